@@ -1,0 +1,43 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// The pure core (dataset model, chart rules, catalog tree, cache rules) must stay testable in Node:
+// it may not reach React, the DOM or a platform seam.
+const pureCore = [
+  'src/components/Chart/dataset/**/*.ts',
+  'src/catalog/catalogTree.ts',
+  'src/app/cacheRules.ts',
+  'src/app/equals.ts',
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'sample-office/**', '.e2e-artifacts/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    files: pureCore,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-dom', 'react/*'], message: 'The pure core does not use React.' },
+            { group: ['**/platform/*', '**/platform'], message: 'The pure core does not reach platform seams.' },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,46 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { appStore } from '../../platform/kvStore';
+import { applyLanguage, readStartLanguage, type Localization } from './language';
+import { DEFAULT_LANGUAGE, translations, type LanguageCode } from './translations';
+
+const fallback: Localization = {
+  translations,
+  appLanguage: DEFAULT_LANGUAGE,
+  setAppLanguage: () => {},
+};
+
+export const LocalizationContext = createContext<Localization>(fallback);
+
+/** Draws its children only once the language is known (stored or the device's). */
+export function LocalizationProvider({ children }: { children: ReactNode }) {
+  const [appLanguage, setLanguage] = useState<LanguageCode | null>(null);
+
+  const setAppLanguage = useCallback((code: LanguageCode, fromStore = false) => {
+    setLanguage(applyLanguage(translations, appStore(), code, fromStore));
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void readStartLanguage(appStore(), DEFAULT_LANGUAGE).then(({ code, fromStore }) => {
+      if (live) setAppLanguage(code, fromStore);
+    });
+    return () => {
+      live = false;
+    };
+  }, [setAppLanguage]);
+
+  useEffect(() => {
+    if (appLanguage) document.documentElement.lang = appLanguage;
+  }, [appLanguage]);
+
+  const value = useMemo<Localization>(
+    () => ({ translations, appLanguage, setAppLanguage }),
+    [appLanguage, setAppLanguage],
+  );
+  if (appLanguage === null) return null;
+  return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
+}
+
+export function useLocalization(): Localization {
+  return useContext(LocalizationContext);
+}

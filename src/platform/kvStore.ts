@@ -1,0 +1,82 @@
+import { createStore, get, getMany, set, setMany, del, delMany, keys, type UseStore } from 'idb-keyval';
+import { log } from './log';
+
+/**
+ * The persistent key-value store of texts. No operation throws: a failed read gives null (or an
+ * empty key list), a failed write or removal answers false, and each failure is logged.
+ */
+export interface KvStore {
+  getItem(key: string): Promise<string | null>;
+  /** Values in the order of `keys`; a missing key reads as null. */
+  multiGet(keys: readonly string[]): Promise<(string | null)[]>;
+  setItem(key: string, value: string): Promise<boolean>;
+  multiSet(pairs: readonly (readonly [string, string])[]): Promise<boolean>;
+  removeItem(key: string): Promise<boolean>;
+  multiRemove(keys: readonly string[]): Promise<boolean>;
+  getAllKeys(): Promise<string[]>;
+}
+
+async function guarded<T>(what: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await what();
+  } catch (e) {
+    log(`error! ${e instanceof Error ? e.message : String(e)}`);
+    return fallback;
+  }
+}
+
+const asText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** IndexedDB-backed store (cached workbooks outgrow what localStorage allows). */
+export function createIdbStore(dbName = 'chyslar', storeName = 'kv'): KvStore {
+  let db: UseStore | null = null;
+  const store = () => (db ??= createStore(dbName, storeName));
+  return {
+    getItem: (key) => guarded(async () => asText(await get(key, store())), null),
+    multiGet: (ks) =>
+      guarded(
+        async () => (ks.length ? (await getMany(ks as string[], store())).map(asText) : []),
+        ks.map(() => null),
+      ),
+    setItem: (key, value) => guarded(async () => (await set(key, value, store()), true), false),
+    multiSet: (pairs) =>
+      guarded(async () => (await setMany(pairs.map(([k, v]) => [k, v]), store()), true), false),
+    removeItem: (key) => guarded(async () => (await del(key, store()), true), false),
+    multiRemove: (ks) => guarded(async () => (ks.length && (await delMany(ks as string[], store())), true), false),
+    getAllKeys: () => guarded(async () => (await keys(store())).filter((k) => typeof k === 'string') as string[], []),
+  } satisfies KvStore;
+}
+
+/** Same interface in memory: Node tests and the fallback where IndexedDB is unavailable. */
+export function createMemoryStore(initial: Record<string, string> = {}): KvStore & { dump(): Record<string, string> } {
+  const data = new Map<string, string>(Object.entries(initial));
+  return {
+    getItem: async (key) => data.get(key) ?? null,
+    multiGet: async (ks) => ks.map((k) => data.get(k) ?? null),
+    setItem: async (key, value) => (data.set(key, value), true),
+    multiSet: async (pairs) => {
+      for (const [k, v] of pairs) data.set(k, v);
+      return true;
+    },
+    removeItem: async (key) => (data.delete(key), true),
+    multiRemove: async (ks) => {
+      for (const k of ks) data.delete(k);
+      return true;
+    },
+    getAllKeys: async () => [...data.keys()],
+    dump: () => Object.fromEntries(data),
+  };
+}
+
+let shared: KvStore | null = null;
+
+/** The app's one store: IndexedDB where the browser has it, memory otherwise. */
+export function appStore(): KvStore {
+  if (!shared) shared = typeof indexedDB !== 'undefined' ? createIdbStore() : createMemoryStore();
+  return shared;
+}
+
+/** Tests put a store of their own in place of the app's. */
+export function setAppStore(store: KvStore): void {
+  shared = store;
+}
