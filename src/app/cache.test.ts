@@ -1,0 +1,182 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryStore, type KvStore } from '../platform/kvStore';
+import { _removeDatasetKeys, _removeOtherKeys, createCache } from './cache';
+import { bytesToPayload, CACHE_TTL_MS, payloadToBytes } from './cacheRules';
+import { bytesCodec, downloadWithCache, jsonCodec } from './download';
+import { keptKeys, languageKey, selectionKeys, storageKey } from './storageKeys';
+import { errorStatus, fakeHttp, noResponse, ok } from './testing';
+
+const URL = 'https://office.example/data.xlsx';
+const NOW = 1_750_000_000_000;
+
+function setup(initial: Record<string, string> = {}, now = NOW) {
+  const store = createMemoryStore(initial);
+  const clock = { now };
+  const cache = createCache({ store: () => store, now: () => clock.now });
+  return { store, cache, clock };
+}
+
+describe('storage keys', () => {
+  it('end with the version, the language key with a single @', () => {
+    expect(storageKey('nameDataset', '2.3.0')).toBe('@@@nameDataset2.3.0');
+    expect(languageKey('2.3.0')).toBe('@appLanguage2.3.0');
+    expect(selectionKeys('2.3.0')).toHaveLength(8);
+    expect(keptKeys('2.3.0')).toContain('@@@listFavorites2.3.0');
+  });
+});
+
+describe('cache entries', () => {
+  it('encode bytes as their JSON list and back', () => {
+    const bytes = new Uint8Array([80, 75, 3, 4, 255, 0]);
+    expect(bytesToPayload(bytes)).toBe('[80,75,3,4,255,0]');
+    expect(payloadToBytes('[80,75,3,4,255,0]')).toEqual(bytes);
+    expect(payloadToBytes('[1,256]')).toBeNull();
+    expect(payloadToBytes('{"a":1}')).toBeNull();
+  });
+
+  it('store payload @@@ length @@@ timestamp', async () => {
+    const { store, cache } = setup();
+    await cache.storeDataset(URL, '6', '[80,75,3,4,0,1]');
+    expect(await store.getItem(URL)).toBe(`[80,75,3,4,0,1]@@@6@@@${NOW}`);
+  });
+
+  it.each([
+    ['an empty link', '', '6', '[1]'],
+    ['a missing length', URL, undefined, '[1]'],
+    ['a length 0', URL, 0, '[1]'],
+    ['an empty payload', URL, '6', ''],
+  ])('write nothing for %s', async (_what, link, length, payload) => {
+    const { store, cache } = setup();
+    await cache.storeDataset(link, length, payload);
+    expect(await store.getAllKeys()).toEqual([]);
+  });
+
+  it.each([
+    ['one ms short of 98 days', CACHE_TTL_MS - 1, true, true],
+    ['exactly 98 days', CACHE_TTL_MS, false, false],
+    ['older', CACHE_TTL_MS + 5, false, false],
+    ['in the future', -60_000, true, true],
+  ])('an entry %s old: valid %s, kept %s', async (_what, age, valid, kept) => {
+    const { store, cache } = setup({ [URL]: `[1,2]@@@2@@@${NOW - age}` });
+    const check = await cache.isValid(URL);
+    expect(check.isValid).toBe(valid);
+    if (check.isValid) expect(check).toEqual({ isValid: true, binaryPayload: '[1,2]', fileLength: '2', timestamp: NOW - age });
+    expect((await store.getItem(URL)) !== null).toBe(kept);
+  });
+
+  it.each([['[1]@@@1@@@abc'], ['[1]@@@1'], ['[1]@@@1@@@']])('an unreadable timestamp (%s) is invalid and kept', async (value) => {
+    const { store, cache } = setup({ [URL]: value });
+    expect(await cache.isValid(URL)).toEqual({ isValid: false });
+    expect(await store.getItem(URL)).toBe(value);
+  });
+
+  it.each([
+    ['no entry', null, '5', true],
+    ['the same length as text', '[1]@@@5@@@1', '5', false],
+    ['the same length as number', '[1]@@@5@@@1', 5, false],
+    ['another length', '[1]@@@5@@@1', '6', true],
+    ['a textual difference of the same number', '[1]@@@5@@@1', '05', true],
+    ['a missing length', '[1]@@@5@@@1', undefined, true],
+  ])('isDeprecated with %s', async (_what, stored, length, expected) => {
+    const { cache } = setup(stored === null ? {} : { [URL]: stored });
+    expect(await cache.isDeprecated(URL, length)).toBe(expected);
+  });
+});
+
+describe('download with cache', () => {
+  const bytes = new Uint8Array([80, 75, 3, 4]);
+
+  it('uses the network, writes the entry, and does not rewrite an unchanged length', async () => {
+    const { store, cache, clock } = setup();
+    const http = fakeHttp({ [URL]: () => ok(bytes, { 'content-length': '4' }) });
+    const first = await downloadWithCache(URL, bytesCodec, 'onNoResponse', { http, cache });
+    expect(first).toMatchObject({ source: 'network', status: 200, body: bytes });
+    await vi.waitFor(async () => expect(await store.getItem(URL)).toBe(`[80,75,3,4]@@@4@@@${NOW}`));
+    clock.now += 1000;
+    await downloadWithCache(URL, bytesCodec, 'onNoResponse', { http, cache });
+    await new Promise((r) => setTimeout(r, 5));
+    expect(await store.getItem(URL)).toBe(`[80,75,3,4]@@@4@@@${NOW}`);
+    expect(http.requests[0]).toEqual({
+      url: URL,
+      timeoutMs: 2000,
+      headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache', Expires: '0' },
+    });
+  });
+
+  it('never caches a response without Content-Length', async () => {
+    const { store, cache } = setup();
+    const http = fakeHttp({ [URL]: () => ok(bytes) });
+    await downloadWithCache(URL, bytesCodec, 'onAnyFailure', { http, cache });
+    await new Promise((r) => setTimeout(r, 5));
+    expect(await store.getAllKeys()).toEqual([]);
+  });
+
+  it.each([
+    ['no response, data set policy', noResponse, 'onNoResponse', 'cache'],
+    ['error status, data set policy', () => errorStatus(500), 'onNoResponse', 'none'],
+    ['error status, catalog policy', () => errorStatus(500), 'onAnyFailure', 'cache'],
+    ['no response, catalog policy', noResponse, 'onAnyFailure', 'cache'],
+  ] as const)('%s → %s', async (_what, answer, policy, source) => {
+    const { cache } = setup({ [URL]: `[80,75,3,4]@@@4@@@${NOW - 1000}` });
+    const got = await downloadWithCache(URL, bytesCodec, policy, { http: fakeHttp({ [URL]: answer }), cache });
+    expect(got.source).toBe(source);
+    if (got.source === 'cache') expect(got).toEqual({ source: 'cache', body: bytes, timestamp: NOW - 1000 });
+  });
+
+  it('fails cleanly when the cached payload is damaged', async () => {
+    const { cache } = setup({ [URL]: `[80,75,oops@@@4@@@${NOW}` });
+    expect((await downloadWithCache(URL, bytesCodec, 'onAnyFailure', { http: fakeHttp({}), cache })).source).toBe('none');
+  });
+
+  it('stores a JSON document as its compact text with its length', async () => {
+    const { store, cache } = setup();
+    const doc = { themes: [{ position: 1, theme: { uk: 'Ціни' } }] };
+    await downloadWithCache(URL, jsonCodec, 'onAnyFailure', { http: fakeHttp({ [URL]: () => ok(doc) }), cache });
+    const text = JSON.stringify(doc);
+    await vi.waitFor(async () => expect(await store.getItem(URL)).toBe(`${text}@@@${text.length}@@@${NOW}`));
+  });
+});
+
+describe('sweeps', () => {
+  const cacheKeys = ['https://office.example/a.xlsx', 'xhttp://x', 'cache HTTPS://Office.example/b.json'];
+
+  function spied(initial: Record<string, string>) {
+    const store = createMemoryStore(initial);
+    const multiRemove = vi.spyOn(store, 'multiRemove');
+    return { store: store as KvStore & { dump(): Record<string, string> }, multiRemove };
+  }
+
+  it('remove foreign keys in one removal, keeping kept keys and every key holding a web address', async () => {
+    const kept = Object.fromEntries(keptKeys().map((k) => [k, '1']));
+    const cached = Object.fromEntries(cacheKeys.map((k) => [k, '1']));
+    const foreign = { '@@@nameDataset1.0.0': '1', '@appLanguage2.2.0': 'uk', other: '1', 'http://': '1', 'https:// x': '1' };
+    const { store, multiRemove } = spied({ ...kept, ...cached, ...foreign });
+    await _removeOtherKeys(store);
+    expect(multiRemove).toHaveBeenCalledTimes(1);
+    expect(new Set(multiRemove.mock.calls[0]![0])).toEqual(new Set(Object.keys(foreign)));
+    expect(Object.keys(store.dump()).sort()).toEqual([...Object.keys(kept), ...cacheKeys].sort());
+  });
+
+  it('leave a clean store unchanged (the removal runs with an empty list)', async () => {
+    const { store, multiRemove } = spied({ [languageKey()]: 'en', [cacheKeys[0]!]: '1' });
+    await _removeOtherKeys(store);
+    expect(multiRemove).toHaveBeenCalledWith([]);
+    expect(Object.keys(store.dump())).toHaveLength(2);
+  });
+
+  it('remove the selection but keep favourites, language and cache', async () => {
+    const sel = Object.fromEntries(selectionKeys().map((k) => [k, '1']));
+    const rest = { [storageKey('listFavorites')]: '[]', [languageKey()]: 'uk', [cacheKeys[0]!]: '1' };
+    const { store } = spied({ ...sel, ...rest });
+    await _removeDatasetKeys(store);
+    expect(store.dump()).toEqual(rest);
+  });
+
+  it('log a failing store and go on', async () => {
+    const store = createMemoryStore({ a: '1' });
+    store.multiRemove = async () => false;
+    const lines: string[] = [];
+    await _removeOtherKeys(store, (l) => lines.push(l));
+    expect(lines).toEqual(['error!']);
+  });
+});

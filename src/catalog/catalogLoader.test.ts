@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+import { writeWorkbook } from '../../scripts/sample-office/writeWorkbook';
+import { createCache } from '../app/cache';
+import { bytesToPayload } from '../app/cacheRules';
+import { createTranslations } from '../app/localization/translations';
+import { errorStatus, fakeHttp, noResponse, ok } from '../app/testing';
+import type { HttpResult } from '../platform/http';
+import { createMemoryStore } from '../platform/kvStore';
+import { openWorkbook } from '../platform/workbook';
+import { getMetadata, type CatalogDeps } from './catalogLoader';
+
+const CATALOG = 'https://office.example/Chyslar/Datasets/ForOpenData/stat_info.xlsx';
+const THEMES = 'https://office.example/Datasets/ForTest/themes.json';
+const NOW = 1_750_000_000_000;
+
+const catalogBytes = writeWorkbook([
+  {
+    name: 'Каталог',
+    rows: [
+      ['Розділ', 'Найменування', 'Section', 'Name', 'Url-посилання', 'Номер', 'Тип даних комулятивний/динамічний'],
+      ['Ціни', 'Індекс споживчих цін', 'Prices', 'Consumer price index', '/Chyslar/Datasets/cpi.xlsx', 1, 3],
+      ['Населення', 'Чисельність населення', 'Population', 'Population', 'https://other.example/pop.xlsx', 2, 6],
+    ],
+  },
+  { name: 'Другий', rows: [['Розділ'], ['не читається']] },
+]);
+const themes = {
+  themes: [
+    { position: 2, theme: { uk: 'Ціни', en: 'Prices' }, picture: '/Chyslar/Pictures/prices.svg' },
+    { position: 1, theme: { uk: 'Населення', en: 'Population' }, picture: '' },
+  ],
+};
+
+function setup(answers: Record<string, () => HttpResult<unknown>>, stored: Record<string, string> = {}, lang: 'uk' | 'en' = 'uk') {
+  const store = createMemoryStore(stored);
+  const lines: string[] = [];
+  const deps: CatalogDeps = {
+    http: fakeHttp(answers),
+    cache: createCache({ store: () => store, now: () => NOW }),
+    log: (l) => lines.push(l),
+    translations: createTranslations(lang),
+    catalogUrl: CATALOG,
+    themesUrl: THEMES,
+    openWorkbook,
+  };
+  return { deps, store, lines };
+}
+
+const online = {
+  [CATALOG]: () => ok(catalogBytes, { 'content-length': String(catalogBytes.length) }),
+  [THEMES]: () => ok(themes),
+};
+const cachedBoth = {
+  [CATALOG]: `${bytesToPayload(catalogBytes)}@@@${catalogBytes.length}@@@${NOW - 1000}`,
+  [THEMES]: `${JSON.stringify(themes)}@@@${JSON.stringify(themes).length}@@@${NOW - 1000}`,
+};
+
+describe('catalog loader', () => {
+  it.each([
+    ['uk', ['Населення', 'Ціни']],
+    ['en', ['Population', 'Prices']],
+  ] as const)('builds the tree in %s, in themes order, with absolute urls', async (lang, names) => {
+    const { deps } = setup(online, {}, lang);
+    const tree = await getMetadata(deps);
+    expect(tree!.map((c) => c.catName)).toEqual(names);
+    expect(tree![1]!.picture).toBe('https://office.example/Chyslar/Pictures/prices.svg');
+    expect(tree![1]!.catDatasets[0]!.url).toBe('https://office.example/Chyslar/Datasets/cpi.xlsx');
+    expect(tree![0]!.catDatasets[0]).toMatchObject({ url: 'https://other.example/pop.xlsx', graphType: 6, id: 2 });
+  });
+
+  it('fills the cache online and builds from it offline', async () => {
+    const first = setup(online);
+    await getMetadata(first.deps);
+    await vi.waitFor(async () => expect((await first.store.getAllKeys()).sort()).toEqual([CATALOG, THEMES].sort()));
+    const offline = setup({}, first.store.dump());
+    expect((await getMetadata(offline.deps))!.map((c) => c.catName)).toEqual(['Населення', 'Ціни']);
+  });
+
+  it('falls back to the cache even after an error status', async () => {
+    const { deps } = setup({ [CATALOG]: () => errorStatus(503), [THEMES]: () => errorStatus(404) }, cachedBoth);
+    expect(await getMetadata(deps)).toHaveLength(2);
+  });
+
+  it.each([
+    ['no network and an empty cache', {}, {}],
+    ['the catalog cached but not the themes', {}, { [CATALOG]: cachedBoth[CATALOG] }],
+    ['a stall of the catalog and nothing cached', { [CATALOG]: noResponse, [THEMES]: online[THEMES] }, {}],
+    ['a success status other than 200', { ...online, [CATALOG]: () => ok(catalogBytes, {}, 204) }, cachedBoth],
+    ['themes answered with 203', { ...online, [THEMES]: () => ok(themes, {}, 203) }, {}],
+    ['an unreadable workbook', { ...online, [CATALOG]: () => ok(new TextEncoder().encode('<html>')) }, {}],
+    ['a themes document without themes', { ...online, [THEMES]: () => ok({ topics: [] }) }, {}],
+    [
+      'a number where a section name belongs',
+      {
+        ...online,
+        [CATALOG]: () =>
+          ok(writeWorkbook([{ name: 'S', rows: [['Розділ', 'Найменування', 'Url-посилання'], [5, 'x', '/x.xlsx']] }])),
+      },
+      {},
+    ],
+  ])('fails the load on %s, logging and keeping what was stored', async (_what, answers, stored) => {
+    const { deps, lines, store } = setup(answers, stored);
+    await expect(getMetadata(deps)).resolves.toBeNull();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const [k, v] of Object.entries(stored)) expect(await store.getItem(k)).toBe(v);
+  });
+});

@@ -1,0 +1,51 @@
+import { createServer, type Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHttpClient } from './http';
+
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/bytes') res.writeHead(200, { 'Content-Length': '3' }).end(Buffer.from([1, 2, 3]));
+    else if (req.url === '/json') res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"a":1}');
+    else if (req.url === '/bad-json') res.writeHead(200).end('{oops');
+    else if (req.url === '/headers') res.writeHead(200).end(JSON.stringify(req.headers));
+    else if (req.url === '/stall') res.writeHead(200, { 'Content-Length': '10' }).write('12'); // never ends
+    else res.writeHead(404).end('missing');
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const a = server.address();
+  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+describe('http client', () => {
+  const client = createHttpClient();
+  const opts = { timeoutMs: 300 };
+
+  it('brings bytes with status and lower-case headers', async () => {
+    const r = await client.getBytes(`${base}/bytes`, opts);
+    expect(r).toMatchObject({ ok: true, response: { status: 200, body: new Uint8Array([1, 2, 3]) } });
+    if (r.ok) expect(r.response.headers['content-length']).toBe('3');
+  });
+
+  it('sends the request headers', async () => {
+    const r = await client.getJson(`${base}/headers`, { ...opts, headers: { Pragma: 'no-cache', Expires: '0' } });
+    expect(r.ok && r.response.body).toMatchObject({ pragma: 'no-cache', expires: '0' });
+  });
+
+  it.each([
+    ['an error status', '/missing', 'json', { ok: false, responded: true, status: 404 }],
+    ['a body that is not JSON', '/bad-json', 'json', { ok: false, responded: true }],
+    ['a stalled body', '/stall', 'bytes', { ok: false, responded: false, reason: 'timeout' }],
+    ['a refused connection', 'refused', 'bytes', { ok: false, responded: false }],
+  ] as const)('tells %s apart', async (_what, path, as, expected) => {
+    const url = path === 'refused' ? 'http://127.0.0.1:1/x' : `${base}${path}`;
+    const r = as === 'json' ? await client.getJson(url, opts) : await client.getBytes(url, opts);
+    expect(r).toMatchObject(expected);
+  });
+});
