@@ -29,12 +29,17 @@ export default tseslint.config(
     files: pureCore,
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
+      // type-only imports are fine: they describe data, they do not reach anything
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react/*'], message: 'The pure core does not use React.' },
-            { group: ['**/platform/*', '**/platform'], message: 'The pure core does not reach platform seams.' },
+            { group: ['react', 'react-dom', 'react/*'], message: 'The pure core does not use React.', allowTypeImports: true },
+            {
+              group: ['**/platform/*', '**/platform'],
+              message: 'The pure core does not reach platform seams.',
+              allowTypeImports: true,
+            },
           ],
         },
       ],
