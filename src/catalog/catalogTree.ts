@@ -111,8 +111,9 @@ export function handleCategories(
 
     const existing = byName.get(section);
     if (!existing) {
-      const category: CategoryRecord = { catName: section, picture: '', catDatasets: [entry] };
-      if (rule) category.subSection = [{ ...rule, catDatasets: [entry] }];
+      const category: CategoryRecord = rule
+        ? { catName: section, picture: '', subSection: [{ ...rule, catDatasets: [entry] }], catDatasets: [entry] }
+        : { catName: section, picture: '', catDatasets: [entry] };
       byName.set(section, category);
       order.push(category);
       continue;

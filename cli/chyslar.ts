@@ -1,0 +1,32 @@
+import { CliError } from './args';
+import { catalogCommand } from './catalog';
+
+type Command = (argv: readonly string[]) => Promise<string>;
+
+const commands: Record<string, Command> = {
+  catalog: catalogCommand,
+};
+
+const usage = `usage: chyslar <command> …
+  catalog <catalog.xlsx> <themes.json> [--lang uk|en]   the category tree as JSON`;
+
+async function main(argv: string[]): Promise<number> {
+  const [name, ...rest] = argv;
+  const command = name ? commands[name] : undefined;
+  if (!command) {
+    process.stderr.write(`${usage}\n`);
+    return name ? 1 : 0;
+  }
+  try {
+    process.stdout.write(`${await command(rest)}\n`);
+    return 0;
+  } catch (e) {
+    const message = e instanceof CliError || e instanceof Error ? e.message : String(e);
+    process.stderr.write(`${message}\n`);
+    return 1;
+  }
+}
+
+main(process.argv.slice(2)).then((code) => {
+  process.exitCode = code;
+});
