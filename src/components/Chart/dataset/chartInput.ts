@@ -10,6 +10,12 @@ import type {
   SpecialValueEntry,
 } from './model';
 
+/**
+ * A value as the chart and the map receive it: `null` where a shown period has no value in the
+ * series (a stored period the data set no longer has), so values stay under their own periods.
+ */
+export type ShownValue = SeriesValue | null;
+
 /** A view type of a data set. */
 export type GraphIcon = 'line' | 'bar' | 'map';
 
@@ -53,7 +59,7 @@ export interface ChartSeries {
   };
   lineStyle: { width: 3 };
   color: string;
-  data: SeriesValue[];
+  data: ShownValue[];
   emphasis: { itemStyle: { borderWidth: 14; borderColor: string; color: string } };
   barMinHeight: 2;
 }
@@ -64,7 +70,7 @@ export interface RegionRecord {
   /** The series label. */
   name: string;
   /** The shown values. */
-  value: SeriesValue[];
+  value: ShownValue[];
 }
 
 /** The map input (`mapOption` of the chart screen). */
