@@ -32,3 +32,11 @@ export interface ThemeOrder {
   orderCats: string[];
   pictures: string[];
 }
+
+/** One favourite, stored as a JSON list. */
+export interface FavoriteEntry {
+  id: number | string | undefined;
+  nameCategory: string;
+  nameSubCategory?: number | string;
+  nameDataset: string;
+}
