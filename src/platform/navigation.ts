@@ -1,0 +1,168 @@
+/**
+ * The system back button, the launch screen and leaving the app.
+ *
+ * Every layer that back should close (a screen on the stack, a drawer, a dialog) pushes one
+ * browser history entry, so the Android back button, the browser's back button and a swipe-back
+ * all arrive as `popstate` and close the newest layer first. A layer closed from inside the app
+ * takes its entry back out, so the history never holds more entries than there are open layers.
+ */
+
+export interface BackLayer {
+  /** Closed from inside the app (its own back arrow, a tap outside): drops its history entry. */
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export interface BackButton {
+  /** Opens a layer; a back press calls `onBack` once, after which the layer is closed. */
+  openLayer(onBack: () => void): BackLayer;
+  /** Layers open now. */
+  depth(): number;
+  /** Leaves the app: drops every layer and goes back past the app's first entry. */
+  exitApp(): void;
+  dispose(): void;
+}
+
+interface HistoryState {
+  [key: string]: unknown;
+}
+
+/** The few parts of the History API the back button uses. */
+export interface HistoryEnvironment {
+  state(): unknown;
+  pushState(state: HistoryState): void;
+  replaceState(state: HistoryState): void;
+  go(delta: number): void;
+  onPopState(listener: (state: unknown) => void): () => void;
+  /** Runs after the current work, so several closes in a row become one history move. */
+  defer(fn: () => void): void;
+  closeWindow?(): void;
+}
+
+const DEPTH = 'chyslarDepth';
+
+function depthOf(state: unknown): number {
+  if (state && typeof state === 'object' && typeof (state as HistoryState)[DEPTH] === 'number') {
+    return (state as HistoryState)[DEPTH] as number;
+  }
+  return 0;
+}
+
+function withDepth(state: unknown, depth: number): HistoryState {
+  const base = state && typeof state === 'object' ? (state as HistoryState) : {};
+  return { ...base, [DEPTH]: depth };
+}
+
+function browserHistory(): HistoryEnvironment {
+  return {
+    state: () => history.state,
+    pushState: (s) => history.pushState(s, ''),
+    replaceState: (s) => history.replaceState(s, ''),
+    go: (d) => history.go(d),
+    onPopState(listener) {
+      const fn = (e: PopStateEvent) => listener(e.state);
+      window.addEventListener('popstate', fn);
+      return () => window.removeEventListener('popstate', fn);
+    },
+    defer: (fn) => queueMicrotask(fn),
+    closeWindow: () => window.close(),
+  };
+}
+
+interface Layer {
+  onBack: () => void;
+  open: boolean;
+}
+
+export function createBackButton(env: HistoryEnvironment = browserHistory()): BackButton {
+  const layers: Layer[] = [];
+  let stopListening: (() => void) | null = null;
+  /** Entries already dropped from `layers` whose history step back is still to be taken. */
+  let pendingBack = 0;
+
+  const onPop = (state: unknown) => {
+    const landed = depthOf(state);
+    if (landed > layers.length) {
+      // Forward past what is open: a closed screen cannot come back, so return to where we are.
+      env.go(layers.length - landed);
+      return;
+    }
+    while (layers.length > landed) {
+      const top = layers.pop()!;
+      top.open = false;
+      top.onBack();
+    }
+  };
+
+  const install = () => {
+    if (stopListening) return;
+    // A reload starts with nothing open, whatever the entry said before.
+    env.replaceState(withDepth(env.state(), 0));
+    stopListening = env.onPopState(onPop);
+  };
+
+  const flushBack = () => {
+    const steps = pendingBack;
+    pendingBack = 0;
+    if (steps > 0) env.go(-steps);
+  };
+
+  return {
+    openLayer(onBack) {
+      install();
+      const layer: Layer = { onBack, open: true };
+      layers.push(layer);
+      if (pendingBack > 0) {
+        // An entry about to be stepped back over is reused instead of stacking a new one.
+        pendingBack -= 1;
+        env.replaceState(withDepth(env.state(), layers.length));
+      } else {
+        env.pushState(withDepth(null, layers.length));
+      }
+      return {
+        get isOpen() {
+          return layer.open;
+        },
+        close() {
+          if (!layer.open) return;
+          layer.open = false;
+          const at = layers.indexOf(layer);
+          if (at >= 0) layers.splice(at, 1);
+          if (pendingBack === 0) env.defer(flushBack);
+          pendingBack += 1;
+        },
+      };
+    },
+    depth: () => layers.length,
+    exitApp() {
+      const steps = layers.length + pendingBack + 1;
+      for (const l of layers) l.open = false;
+      layers.length = 0;
+      pendingBack = 0;
+      stopListening?.();
+      stopListening = null;
+      env.closeWindow?.();
+      env.go(-steps);
+    },
+    dispose() {
+      stopListening?.();
+      stopListening = null;
+    },
+  };
+}
+
+let shared: BackButton | null = null;
+
+/** The app's one back button. */
+export function backButton(): BackButton {
+  return (shared ??= createBackButton());
+}
+
+/** Hides the launch screen (the splash element of the page) and removes it once it has faded. */
+export function hideLaunchScreen(): void {
+  if (typeof document === 'undefined') return;
+  const splash = document.getElementById('splash');
+  if (!splash) return;
+  splash.classList.add('hidden');
+  setTimeout(() => splash.remove(), 250);
+}
