@@ -399,8 +399,8 @@ export type UnitSwitchResult =
 
 /**
  * Re-assembles after a selection change and patches the previous chart option. A picked unit the
- * model lacks, a chosen operation the unit lacks, a picked series that is missing, or no option to
- * patch: "unitswitch error" is logged and the answer is not ok.
+ * model lacks, a chosen operation the unit lacks, or no option to patch: "unitswitch error" is
+ * logged and the answer is not ok.
  */
 export function unitSwitch(
   screen: ChartScreenFields,
@@ -444,11 +444,9 @@ function reassemble(
   for (const slug of chosen) {
     if (!unitRecord.typeOperation.some((e) => e.typeSlug === slug)) throw new Error(`operation «${slug}» is not in unit «${unit}»`);
   }
+  // Picked series that name none of these records are no failure: the records are assembled
+  // hidden, and the first of each entry stays the default that the restore action brings back.
   const entries = unitRecord.typeOperation.filter((e) => chosen.includes(e.typeSlug));
-  for (const picked of selection.labelsPicked) {
-    const entry = entries.find((e) => e.typeSlug === picked.typeId);
-    if (entry && !entry.unitParams.some((r) => r.id === picked.id)) throw new Error(`picked series ${picked.id} is missing`);
-  }
 
   const periodData = selection.periodData;
   const allLabels = chartConfig?.labels ?? [];

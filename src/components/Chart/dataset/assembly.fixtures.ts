@@ -1,0 +1,114 @@
+/** Small dataset models built by hand for the assembly tests. */
+import { SERIES_PALETTE } from '../../../app/palette';
+import type { ChartOption, ChartScreenFields, SelectionInputs } from './chartInput';
+import type { DatasetModel, OperationEntry, SeriesValue, UnitRecord } from './model';
+
+export const YEARS = ['2015', '2016', '2017', '2018', '2019', '2020', '2021', '2022', '2023', '2024'];
+
+let colour = 0;
+function entry(typeSlug: string, typeName: string, series: [string, SeriesValue[]][], commonValueParam: number): OperationEntry {
+  return {
+    typeSlug,
+    typeName,
+    commonValueParam,
+    unitParams: series.map(([name, values], id) => ({
+      name,
+      values,
+      id,
+      typeId: typeSlug,
+      color: SERIES_PALETTE[colour++ % SERIES_PALETTE.length],
+    })),
+  };
+}
+
+function unit(unitName: string, typeOperation: OperationEntry[]): UnitRecord {
+  return { unitName, typeOperation, commonType: typeOperation[0].typeSlug, commonOperation: typeOperation[0].typeSlug };
+}
+
+const tens = (base: number) => YEARS.map((_, i) => base + i);
+
+/** One operation ("Main"), two units, ten yearly periods. */
+export function yearlyModel(): DatasetModel {
+  colour = 0;
+  const units = [
+    unit('mln UAH', [
+      entry('Main', 'Головний', [
+        ['Turnover, mln UAH', tens(100)],
+        ['Export, mln UAH', tens(200)],
+        ['Import, mln UAH', tens(300)],
+      ], 309),
+    ]),
+    unit('%', [entry('Main', 'Головний', [['Index, %', tens(10)]], 19)]),
+  ];
+  return {
+    datasetInfo: ['Retail trade'],
+    unitTypes: ['mln UAH', '%'],
+    operationTypes: [{ id: 0, typeSlug: 'Main', typeValue: 'Головний' }],
+    chartDict: [],
+    NAdict: [],
+    labels: YEARS,
+    chartConfig: { units, commonIndicator: 'mln UAH', labels: YEARS },
+  };
+}
+
+/** Two operation types ("sum" declared before "idx"), one unit, two series each. */
+export function twoOperationModel(): DatasetModel {
+  colour = 0;
+  const units = [
+    unit('persons', [
+      entry('sum', 'обсяг', [['Men', tens(1000)], ['Women', tens(2000)]], 2009),
+      entry('idx', 'індекс', [['Men', tens(90)], ['Women', tens(95)]], 2009),
+    ]),
+  ];
+  return {
+    datasetInfo: [],
+    unitTypes: ['persons'],
+    operationTypes: [
+      { id: 0, typeSlug: 'sum', typeValue: 'обсяг' },
+      { id: 1, typeSlug: 'idx', typeValue: 'індекс' },
+    ],
+    chartDict: [],
+    NAdict: [{ atr: '0', name: 'обсяг Women', period: ['2024'], value: ['C'] }],
+    labels: YEARS,
+    chartConfig: { units, commonIndicator: 'persons', labels: YEARS },
+  };
+}
+
+/** An empty selection: nothing stored by an earlier run. */
+export function noSelection(): SelectionInputs {
+  return { indicatorPicked: '', unitIdPicked: null, operationPicked: [], periodData: [], labelsPicked: [] };
+}
+
+/** A composed chart option with the parts re-assembly patches, and one it must leave alone. */
+export function composedOption(): ChartOption {
+  return {
+    animationDuration: 500,
+    title: { show: false, sublink: 'old', testOperation: 'old', notAvaibleValues: { NA: 'NA', K: 'K', N: 'N' } },
+    grid: { top: 15, bottom: 75, left: 1, right: 12 },
+    series: [],
+    legend: { show: false, data: [], selected: {} },
+    xAxis: { type: 'category', data: [] },
+    dataZoom: [
+      { type: 'slider', start: 0, end: 100 },
+      { type: 'inside', start: 0, end: 100 },
+    ],
+  };
+}
+
+/** The chart screen after composing `model` on lines, with all periods and the full window. */
+export function composedScreen(model: DatasetModel, over: Partial<ChartScreenFields> = {}): ChartScreenFields {
+  return {
+    chartConfig: model.chartConfig,
+    NAdict: model.NAdict,
+    graphIcon: 'line',
+    nextGraphIcon: 'bar',
+    zoomStart: 0,
+    zoomEnd: 100,
+    prevDataZoomEnd: model.labels.length,
+    selectedLegendDefault: {},
+    selectedLegends: { show: [], hide: [] },
+    mapOption: null,
+    option: composedOption(),
+    ...over,
+  };
+}
