@@ -8,6 +8,7 @@ import {
   planReassembly,
   toFixedNumber,
   unitSwitch,
+  type InitialAssemblyOptions,
   type ReassemblyInputs,
   type UnitSwitchContext,
   type UnitSwitchFlags,
@@ -16,7 +17,7 @@ import { composedScreen, noSelection, twoOperationModel, yearlyModel, YEARS } fr
 import type { LabelRecord, RegionRecord, SelectionInputs } from './chartInput';
 import { C_MARKER, NA_MARKER, type SpecialValueEntry } from './model';
 
-const chart = { isActiveUpdate: false, graphIcon: 'line' as const, lang: 'uk' };
+const chart: InitialAssemblyOptions = { isActiveUpdate: false, graphIcon: 'line', lang: 'uk' };
 const pick = (id: number, typeId: string, paramName: string, color = '#000000'): LabelRecord => ({ id, typeId, paramName, color });
 const select = (over: Partial<SelectionInputs>): SelectionInputs => ({ ...noSelection(), ...over });
 
@@ -113,6 +114,19 @@ describe('initial assembly', () => {
     const update = assembleInitial(model, select({ periodData }), { ...chart, isActiveUpdate: true, translatePeriods });
     expect(update.labels).toBe(model.labels);
     expect(translatePeriods).not.toHaveBeenCalled();
+  });
+
+  it('carries stored quarterly labels over to the interface language, keeping a list that needs no change', () => {
+    const model = yearlyModel();
+    const quarters = YEARS.map((y) => `${y} I qr.`);
+    model.labels = quarters;
+    model.chartConfig.labels = quarters;
+    const input = assembleInitial(model, select({ periodData: ['2016 I кв.', '2019 I кв.'] }), { ...chart, lang: 'en' });
+    expect(input.labels).toEqual(['2016 I qr.', '2019 I qr.']);
+    expect(input.series[0].data).toEqual([101, 104]);
+
+    const english = ['2016 I qr.', '2019 I qr.'];
+    expect(assembleInitial(model, select({ periodData: english }), { ...chart, lang: 'en' }).labels).toBe(english);
   });
 
   it.each([

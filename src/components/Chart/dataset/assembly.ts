@@ -3,6 +3,7 @@
  * chosen operation types, the shown periods, the picked series), made once after a parse and again
  * after each selection change; the map input; the hand-over of model and selection to the store.
  */
+import { LANGUAGES, type LanguageCode } from '../../../app/localization/texts';
 import { SERIES_PALETTE } from '../../../app/palette';
 import type {
   ChartInput,
@@ -20,6 +21,7 @@ import type {
   ShownValue,
 } from './chartInput';
 import { calcDataZoomEnd, countIndentGrid, periodNotEquals } from './chartUtils';
+import { translateLabels } from './periods';
 import type {
   ChartConfig,
   ComparisonRule,
@@ -34,10 +36,18 @@ import type {
 export type LogFn = (line: string) => void;
 
 /** Carries stored period labels over to the interface language. */
-export type TranslatePeriods = (labels: string[], lang: string) => string[];
+export type TranslatePeriods = (labels: string[], lang: LanguageCode) => string[];
 
 const noLog: LogFn = () => {};
-const keepPeriods: TranslatePeriods = (labels) => labels;
+
+/**
+ * Stored labels in the interface language. A list that needs no change is kept as the very list
+ * given, which is how the hand-over to the store tells stored periods from translated ones.
+ */
+export const translateStoredPeriods: TranslatePeriods = (labels, lang) => {
+  const translated = translateLabels(labels, lang, LANGUAGES[lang]);
+  return translated.length === labels.length && translated.every((l, i) => l === labels[i]) ? labels : translated;
+};
 
 /** The line the developer log gets when re-assembly fails. */
 export const UNIT_SWITCH_ERROR = 'unitswitch error';
@@ -288,7 +298,7 @@ export interface InitialAssemblyOptions {
   /** The chart screen's current view type; it becomes the series type. */
   graphIcon: GraphIcon;
   /** The interface language. */
-  lang: string;
+  lang: LanguageCode;
   translatePeriods?: TranslatePeriods;
 }
 
@@ -301,7 +311,7 @@ export function assembleInitial(
   selection: SelectionInputs,
   options: InitialAssemblyOptions,
 ): ChartInput {
-  const translate = options.translatePeriods ?? keepPeriods;
+  const translate = options.translatePeriods ?? translateStoredPeriods;
   const allLabels = model.labels;
   const shown =
     !options.isActiveUpdate && selection.periodData.length > 0
