@@ -1,0 +1,185 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Translations } from '../../app/localization/translations';
+import type { DatasetEntry, FavoriteEntry, Metadata } from '../../catalog/types';
+import { drawerStrayed, findRowEntry, initialDrawerState, openCategory, type CategoryDrawerState } from './drawerLogic';
+import { CARD_SPACING } from './layout';
+import { CategoryDrawerHeader, DatasetRow, ImageCard, ItemDrawerList, SubsectionRow } from './parts';
+
+export interface CategoriesDrawerProps {
+  drawerWidth: number;
+  metadata: Metadata;
+  nameCategory: string;
+  nameSubCategory: number | string;
+  nameDataset: string;
+  isDrawerClose: boolean;
+  closeDrawer: () => void;
+  onDatasetPick: (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) => void;
+  addToFavorite: (nameDataset: string, nameCategory: string, id: DatasetEntry['id'], nameSubCategory: number | string) => void;
+  onSearch: (metadata: Metadata) => void;
+  listFavorites: readonly FavoriteEntry[];
+  translations: Translations;
+  placeholder: string;
+}
+
+function scrollToRow(list: HTMLElement | null, selector: string) {
+  const row = list?.querySelector<HTMLElement>(selector);
+  if (list && row) list.scrollTop = row.offsetTop - list.offsetTop - 8;
+}
+
+const cssEscape = (s: string) => (typeof CSS !== 'undefined' && CSS.escape ? CSS.escape(s) : s.replace(/["\\]/g, '\\$&'));
+
+/** The app's main menu: category pictures beside the chosen category's data sets or subsections. */
+export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
+  const { metadata, nameCategory, nameSubCategory, nameDataset, isDrawerClose, translations: t } = props;
+  const [state, setState] = useState<CategoryDrawerState>(() => initialDrawerState(metadata, nameCategory, nameSubCategory));
+  const categoriesScroll = useRef<HTMLDivElement>(null);
+  const subScroll = useRef<HTMLDivElement>(null);
+  const firstList = useRef<HTMLDivElement>(null);
+  const secondList = useRef<HTMLDivElement>(null);
+
+  // The drawer follows the selection whenever it changes.
+  useEffect(() => {
+    if (nameCategory) setState((s) => openCategory(s, metadata, null, nameCategory, nameSubCategory));
+  }, [metadata, nameCategory, nameSubCategory]);
+
+  // Open: bring the shown category's card to the top. Closed after browsing: back to the selection.
+  useEffect(() => {
+    if (!isDrawerClose) {
+      categoriesScroll.current?.scrollTo({ top: CARD_SPACING * state.numberCategorie, behavior: 'smooth' });
+    } else if (nameCategory && drawerStrayed(state, nameCategory, nameSubCategory)) {
+      setState((s) => openCategory(s, metadata, null, nameCategory, nameSubCategory));
+    }
+  }, [nameCategory, nameSubCategory, isDrawerClose, state, metadata]);
+
+  const shown = metadata[state.numberCategorie];
+  const hasSubs = !!shown?.subSection && shown.subSection.length > 0 && shown.catName === state.categorie;
+  const slid = state.isAnimationStart ? 1 : 0;
+
+  // The current row comes into view when the drawer opens or the list changes.
+  useLayoutEffect(() => {
+    if (isDrawerClose) return;
+    if (hasSubs) scrollToRow(firstList.current, `[data-subtheme="${cssEscape(String(state.subNameCategory))}"]`);
+    else scrollToRow(firstList.current, `[data-name="${cssEscape(nameDataset)}"]`);
+  }, [isDrawerClose, hasSubs, state.subNameCategory, state.datasets, nameDataset]);
+
+  useLayoutEffect(() => {
+    if (!hasSubs || state.datasets.length === 0 || !(state.isSubCategory || !isDrawerClose)) return;
+    const id = requestAnimationFrame(() => {
+      subScroll.current?.scrollTo({ top: CARD_SPACING * (Number(state.subNameCategory) - 1) });
+      const list = secondList.current;
+      if (!list) return;
+      const row = list.querySelector(`[data-name="${cssEscape(nameDataset)}"]`) ? `[data-name="${cssEscape(nameDataset)}"]` : '[role=listitem]';
+      scrollToRow(list, row);
+    });
+    return () => cancelAnimationFrame(id);
+  }, [hasSubs, state.datasets, state.isSubCategory, state.subNameCategory, isDrawerClose, nameDataset]);
+
+  const pickDataset = (name: string) => {
+    const entry = findRowEntry(metadata, state.categorie, name);
+    if (entry) props.onDatasetPick(entry, state.categorie, name, state.subNameCategory);
+  };
+  const isFavorite = (name: string) => props.listFavorites.some((f) => f.nameDataset === name);
+  const datasetRow = (entry: DatasetEntry) =>
+    entry.name ? (
+      <DatasetRow
+        key={`${entry.id ?? ''}-${entry.name}`}
+        entry={entry}
+        current={entry.name === nameDataset}
+        favorite={isFavorite(entry.name)}
+        onPick={() => pickDataset(entry.name)}
+        onToggleFavorite={() => props.addToFavorite(entry.name, entry.catDatasetsName, entry.id, state.subNameCategory)}
+        favoriteLabel={t.FAVORITES}
+      />
+    ) : null;
+
+  const w = props.drawerWidth;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width: w }}>
+      <CategoryDrawerHeader
+        title={state.categorie}
+        hasIconLeft={state.isSubCategory}
+        onLeftPress={() => setState((s) => ({ ...s, isAnimationStart: false }))}
+        onRightPress={() => {
+          props.onSearch(metadata);
+          props.closeDrawer();
+        }}
+        closeDrawer={props.closeDrawer}
+        backLabel={t.BACK}
+        searchLabel={t.SEARCH}
+      />
+      <div className="drawer-body">
+        <div
+          className="drawer-slide"
+          style={{ transform: `translateX(${-slid * w}px)` }}
+          onTransitionEnd={(e) => {
+            if (e.target !== e.currentTarget) return;
+            // the subsection panel has slid out: its list goes
+            if (state.isSubCategory && !state.isAnimationStart) setState((s) => ({ ...s, datasets: [], isSubCategory: false }));
+          }}
+        >
+          <div className="panel" style={{ width: w, opacity: 1 - slid }} inert={slid === 1}>
+            <div className="pic-column" ref={categoriesScroll} aria-label={t.DATASETS}>
+              {metadata.map((c, i) =>
+                c.catName ? (
+                  <ImageCard
+                    key={`${c.catName}-${i}`}
+                    imagedata={c.picture}
+                    fallback={props.placeholder}
+                    index={i}
+                    name={c.catName}
+                    marginTop={i === 0 ? -5 : 5}
+                    highlight={c.catName === state.categorie}
+                    onPress={(index, name) => setState((s) => openCategory(s, metadata, index, name))}
+                  />
+                ) : null,
+              )}
+            </div>
+            <ItemDrawerList ref={firstList} listKey={`${state.categorie}-${hasSubs}`} label={state.categorie}>
+              {hasSubs
+                ? shown!.subSection!.map((sub) =>
+                    sub.subtheme !== '' && sub.subtheme !== undefined ? (
+                      <SubsectionRow
+                        key={String(sub.subtheme)}
+                        sub={sub}
+                        current={String(sub.subtheme) === String(state.subNameCategory)}
+                        onOpen={() =>
+                          setState((s) => openCategory(s, metadata, s.numberCategorie, s.categorie, sub.subtheme))
+                        }
+                      />
+                    ) : null,
+                  )
+                : state.datasets.map(datasetRow)}
+            </ItemDrawerList>
+          </div>
+          {hasSubs && (
+            <div className="panel" style={{ width: w, opacity: slid }} inert={slid === 0}>
+              <div className="pic-column" ref={subScroll}>
+                {shown!.subSection!.map((sub, i) =>
+                  sub.subtheme !== '' ? (
+                    <ImageCard
+                      key={String(sub.subtheme)}
+                      imagedata={sub.icon ?? ''}
+                      fallback={props.placeholder}
+                      index={i}
+                      name={sub.title}
+                      marginTop={i === 0 ? -5 : 5}
+                      highlight={String(sub.subtheme) === String(state.subNameCategory)}
+                      onPress={() => setState((s) => openCategory(s, metadata, null, s.categorie, sub.subtheme))}
+                    />
+                  ) : null,
+                )}
+              </div>
+              <ItemDrawerList
+                ref={secondList}
+                listKey={`${state.categorie}-${String(state.subNameCategory)}`}
+                label={shown!.subSection!.find((s) => String(s.subtheme) === String(state.subNameCategory))?.title ?? ''}
+              >
+                {state.isSubCategory ? state.datasets.map(datasetRow) : null}
+              </ItemDrawerList>
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

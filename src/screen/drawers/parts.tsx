@@ -1,0 +1,118 @@
+import Icon from '@mdi/react';
+import { mdiArrowLeft, mdiArrowRight, mdiBookmarkMultiple, mdiBookmarkMultipleOutline, mdiMagnify } from '@mdi/js';
+import { forwardRef, useEffect, useState, type ReactNode } from 'react';
+import type { DatasetEntry, SubsectionRecord } from '../../catalog/types';
+import { CARD_SPACING } from './layout';
+
+export function CategoryDrawerHeader(props: {
+  title: string;
+  hasIconLeft: boolean;
+  onLeftPress: () => void;
+  onRightPress: () => void;
+  closeDrawer: () => void;
+  backLabel: string;
+  searchLabel: string;
+}) {
+  return (
+    <div className="cat-header">
+      {props.hasIconLeft && (
+        <button type="button" className="icon-button" aria-label={props.backLabel} onClick={props.onLeftPress}>
+          <Icon path={mdiArrowLeft} size="34px" color="#fff" />
+        </button>
+      )}
+      <button type="button" className="title" onClick={props.closeDrawer}>
+        {props.title}
+      </button>
+      <button type="button" className="icon-button" aria-label={props.searchLabel} onClick={props.onRightPress}>
+        <Icon path={mdiMagnify} size="32px" color="#fff" />
+      </button>
+    </div>
+  );
+}
+
+/** A picture in the drawer's column; highlighted it turns round and its bar shrinks. */
+export function ImageCard(props: {
+  imagedata: string;
+  fallback: string;
+  index: number;
+  name: string;
+  marginTop: number;
+  highlight: boolean;
+  onPress: (index: number, name: string) => void;
+}) {
+  const [src, setSrc] = useState(props.imagedata || props.fallback);
+  useEffect(() => setSrc(props.imagedata || props.fallback), [props.imagedata, props.fallback]);
+  return (
+    <div className="image-card" style={{ height: CARD_SPACING }}>
+      <div
+        className="bar"
+        style={{ height: props.highlight ? 16 : 50, background: props.highlight ? '#c7ecee' : '#535c68' }}
+      />
+      <div className="box" style={{ marginTop: props.marginTop, marginBottom: 5 }}>
+        <button type="button" aria-label={props.name} aria-pressed={props.highlight} onClick={() => props.onPress(props.index, props.name)}>
+          <img
+            src={src}
+            alt=""
+            loading="lazy"
+            onError={() => setSrc(props.fallback)}
+            style={{
+              borderRadius: props.highlight ? 50 : 6,
+              transition: `border-radius ${props.highlight ? 800 : 500}ms linear`,
+            }}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The list beside the pictures; fades in anew whenever it shows another list. */
+export const ItemDrawerList = forwardRef<HTMLDivElement, { listKey: string; children: ReactNode; label: string }>(
+  function ItemDrawerList({ listKey, children, label }, ref) {
+    return (
+      <div className="item-list" key={listKey} ref={ref} role="list" aria-label={label}>
+        {children}
+      </div>
+    );
+  },
+);
+
+export function DatasetRow(props: {
+  entry: DatasetEntry;
+  current: boolean;
+  favorite: boolean;
+  onPick: () => void;
+  onToggleFavorite: () => void;
+  favoriteLabel: string;
+}) {
+  return (
+    <div className={`row${props.current ? ' current' : ''}`} role="listitem" data-name={props.entry.name}>
+      <button type="button" className="main" aria-current={props.current || undefined} onClick={props.onPick}>
+        {props.entry.name}
+      </button>
+      <div className="divider" />
+      <button
+        type="button"
+        className="side"
+        aria-label={`${props.favoriteLabel}: ${props.entry.name}`}
+        aria-pressed={props.favorite}
+        onClick={props.onToggleFavorite}
+      >
+        <Icon path={props.favorite ? mdiBookmarkMultiple : mdiBookmarkMultipleOutline} size="22px" color="#222f3e" />
+      </button>
+    </div>
+  );
+}
+
+export function SubsectionRow(props: { sub: SubsectionRecord; current: boolean; onOpen: () => void }) {
+  return (
+    <div className={`row${props.current ? ' current' : ''}`} role="listitem" data-subtheme={String(props.sub.subtheme)}>
+      <button type="button" className="main" onClick={props.onOpen} style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ flex: 1 }}>{props.sub.title}</span>
+        <span className="arrow" aria-hidden="true">
+          <Icon path={mdiArrowRight} size="22px" color={props.current ? '#222f3e' : '#fff'} />
+        </span>
+      </button>
+    </div>
+  );
+}
