@@ -1,0 +1,126 @@
+/**
+ * The request side of a data set load: the file of a catalog entry from the network or, when no
+ * response arrived, from the download cache; then its two sheets. The chart screen calls these
+ * with the app's seams and turns the outcome into store and screen state.
+ */
+import type { DownloadCache } from '../../../app/cache';
+import { bytesCodec, downloadWithCache } from '../../../app/download';
+import type { LanguageCode } from '../../../app/localization/texts';
+import type { HttpClient } from '../../../platform/http';
+import type { Workbook } from '../../../platform/workbook';
+import { DatasetParseError, pickSheets, type SheetRow } from './parser';
+import { getTextByDate, type PeriodTexts } from './periods';
+
+/**
+ * The open-data portal serves its files from its "www." host: «https://data.example/f.xlsx» becomes
+ * «https://www.data.example/f.xlsx» when `portalHost` is «data.example». An address that already
+ * names the "www." host is left alone, so it is not sent to «www.www.».
+ */
+export function rewriteDatasetUrl(url: string, portalHost: string): string {
+  if (portalHost === '' || !url.includes(portalHost)) return url;
+  const at = url.indexOf('https://');
+  if (at < 0 || url.startsWith('www.', at + 8)) return url;
+  return `${url.slice(0, at)}https://www.${url.slice(at + 8)}`;
+}
+
+export interface DatasetDownloadDeps {
+  http: HttpClient;
+  cache: DownloadCache;
+  log: (line: string) => void;
+  /** `PORTAL_HOST_TEXT` of the settings. */
+  portalHost: string;
+  texts: Pick<PeriodTexts, 'TOAST_3' | 'TOAST_4'>;
+}
+
+/**
+ * `bytes`: the file, from the network (status 200) or a valid cached copy, with the freshness text
+ * to show later (empty unless the user asked for the update).
+ * `failed`: no response and no valid copy, or any other failure of the request: the connection
+ * notice path. `status`: the server answered with another status.
+ */
+export type DatasetDownload =
+  | { kind: 'bytes'; bytes: Uint8Array; textDateActuality: string; fromCache: boolean }
+  | { kind: 'failed' }
+  | { kind: 'status'; status: number };
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Downloads the data set file of `url` (as the catalog stores it). Never throws. */
+export async function downloadDataset(
+  url: string,
+  isActiveUpdate: boolean,
+  deps: DatasetDownloadDeps,
+): Promise<DatasetDownload> {
+  const requestUrl = rewriteDatasetUrl(url.trim(), deps.portalHost);
+  const failed = (line: string, error: string): DatasetDownload => {
+    deps.log(line);
+    deps.log(`error!!!!! ${error}`);
+    return { kind: 'failed' };
+  };
+  let got: Awaited<ReturnType<typeof downloadWithCache<Uint8Array>>>;
+  try {
+    // an error status fails at once: only a missing response lets the cached copy stand in
+    got = await downloadWithCache(requestUrl, bytesCodec, 'onNoResponse', deps);
+  } catch (e) {
+    return failed(`3. smth else err: ${describe(e)}`, describe(e));
+  }
+
+  if (got.source === 'network') {
+    if (got.status !== 200) {
+      deps.log('status not 200');
+      return { kind: 'status', status: got.status };
+    }
+    const textDateActuality = isActiveUpdate ? getTextByDate({ isActiveUpdate: true }, deps.texts) : '';
+    return { kind: 'bytes', bytes: got.body, textDateActuality, fromCache: false };
+  }
+  if (got.source === 'cache') {
+    deps.log(`2. error.request: ${requestUrl}`);
+    const textDateActuality = isActiveUpdate ? getTextByDate({ timestamp: got.timestamp }, deps.texts) : '';
+    return { kind: 'bytes', bytes: got.body, textDateActuality, fromCache: true };
+  }
+  if (!got.responded) return failed(`2. error.request: ${requestUrl}`, `no response from ${requestUrl}`);
+  if (got.status !== undefined && got.status !== 200) {
+    deps.log(`1. error.response: status ${got.status}`);
+    deps.log('status not 200');
+    return { kind: 'status', status: got.status };
+  }
+  // a response whose body could not be read
+  return failed(
+    `3. smth else err: unreadable response from ${requestUrl}`,
+    `unreadable response from ${requestUrl}`,
+  );
+}
+
+export type DatasetSheets =
+  { kind: 'sheets'; info: SheetRow[]; data: SheetRow[] } | { kind: 'failed'; error: DatasetParseError };
+
+/**
+ * Opens the workbook and reads the info and data sheets of `lang`. Bytes that are no workbook, a
+ * workbook over the size limits or of fewer than two sheets give a parse failure, never a throw.
+ * `open` is the workbook seam's `openWorkbook`.
+ */
+export async function readDatasetSheets(
+  bytes: Uint8Array,
+  lang: LanguageCode,
+  open: (bytes: Uint8Array) => Promise<Workbook>,
+): Promise<DatasetSheets> {
+  try {
+    const book = await open(bytes);
+    const picked = pickSheets(book.sheetNames.length, lang);
+    if (!picked) {
+      return {
+        kind: 'failed',
+        error: new DatasetParseError(
+          `a data set needs two sheets, the workbook has ${book.sheetNames.length}`,
+        ),
+      };
+    }
+    return {
+      kind: 'sheets',
+      info: book.records(book.sheetNames[picked[0]]!),
+      data: book.records(book.sheetNames[picked[1]]!),
+    };
+  } catch (e) {
+    return { kind: 'failed', error: new DatasetParseError(describe(e)) };
+  }
+}
