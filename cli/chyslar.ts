@@ -1,14 +1,17 @@
 import { CliError } from './args';
 import { catalogCommand } from './catalog';
+import { parseCommand } from './parse';
 
 type Command = (argv: readonly string[]) => Promise<string>;
 
 const commands: Record<string, Command> = {
   catalog: catalogCommand,
+  parse: parseCommand,
 };
 
 const usage = `usage: chyslar <command> …
-  catalog <catalog.xlsx> <themes.json> [--lang uk|en]   the category tree as JSON`;
+  catalog <catalog.xlsx> <themes.json> [--lang uk|en]   the category tree as JSON
+  parse <workbook.xlsx> [--lang uk|en] [--date-start YEAR] [--graph-type N]   the dataset model as JSON`;
 
 async function main(argv: string[]): Promise<number> {
   const [name, ...rest] = argv;
