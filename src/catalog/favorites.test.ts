@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest';
+import { storageKey } from '../app/storageKeys';
+import { createMemoryStore } from '../platform/kvStore';
+import { addToFavorite } from './favorites';
+
+const KEY = storageKey('listFavorites');
+const cpi = { id: 1, nameCategory: 'Ціни', nameSubCategory: '', nameDataset: 'ІСЦ' };
+
+function run(stored?: string) {
+  const store = createMemoryStore(stored === undefined ? {} : { [KEY]: stored });
+  const deps = { store, updateListFavorites: vi.fn(), showToast: vi.fn(), log: vi.fn() };
+  return { store, deps };
+}
+
+describe('favourite toggle', () => {
+  it.each([
+    ['nothing stored: created', undefined, [cpi], 'create', [cpi], 'add'],
+    ['another stored: appended', JSON.stringify([{ ...cpi, id: 2, nameDataset: 'Інше' }]), cpi, 'add', [{ ...cpi, id: 2, nameDataset: 'Інше' }, cpi], 'add'],
+    ['already a favourite (twice): removed', JSON.stringify([cpi, { ...cpi, id: 9 }, { ...cpi, id: 2, nameDataset: 'Інше' }]), [{ ...cpi, id: 2, nameDataset: 'Інше' }], 'delete', [{ ...cpi, id: 2, nameDataset: 'Інше' }], 'delete'],
+  ])('%s', async (_what, stored, storeValue, mode, written, toast) => {
+    const { store, deps } = run(stored);
+    await addToFavorite(deps, 'ІСЦ', 'Ціни', 1, '');
+    expect(deps.updateListFavorites).toHaveBeenCalledWith(storeValue, mode);
+    expect(deps.showToast).toHaveBeenCalledWith('ІСЦ', toast);
+    await vi.waitFor(async () => expect(JSON.parse((await store.getItem(KEY))!)).toEqual(written));
+  });
+
+  it('leaves everything as it was when the stored list is unreadable', async () => {
+    const { store, deps } = run('{broken');
+    await addToFavorite(deps, 'ІСЦ', 'Ціни', 1);
+    expect(deps.updateListFavorites).not.toHaveBeenCalled();
+    expect(deps.showToast).not.toHaveBeenCalled();
+    expect(deps.log).toHaveBeenCalled();
+    expect(await store.getItem(KEY)).toBe('{broken');
+  });
+});
