@@ -7,7 +7,7 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     rollupOptions: {
-      input: { main: 'index.html' },
+      input: { main: 'index.html', chart: 'src/components/Chart/page/chart.html' },
     },
   },
 });

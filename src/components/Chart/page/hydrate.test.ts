@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { hydrateOption, nextFormatterData } from './hydrate';
+import type { FormatterData } from '../chart/formatters';
+
+const texts = { NA: 'інформація відсутня', K: 'інформація конфіденційна', N: 'явища не було' };
+const percent: FormatterData = { sublink: '%', testOperation: '%', notAvaibleValues: texts };
+const title = (data: FormatterData) => ({ show: false, ...data });
+
+type Fn = (...args: any[]) => any;
+
+describe('hydrateOption', () => {
+  it('puts the page rules in place of any text template', () => {
+    const option = hydrateOption(
+      { tooltip: { trigger: 'axis', formatter: '{a}: {c}' }, yAxis: { type: 'value', axisLabel: { formatter: '{value}' } } },
+      () => percent,
+    ) as any;
+    expect(option.tooltip.trigger).toBe('axis');
+    expect((option.tooltip.formatter as Fn)([{ seriesName: 'Головний <b>x</b>', value: 12.5, color: '#fff' }])).toContain(
+      '&lt;b&gt;x&lt;/b&gt;: <span style="white-space:nowrap">12,5</span> %',
+    );
+    expect((option.yAxis.axisLabel.formatter as Fn)(1234.5, 0)).toBe('1 234');
+    expect((option.yAxis.min as Fn)({ min: 12.7, max: 30.7 })).toBe(11.5);
+    expect((option.yAxis.min as Fn)({ min: Infinity, max: -Infinity })).toBeNull();
+  });
+
+  it('reads the unit at drawing time, so a later option with another unit changes the minimum', () => {
+    let data: FormatterData | null = percent;
+    const option = hydrateOption({ yAxis: [{ type: 'value' }] }, () => data) as any;
+    const min = option.yAxis[0].min as Fn;
+    expect(min({ min: 12.7, max: 30.7 })).toBe(11.5);
+    data = { ...percent, sublink: 'осіб' };
+    expect(min({ min: 250, max: 1250 })).toBe(210);
+  });
+
+  it('leaves an option without tooltip or value axis as it is', () => {
+    expect(hydrateOption({ series: [] }, () => null)).toEqual({ series: [] });
+  });
+});
+
+describe('nextFormatterData', () => {
+  const other: FormatterData = { sublink: 'осіб', testOperation: 'a,b', notAvaibleValues: texts };
+  it.each([
+    ['an option with its title', { title: title(other) }, percent, false, other],
+    ['a merge without a title keeps what is there', { tooltip: {} }, percent, false, percent],
+    ['a replacing option without a title drops it', { series: [] }, percent, true, null],
+    ['a title list', { title: [title(other)] }, null, true, other],
+  ])('%s', (_case, option, previous, replace, expected) => {
+    expect(nextFormatterData(option, previous, replace)).toEqual(expected);
+  });
+});
