@@ -36,20 +36,15 @@ describe('catalog in the browser', () => {
     );
     expect(keys).toContain(`${server.baseUrl}${CATALOG_PATH}`);
 
-    await server.stop();
-    await page.reload().catch(() => {});
-    // the service worker may serve the shell; without one the page cannot load at all, so serve only the shell
-    if (!(await page.getByRole('region').count())) {
-      await server.restart();
-      server.intercept = (req) => {
-        if (req.url?.startsWith('/Chyslar/') || req.url?.startsWith('/Datasets/')) {
-          req.socket.destroy();
-          return true;
-        }
-        return false;
-      };
-      await page.reload();
-    }
+    // the office stops answering (the connection drops): the catalog comes from the app's own store
+    server.intercept = (req) => {
+      if (req.url?.startsWith('/Chyslar/') || req.url?.startsWith('/Datasets/')) {
+        req.socket.destroy();
+        return true;
+      }
+      return false;
+    };
+    await page.reload();
     await expect.poll(() => page.getByRole('region').allInnerTexts(), { timeout: 15_000 }).toEqual(online);
     server.intercept = null;
     expect(consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
