@@ -1,9 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { StartView } from './screen/StartView';
+import { registerSW } from 'virtual:pwa-register';
+import { Routes } from './app/Routes';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <StartView />
+    <Routes />
   </StrictMode>,
 );
+
+// The app shell comes from the service worker on later starts, with or without a network.
+registerSW({ immediate: true });

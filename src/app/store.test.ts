@@ -367,6 +367,12 @@ describe('installing a prepared data set', () => {
     expect(store.getState()).toMatchObject({ unit: '', unitId: 1, mapDate: null, periodData: [], operation: [] });
     expect(store.getState().labelsPicked).toHaveLength(1);
   });
+
+  it('ContextLoadData takes the initial value for a stored member of the wrong kind', () => {
+    const { store } = setup();
+    store.getState().ContextLoadData({ labelsPicked: 'x', unit: 3, unitId: '1', operation: {}, periodData: 7, mapDate: 2015 });
+    expect(store.getState()).toMatchObject({ labelsPicked: [], unit: '', unitId: null, operation: [], periodData: [], mapDate: null });
+  });
 });
 
 describe('restoring the default selection', () => {

@@ -6,21 +6,13 @@ import type {
   OperationType,
   SpecialValueEntry,
 } from '../components/Chart/dataset/model';
+import type { FavoriteEntry } from '../catalog/types';
 import type { Localization } from './localization/language';
 import type { Navigation, TabRoute } from './navigation/types';
 import { SERIES_PALETTE } from './palette';
 import { sortPeriods } from './periodOrder';
 
-export type { LabelRecord };
-
-/** One favourite, as stored under the favourites key. */
-export interface FavoriteEntry {
-  id: number | string;
-  nameCategory: string;
-  /** Empty when the data set has no subsection; absent in entries rebuilt after a language change. */
-  nameSubCategory?: string;
-  nameDataset: string;
-}
+export type { FavoriteEntry, LabelRecord };
 
 /** The main screen's tab; 'Main' after a move that went through the main route. */
 export type TabsValue = TabRoute | 'Main';
@@ -39,14 +31,17 @@ export interface AnimatedNumber {
   subscribe(listener: (value: number) => void): () => void;
 }
 
-/** The selection restored from storage; a member not supplied takes its initial value. */
+/**
+ * The selection restored from storage, as parsed from its JSON texts; a member not supplied (or
+ * not of its kind) takes its initial value.
+ */
 export interface StoredSelection {
-  labelsPicked?: LabelRecord[] | null;
-  unit?: string | null;
-  unitId?: number | null;
-  operation?: string[] | null;
-  periodData?: string[] | null;
-  mapDate?: string | null;
+  labelsPicked?: unknown;
+  unit?: unknown;
+  unitId?: unknown;
+  operation?: unknown;
+  periodData?: unknown;
+  mapDate?: unknown;
 }
 
 /** What the chart screen hands over once a data set is prepared. */
@@ -171,9 +166,15 @@ function defaultLabel(paramName: string, typeId: string): LabelRecord {
   return { id: 0, paramName, color: DEFAULT_SERIES_COLOR, typeId };
 }
 
-function asList<T>(value: T[] | null | undefined): T[] {
+function asList<T>(value: readonly T[] | null | undefined): T[] {
   return Array.isArray(value) ? [...value] : [];
 }
+
+/** A stored list; anything else read from storage counts as none. */
+const storedList = <T>(value: unknown): T[] => (Array.isArray(value) ? [...(value as T[])] : []);
+
+const textOr = <T>(v: unknown, fallback: T): string | T => (typeof v === 'string' ? v : fallback);
+const indexOr = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
 export function createAppStore(deps: StoreDeps): AppStore {
   const start = deps.window.size();
@@ -261,12 +262,12 @@ export function createAppStore(deps: StoreDeps): AppStore {
 
     ContextLoadData: (selection) =>
       set({
-        labelsPicked: asList(selection.labelsPicked),
-        unit: selection.unit ?? '',
-        unitId: selection.unitId ?? null,
-        operation: asList(selection.operation),
-        periodData: asList(selection.periodData),
-        mapDate: selection.mapDate ?? null,
+        labelsPicked: storedList<LabelRecord>(selection.labelsPicked),
+        unit: textOr(selection.unit, ''),
+        unitId: indexOr(selection.unitId),
+        operation: storedList<string>(selection.operation),
+        periodData: storedList<string>(selection.periodData),
+        mapDate: textOr(selection.mapDate, null),
       }),
 
     ContextOnDatasetPick: () =>

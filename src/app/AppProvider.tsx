@@ -1,0 +1,56 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { getWindowSize, onWindowResize } from '../platform/windowSize';
+import { createAnimatedNumber } from './animatedNumber';
+import { useLocalization } from './localization/LocalizationProvider';
+import { DEFAULT_LANGUAGE, translations } from './localization/translations';
+import { createAppStore, type AppState, type AppStore } from './store';
+
+/** The app-wide store; views read it with `useApp`. */
+export const AppContext = createContext<AppStore | null>(null);
+
+/** The store as the browser runs it. */
+export function createBrowserAppStore(): AppStore {
+  return createAppStore({
+    // Until the language provider hands over its own, the shared table in the device language.
+    localization: { translations, appLanguage: DEFAULT_LANGUAGE, setAppLanguage: () => {} },
+    window: { size: getWindowSize, onResize: onWindowResize },
+    setTimeout: (cb, ms) => window.setTimeout(cb, ms),
+    clearTimeout: (h) => window.clearTimeout(h as number),
+    animatedNumber: createAnimatedNumber,
+  });
+}
+
+/** Creates the store once, for the app's whole life, and lets it follow the window. */
+export function AppProvider({ children, store }: { children: ReactNode; store?: AppStore }) {
+  const [appStore] = useState(() => store ?? createBrowserAppStore());
+  useEffect(() => appStore.attach(), [appStore]);
+  return <AppContext.Provider value={appStore}>{children}</AppContext.Provider>;
+}
+
+export function useAppStore(): AppStore {
+  const store = useContext(AppContext);
+  if (!store) throw new Error('useAppStore outside AppProvider');
+  return store;
+}
+
+/** The store's record (or a part of it); the view redraws when that changes. */
+export function useApp(): AppState;
+export function useApp<T>(select: (state: AppState) => T): T;
+export function useApp<T>(select?: (state: AppState) => T): T | AppState {
+  const store = useAppStore();
+  return useStore(store, (select ?? ((s: AppState) => s)) as (state: AppState) => T | AppState);
+}
+
+/**
+ * Sits inside the language provider and hands its localisation to the store, before the screen
+ * is painted, so a language switch reaches every reader of `localization`.
+ */
+export function LocalizationBridge({ children }: { children: ReactNode }) {
+  const localization = useLocalization();
+  const store = useAppStore();
+  useLayoutEffect(() => {
+    if (store.getState().localization !== localization) store.setState({ localization });
+  }, [store, localization]);
+  return children;
+}

@@ -1,0 +1,69 @@
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { backButton, hideLaunchScreen } from '../platform/navigation';
+import { AppProvider, LocalizationBridge } from './AppProvider';
+import { LocalizationProvider } from './localization/LocalizationProvider';
+import { createNavigator } from './navigation/navigator';
+import { NavigatorContext } from './navigation/NavigationContext';
+import { SCREENS } from './navigation/screens';
+import { StackNavigator } from './navigation/StackNavigator';
+
+const StatusGallery = lazy(() => import('../screen/status/StatusGallery'));
+
+/** Keeps the content clear of system bars and cut-outs. */
+function SafeArea({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+      }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
+    </div>
+  );
+}
+
+function NavigationContainer({ children }: { children: ReactNode }) {
+  const [navigator] = useState(() => createNavigator(backButton()));
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/** Drawn once the language is known: the launch screen can go. */
+function LaunchScreenOff() {
+  useEffect(hideLaunchScreen, []);
+  return null;
+}
+
+function wantsStatusGallery(): boolean {
+  return typeof location !== 'undefined' && new URLSearchParams(location.search).get('view') === 'status';
+}
+
+/** The root view: store, language, safe area, then the screen stack starting at `Main`. */
+export function Routes() {
+  const [gallery] = useState(wantsStatusGallery);
+  return (
+    <AppProvider>
+      <LocalizationProvider>
+        <LocalizationBridge>
+          <LaunchScreenOff />
+          <SafeArea>
+            {gallery ? (
+              <Suspense fallback={null}>
+                <StatusGallery />
+              </Suspense>
+            ) : (
+              <NavigationContainer>
+                <StackNavigator screens={SCREENS} />
+              </NavigationContainer>
+            )}
+          </SafeArea>
+        </LocalizationBridge>
+      </LocalizationProvider>
+    </AppProvider>
+  );
+}

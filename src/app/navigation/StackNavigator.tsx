@@ -1,0 +1,76 @@
+import { AnimatePresence, usePresence } from 'motion/react';
+import { Suspense, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Preloader } from '../../screen/status/Preloader';
+import { h, w } from '../../screen/status/constants';
+import { useNavigationState, useNavigator } from './NavigationContext';
+import { runSpring } from './spring';
+import type { ScreenProps, StackRoute } from './types';
+
+export type ScreenTable = { [R in StackRoute]: ComponentType<ScreenProps<R>> };
+
+/** Slides a screen in from the right on opening and out on closing; `Main` never slides. */
+function StackCard({ slides, active, depth, children }: { slides: boolean; active: boolean; depth: number; children: ReactNode }) {
+  const [isPresent, safeToRemove] = usePresence();
+  const ref = useRef<HTMLDivElement>(null);
+  const progress = useRef(slides ? 0 : 1);
+  const remove = useRef(safeToRemove);
+  remove.current = safeToRemove;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !slides) return;
+    const place = (p: number) => {
+      progress.current = p;
+      el.style.transform = p >= 1 ? '' : `translateX(${(1 - p) * 100}%)`;
+    };
+    place(progress.current);
+    if (isPresent) return runSpring(progress.current, 1, place, () => {});
+    return runSpring(progress.current, 0, place, () => remove.current?.());
+  }, [isPresent, slides]);
+
+  const shown = active && isPresent;
+  return (
+    <div
+      ref={ref}
+      inert={!shown}
+      aria-hidden={!shown}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: depth,
+        background: '#fff',
+        overflow: 'hidden',
+        boxShadow: slides ? '-4px 0 12px rgba(0, 0, 0, 0.18)' : undefined,
+        willChange: slides ? 'transform' : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The screen stack: every entry stays mounted under the one on top (so a screen keeps its state
+ * while another is opened over it). A screen whose code is not loaded yet shows the `Preloader`
+ * at the window size of the start.
+ */
+export function StackNavigator({ screens }: { screens: ScreenTable }) {
+  const navigator = useNavigator();
+  const { entries } = useNavigationState();
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <AnimatePresence initial={false}>
+        {entries.map((entry, i) => {
+          const Screen = screens[entry.name] as ComponentType<ScreenProps<StackRoute>>;
+          return (
+            <StackCard key={entry.key} slides={i > 0} active={i === entries.length - 1} depth={i + 1}>
+              <Suspense fallback={<Preloader loading w={w} h={h} />}>
+                <Screen navigation={navigator.navigationFor(entry.key)} route={entry} />
+              </Suspense>
+            </StackCard>
+          );
+        })}
+      </AnimatePresence>
+    </div>
+  );
+}

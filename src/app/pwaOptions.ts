@@ -1,0 +1,38 @@
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+
+/**
+ * The installable app: the manifest, and a service worker that keeps the app shell and the chart
+ * page so a start without a network still shows the app. Office files (catalog, themes, data
+ * sets, pictures) are not kept here: the app's own download cache decides about those, with its
+ * lifetime and its length check, and a second copy would only go stale.
+ */
+export const pwaOptions: Partial<VitePWAOptions> = {
+  registerType: 'autoUpdate',
+  // Registered from the app's entry.
+  injectRegister: false,
+  manifest: {
+    name: 'Числар',
+    short_name: 'Числар',
+    description: 'Відкриті статистичні дані: графіки, мапи, мої набори, робота без мережі.',
+    lang: 'uk',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'any',
+    theme_color: '#0A61FF',
+    background_color: '#0A61FF',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,jpg,svg,ico,woff2}'],
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/Chyslar\//, /^\/Datasets\//, /\.xlsx$/i, /\.json$/i],
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+  },
+};

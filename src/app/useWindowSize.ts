@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react';
+import { getWindowSize, onWindowResize, type WindowSize } from '../platform/windowSize';
+
+/** The window size now; the view redraws when it changes (a turn of the device among others). */
+export function useWindowSize(): WindowSize {
+  const [size, setSize] = useState(getWindowSize);
+  useEffect(() => {
+    const update = () =>
+      setSize((prev) => {
+        const next = getWindowSize();
+        return prev.width === next.width && prev.height === next.height ? prev : next;
+      });
+    // A change between the first draw and this subscription is not missed.
+    update();
+    return onWindowResize(update);
+  }, []);
+  return size;
+}

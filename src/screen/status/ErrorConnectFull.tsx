@@ -1,0 +1,74 @@
+import connectionPicture from '../../../assets/images/connection.png';
+import type { Translations } from '../../app/localization/translations';
+import { useWindowSize } from '../../app/useWindowSize';
+import { HEADER_GRADIENT, PRIMARY_COlOR, WHITE } from './constants';
+
+/** Sizes of the notice for a window W × H; the strip has no height in landscape. */
+export function errorConnectFullLayout(W: number, H: number) {
+  const portrait = H > W;
+  return {
+    stripHeight: portrait ? 61 : 0,
+    picture: portrait ? { width: W / 2.4, height: 0.325 * W } : { width: 0.24 * W, height: 0.14 * W },
+    textMaxWidth: Math.max(0, W - 100),
+  };
+}
+
+/** The whole-screen notice when the catalog could not be loaded; follows turns of the device. */
+export function ErrorConnectFull({ translations }: { translations: Translations }) {
+  const { width, height } = useWindowSize();
+  const layout = errorConnectFullLayout(width, height);
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 900,
+        background: WHITE,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: 'none', height: layout.stripHeight, background: HEADER_GRADIENT }} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '20px 0', boxSizing: 'border-box' }}>
+        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <img
+            src={connectionPicture}
+            alt=""
+            style={{
+              width: layout.picture.width,
+              height: layout.picture.height,
+              objectFit: 'contain',
+              margin: '40px 0 25px',
+            }}
+          />
+          <h1
+            style={{
+              margin: '0 16px 25px',
+              fontWeight: 700,
+              fontSize: 30,
+              color: PRIMARY_COlOR,
+              textAlign: 'center',
+              lineHeight: '40px',
+              letterSpacing: 1.2,
+            }}
+          >
+            {translations.CONNECTION_1}
+          </h1>
+          <p
+            style={{
+              margin: 0,
+              fontSize: 22,
+              color: '#a8a8a8',
+              textAlign: 'center',
+              lineHeight: '32px',
+              letterSpacing: 1.2,
+              maxWidth: layout.textMaxWidth,
+            }}
+          >
+            {translations.CONNECTION_2}
+          </p>
+        </div>
+      </div>
+    </div>
+  );
+}

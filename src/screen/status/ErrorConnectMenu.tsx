@@ -1,0 +1,70 @@
+import type { Translations } from '../../app/localization/translations';
+import { PRIMARY_COlOR } from './constants';
+
+export interface ErrorConnectMenuProps {
+  translations: Translations;
+  /** The file arrived (so reading it failed) or not (so the download failed). */
+  isFetched: boolean;
+  errorMsg?: string;
+  /** Downloads the data set again; without it there is no button. */
+  update?: () => void;
+}
+
+export function errorMenuText(translations: Translations, isFetched: boolean, errorMsg?: string): string {
+  if (errorMsg) return errorMsg;
+  return isFetched ? translations.DATA_ERROR : translations.RECEIVING_DATA_ERROR;
+}
+
+/** The message in place of a data set that failed to download or to be read. */
+export function ErrorConnectMenu({ translations, isFetched, errorMsg, update }: ErrorConnectMenuProps) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 20,
+        padding: 20,
+        boxSizing: 'border-box',
+      }}
+    >
+      <p
+        role="alert"
+        style={{
+          margin: 0,
+          fontSize: 20,
+          color: '#757575',
+          textAlign: 'center',
+          lineHeight: '28px',
+          letterSpacing: 1.1,
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {errorMenuText(translations, isFetched, errorMsg)}
+      </p>
+      {update ? (
+        <button
+          type="button"
+          onClick={update}
+          style={{
+            minHeight: 44,
+            padding: '10px 22px',
+            border: 0,
+            borderRadius: 5,
+            background: PRIMARY_COlOR,
+            color: '#fff',
+            font: 'inherit',
+            fontSize: 16,
+            letterSpacing: 1.1,
+            cursor: 'pointer',
+          }}
+        >
+          {translations.MODAL_TEXT_2}
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import checkPicture from '../../../assets/images/check.png';
+import errorPicture from '../../../assets/images/error.png';
+import { translations } from '../../app/localization/translations';
+
+export interface FavoritesNoticeProps {
+  /** The data set concerned; the notice does not show it. */
+  nameDataset?: string;
+  type: 'add' | 'delete' | string;
+}
+
+/**
+ * What the favourite toggle shows in the main screen's notice area. The text is read from the
+ * shared table when drawn, so it is in the language of the moment.
+ */
+export function FavoritesNotice({ type }: FavoritesNoticeProps) {
+  const added = type === 'add';
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 15,
+        padding: '12px 16px',
+        borderRadius: 8,
+        background: added ? '#4aa255' : '#c74244',
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <img src={added ? checkPicture : errorPicture} alt="" width={26} height={26} style={{ flex: 'none' }} />
+      <span style={{ color: '#fff', fontSize: 18, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+        {added ? translations.DATASET_MESSAGE_1 : translations.DATASET_MESSAGE_2}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import './status.css';
+import { PRIMARY_COlOR, WHITE } from './constants';
+
+export interface PreloaderProps {
+  loading: boolean;
+  /** Numbers are pixels; a text such as "100%" is a share of the parent. */
+  w: number | string;
+  h: number | string;
+}
+
+/** A white box over its siblings with a running indicator; nothing at all when not loading. */
+export function Preloader({ loading, w, h }: PreloaderProps) {
+  if (!loading) return null;
+  return (
+    <div
+      role="progressbar"
+      aria-busy="true"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: w,
+        height: h,
+        zIndex: 50,
+        background: WHITE,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        className="chyslar-spinner"
+        style={{
+          width: 50,
+          height: 50,
+          borderColor: 'rgba(8, 95, 163, 0.18)',
+          borderTopColor: PRIMARY_COlOR,
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useApp } from '../../app/AppProvider';
+import { isLanguageCode } from '../../app/localization/translations';
+import { ErrorConnect } from './ErrorConnect';
+import { ErrorConnectFull } from './ErrorConnectFull';
+import { ErrorConnectMenu } from './ErrorConnectMenu';
+import { FavoritesNotice } from './FavoritesNotice';
+import { Preloader } from './Preloader';
+import { ToastNotification, type ToastHandle } from './ToastNotification';
+
+/** A page behind the overlays, so it shows what they cover. */
+function Backdrop() {
+  return (
+    <div style={{ padding: 16, color: '#444', lineHeight: 1.5 }}>
+      {Array.from({ length: 12 }, (_, i) => (
+        <p key={i} style={{ margin: '0 0 8px' }}>
+          2015 I кв. · 2015 II кв. · 2015 · 2016 — 1 234 567,8
+        </p>
+      ))}
+    </div>
+  );
+}
+
+function ToastSample({ children }: { children: (toast: ToastHandle) => void }) {
+  const ref = useRef<ToastHandle>(null);
+  useEffect(() => {
+    if (ref.current) children(ref.current);
+  }, [children]);
+  return <ToastNotification ref={ref} position="bottom" positionValue={75} fadeInDuration={0} maxWidth={300} />;
+}
+
+const showLongText = (t: ToastHandle) => t.show('Завантажено актуальний набір даних', 600_000);
+
+function FavoritesArea({ type }: { type: 'add' | 'delete' }) {
+  return (
+    <div style={{ position: 'absolute', top: 12, right: 12, maxWidth: 250 }}>
+      <FavoritesNotice nameDataset="Доходи населення" type={type} />
+    </div>
+  );
+}
+
+/**
+ * Every status view on its own, for looking at them in both languages and both orientations:
+ * `?view=status&item=errorConnectFull&lang=en`.
+ */
+export default function StatusGallery() {
+  const { translations, setAppLanguage, appLanguage } = useApp((s) => s.localization);
+  const params = new URLSearchParams(location.search);
+  const item = params.get('item') ?? '';
+  const lang = params.get('lang');
+  const [retries, setRetries] = useState(0);
+
+  useEffect(() => {
+    if (isLanguageCode(lang) && lang !== appLanguage) setAppLanguage(lang, true);
+  }, [lang, appLanguage, setAppLanguage]);
+
+  const items: Record<string, ReactNode> = {
+    preloader: <Preloader loading w="100%" h="100%" />,
+    errorConnect: <ErrorConnect errorText={translations.ERROR_CONNECT} onPressError={() => {}} />,
+    errorConnectFull: <ErrorConnectFull translations={translations} />,
+    errorConnectMenu: (
+      <ErrorConnectMenu translations={translations} isFetched={false} update={() => setRetries(retries + 1)} />
+    ),
+    errorConnectMenuNoUpdate: <ErrorConnectMenu translations={translations} isFetched />,
+    favoritesAdd: <FavoritesArea type="add" />,
+    favoritesDelete: <FavoritesArea type="delete" />,
+    toast: <ToastSample>{showLongText}</ToastSample>,
+  };
+
+  if (!(item in items)) {
+    return (
+      <ul>
+        {Object.keys(items).map((name) => (
+          <li key={name}>
+            <a href={`?view=status&item=${name}`}>{name}</a>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}>
+      <Backdrop />
+      {items[item]}
+    </div>
+  );
+}
