@@ -1,4 +1,4 @@
-import { categoryOf, CATEGORIES } from './office';
+import { categoryOf, CATEGORIES, SAMPLE_DATASETS } from './office';
 import type { DatasetContent, SampleDataset, SheetLanguage } from './types';
 import { writeWorkbook, type Cell, type SheetSpec } from './writeWorkbook';
 
@@ -110,7 +110,7 @@ function subsectionRule(d: SampleDataset): string | undefined {
 }
 
 /** The catalog's rows, header first, one row per data set in `SAMPLE_DATASETS` order. */
-export function buildCatalogRows(datasets: readonly SampleDataset[]): Cell[][] {
+export function buildCatalogRows(datasets: readonly SampleDataset[] = SAMPLE_DATASETS): Cell[][] {
   const rows: Cell[][] = [[...CATALOG_HEADERS]];
   for (const d of datasets) {
     const rule = subsectionRule(d);
@@ -134,7 +134,7 @@ export function buildCatalogRows(datasets: readonly SampleDataset[]): Cell[][] {
   return rows;
 }
 
-export function buildCatalogWorkbook(datasets: readonly SampleDataset[]): Uint8Array {
+export function buildCatalogWorkbook(datasets: readonly SampleDataset[] = SAMPLE_DATASETS): Uint8Array {
   return writeWorkbook([{ name: 'Каталог', rows: buildCatalogRows(datasets) }]);
 }
 
