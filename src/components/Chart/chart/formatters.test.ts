@@ -119,6 +119,10 @@ describe('valueAxisMin', () => {
     ['whole numbers close to 0', 10, 1010, 'тис. осіб', 0],
     ['negative data', -50, 950, 'тис. осіб', -90],
     ['% without decimals takes the general rule', 10, 60, '%', 8],
+    // the start stays under the smallest value, so no point falls off the chart
+    ['% with two decimals ending above 5', 12.06, 20.06, '%', 12],
+    ['negative % data', -5.3, 4.7, '%', -6],
+    ['negative % data with a small spread', -0.5, 1.5, '%', -1],
   ])('%s: %s…%s → %s', (_case, min, max, unit, expected) => {
     expect(valueAxisMin(min, max, unit)).toBeCloseTo(expected, 9);
   });

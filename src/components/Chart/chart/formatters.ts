@@ -179,21 +179,25 @@ const SPLIT_INTERVALS = 5;
  * Where the value axis starts, from the data's smallest and largest values. Percent data with
  * decimals starts a little under its smallest value; other data starts at a round number under it,
  * or at 0 when that would be crossed anyway. E.g. % 12.7…30.7 → 11.5; 250…1250 → 210; 10…1010 → 0.
+ * The start is never above the smallest value, or the lowest points would fall off the chart.
  */
 export function valueAxisMin(min: number, max: number, unit: string): number {
-  // The difference of two decimals carries binary noise (30.7 − 12.7 = 18.000000000000004): without
+  // The difference of two decimals carries binary noise (4.4 − 1.4 = 3.0000000000000004): without
   // the rounding the ceiling would jump a whole step.
   const spread = Math.ceil(Number((max - min).toFixed(9)));
   const interval = spread / SPLIT_INTERVALS;
   const minText = String(min);
-  if (unit === '%' && minText.includes('.')) {
+  // Negative percent data takes the general rule: cut at 0, or at its integer part, it would lose
+  // its lowest points.
+  if (unit === '%' && minText.includes('.') && min >= 0) {
     let result: number;
     if (interval < 1) {
       result = min - interval / 3;
     } else if (interval < 10) {
       const whole = Number(minText.slice(0, minText.indexOf('.'))) - (interval > 3 ? 1 : 0);
       const lastDigit = Number(minText.charAt(minText.length - 1));
-      result = Number(`${whole}${lastDigit > 5 ? '.5' : '.0'}`);
+      // «12.06» ends in 6 but lies under 12.5.
+      result = lastDigit > 5 && whole + 0.5 <= min ? whole + 0.5 : whole;
     } else {
       result = Math.floor(min - interval / 4);
     }
