@@ -1,0 +1,322 @@
+import Icon from '@mdi/react';
+import { mdiDotsVertical, mdiInformationOutline, mdiMenu } from '@mdi/js';
+import * as AlertDialog from '@radix-ui/react-alert-dialog';
+import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import noneJpg from '../../../assets/images/none.jpg';
+import { useAnimatedStyle } from '../../app/animatedNumber';
+import { useApp, useAppStore } from '../../app/AppProvider';
+import { nextLanguage } from '../../app/localization/language';
+import { TabNavigator } from '../../app/navigation/TabNavigator';
+import type { ScreenProps, TabRoute } from '../../app/navigation/types';
+import { settings } from '../../app/settings';
+import { addToFavorite } from '../../catalog/favorites';
+import type { DatasetEntry } from '../../catalog/types';
+import { appStore } from '../../platform/kvStore';
+import { log } from '../../platform/log';
+import { backButton, type BackLayer } from '../../platform/navigation';
+import { getWindowSize, onWindowResize } from '../../platform/windowSize';
+import { CategoriesNavigationDrawer } from '../drawers/CategoriesNavigationDrawer';
+import { InfoNavigationDrawer } from '../drawers/InfoNavigationDrawer';
+import { SideDrawer } from '../drawers/SideDrawer';
+import { ErrorConnect } from '../status/ErrorConnect';
+import { ErrorConnectFull } from '../status/ErrorConnectFull';
+import { Preloader } from '../status/Preloader';
+import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
+import { composeMailto, FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from './mail';
+import { backAction, flingDirection, foldTarget, HEADER_HEIGHT, HIDE_MS, SHOW_MS } from './mainLogic';
+import { useMainScreen } from './useMainScreen';
+import './main.css';
+
+const ChartTab = lazy(() => import('./ChartTab'));
+
+/** Opens only web and mail addresses, so nothing from a workbook can start anything else. */
+function openExternal(href: string): boolean {
+  try {
+    const u = new URL(href);
+    if (!['http:', 'https:', 'mailto:'].includes(u.protocol)) return false;
+    if (u.protocol === 'mailto:') window.location.href = u.href;
+    else window.open(u.href, '_blank', 'noopener,noreferrer');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function CloseAppDialog(props: { open: boolean; onNo: () => void; onYes: () => void; t: ReturnType<typeof useT> }) {
+  return (
+    <AlertDialog.Root open={props.open}>
+      <AlertDialog.Portal>
+        <AlertDialog.Overlay className="dialog-overlay" />
+        <AlertDialog.Content className="dialog-content" onEscapeKeyDown={(e) => e.preventDefault()}>
+          <AlertDialog.Title>{props.t.CLOSE_APP}</AlertDialog.Title>
+          <AlertDialog.Description>{props.t.CLOSE_MESSAGE}</AlertDialog.Description>
+          <div className="dialog-actions">
+            <AlertDialog.Cancel onClick={props.onNo}>{props.t.NO}</AlertDialog.Cancel>
+            <AlertDialog.Action onClick={props.onYes}>{props.t.YES}</AlertDialog.Action>
+          </div>
+        </AlertDialog.Content>
+      </AlertDialog.Portal>
+    </AlertDialog.Root>
+  );
+}
+
+function useT() {
+  return useApp((s) => s.localization.translations);
+}
+
+/** The home screen: top bar, tabs with their indicator, drawers, banner and notices. */
+export function MainScreen({ navigation }: ScreenProps<'Main'>) {
+  const store = useAppStore();
+  const t = useT();
+  const { sel, state, onDatasetPick } = useMainScreen(navigation);
+  const [size] = useState(getWindowSize);
+  const drawerWidth = Math.min(size.width, size.height);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [isDrawerClose, setIsDrawerClose] = useState(true);
+  const [infoOpen, setInfoOpen] = useState(false);
+  const [dotsMenu, setDotsMenu] = useState(false);
+  const [askClose, setAskClose] = useState(false);
+  const [bar, setBar] = useState(() => ({
+    isVisiblePanel: size.height > size.width,
+    heightHeader: size.height > size.width ? HEADER_HEIGHT : 0,
+  }));
+  const toastRef = useRef<FavoritesToastHandle>(null);
+  const chartRef = useRef<{ nullifyTooltipEmphasis?: () => void } | null>(null);
+
+  const hideChartTooltip = useCallback(() => {
+    try {
+      chartRef.current?.nullifyTooltipEmphasis?.();
+    } catch (e) {
+      log(`Error with subChartRef callback: ${String(e)}`);
+    }
+  }, []);
+  const openDrawer = () => {
+    hideChartTooltip();
+    setDotsMenu(false);
+    setIsDrawerClose(false);
+    setDrawerOpen(true);
+  };
+  const closeDrawer = useCallback(() => {
+    hideChartTooltip();
+    setIsDrawerClose(true);
+    setDrawerOpen(false);
+  }, [hideChartTooltip]);
+
+  // The top bar folds away in landscape and on an upward fling, and comes back otherwise.
+  const fold = useCallback((cause: 'flingUp' | 'flingDown' | 'resize') => {
+    setBar((b) => {
+      const target = foldTarget(cause, b, getWindowSize());
+      if (target === null) return b;
+      setDotsMenu(false);
+      return { isVisiblePanel: target > 0, heightHeader: target };
+    });
+  }, []);
+  useEffect(() => {
+    const update = () => fold('resize');
+    update();
+    return onWindowResize(update);
+  }, [fold]);
+  const gesture = useRef<{ x: number; y: number; t: number } | null>(null);
+  const flingHandlers = {
+    onPointerDown: (e: React.PointerEvent) => {
+      gesture.current = e.isPrimary ? { x: e.clientX, y: e.clientY, t: e.timeStamp } : null;
+    },
+    onPointerUp: (e: React.PointerEvent) => {
+      const g = gesture.current;
+      gesture.current = null;
+      if (!g) return;
+      const dir = flingDirection(e.clientX - g.x, e.clientY - g.y, e.timeStamp - g.t);
+      if (dir) fold(dir === 'up' ? 'flingUp' : 'flingDown');
+    },
+  };
+
+  // Back, once no screen, drawer or dialog above is open: indicators → chart, then ask.
+  const rootLayer = useRef<BackLayer | null>(null);
+  const tabsRef = useRef(state.tabs);
+  tabsRef.current = state.tabs;
+  const armBack = useCallback(() => {
+    if (rootLayer.current?.isOpen) return;
+    rootLayer.current = backButton().openLayer(() => {
+      if (backAction(tabsRef.current) === 'toChart') {
+        store.getState().tabIndicatorMovement('графік', navigation);
+        queueMicrotask(armBack);
+      } else setAskClose(true);
+    });
+  }, [store, navigation]);
+  useEffect(() => {
+    if (sel.isFetched !== true) return;
+    armBack();
+  }, [sel.isFetched, armBack]);
+  useEffect(() => () => rootLayer.current?.close(), []);
+
+  const onLabelPress = (route: TabRoute) => {
+    if (state.tabs !== route) state.tabIndicatorMovement(route, navigation);
+  };
+  const langSwitch = () => {
+    const code = nextLanguage(state.localization.appLanguage ?? 'uk', state.isLoading);
+    if (code) state.localization.setAppLanguage(code);
+  };
+  const getEmailInfo = () => {
+    if (!openExternal(composeMailto(settings.SUPPORT_MAILBOX, FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY))) {
+      window.alert(`${t.FEEDBACK_STATUS}\n${t.FEEDBACK_ERROR_1}`);
+    }
+  };
+  const favoriteToggle = useCallback(
+    (nameDataset: string, nameCategory: string, id: DatasetEntry['id'], nameSubCategory: number | string = '') =>
+      addToFavorite(
+        {
+          store: appStore(),
+          updateListFavorites: (v, m) => store.getState().updateListFavorites(v as never, m),
+          showToast: (name, type) => toastRef.current?.show(name, type),
+          log,
+        },
+        nameDataset,
+        nameCategory,
+        id,
+        nameSubCategory,
+      ),
+    [store],
+  );
+
+  const indicator = useRef<HTMLDivElement>(null);
+  useAnimatedStyle(indicator, state.indicatorWidth, (el, v) => (el.style.width = `${v}px`));
+  useAnimatedStyle(indicator, state.indicatorAnimation, (el, v) => (el.style.transform = `translateX(${v}px)`));
+
+  const tabs = useMemo<Record<TabRoute, () => ReactNode>>(
+    () => ({
+      графік: () =>
+        sel.dataset ? (
+          <Suspense fallback={<Preloader loading w="100%" h="100%" />}>
+            <ChartTab
+              ref={chartRef}
+              item={sel.dataset}
+              names={sel.names}
+              isVisiblePanel={bar.isVisiblePanel}
+              isConnected={sel.isConnected}
+              toastFavoritesRef={toastRef}
+              addToFavorite={favoriteToggle}
+            />
+          </Suspense>
+        ) : (
+          <Preloader loading w="100%" h="100%" />
+        ),
+      показники: () => <Preloader loading w="100%" h="100%" />,
+    }),
+    [sel.dataset, sel.names, sel.isConnected, bar.isVisiblePanel, favoriteToggle],
+  );
+
+  if (sel.isFetched === null) return <Preloader loading w="100%" h="100%" />;
+  if (sel.isFetched === false) return <ErrorConnectFull translations={t} />;
+
+  const hasCategory = sel.names.nameCategory !== '';
+  return (
+    <div className="main-screen">
+      <header className="main-header" {...flingHandlers}>
+        <div
+          className="top-bar"
+          style={{
+            height: bar.heightHeader,
+            transition: `height ${bar.isVisiblePanel ? SHOW_MS : HIDE_MS}ms ease-in-out`,
+          }}
+          inert={!bar.isVisiblePanel}
+        >
+          <button type="button" className="icon-button" aria-label={t.DATASETS} onClick={openDrawer}>
+            <Icon path={mdiMenu} size="36px" color="#fff" />
+          </button>
+          <button type="button" className="title" onClick={() => setInfoOpen(true)}>
+            {sel.names.nameDataset}
+          </button>
+          <button type="button" className="icon-button" aria-label={t.INFORMATION} onClick={() => setInfoOpen(true)}>
+            <Icon path={mdiInformationOutline} size="30px" color="#fff" />
+          </button>
+          <DropdownMenu.Root open={dotsMenu} onOpenChange={setDotsMenu} modal={false}>
+            <DropdownMenu.Trigger asChild>
+              <button type="button" className="icon-button" aria-label="Menu">
+                <Icon path={mdiDotsVertical} size="30px" color="#fff" />
+              </button>
+            </DropdownMenu.Trigger>
+            <DropdownMenu.Portal>
+              <DropdownMenu.Content className="menu-content" align="end" sideOffset={4}>
+                <DropdownMenu.Item className="menu-item" onSelect={() => navigation.navigate('Favorites')}>
+                  {t.FAVORITES}
+                </DropdownMenu.Item>
+                <DropdownMenu.Item className="menu-item" onSelect={langSwitch}>
+                  {t.LANG}
+                </DropdownMenu.Item>
+                <DropdownMenu.Item className="menu-item" onSelect={() => navigation.navigate('AboutApp')}>
+                  {t.ABOUT_APP}
+                </DropdownMenu.Item>
+                <DropdownMenu.Item className="menu-item" onSelect={() => setTimeout(getEmailInfo, 250)}>
+                  {t.FEEDBACK_SHORT}
+                </DropdownMenu.Item>
+                <DropdownMenu.Item className="menu-item" onSelect={() => setAskClose(true)}>
+                  {t.EXIT}
+                </DropdownMenu.Item>
+              </DropdownMenu.Content>
+            </DropdownMenu.Portal>
+          </DropdownMenu.Root>
+        </div>
+        <div className="tab-bar" role="tablist">
+          <button type="button" role="tab" aria-selected={state.tabs !== 'показники'} onClick={() => onLabelPress('графік')}>
+            {state.isMapActive ? t.MAP : t.CHART}
+          </button>
+          <button type="button" role="tab" aria-selected={state.tabs === 'показники'} onClick={() => onLabelPress('показники')}>
+            {t.SERIES}
+          </button>
+        </div>
+        <div className="tab-indicator" ref={indicator} />
+      </header>
+      <div className="main-content">
+        <TabNavigator tabs={tabs} />
+        {state.isErrorShow && <ErrorConnect errorText={t.ERROR_CONNECT} onPressError={() => state.ContextIsErrorShow(false)} />}
+        <FavoritesToastArea ref={toastRef} />
+      </div>
+      <SideDrawer side="left" open={drawerOpen} width={drawerWidth} onOpen={openDrawer} onClose={closeDrawer} edgeSwipe label={t.DATASETS}>
+        {hasCategory && (
+          <CategoriesNavigationDrawer
+            drawerWidth={drawerWidth}
+            metadata={sel.metadata}
+            nameCategory={sel.names.nameCategory}
+            nameSubCategory={sel.names.nameSubCategory}
+            nameDataset={sel.names.nameDataset}
+            isDrawerClose={isDrawerClose}
+            closeDrawer={closeDrawer}
+            onDatasetPick={(entry, c, d, s) => {
+              closeDrawer();
+              onDatasetPick(entry, c, d, s);
+            }}
+            addToFavorite={favoriteToggle}
+            onSearch={(metadata) => navigation.navigate('ListDatasets', { metadata })}
+            listFavorites={state.listFavorites}
+            translations={t}
+            placeholder={noneJpg}
+          />
+        )}
+      </SideDrawer>
+      <SideDrawer side="right" open={infoOpen} width={drawerWidth - 54} onClose={() => setInfoOpen(false)} label={t.INFORMATION}>
+        {hasCategory && (
+          <InfoNavigationDrawer
+            nameCategory={sel.names.nameCategory}
+            nameDataset={sel.names.nameDataset}
+            unitTypes={state.unitTypes}
+            datasetInfo={state.datasetInfo}
+            onDrawerClose={() => setInfoOpen(false)}
+            translations={t}
+            openUrl={openExternal}
+          />
+        )}
+      </SideDrawer>
+      <CloseAppDialog
+        open={askClose}
+        t={t}
+        onNo={() => {
+          setAskClose(false);
+          setDotsMenu(false);
+          queueMicrotask(armBack);
+        }}
+        onYes={() => backButton().exitApp()}
+      />
+    </div>
+  );
+}

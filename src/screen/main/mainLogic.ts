@@ -1,0 +1,34 @@
+/** The main screen's top bar: 72 high while shown, folded to 0. */
+export const HEADER_HEIGHT = 72;
+export const HIDE_MS = 300;
+export const SHOW_MS = 500;
+
+export type FoldCause = 'flingUp' | 'flingDown' | 'resize';
+
+/**
+ * Whether the top bar folds away (0), comes back (72) or stays (null): an upward fling or a
+ * window turning wider than tall hides it, a downward fling or a window turning taller than
+ * wide shows it.
+ */
+export function foldTarget(
+  cause: FoldCause,
+  bar: { isVisiblePanel: boolean; heightHeader: number },
+  size: { width: number; height: number },
+): 0 | typeof HEADER_HEIGHT | null {
+  if (cause === 'flingUp') return bar.isVisiblePanel ? 0 : null;
+  if (cause === 'flingDown') return bar.isVisiblePanel ? null : HEADER_HEIGHT;
+  if (size.width > size.height) return bar.isVisiblePanel ? 0 : null;
+  return bar.heightHeader === 0 ? HEADER_HEIGHT : null;
+}
+
+/** A vertical one-finger fling: fast enough and mostly vertical. */
+export function flingDirection(dx: number, dy: number, ms: number): 'up' | 'down' | null {
+  if (ms <= 0 || Math.abs(dy) < 30 || Math.abs(dy) < Math.abs(dx) * 1.5) return null;
+  if (Math.abs(dy) / ms < 0.3) return null;
+  return dy < 0 ? 'up' : 'down';
+}
+
+/** What back does on the main screen once no drawer or secondary screen is open. */
+export function backAction(tabs: string): 'toChart' | 'askToClose' {
+  return tabs === 'показники' ? 'toChart' : 'askToClose';
+}
