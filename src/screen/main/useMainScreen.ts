@@ -177,7 +177,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       void appStore().multiSet(Object.entries(values).map(([f, v]) => [storageKey(f as never), v] as const));
     }
     if (state.isErrorShow) state.ContextTurnOffErrorConnect();
-  });
+  }, [sel, state, params, loadCatalog, store, navigation]);
 
   const onDatasetPick = useCallback(
     (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) => {
