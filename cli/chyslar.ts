@@ -15,7 +15,7 @@ const usage = `usage: chyslar <command> …
 
 async function main(argv: string[]): Promise<number> {
   const [name, ...rest] = argv;
-  const command = name ? commands[name] : undefined;
+  const command = name && Object.hasOwn(commands, name) ? commands[name] : undefined;
   if (!command) {
     process.stderr.write(`${usage}\n`);
     return name ? 1 : 0;
