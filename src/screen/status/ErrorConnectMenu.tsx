@@ -29,6 +29,8 @@ export function ErrorConnectMenu({ translations, isFetched, errorMsg, update }: 
         gap: 20,
         padding: 20,
         boxSizing: 'border-box',
+        // Shown in place of the chart or the panel, so nothing of them shows through.
+        background: '#fff',
       }}
     >
       <p

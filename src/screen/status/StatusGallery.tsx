@@ -21,15 +21,13 @@ function Backdrop() {
   );
 }
 
-function ToastSample({ children }: { children: (toast: ToastHandle) => void }) {
+function ToastSample({ text }: { text: string }) {
   const ref = useRef<ToastHandle>(null);
   useEffect(() => {
-    if (ref.current) children(ref.current);
-  }, [children]);
+    ref.current?.show(text, 600_000);
+  }, [text]);
   return <ToastNotification ref={ref} position="bottom" positionValue={75} fadeInDuration={0} maxWidth={300} />;
 }
-
-const showLongText = (t: ToastHandle) => t.show('Завантажено актуальний набір даних', 600_000);
 
 function FavoritesArea({ type }: { type: 'add' | 'delete' }) {
   return (
@@ -64,7 +62,7 @@ export default function StatusGallery() {
     errorConnectMenuNoUpdate: <ErrorConnectMenu translations={translations} isFetched />,
     favoritesAdd: <FavoritesArea type="add" />,
     favoritesDelete: <FavoritesArea type="delete" />,
-    toast: <ToastSample>{showLongText}</ToastSample>,
+    toast: <ToastSample text={translations.TOAST_4} />,
   };
 
   if (!(item in items)) {
@@ -78,8 +76,12 @@ export default function StatusGallery() {
       </ul>
     );
   }
+  const ready = !isLanguageCode(lang) || lang === appLanguage;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}>
+    <div
+      data-ready={ready ? 'true' : undefined}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}
+    >
       <Backdrop />
       {items[item]}
     </div>

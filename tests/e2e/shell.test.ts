@@ -1,0 +1,237 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LANDSCAPE, launchBrowser, openPage, PORTRAIT, screenshotsDir, startTestServer, type TestServer } from './browser';
+
+let browser: Browser;
+let server: TestServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  mkdirSync(screenshotsDir, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** Failed office downloads while offline are expected; anything else on the console is a fault. */
+const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
+
+/** Waits until the catalog on the main route has finished loading (its indicator is gone). */
+async function mainReady(page: Page) {
+  await page.getByRole('button', { name: 'Мої набори' }).waitFor();
+  await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+}
+
+/** From now on, remembers whether a loading indicator appeared anywhere. */
+async function watchForPreloader(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { sawPreloader: boolean };
+    w.sawPreloader = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"]')) w.sawPreloader = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+}
+const sawPreloader = (page: Page) => page.evaluate(() => (window as unknown as { sawPreloader: boolean }).sawPreloader);
+
+describe('screen stack in the browser', () => {
+  it('shows the Preloader while a screen loads for the first time only, and back returns to Main', async () => {
+    // Without the service worker the screen's code comes over the network, where it can be held back.
+    const context: BrowserContext = await browser.newContext({
+      viewport: PORTRAIT,
+      locale: 'uk-UA',
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let chunkRequests = 0;
+    await page.route(/\/assets\/Favorites-[^/]+\.js$/, async (route) => {
+      chunkRequests += 1;
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${server.baseUrl}/`);
+    await mainReady(page);
+
+    await page.getByRole('button', { name: 'Мої набори' }).click();
+    await page.getByRole('progressbar').waitFor();
+    expect(await page.getByRole('heading', { name: 'Мої набори' }).count()).toBe(0);
+    release();
+    await page.getByRole('heading', { name: 'Мої набори' }).waitFor();
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+
+    // The title bar's back arrow: a target big enough for a thumb.
+    const back = page.getByRole('button', { name: 'Повернутися' });
+    const box = await back.boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(40);
+    expect(box!.height).toBeGreaterThanOrEqual(40);
+    await back.click();
+    await page.getByRole('heading', { name: 'Мої набори' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Мої набори' }).waitFor();
+
+    // Second opening: at once, and closed this time by the system back (history back).
+    await watchForPreloader(page);
+    await page.getByRole('button', { name: 'Мої набори' }).click();
+    await page.getByRole('heading', { name: 'Мої набори' }).waitFor();
+    expect(await sawPreloader(page)).toBe(false);
+    expect(chunkRequests).toBe(1);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Мої набори' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Мої набори' }).waitFor();
+
+    // Forward does not bring a closed screen back.
+    await page.goForward();
+    await page.getByRole('button', { name: 'Мої набори' }).waitFor();
+    await expect.poll(() => page.getByRole('heading', { name: 'Мої набори' }).count()).toBe(0);
+
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['Про додаток', 'Про додаток'],
+    ['Список наборів', 'Список наборів'],
+    ['Фідбек', 'Фідбек'],
+  ])('menu item %s opens its screen and back closes it', async (item, title) => {
+    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
+    await mainReady(page);
+    await page.getByRole('button', { name: item }).click();
+    await page.getByRole('heading', { name: title }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: title }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: item }).waitFor();
+    expect(realErrors(consoleErrors)).toEqual([]);
+    await context.close();
+  });
+
+  it('moves the tab indicator under the tab and keeps it there when the window turns', async () => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    await mainReady(page);
+    const indicatorX = () =>
+      page.evaluate(() => {
+        const bar = document.querySelector('[role="tablist"]')!.nextElementSibling as HTMLElement;
+        const r = bar.getBoundingClientRect();
+        return [Math.round(r.x), Math.round(r.width)];
+      });
+    expect(await indicatorX()).toEqual([0, 180]);
+    await page.getByRole('tab', { name: 'ПОКАЗНИКИ' }).click();
+    await expect.poll(indicatorX).toEqual([180, 180]);
+    await page.setViewportSize(LANDSCAPE);
+    await expect.poll(indicatorX).toEqual([400, 400]);
+    await page.getByRole('tab', { name: 'ГРАФІК' }).click();
+    await expect.poll(indicatorX).toEqual([0, 400]);
+    await context.close();
+  });
+});
+
+describe('offline start', () => {
+  it('starts the app from the service worker when the server is gone', async () => {
+    await server.restart();
+    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
+    try {
+      await mainReady(page);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+      await server.stop();
+      await page.reload();
+      await page.getByRole('button', { name: 'Мої набори' }).waitFor();
+      // A screen's code is among what the service worker keeps.
+      await page.getByRole('button', { name: 'Про додаток' }).click();
+      await page.getByRole('heading', { name: 'Про додаток' }).waitFor();
+      expect(realErrors(consoleErrors)).toEqual([]);
+    } finally {
+      await server.restart();
+      await context.close();
+    }
+  });
+
+  it('offers a manifest with the app name, the header colour and installable icons', async () => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await page.evaluate(async (url) => (await fetch(url!)).json(), href);
+    expect(manifest).toMatchObject({ name: 'Числар', theme_color: '#0A61FF', orientation: 'any', display: 'standalone' });
+    const sizes = (manifest.icons as { sizes: string; purpose?: string }[]).map((i) => `${i.sizes} ${i.purpose ?? 'any'}`);
+    expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+    for (const icon of manifest.icons as { src: string }[]) {
+      expect((await page.request.get(`${server.baseUrl}${icon.src}`)).status()).toBe(200);
+    }
+    await context.close();
+  });
+});
+
+describe('status views', () => {
+  const items = [
+    'preloader',
+    'errorConnect',
+    'errorConnectFull',
+    'errorConnectMenu',
+    'errorConnectMenuNoUpdate',
+    'favoritesAdd',
+    'favoritesDelete',
+    'toast',
+  ];
+
+  it.each(['uk', 'en'] as const)('are drawn in both orientations (%s)', async (lang) => {
+    for (const [orientation, viewport] of [
+      ['portrait', PORTRAIT],
+      ['landscape', LANDSCAPE],
+    ] as const) {
+      const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/?view=status`, viewport);
+      for (const item of items) {
+        await page.goto(`${server.baseUrl}/?view=status&item=${item}&lang=${lang}`);
+        // Drawn in the asked language, pictures loaded, the splash gone.
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-ready="true"]') !== null &&
+            [...document.images].every((i) => i.complete) &&
+            !document.getElementById('splash'),
+        );
+        await page.screenshot({ path: path.join(screenshotsDir, `status-${item}-${lang}-${orientation}.png`) });
+      }
+      expect(consoleErrors).toEqual([]);
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['uk', 'Ви не приєднані до інтернету', 'Набір доданий до розділу «Мої набори»', 'Оновити набір'],
+    ['en', 'You have no Internet connection', 'Data set was added to «Favorites»', 'Update data set'],
+  ])('speak the interface language (%s)', async (lang, heading, added, retry) => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/?view=status&item=errorConnectFull&lang=${lang}`);
+    await page.getByRole('heading', { name: heading }).waitFor();
+    await page.goto(`${server.baseUrl}/?view=status&item=favoritesAdd&lang=${lang}`);
+    await page.getByText(added).waitFor();
+    await page.goto(`${server.baseUrl}/?view=status&item=errorConnectMenu&lang=${lang}`);
+    const button = page.getByRole('button', { name: retry });
+    await button.waitFor();
+    expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(40);
+    await page.goto(`${server.baseUrl}/?view=status&item=errorConnectMenuNoUpdate&lang=${lang}`);
+    await page.getByRole('alert').waitFor();
+    expect(await page.getByRole('button').count()).toBe(0);
+    await context.close();
+  });
+
+  it('the full-screen notice follows a turn of the device: no strip in landscape', async () => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/?view=status&item=errorConnectFull`);
+    await page.getByRole('heading', { name: 'Ви не приєднані до інтернету' }).waitFor();
+    const layout = () =>
+      page.evaluate(() => {
+        const img = document.querySelector('img')!.getBoundingClientRect();
+        const layer = document.querySelector('h1')!.closest('div[style*="position: fixed"]')!;
+        const strip = layer.firstElementChild!.getBoundingClientRect();
+        return { strip: Math.round(strip.height), width: Math.round(img.width), height: Math.round(img.height) };
+      });
+    expect(await layout()).toEqual({ strip: 61, width: 150, height: 117 });
+    await page.setViewportSize(LANDSCAPE);
+    await expect.poll(layout).toEqual({ strip: 0, width: 192, height: 112 });
+    await context.close();
+  });
+});
