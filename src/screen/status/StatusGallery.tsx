@@ -65,7 +65,7 @@ export default function StatusGallery() {
     toast: <ToastSample text={translations.TOAST_4} />,
   };
 
-  if (!(item in items)) {
+  if (!Object.hasOwn(items, item)) {
     return (
       <ul>
         {Object.keys(items).map((name) => (
