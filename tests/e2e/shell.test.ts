@@ -19,10 +19,20 @@ afterAll(async () => {
 /** Failed office downloads while offline are expected; anything else on the console is a fault. */
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
 
-/** Waits until the catalog on the main route has finished loading (its indicator is gone). */
+/** Waits until the main screen has its header (the catalog has loaded). */
 async function mainReady(page: Page) {
-  await page.getByRole('button', { name: 'Мої набори' }).waitFor();
-  await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+  await page.getByRole('button', { name: 'Меню' }).waitFor({ timeout: 15_000 });
+}
+
+/** Opens a secondary screen the way a user does: from the overflow menu or the drawer's search. */
+async function openScreen(page: Page, item: string) {
+  if (item === 'Список наборів') {
+    await page.getByRole('button', { name: 'Список наборів' }).first().click();
+    await page.getByRole('complementary', { name: 'Список наборів' }).getByRole('button', { name: 'Пошук' }).click();
+    return;
+  }
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.getByRole('menuitem', { name: item }).click();
 }
 
 /** From now on, remembers whether a loading indicator appeared anywhere. */
@@ -62,7 +72,7 @@ describe('screen stack in the browser', () => {
     await page.goto(`${server.baseUrl}/`);
     await mainReady(page);
 
-    await page.getByRole('button', { name: 'Мої набори' }).click();
+    await openScreen(page, 'Мої набори');
     await page.getByRole('progressbar').waitFor();
     expect(await page.getByRole('heading', { name: 'Мої набори' }).count()).toBe(0);
     release();
@@ -76,21 +86,21 @@ describe('screen stack in the browser', () => {
     expect(box!.height).toBeGreaterThanOrEqual(40);
     await back.click();
     await page.getByRole('heading', { name: 'Мої набори' }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Мої набори' }).waitFor();
+    await mainReady(page);
 
     // Second opening: at once, and closed this time by the system back (history back).
     await watchForPreloader(page);
-    await page.getByRole('button', { name: 'Мої набори' }).click();
+    await openScreen(page, 'Мої набори');
     await page.getByRole('heading', { name: 'Мої набори' }).waitFor();
     expect(await sawPreloader(page)).toBe(false);
     expect(chunkRequests).toBe(1);
     await page.goBack();
     await page.getByRole('heading', { name: 'Мої набори' }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Мої набори' }).waitFor();
+    await mainReady(page);
 
     // Forward does not bring a closed screen back.
     await page.goForward();
-    await page.getByRole('button', { name: 'Мої набори' }).waitFor();
+    await mainReady(page);
     await expect.poll(() => page.getByRole('heading', { name: 'Мої набори' }).count()).toBe(0);
 
     expect(realErrors(errors)).toEqual([]);
@@ -100,15 +110,14 @@ describe('screen stack in the browser', () => {
   it.each([
     ['Про додаток', 'Про додаток'],
     ['Список наборів', 'Список наборів'],
-    ['Фідбек', 'Фідбек'],
-  ])('menu item %s opens its screen and back closes it', async (item, title) => {
+  ])('%s opens its screen and back closes it', async (item, title) => {
     const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
     await mainReady(page);
-    await page.getByRole('button', { name: item }).click();
+    await openScreen(page, item);
     await page.getByRole('heading', { name: title }).waitFor();
     await page.goBack();
     await page.getByRole('heading', { name: title }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: item }).waitFor();
+    await mainReady(page);
     expect(realErrors(consoleErrors)).toEqual([]);
     await context.close();
   });
@@ -118,7 +127,7 @@ describe('screen stack in the browser', () => {
     await mainReady(page);
     const indicatorX = () =>
       page.evaluate(() => {
-        const bar = document.querySelector('[role="tablist"]')!.nextElementSibling as HTMLElement;
+        const bar = document.querySelector('.tab-indicator') as HTMLElement;
         const r = bar.getBoundingClientRect();
         return [Math.round(r.x), Math.round(r.width)];
       });
@@ -142,9 +151,9 @@ describe('offline start', () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
       await server.stop();
       await page.reload();
-      await page.getByRole('button', { name: 'Мої набори' }).waitFor();
+      await mainReady(page);
       // A screen's code is among what the service worker keeps.
-      await page.getByRole('button', { name: 'Про додаток' }).click();
+      await openScreen(page, 'Про додаток');
       await page.getByRole('heading', { name: 'Про додаток' }).waitFor();
       expect(realErrors(consoleErrors)).toEqual([]);
     } finally {

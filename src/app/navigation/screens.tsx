@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { ThemedScreen } from './theme';
-import { MainRoute } from './MainRoute';
+import { MainScreen } from '../../screen/main/MainScreen';
 import type { ScreenTable } from './StackNavigator';
 
 // Secondary screens are fetched the first time they are opened, so the first load ships less.
@@ -12,7 +12,7 @@ const FeedbackScreen = lazy(() => import('../../screen/secondary/Feedback'));
 export const SCREENS: ScreenTable = {
   Main: (props) => (
     <ThemedScreen>
-      <MainRoute {...props} />
+      <MainScreen {...props} />
     </ThemedScreen>
   ),
   Favorites,

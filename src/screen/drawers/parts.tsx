@@ -1,4 +1,4 @@
-import Icon from '@mdi/react';
+import { Icon } from '@mdi/react';
 import { mdiArrowLeft, mdiArrowRight, mdiBookmarkMultiple, mdiBookmarkMultipleOutline, mdiMagnify } from '@mdi/js';
 import { forwardRef, useEffect, useState, type ReactNode } from 'react';
 import type { DatasetEntry, SubsectionRecord } from '../../catalog/types';

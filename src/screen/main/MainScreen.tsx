@@ -1,4 +1,4 @@
-import Icon from '@mdi/react';
+import { Icon } from '@mdi/react';
 import { mdiDotsVertical, mdiInformationOutline, mdiMenu } from '@mdi/js';
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
@@ -59,6 +59,16 @@ function CloseAppDialog(props: { open: boolean; onNo: () => void; onYes: () => v
       </AlertDialog.Portal>
     </AlertDialog.Root>
   );
+}
+
+/** The bar under the current tab; the store animates its width and offset. */
+function TabIndicator() {
+  const width = useApp((s) => s.indicatorWidth);
+  const offset = useApp((s) => s.indicatorAnimation);
+  const bar = useRef<HTMLDivElement>(null);
+  useAnimatedStyle(bar, width, (el, v) => (el.style.width = `${v}px`));
+  useAnimatedStyle(bar, offset, (el, v) => (el.style.transform = `translateX(${v}px)`));
+  return <div className="tab-indicator" ref={bar} />;
 }
 
 function useT() {
@@ -140,13 +150,20 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     rootLayer.current = backButton().openLayer(() => {
       if (backAction(tabsRef.current) === 'toChart') {
         store.getState().tabIndicatorMovement('графік', navigation);
-        queueMicrotask(armBack);
       } else setAskClose(true);
     });
   }, [store, navigation]);
+  // The browser skips history entries made without a user's touch, so the guard is (re)armed on
+  // the next touch rather than right away.
   useEffect(() => {
     if (sel.isFetched !== true) return;
-    armBack();
+    const arm = () => armBack();
+    window.addEventListener('pointerdown', arm, true);
+    window.addEventListener('keydown', arm, true);
+    return () => {
+      window.removeEventListener('pointerdown', arm, true);
+      window.removeEventListener('keydown', arm, true);
+    };
   }, [sel.isFetched, armBack]);
   useEffect(() => () => rootLayer.current?.close(), []);
 
@@ -179,9 +196,6 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     [store],
   );
 
-  const indicator = useRef<HTMLDivElement>(null);
-  useAnimatedStyle(indicator, state.indicatorWidth, (el, v) => (el.style.width = `${v}px`));
-  useAnimatedStyle(indicator, state.indicatorAnimation, (el, v) => (el.style.transform = `translateX(${v}px)`));
 
   const tabs = useMemo<Record<TabRoute, () => ReactNode>>(
     () => ({
@@ -232,7 +246,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           </button>
           <DropdownMenu.Root open={dotsMenu} onOpenChange={setDotsMenu} modal={false}>
             <DropdownMenu.Trigger asChild>
-              <button type="button" className="icon-button" aria-label="Menu">
+              <button type="button" className="icon-button" aria-label={state.localization.appLanguage === 'en' ? 'Menu' : 'Меню'}>
                 <Icon path={mdiDotsVertical} size="30px" color="#fff" />
               </button>
             </DropdownMenu.Trigger>
@@ -265,7 +279,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
             {t.SERIES}
           </button>
         </div>
-        <div className="tab-indicator" ref={indicator} />
+        <TabIndicator />
       </header>
       <div className="main-content">
         <TabNavigator tabs={tabs} />
@@ -313,7 +327,6 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         onNo={() => {
           setAskClose(false);
           setDotsMenu(false);
-          queueMicrotask(armBack);
         }}
         onYes={() => backButton().exitApp()}
       />
