@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage, startTestServer, type TestServer } from './browser';
 
 let browser: Browser;
@@ -14,15 +14,26 @@ afterAll(async () => {
 });
 
 const CATALOG_PATH = '/Chyslar/Datasets/ForOpenData/stat_info.xlsx';
+const isOffice = (url = '') => url.startsWith('/Chyslar/') || url.startsWith('/Datasets/');
+
+/** The category pictures of the drawer, in order: the catalog as the user meets it. */
+async function categories(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Меню' }).waitFor({ timeout: 15_000 });
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.pic-column')][0]!
+      .querySelectorAll('button[aria-label]')
+      .values()
+      .map((b) => b.getAttribute('aria-label')!)
+      .toArray(),
+  );
+}
 
 describe('catalog in the browser', () => {
-  it('loads through the network, then from the cache with the office gone, and fails cleanly with nothing cached', async () => {
+  it('loads through the network, then from the app’s store with the office gone', async () => {
     await server.restart();
     const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
-    // the first category of the themes order and its data sets are listed
-    await expect.poll(() => page.getByRole('region').count(), { timeout: 15_000 }).toBeGreaterThan(0);
-    const online = await page.getByRole('region').allInnerTexts();
-    // the downloads are in the app's own store under their absolute URLs
+    const online = await categories(page);
+    expect(online.length).toBeGreaterThanOrEqual(5);
     const keys = await page.evaluate(
       () =>
         new Promise<string[]>((resolve, reject) => {
@@ -34,34 +45,30 @@ describe('catalog in the browser', () => {
           };
         }),
     );
+    // cache entries are keyed by the absolute address that was requested
     expect(keys).toContain(`${server.baseUrl}${CATALOG_PATH}`);
 
-    // the office stops answering (the connection drops): the catalog comes from the app's own store
     server.intercept = (req) => {
-      if (req.url?.startsWith('/Chyslar/') || req.url?.startsWith('/Datasets/')) {
-        req.socket.destroy();
-        return true;
-      }
-      return false;
+      if (!isOffice(req.url)) return false;
+      req.socket.destroy();
+      return true;
     };
     await page.reload();
-    await expect.poll(() => page.getByRole('region').allInnerTexts(), { timeout: 15_000 }).toEqual(online);
+    expect(await categories(page)).toEqual(online);
     server.intercept = null;
     expect(consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
     await context.close();
+  });
 
-    // a new visitor (empty store) with the office unreachable sees the notice, not a crash
-    await server.restart();
+  it('fails cleanly for a new visitor while the office answers with errors', async () => {
     server.intercept = (req, res) => {
-      if (req.url?.startsWith('/Chyslar/') || req.url?.startsWith('/Datasets/')) {
-        res.writeHead(503).end();
-        return true;
-      }
-      return false;
+      if (!isOffice(req.url)) return false;
+      res.writeHead(503).end();
+      return true;
     };
-    const fresh = await openPage(browser, `${server.baseUrl}/`);
-    await expect.poll(() => fresh.page.getByRole('alert').innerText(), { timeout: 15_000 }).toContain('Ви не приєднані до інтернету');
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    await page.getByRole('heading', { name: 'Ви не приєднані до інтернету' }).waitFor({ timeout: 15_000 });
     server.intercept = null;
-    await fresh.context.close();
+    await context.close();
   });
 });
