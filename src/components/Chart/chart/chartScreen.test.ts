@@ -1,0 +1,374 @@
+import { describe, expect, it } from 'vitest';
+import type { LabelRecord, SelectionInputs } from '../dataset/chartInput';
+import type { SheetRow } from '../dataset/parser';
+import type { PageMessage } from '../page/protocol';
+import {
+  downloadFailed,
+  handleData,
+  initialChartScreen,
+  onDataActions,
+  planHostUpdate,
+  planLoad,
+  planPanelHint,
+  setRestoreDefault,
+  sheetsFailed,
+  sheetsRead,
+  shareDataset,
+  startLoad,
+  toggleSwitch,
+  updateEmphasis,
+  type ChartScreenState,
+  type HandleDataContext,
+  type HostInputs,
+  type MessageView,
+  type PanelHintInputs,
+} from './chartScreen';
+import { planGraphIcons } from './viewTypes';
+
+function records(header: readonly string[], rows: readonly unknown[][]): SheetRow[] {
+  return rows.map((row) => {
+    const rec = Object.create(null) as Record<string, unknown>;
+    header.forEach((h, i) => {
+      if (row[i] !== undefined) rec[h] = row[i];
+    });
+    return rec;
+  });
+}
+
+const YEARS = ['2019', '2020', '2021', '2022', '2023'];
+
+/** A yearly data set of five periods, one unit, two series. */
+const SHEETS = {
+  info: records(
+    ['name', 'description'],
+    [
+      ['info', 'Turnover'],
+      ['code', '1-Shops;2-Markets'],
+      ['unit', 'mln UAH'],
+      ['comparison', 'category 1-mlnUAH.'],
+    ],
+  ),
+  data: records(
+    ['period', 'code', 'attributes', 'data'],
+    [['-', '-', '-', '-'], ...['1', '2'].flatMap((code) => YEARS.map((y, i) => [y, code, 'Ukraine', 100 + i]))],
+  ),
+};
+
+const noSelection = (): SelectionInputs => ({
+  indicatorPicked: '',
+  unitIdPicked: null,
+  operationPicked: [],
+  periodData: [],
+  labelsPicked: [],
+});
+
+function screen(graphType: number, over: Partial<ChartScreenState> = {}): ChartScreenState {
+  const { graphIconsByType, graphIcon, nextGraphIcon } = planGraphIcons(graphType);
+  return { ...initialChartScreen({ width: 360, height: 800 }), graphIconsByType, graphIcon, nextGraphIcon, ...over };
+}
+
+function context(over: Partial<HandleDataContext> = {}): HandleDataContext {
+  return {
+    item: { url: 'https://office.example/d.xlsx', dateStart: 2015 },
+    selection: noSelection(),
+    isActiveUpdate: false,
+    lang: 'en',
+    texts: { NA: 'information is missing', K: 'confidential information', N: 'there were no phenomena' },
+    reducedMotion: false,
+    store: { chartConfig: null, mapDate: null },
+    log: () => {},
+    ...over,
+  };
+}
+
+const logLines = (effects: { kind: string; line?: string }[]) =>
+  effects.filter((e) => e.kind === 'log').map((e) => e.line);
+
+describe('start of a load', () => {
+  const views = { graphIconsByType: ['line', 'bar'] as const, graphIcon: 'line', nextGraphIcon: 'bar' } as const;
+  const busy = screen(3, {
+    isFetched: true,
+    errorMsg: 'old',
+    showModal: true,
+    zoomStart: 40,
+    zoomEnd: 60,
+    doRestore: false,
+  });
+
+  it.each([
+    [true, { doRestore: true, zoomStart: 40, zoomEnd: 60 }],
+    [false, { doRestore: false, zoomStart: null, zoomEnd: null }],
+  ])('with isActiveUpdate %s', (isActiveUpdate, expected) => {
+    const next = startLoad(busy, { ...views, graphIconsByType: [...views.graphIconsByType] }, isActiveUpdate);
+    expect(next).toMatchObject({ isFetched: false, errorMsg: '', showModal: false, ...expected });
+  });
+
+  it.each([
+    ['first shown', null, { item: 1, isConnected: null }, false, true],
+    ['same entry', { item: { id: 1 }, isConnected: true }, { item: { id: 1 }, isConnected: true }, false, false],
+    ['another entry', { item: { id: 1 }, isConnected: true }, { item: { id: 2 }, isConnected: true }, true, true],
+    ['network back, nothing fetched', { item: 1, isConnected: false }, { item: 1, isConnected: true }, false, true],
+    ['network back, fetched', { item: 1, isConnected: false }, { item: 1, isConnected: true }, true, false],
+    ['first network report', { item: 1, isConnected: null }, { item: 1, isConnected: true }, false, false],
+  ])('loads when %s', (_what, previous, next, isFetched, expected) => {
+    expect(planLoad(previous, next, isFetched)).toBe(expected);
+  });
+});
+
+describe('load failures', () => {
+  it.each([
+    ['no response', 'failed', ['setLoading', 'checkConnection', 'setDataStatus']],
+    ['an error status', 'status', ['setLoading', 'setDataStatus']],
+  ] as const)('%s ends loading with nothing to draw', (_what, kind, effects) => {
+    const out = downloadFailed(screen(3, { option: {} }), kind);
+    expect(out.state.option).toBeNull();
+    expect(out.state.isFetched).toBe(false);
+    expect(out.effects.map((e) => e.kind)).toEqual(effects);
+    expect(out.effects).toContainEqual({ kind: 'setLoading', flag: false });
+    expect(out.effects).toContainEqual({ kind: 'setDataStatus', handled: false, endLoading: false });
+  });
+
+  it('a file that is no workbook counts as received, so the view says it could not be read', () => {
+    const out = sheetsFailed(screen(3, { option: {} }), 'not a zip');
+    expect(out.state).toMatchObject({ isFetched: true, option: null });
+    expect(logLines(out.effects)[0]).toBe('error handle');
+    expect(out.effects).toContainEqual({ kind: 'setLoading', flag: false });
+  });
+
+  it.each([
+    [
+      'a value that is not a number',
+      {
+        ...SHEETS,
+        data: records(['period', 'code', 'attributes', 'data'], [['-'], ['2020', '1', 'Ukraine', 'n/a']]),
+      },
+      noSelection(),
+      ['error handle'],
+    ],
+    [
+      'a stored operation the data set lacks',
+      SHEETS,
+      { ...noSelection(), operationPicked: ['gone'] },
+      ['unable to set option', 'error handle'],
+    ],
+    [
+      'a stored picked series the data set lacks',
+      SHEETS,
+      { ...noSelection(), labelsPicked: [{ id: 7, paramName: 'Головний X', color: '#000', typeId: 'Main' }] },
+      ['unable to set option', 'error handle'],
+    ],
+  ])('%s abandons the parse', (_what, sheets, selection, lines) => {
+    const out = handleData(screen(3, { dataset: sheets, option: {} }), context({ selection }));
+    expect(out.state.option).toBeNull();
+    expect(logLines(out.effects).slice(0, lines.length)).toEqual(lines);
+    expect(out.effects).toContainEqual({ kind: 'setLoading', flag: false });
+    expect(out.effects.some((e) => e.kind === 'setDataStatus' || e.kind === 'contextGetUnit')).toBe(false);
+  });
+});
+
+describe('a parsed data set', () => {
+  it('opens on its latest periods and hands model and selection to the store', () => {
+    const read = sheetsRead(screen(3), SHEETS, '');
+    expect(read.effects).toEqual([{ kind: 'setFetchStatus', flag: true }]);
+    const out = handleData(read.state, context());
+    expect(out.state).toMatchObject({ zoomStart: 70, zoomEnd: 100, prevDataZoomEnd: 5 });
+    expect(out.state.option?.xAxis?.data).toEqual(YEARS);
+    expect(out.effects.map((e) => e.kind)).toEqual(['contextGetUnit', 'setDataStatus']);
+    expect(out.effects[1]).toEqual({ kind: 'setDataStatus', handled: true, endLoading: false });
+  });
+
+  it('an update keeps the window the user had', () => {
+    const state = screen(3, { dataset: SHEETS, zoomStart: 20, zoomEnd: 60, prevDataZoomEnd: 5 });
+    const out = handleData(state, context({ isActiveUpdate: true }));
+    expect(out.state).toMatchObject({ zoomStart: 20, zoomEnd: 60 });
+  });
+
+  it('on the map the freshness text shows at once and loading ends', () => {
+    const map = {
+      info: records(
+        ['name', 'description'],
+        [
+          ['info', 'Wages'],
+          ['code', '0000000000-Ukraine;0100000000-Vinnytsya'],
+          ['unit', 'UAH'],
+          ['comparison', 'category 1-UAH.'],
+        ],
+      ),
+      data: records(
+        ['period', 'code', 'attributes', 'data'],
+        [
+          ['-'],
+          ['2022', '0000000000', 'Ukraine', 100],
+          ['2023', '0000000000', 'Ukraine', 110],
+          ['2022', '0100000000', 'Vinnytsya', 90],
+          ['2023', '0100000000', 'Vinnytsya', 95],
+        ],
+      ),
+    };
+    const text = 'The latest data set downloaded';
+    const out = handleData(screen(4, { dataset: map, textDateActuality: text }), context());
+    expect(out.state.textDateActuality).toBe('');
+    expect(out.state.mapOption).toMatchObject({ date_1: ['2022', '2023'], ukrData: { name: 'Ukraine' } });
+    expect(out.effects.slice(1)).toEqual([
+      { kind: 'toast', area: 'menu', ms: 1800, message: { text } },
+      { kind: 'setDataStatus', handled: true, endLoading: true },
+    ]);
+    // the same sheets checked as a map data set fail when a code is not ten characters long
+    const short = { ...map, data: records(['period', 'code', 'attributes', 'data'], [['-'], ['2022', '1', 'Ukraine', 1]]) };
+    expect(handleData(screen(4, { dataset: short }), context()).state.option).toBeNull();
+  });
+});
+
+describe('controls', () => {
+  it.each([
+    [null, 3, 3],
+    [3, 3, null],
+    [3, 4, 4],
+    [3, null, null],
+    [3, -1, -1],
+  ])('emphasis %j, then position %j: %j', (current, position, expected) => {
+    expect(updateEmphasis(screen(3, { emphasisIndex: current }), position).emphasisIndex).toBe(expected);
+  });
+
+  it.each([
+    ['lines to bars', 3, 'line', 'bar', 'line', []],
+    ['map to lines', 4, 'map', 'line', 'map', [{ kind: 'setMapStatus', flag: false }]],
+    ['lines back to the map', 4, 'line', 'map', 'line', [{ kind: 'setMapStatus', flag: true }]],
+    ['bars to the map', 6, 'bar', 'map', 'line', [{ kind: 'setMapStatus', flag: true }]],
+  ] as const)('the switch goes from %s', (_what, graphType, from, to, after, effects) => {
+    const out = toggleSwitch(screen(graphType, { graphIcon: from, nextGraphIcon: to }));
+    expect(out.state).toMatchObject({ graphIcon: to, nextGraphIcon: after });
+    expect(out.effects).toEqual(effects);
+  });
+
+  it('a one-type data set stays as it is and says so', () => {
+    const state = screen(1);
+    const out = toggleSwitch(state);
+    expect(out.state).toBe(state);
+    expect(out.effects).toEqual([
+      { kind: 'closeToast', area: 'menu' },
+      { kind: 'toast', area: 'bottom', ms: 1800, message: { key: 'TOAST_2' } },
+    ]);
+  });
+
+  it.each([
+    [true, false, true],
+    [true, true, false],
+    [false, false, false],
+  ])('sharing with handled data %s and loading %s starts: %s', (isHandledData, isLoading, starts) => {
+    const out = shareDataset(screen(3, { showModal: true }), { isHandledData, isLoading });
+    expect(out).toMatchObject({ fetchShotStatus: starts, showModal: !starts });
+  });
+});
+
+describe('end of restore', () => {
+  const parsed = handleData(screen(3, { dataset: SHEETS }), context()).state;
+  const model = { chartConfig: parsed.chartConfig, operationTypes: [{ id: 0, typeSlug: 'Main', typeValue: 'Головний' }] };
+  const shops: LabelRecord = { id: 0, paramName: 'Головний Shops', color: '#e67e22', typeId: 'Main' };
+  const markets: LabelRecord = { id: 1, paramName: 'Головний Markets', color: '#f1c40f', typeId: 'Main' };
+
+  it.each([
+    ['the default already in place', [shops], YEARS, false],
+    ['another series', [markets], YEARS, true],
+    ['a second series', [shops, markets], YEARS, true],
+    ['fewer periods', [shops], YEARS.slice(2), true],
+  ])('with %s', (_what, picked, periods, restores) => {
+    const out = setRestoreDefault({ ...parsed, doRestore: true, emphasisIndex: 2 }, model, picked, periods);
+    expect(out.state).toMatchObject({ doRestore: false, emphasisIndex: null });
+    expect(out.effects).toEqual(restores ? [{ kind: 'contextChartRestore' }] : []);
+  });
+});
+
+describe('panel hint', () => {
+  const base: PanelHintInputs = { isVisiblePanel: true, emphasisIndex: null, graphIcon: 'line', zoomStart: 70, zoomEnd: 100 };
+  const kinds = (prev: PanelHintInputs, next: PanelHintInputs) => planPanelHint(prev, next).map((e) => e.kind);
+
+  it.each([
+    ['the panel hides', {}, { isVisiblePanel: false }, ['closeToast', 'toast']],
+    ['the panel hides as the emphasis changes', { emphasisIndex: 2 }, { isVisiblePanel: false, emphasisIndex: null }, []],
+    ['the panel hides as the window moves', {}, { isVisiblePanel: false, zoomStart: 60 }, []],
+    ['the panel shows again', { isVisiblePanel: false }, { isVisiblePanel: true }, ['closeToast']],
+    ['the panel stays', {}, { emphasisIndex: 3 }, []],
+  ])('%s', (_what, prev, next, expected) => {
+    const previous = { ...base, ...prev };
+    expect(kinds(previous, { ...previous, ...next })).toEqual(expected);
+  });
+});
+
+describe('messages of the chart page', () => {
+  const view = (over: Partial<MessageView> = {}): MessageView => ({
+    graphIcon: 'line',
+    emphasisIndex: null,
+    legendPosition: 0,
+    textDateActuality: '',
+    ...over,
+  });
+  const tap = (eventDataIndex: number, clickOutside = false): PageMessage => ({
+    kind: 'tap',
+    eventDataIndex,
+    pointInPixel: [100, 200],
+    clickOutside,
+  });
+  const summary = (message: PageMessage, v: MessageView) =>
+    onDataActions(message, v).map((a) => (a.kind === 'page' ? a.command : a.kind === 'updateEmphasis' ? `emphasis ${a.position}` : a.kind));
+
+  it.each([
+    ['a first tap on lines', tap(4), view(), ['emphasis 4', 'hideEmphasis', 'showEmphasis']],
+    ['the same tap again on lines', tap(4), view({ emphasisIndex: 4 }), ['hideEmphasis', 'emphasis null', 'deleteTooltip_TEMPORARILY']],
+    ['a tap inside a bar plot', tap(4), view({ graphIcon: 'bar' }), ['emphasis 4']],
+    ['a tap just below a bar plot', tap(4, true), view({ graphIcon: 'bar' }), ['emphasis 4', 'showTooltip']],
+    ['the same bar again', tap(4), view({ graphIcon: 'bar', emphasisIndex: 4 }), ['emphasis null', 'deleteTooltip_TEMPORARILY']],
+    ['a tap beside the plot', { kind: 'tapElsewhere' }, view({ emphasisIndex: 2 }), ['emphasis null', 'deleteTooltip_TEMPORARILY']],
+    ['a double tap on the tooltip', { kind: 'hideTooltip' }, view({ emphasisIndex: 2 }), ['hideEmphasis', 'emphasis null', 'deleteTooltip_TEMPORARILY']],
+    ['the user zooms', { kind: 'zoom', start: 10, end: 50, nativezoom: false }, view({ emphasisIndex: 2 }), ['setDataZoomOption', 'emphasis null', 'deleteTooltip_TEMPORARILY', 'hideEmphasis']],
+    ['the echo of an app zoom step', { kind: 'zoom', start: 10, end: 50, nativezoom: true }, view(), ['emphasis null', 'deleteTooltip_TEMPORARILY']],
+    ['drawing finished with a freshness text', { kind: 'drawn' }, view({ textDateActuality: 'x' }), ['setLoading', 'firstRenderSet', 'showDatasetToast']],
+    ['a legend change without emphasis', { kind: 'legend' }, view(), []],
+  ] as [string, PageMessage, MessageView, string[]][])('%s', (_what, message, v, expected) => {
+    expect(summary(message, v)).toEqual(expected);
+  });
+});
+
+describe('chart host updates', () => {
+  const option = {};
+  const inputs = (over: Partial<HostInputs> = {}): HostInputs => ({
+    option,
+    doRestore: false,
+    zoomStart: 70,
+    zoomEnd: 100,
+    nativeZoom: false,
+    selectedLegends: { show: [], hide: [] },
+    graphIcon: 'line',
+    emphasisIndex: null,
+    isVisiblePanel: true,
+    width: 360,
+    height: 800,
+    fetchShotStatus: false,
+    uriShot: '',
+    uriChart: '',
+    ...over,
+  });
+  const flags = { firstRender: true, firstRenderSet: true, changedOptions: false };
+
+  it.each([
+    ['a new option', { option: {} }, ['updateChart']],
+    ['an app zoom step', { zoomStart: 72.5, zoomEnd: 97.5, nativeZoom: true }, ['dataZoomAction']],
+    ['the user zoomed', { zoomStart: 40 }, []],
+    ['the view type', { graphIcon: 'bar' }, ['toggleSwitch']],
+    ['a restore', { doRestore: true }, ['restore']],
+    ['the legend lists', { selectedLegends: { show: [{ name: 'a' }], hide: [] } }, ['setLegendsChart']],
+    ['the share request', { fetchShotStatus: true }, ['getChartUrl']],
+    ['the panel back over an emphasis', { emphasisIndex: 3, isVisiblePanel: true }, ['swipeAnimationUpdate']],
+  ] as [string, Partial<HostInputs>, string[]][])('%s', (_what, change, steps) => {
+    const prev = inputs(change.isVisiblePanel ? { isVisiblePanel: false, emphasisIndex: 3 } : {});
+    expect(planHostUpdate(prev, { ...prev, ...change }, flags).steps).toEqual(steps);
+  });
+
+  it('a new option after the first drawing clears the first-drawing flag, a turn of the device sets it again', () => {
+    const first = planHostUpdate(inputs(), inputs({ option: {} }), flags);
+    expect(first.flags).toEqual({ firstRender: false, firstRenderSet: true, changedOptions: true });
+    expect(first.log).toEqual(['update']);
+    const turned = planHostUpdate(inputs(), inputs({ width: 800, height: 360, option: {} }), first.flags);
+    expect(turned).toMatchObject({ steps: [], flags: { firstRender: true } });
+  });
+});

@@ -1,0 +1,706 @@
+/**
+ * The chart screen's state and its named operations, and the chart host's planners: every rule of
+ * the screen as a pure function `(state, …) → state` or a step `{ state, effects }`. The view
+ * holds the state, applies a step's state first and then runs its effects (store operations,
+ * toasts, log lines) in order.
+ */
+import type { LanguageCode, TranslationKey } from '../../../app/localization/texts';
+import type { DatasetEntry } from '../../../catalog/types';
+import {
+  assembleInitial,
+  buildMapOption,
+  planGetUnit,
+  planReassembly,
+  resolveMapDate,
+  unitSwitch,
+  type ContextGetUnitArgs,
+  type LogFn,
+  type ReassemblyInputs,
+} from '../dataset/assembly';
+import type {
+  ChartOption,
+  ChartScreenFields,
+  GraphIcon,
+  LabelRecord,
+  NotAvailableTexts,
+  SelectedLegends,
+  SelectionInputs,
+} from '../dataset/chartInput';
+import type { ChartConfig, ComparisonRule, OperationType } from '../dataset/model';
+import { parseDataset, type SheetRow } from '../dataset/parser';
+import type { PageCommands, PageMessage } from '../page/protocol';
+import { composeChartOption } from './option';
+import { getNewGraphIcon } from './viewTypes';
+import { zoomIn, zoomOut } from './zoomSteps';
+
+// ---------------------------------------------------------------------------------------------
+// State
+
+/** The two sheets' records of the last read workbook. */
+export interface DatasetSheetsRecords {
+  info: SheetRow[];
+  data: SheetRow[];
+}
+
+export interface ChartScreenState extends ChartScreenFields {
+  dataset: DatasetSheetsRecords | null;
+  chartDict: ComparisonRule[];
+  /** The type cycle: the data set's view types in the order the switch walks them. */
+  graphIconsByType: GraphIcon[];
+  /** The window was set by a zoom step and still has to reach the chart page. */
+  nativeZoom: boolean;
+  /** The category position whose points are emphasised. */
+  emphasisIndex: number | null;
+  /** An update asked the chart to return to its default view. */
+  doRestore: boolean;
+  /** The workbook of the current load has arrived (so a failure now is one of reading it). */
+  isFetched: boolean;
+  errorMsg: string;
+  /** The freshness text waiting to be shown. */
+  textDateActuality: string;
+  showModal: boolean;
+  /** The share request. */
+  fetchShotStatus: boolean;
+  width: number;
+  height: number;
+}
+
+export function initialChartScreen(size: { width: number; height: number }): ChartScreenState {
+  return {
+    dataset: null,
+    option: null,
+    mapOption: null,
+    chartConfig: null,
+    chartDict: [],
+    NAdict: [],
+    graphIconsByType: [],
+    graphIcon: null,
+    nextGraphIcon: null,
+    zoomStart: null,
+    zoomEnd: null,
+    nativeZoom: false,
+    emphasisIndex: null,
+    selectedLegends: { show: [], hide: [] },
+    selectedLegendDefault: {},
+    doRestore: false,
+    isFetched: false,
+    errorMsg: '',
+    textDateActuality: '',
+    showModal: false,
+    fetchShotStatus: false,
+    width: size.width,
+    height: size.height,
+    prevDataZoomEnd: 0,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Effects
+
+export type ToastArea = 'menu' | 'bottom';
+
+export type ScreenEffect =
+  | { kind: 'log'; line: string }
+  | { kind: 'setLoading'; flag: boolean }
+  | { kind: 'setDataStatus'; handled: boolean; endLoading: boolean }
+  | { kind: 'setFetchStatus'; flag: boolean }
+  /** Ask whether the internet is reachable and show or hide the connection banner by it. */
+  | { kind: 'checkConnection' }
+  | { kind: 'contextGetUnit'; args: ContextGetUnitArgs }
+  | { kind: 'contextChartRestore' }
+  | { kind: 'updateMapDate'; period: string }
+  | { kind: 'setMapStatus'; flag: boolean }
+  | { kind: 'closeToast'; area: ToastArea }
+  | {
+      kind: 'toast';
+      area: ToastArea;
+      ms: number;
+      message: { key: TranslationKey } | { text: string };
+      /** The box's widest, as a share of the window's width. */
+      maxWidthShare?: number;
+    };
+
+export interface Step {
+  state: ChartScreenState;
+  effects: ScreenEffect[];
+}
+
+const step = (state: ChartScreenState, effects: ScreenEffect[] = []): Step => ({ state, effects });
+
+/** The line the developer log gets when a parse is abandoned. */
+export const HANDLE_ERROR = 'error handle';
+/** The line the developer log gets when composition fails. */
+export const OPTION_ERROR = 'unable to set option';
+
+export const TOAST_MS = 1800;
+export const PANEL_HINT_MS = 3000;
+
+// ---------------------------------------------------------------------------------------------
+// Loads
+
+export interface LoadInputs {
+  /** The catalog entry. */
+  item: unknown;
+  /** The network monitor's flag; none before its first report. */
+  isConnected: boolean | null | undefined;
+}
+
+/**
+ * Whether the screen starts a load: when first shown (`previous` null), for another catalog entry,
+ * and when the network comes back (false → true, not none → true) before anything was fetched.
+ */
+export function planLoad(previous: LoadInputs | null, next: LoadInputs, isFetched: boolean): boolean {
+  if (previous === null) return true;
+  if (JSON.stringify(previous.item) !== JSON.stringify(next.item)) return true;
+  return previous.isConnected === false && next.isConnected === true && !isFetched;
+}
+
+/**
+ * The start of a load, in one change with the view types of the entry: nothing is read yet, the
+ * modal closes, and either the chart will return to its default view (the update) or the zoom
+ * window will be computed anew (any other load).
+ */
+export function startLoad(
+  state: ChartScreenState,
+  views: Pick<ChartScreenState, 'graphIconsByType' | 'graphIcon' | 'nextGraphIcon'>,
+  isActiveUpdate: boolean,
+): ChartScreenState {
+  return {
+    ...state,
+    ...views,
+    isFetched: false,
+    errorMsg: '',
+    showModal: false,
+    ...(isActiveUpdate ? { doRestore: true } : { zoomStart: null, zoomEnd: null }),
+  };
+}
+
+/**
+ * The request failed. Without a usable answer (`failed`) the connection banner follows the
+ * reachability of the internet; an error status (`status`) only ends the load. Either way there is
+ * nothing to draw and the error view shows "Data loading error".
+ */
+export function downloadFailed(state: ChartScreenState, kind: 'failed' | 'status'): Step {
+  const effects: ScreenEffect[] =
+    kind === 'failed'
+      ? [{ kind: 'setLoading', flag: false }, { kind: 'checkConnection' }, dataNotHandled]
+      : [{ kind: 'setLoading', flag: false }, dataNotHandled];
+  return step({ ...state, option: null }, effects);
+}
+
+const dataNotHandled: ScreenEffect = { kind: 'setDataStatus', handled: false, endLoading: false };
+
+/** The two sheets were read: they are kept, the freshness text waits for the drawing. */
+export function sheetsRead(state: ChartScreenState, sheets: DatasetSheetsRecords, textDateActuality: string): Step {
+  return step({ ...state, dataset: sheets, isFetched: true, errorMsg: '', textDateActuality }, [
+    { kind: 'setFetchStatus', flag: true },
+  ]);
+}
+
+/**
+ * The file arrived but is no workbook of two sheets: a parse failure ("Data parsing error"), since
+ * the file itself was received.
+ */
+export function sheetsFailed(state: ChartScreenState, reason: string): Step {
+  return step({ ...state, isFetched: true, errorMsg: '', option: null }, [
+    { kind: 'log', line: HANDLE_ERROR },
+    { kind: 'log', line: reason },
+    { kind: 'setLoading', flag: false },
+  ]);
+}
+
+export interface HandleDataContext {
+  item: Pick<DatasetEntry, 'url' | 'dateStart' | 'datasetMarkersState' | 'reverseMarkersState'>;
+  selection: SelectionInputs;
+  isActiveUpdate: boolean;
+  lang: LanguageCode;
+  /** The special-value texts in the interface language. */
+  texts: NotAvailableTexts;
+  reducedMotion: boolean;
+  /** What the store holds now. */
+  store: { chartConfig: ChartConfig | null | undefined; mapDate: string | null | undefined };
+  log: LogFn;
+}
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+class CompositionError extends Error {}
+
+/**
+ * Parses the kept sheets, assembles the saved selection and composes the chart option. A failure
+ * anywhere abandons the parse: nothing to draw, loading ends, "error handle" is logged (after
+ * "unable to set option" when composition failed). Nothing happens without kept sheets.
+ */
+export function handleData(state: ChartScreenState, ctx: HandleDataContext): Step {
+  if (state.dataset === null) return step(state);
+  const graphIcon = state.graphIcon ?? 'line';
+  const isMap = graphIcon === 'map';
+  try {
+    const model = parseDataset(state.dataset.info, state.dataset.data, {
+      lang: ctx.lang,
+      dateStart: ctx.item.dateStart,
+      mapCapable: state.graphIconsByType.includes('map'),
+    });
+    const input = assembleInitial(model, ctx.selection, {
+      isActiveUpdate: ctx.isActiveUpdate,
+      graphIcon,
+      lang: ctx.lang,
+    });
+
+    let mapOption = state.mapOption;
+    if (isMap) {
+      const firstOperation = input.operationTypes.find((t) => input.operation.includes(t.typeSlug));
+      mapOption = buildMapOption({
+        regionsWithUkr: input.regionsWithUkr,
+        shownPeriods: input.labels,
+        allLabels: model.labels,
+        mapDate: resolveMapDate(ctx.store.mapDate, input.labels).mapDate,
+        NAdict: input.NAdict,
+        operationName: firstOperation?.typeValue ?? '',
+        item: ctx.item,
+        unit: input.unit,
+        log: ctx.log,
+      });
+    }
+
+    let getUnitArgs: ContextGetUnitArgs | null;
+    let composed: ReturnType<typeof composeChartOption>;
+    try {
+      getUnitArgs = planGetUnit(input, {
+        labelsPicked: ctx.selection.labelsPicked,
+        givenPeriodData: ctx.selection.periodData,
+        isMap,
+        storeChartConfig: ctx.store.chartConfig,
+      });
+      composed = composeChartOption(input, {
+        language: ctx.lang,
+        texts: ctx.texts,
+        reducedMotion: ctx.reducedMotion,
+        zoom: { zoomStart: state.zoomStart, zoomEnd: state.zoomEnd, prevDataZoomEnd: state.prevDataZoomEnd },
+      });
+    } catch (e) {
+      throw new CompositionError(describe(e));
+    }
+
+    const next: ChartScreenState = {
+      ...state,
+      option: composed.option,
+      mapOption,
+      selectedLegendDefault: composed.selectedLegendDefault,
+      selectedLegends: composed.selectedLegends,
+      chartConfig: model.chartConfig,
+      chartDict: model.chartDict,
+      NAdict: model.NAdict,
+      prevDataZoomEnd: composed.zoom.prevDataZoomEnd,
+      ...(composed.zoom.computed ? { zoomStart: composed.zoom.zoomStart, zoomEnd: composed.zoom.zoomEnd } : {}),
+    };
+    // The chart shows the freshness text once the page has drawn; the map has no such report.
+    const shown = isMap ? showDatasetToast(next) : step(next);
+    return step(shown.state, [
+      ...(getUnitArgs ? [{ kind: 'contextGetUnit', args: getUnitArgs } as const] : []),
+      ...shown.effects,
+      { kind: 'setDataStatus', handled: true, endLoading: isMap },
+    ]);
+  } catch (e) {
+    const lines: ScreenEffect[] =
+      e instanceof CompositionError ? [{ kind: 'log', line: OPTION_ERROR }] : [];
+    return step({ ...state, option: null }, [
+      ...lines,
+      { kind: 'log', line: HANDLE_ERROR },
+      { kind: 'log', line: describe(e) },
+      { kind: 'setLoading', flag: false },
+    ]);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Re-assembly
+
+export interface ReassemblyContext {
+  mapDate: string | null | undefined;
+  operationTypes: readonly OperationType[];
+  item: Pick<DatasetEntry, 'url' | 'datasetMarkersState' | 'reverseMarkersState'>;
+  log: LogFn;
+}
+
+/**
+ * A selection change within the same data set re-assembles the series and patches the option;
+ * null when the change calls for none. The outcome goes to the store's data status.
+ */
+export function reassemble(
+  state: ChartScreenState,
+  previous: ReassemblyInputs,
+  current: ReassemblyInputs,
+  ctx: ReassemblyContext,
+): Step | null {
+  const flags = planReassembly(previous, current, state.chartConfig?.labels ?? [], state.graphIconsByType);
+  if (!flags) return null;
+  const isMap = state.graphIcon === 'map';
+  const result = unitSwitch(
+    state,
+    current.selection,
+    { mapDate: ctx.mapDate, operationTypes: ctx.operationTypes, item: ctx.item },
+    flags,
+    ctx.log,
+  );
+  if (!result.ok) {
+    return step({ ...state, ...result.patch }, [{ kind: 'setDataStatus', handled: false, endLoading: isMap }]);
+  }
+  const effects: ScreenEffect[] = [];
+  if (result.updateMapDate !== null) effects.push({ kind: 'updateMapDate', period: result.updateMapDate });
+  effects.push({ kind: 'setDataStatus', handled: true, endLoading: isMap });
+  return step({ ...state, ...result.patch }, effects);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Controls
+
+/**
+ * The view type switch: to the next type of the cycle (the store narrows to one operation type when
+ * the map comes). A one-type data set stays as it is and says so in the bottom toast.
+ */
+export function toggleSwitch(state: ChartScreenState): Step {
+  const t = state.nextGraphIcon;
+  const u = getNewGraphIcon(t, state.graphIconsByType);
+  if (t === null || u === null) {
+    return step(state, [
+      { kind: 'closeToast', area: 'menu' },
+      { kind: 'toast', area: 'bottom', ms: TOAST_MS, message: { key: 'TOAST_2' } },
+    ]);
+  }
+  const effects: ScreenEffect[] = state.graphIconsByType.includes('map')
+    ? [{ kind: 'setMapStatus', flag: t === 'map' }]
+    : [];
+  return step({ ...state, graphIcon: t, nextGraphIcon: u }, effects);
+}
+
+/** A zoom step of the app: the window moves and has yet to reach the chart page. */
+export function zoomStep(state: ChartScreenState, direction: 'in' | 'out', periodCount: number): ChartScreenState {
+  const next = (direction === 'in' ? zoomIn : zoomOut)(periodCount, state.zoomStart, state.zoomEnd);
+  if (next === null) return state;
+  return { ...state, zoomStart: next.start, zoomEnd: next.end, nativeZoom: true };
+}
+
+/** The user zoomed in the chart page: the screen takes that window as its own. */
+export function setDataZoomOption(state: ChartScreenState, start: number, end: number): ChartScreenState {
+  return { ...state, zoomStart: start, zoomEnd: end };
+}
+
+export function resetNativeZoom(state: ChartScreenState): ChartScreenState {
+  return state.nativeZoom ? { ...state, nativeZoom: false } : state;
+}
+
+/** Emphasises the category at `position`; the same position again (or none) takes it off. */
+export function updateEmphasis(state: ChartScreenState, position: number | null | undefined): ChartScreenState {
+  const next = position === undefined || position === null || position === state.emphasisIndex ? null : position;
+  return next === state.emphasisIndex ? state : { ...state, emphasisIndex: next };
+}
+
+export interface RestoreModel {
+  chartConfig: ChartConfig | null | undefined;
+  operationTypes: readonly OperationType[];
+}
+
+/** The default series' full name: the default unit's default operation and its first series. */
+export function defaultSeriesName(model: RestoreModel): string | null {
+  const config = model.chartConfig;
+  if (!config) return null;
+  const unit = config.units.find((u) => u.unitName === config.commonIndicator);
+  if (!unit) return null;
+  const value = model.operationTypes.find((t) => t.typeSlug === unit.commonOperation)?.typeValue;
+  if (value === undefined) return null;
+  const entry = unit.typeOperation.find((e) => e.typeName === value);
+  const first = entry?.unitParams[0];
+  return first ? `${value} ${first.name}` : null;
+}
+
+/**
+ * The end of the restore step: the store goes back to the default selection unless it holds it
+ * already (the default series alone, all periods); the emphasis goes in every case.
+ */
+export function setRestoreDefault(
+  state: ChartScreenState,
+  model: RestoreModel,
+  labelsPicked: readonly LabelRecord[],
+  periodData: readonly string[],
+): Step {
+  const name = defaultSeriesName(model);
+  const differs =
+    name === null ||
+    labelsPicked[0]?.paramName !== name ||
+    labelsPicked.length > 1 ||
+    JSON.stringify(periodData) !== JSON.stringify(model.chartConfig?.labels ?? []);
+  const next = { ...state, doRestore: false, emphasisIndex: null };
+  return step(next, differs ? [{ kind: 'contextChartRestore' }] : []);
+}
+
+/** Sharing starts only for handled data that are no longer loading; the modal then closes. */
+export function shareDataset(
+  state: ChartScreenState,
+  store: { isHandledData: boolean; isLoading: boolean },
+): ChartScreenState {
+  if (!store.isHandledData || store.isLoading) return state;
+  return { ...state, fetchShotStatus: true, showModal: false };
+}
+
+export function closeShareDataset(state: ChartScreenState): ChartScreenState {
+  return state.fetchShotStatus ? { ...state, fetchShotStatus: false } : state;
+}
+
+export function setShowModal(state: ChartScreenState, showModal: boolean): ChartScreenState {
+  return state.showModal === showModal ? state : { ...state, showModal };
+}
+
+/** Shows the waiting freshness text in the menu toast, once. */
+export function showDatasetToast(state: ChartScreenState): Step {
+  if (state.textDateActuality === '') return step(state);
+  return step({ ...state, textDateActuality: '' }, [
+    { kind: 'toast', area: 'menu', ms: TOAST_MS, message: { text: state.textDateActuality } },
+  ]);
+}
+
+export function resize(state: ChartScreenState, size: { width: number; height: number }): ChartScreenState {
+  return state.width === size.width && state.height === size.height ? state : { ...state, ...size };
+}
+
+export interface PanelHintInputs {
+  isVisiblePanel: boolean;
+  emphasisIndex: number | null;
+  graphIcon: GraphIcon | null;
+  zoomStart: number | null;
+  zoomEnd: number | null;
+}
+
+/**
+ * The hint that the hidden top panel comes back with a swipe down: shown when the panel has just
+ * been hidden by itself (not while the same change moved the emphasis, the view or the window),
+ * taken away when the panel shows again.
+ */
+export function planPanelHint(previous: PanelHintInputs, next: PanelHintInputs): ScreenEffect[] {
+  if (previous.isVisiblePanel && !next.isVisiblePanel) {
+    const quiet =
+      previous.emphasisIndex === next.emphasisIndex &&
+      previous.graphIcon === next.graphIcon &&
+      previous.zoomStart === next.zoomStart &&
+      previous.zoomEnd === next.zoomEnd;
+    if (!quiet) return [];
+    return [
+      { kind: 'closeToast', area: 'bottom' },
+      { kind: 'toast', area: 'menu', ms: PANEL_HINT_MS, message: { key: 'TOAST_1' }, maxWidthShare: 0.84 },
+    ];
+  }
+  if (!previous.isVisiblePanel && next.isVisiblePanel) return [{ kind: 'closeToast', area: 'menu' }];
+  return [];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Chart host
+
+const MAIN_PREFIX = 'Головний ';
+
+/**
+ * The series the tooltip is anchored on: the first picked series' place among the option's legend
+ * entries, both without the "Головний " prefix; 0 when nothing is picked, −1 when it is not there.
+ */
+export function legendPosition(option: ChartOption | null, labelsPicked: readonly LabelRecord[]): number {
+  if (labelsPicked.length === 0) return 0;
+  const wanted = labelsPicked[0].paramName.replace(MAIN_PREFIX, '');
+  const entries = option?.legend?.data ?? [];
+  return entries.findIndex((entry) => String(entry).replace(MAIN_PREFIX, '') === wanted);
+}
+
+/** A page operation with its arguments. */
+export type PageCall = { [K in keyof PageCommands]: { kind: 'page'; command: K; args: PageCommands[K] } }[keyof PageCommands];
+
+/** What the host does with a message of the chart page. */
+export type MessageAction =
+  | PageCall
+  | { kind: 'setLoading'; flag: boolean }
+  | { kind: 'firstRenderSet' }
+  | { kind: 'showDatasetToast' }
+  | { kind: 'updateEmphasis'; position: number | null }
+  | { kind: 'setDataZoomOption'; start: number; end: number };
+
+export interface MessageView {
+  graphIcon: GraphIcon | null;
+  emphasisIndex: number | null;
+  legendPosition: number;
+  textDateActuality: string;
+}
+
+const page = <K extends keyof PageCommands>(command: K, ...args: PageCommands[K]): MessageAction =>
+  ({ kind: 'page', command, args }) as MessageAction;
+const removeTooltip = () => page('deleteTooltip_TEMPORARILY');
+
+/**
+ * The host's answer to a message of the chart page. A tap on a line chart emphasises the category
+ * and shows its tooltip; the same category again takes both off. On a bar chart a tap records the
+ * category and, just below the plot, opens its tooltip. The user's zoom becomes the screen's
+ * window; the echo of the app's own zoom step does not.
+ */
+export function onDataActions(message: PageMessage, view: MessageView): MessageAction[] {
+  const emphasised = view.emphasisIndex;
+  switch (message.kind) {
+    case 'drawn':
+      return [
+        { kind: 'setLoading', flag: false },
+        { kind: 'firstRenderSet' },
+        ...(view.textDateActuality !== '' ? [{ kind: 'showDatasetToast' } as const] : []),
+      ];
+    case 'hideTooltip':
+      return [page('hideEmphasis', null), { kind: 'updateEmphasis', position: null }, removeTooltip()];
+    case 'tapElsewhere':
+      return view.graphIcon === 'line' || view.graphIcon === 'bar'
+        ? [{ kind: 'updateEmphasis', position: null }, removeTooltip()]
+        : [];
+    case 'tap': {
+      const at = message.eventDataIndex;
+      if (view.graphIcon === 'line') {
+        if (at !== null && at === emphasised) {
+          return [page('hideEmphasis', at), { kind: 'updateEmphasis', position: null }, removeTooltip()];
+        }
+        return [
+          { kind: 'updateEmphasis', position: at },
+          page('hideEmphasis', emphasised),
+          ...(at === null
+            ? []
+            : [page('showEmphasis', view.legendPosition, at, false, message.pointInPixel, message.clickOutside)]),
+        ];
+      }
+      if (view.graphIcon === 'bar') {
+        if (at !== null && at === emphasised) return [{ kind: 'updateEmphasis', position: null }, removeTooltip()];
+        return [
+          { kind: 'updateEmphasis', position: at },
+          ...(message.clickOutside && at !== null ? [page('showTooltip', 0, at, true)] : []),
+        ];
+      }
+      return [];
+    }
+    case 'legend':
+      return emphasised !== null ? [page('showEmphasis', view.legendPosition, emphasised, true)] : [];
+    case 'zoom':
+      return [
+        ...(message.nativezoom ? [] : [{ kind: 'setDataZoomOption', start: message.start, end: message.end } as const]),
+        { kind: 'updateEmphasis', position: null },
+        removeTooltip(),
+        ...(emphasised !== null ? [page('hideEmphasis', null)] : []),
+      ];
+    default:
+      return [];
+  }
+}
+
+/** What the host compares between two updates. */
+export interface HostInputs {
+  option: ChartOption | null;
+  doRestore: boolean;
+  zoomStart: number | null;
+  zoomEnd: number | null;
+  nativeZoom: boolean;
+  selectedLegends: SelectedLegends;
+  graphIcon: GraphIcon | null;
+  emphasisIndex: number | null;
+  isVisiblePanel: boolean;
+  width: number;
+  height: number;
+  fetchShotStatus: boolean;
+  uriShot: string;
+  uriChart: string;
+}
+
+export interface HostFlags {
+  /** The page still shows its first drawing of the data set. */
+  firstRender: boolean;
+  /** The page has reported a finished drawing (or the type cycle includes the map). */
+  firstRenderSet: boolean;
+  /** An option has been applied since the host was first shown. */
+  changedOptions: boolean;
+}
+
+export type HostStep =
+  | 'swipeAnimationUpdate'
+  | 'updateChart'
+  | 'setLegendsChart'
+  | 'restore'
+  | 'dataZoomAction'
+  | 'toggleSwitch'
+  | 'getChartUrl'
+  | 'imageShare';
+
+/**
+ * The host's steps for one change of its inputs, in their order: the emphasis upkeep, then the
+ * first that applies of an orientation flip, a new option, new legend lists, the restore, an app
+ * zoom step, and a view type change or the share steps.
+ */
+export function planHostUpdate(
+  prev: HostInputs,
+  next: HostInputs,
+  flags: HostFlags,
+): { steps: HostStep[]; flags: HostFlags; log: string[] } {
+  const steps: HostStep[] = [];
+  const log: string[] = [];
+  let nextFlags = flags;
+
+  if (!next.doRestore) {
+    const steady =
+      !next.isVisiblePanel &&
+      next.emphasisIndex !== null &&
+      next.emphasisIndex === prev.emphasisIndex &&
+      next.graphIcon === prev.graphIcon;
+    const panelBack = !prev.isVisiblePanel && next.isVisiblePanel && next.emphasisIndex !== null;
+    if (steady || panelBack) steps.push('swipeAnimationUpdate');
+  }
+
+  const portrait = (i: HostInputs) => i.height > i.width;
+  if (flags.changedOptions && !flags.firstRender && portrait(prev) !== portrait(next)) {
+    nextFlags = { ...flags, firstRender: true };
+  } else if (prev.option !== next.option) {
+    log.push('update');
+    nextFlags = {
+      ...flags,
+      changedOptions: true,
+      firstRender: flags.firstRenderSet && flags.firstRender ? false : flags.firstRender,
+    };
+    steps.push('updateChart');
+  } else if (JSON.stringify(prev.selectedLegends) !== JSON.stringify(next.selectedLegends)) {
+    steps.push('setLegendsChart');
+  } else if (!prev.doRestore && next.doRestore) {
+    steps.push('restore');
+  } else if ((prev.zoomStart !== next.zoomStart || prev.zoomEnd !== next.zoomEnd) && next.nativeZoom) {
+    steps.push('dataZoomAction');
+  } else if (prev.graphIcon !== next.graphIcon) {
+    steps.push('toggleSwitch');
+  } else if (!prev.fetchShotStatus && next.fetchShotStatus) {
+    steps.push('getChartUrl');
+  } else if (
+    (prev.uriShot !== next.uriShot && next.uriShot !== '') ||
+    (prev.uriChart !== next.uriChart && next.uriChart !== '')
+  ) {
+    steps.push('imageShare');
+  }
+  return { steps, flags: nextFlags, log };
+}
+
+/** The option's series typed with a view type, for the page's redraw as lines or bars. */
+export function seriesTyped(option: ChartOption | null, type: 'line' | 'bar'): Record<string, unknown>[] {
+  return (option?.series ?? []).map((s) => ({ ...s, type }));
+}
+
+/**
+ * The option the page is created with. Series composed while the map was shown carry the map's
+ * type, which the chart cannot draw; they take the current chart type.
+ */
+export function optionForNewPage(option: ChartOption, graphIcon: GraphIcon | null): ChartOption {
+  const type = graphIcon === 'bar' ? 'bar' : 'line';
+  const series = option.series ?? [];
+  if (series.every((s) => s.type === 'line' || s.type === 'bar')) return option;
+  return { ...option, series: series.map((s) => (s.type === 'line' || s.type === 'bar' ? s : { ...s, type })) };
+}
+
+/** The chart comes back after the map: the type before the current one in the cycle is the map. */
+export function shownAfterMap(graphIconsByType: readonly GraphIcon[], graphIcon: GraphIcon | null): boolean {
+  if (graphIconsByType.length < 2 || !graphIconsByType.includes('map') || graphIcon === null) return false;
+  const at = graphIconsByType.indexOf(graphIcon);
+  if (at < 0) return false;
+  return graphIconsByType[(at - 1 + graphIconsByType.length) % graphIconsByType.length] === 'map';
+}
