@@ -8,6 +8,8 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
  */
 export const pwaOptions: Partial<VitePWAOptions> = {
   registerType: 'autoUpdate',
+  // Quiet, minified worker whatever NODE_ENV the build runs under (tests set it to "test").
+  mode: 'production',
   // Registered from the app's entry.
   injectRegister: false,
   manifest: {

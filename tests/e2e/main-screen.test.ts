@@ -1,0 +1,127 @@
+import path from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { LANDSCAPE, launchBrowser, openPage, PORTRAIT, screenshotsDir, startTestServer, type TestServer } from './browser';
+
+let browser: Browser;
+let server: TestServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  mkdirSync(screenshotsDir, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
+
+async function ready(page: Page, menu = 'Меню') {
+  await page.getByRole('button', { name: menu }).waitFor({ timeout: 15_000 });
+}
+const title = (page: Page) => page.locator('.top-bar .title').innerText();
+// located by its label, not its role: a closed drawer is hidden from the accessibility tree
+const drawer = (page: Page, name: string) => page.locator(`aside[aria-label="${name}"]`);
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
+
+describe('main screen', () => {
+  it('opens on the first data set, follows a drawer pick and speaks English after the switch', async () => {
+    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
+    await ready(page);
+    expect(await title(page)).toBe('Індекси промислової продукції');
+    await shot(page, 'main-uk-portrait');
+
+    // The drawer opens on the selection: the first category's first subsection.
+    await page.getByRole('button', { name: 'Список наборів' }).first().click();
+    const categoriesDrawer = drawer(page, 'Список наборів');
+    await categoriesDrawer.getByRole('button', { name: 'Індекси промислової продукції', exact: true }).waitFor();
+    await shot(page, 'drawer-subsection-uk-portrait');
+    // Back slides the subsection panel out; another category's picture shows its data sets.
+    await categoriesDrawer.getByRole('button', { name: 'Повернутися' }).click();
+    await categoriesDrawer.getByRole('button', { name: 'Промисловість' }).first().waitFor();
+    const pictures = categoriesDrawer.locator('.pic-column').first().locator('button[aria-label]');
+    await pictures.nth(1).click();
+    const firstRow = categoriesDrawer.locator('.panel').first().locator('.row .main').first();
+    const picked = await firstRow.innerText();
+    await shot(page, 'drawer-category-uk-portrait');
+    await firstRow.click();
+    await expect.poll(() => title(page)).toBe(picked);
+    expect(await categoriesDrawer.getAttribute('aria-hidden')).toBe('true');
+
+    // English: the same place of the catalog, named in English.
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await page.getByRole('menuitem', { name: 'Укр  |  Eng' }).click();
+    await ready(page, 'Menu');
+    await expect.poll(() => page.getByRole('tab').first().innerText()).toMatch(/CHART|MAP/);
+    const english = await title(page);
+    expect(english).not.toBe(picked);
+    expect(english).toMatch(/^[\x20-\x7E«»’–—]+$/);
+    await shot(page, 'main-en-portrait');
+    await page.getByRole('button', { name: 'General information' }).click();
+    await drawer(page, 'General information').getByText('Unit of measurement', { exact: false }).first().waitFor();
+    await shot(page, 'drawer-info-en-portrait');
+    expect(realErrors(consoleErrors)).toEqual([]);
+    await context.close();
+  });
+
+  it('folds the top bar in landscape and brings it back in portrait', async () => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    await ready(page);
+    const barHeight = () => page.locator('.top-bar').evaluate((el) => Math.round(el.getBoundingClientRect().height));
+    expect(await barHeight()).toBe(72);
+    await page.setViewportSize(LANDSCAPE);
+    await expect.poll(barHeight).toBe(0);
+    await shot(page, 'main-uk-landscape');
+    await page.getByRole('button', { name: 'Список наборів' }).first().click({ force: true }).catch(() => {});
+    await page.setViewportSize(PORTRAIT);
+    await expect.poll(barHeight).toBe(72);
+    await context.close();
+  });
+
+  it('back closes a drawer, then leaves the indicators for the chart, then asks to close the app', async () => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    await ready(page);
+    await page.getByRole('button', { name: 'Список наборів' }).first().click();
+    const categoriesDrawer = drawer(page, 'Список наборів');
+    await expect.poll(() => categoriesDrawer.getAttribute('aria-hidden')).toBe('false');
+    await page.goBack();
+    await expect.poll(() => categoriesDrawer.getAttribute('aria-hidden')).toBe('true');
+
+    await page.getByRole('tab', { name: 'ПОКАЗНИКИ' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: 'ПОКАЗНИКИ' }).getAttribute('aria-selected')).toBe('true');
+    await page.goBack();
+    await expect.poll(() => page.getByRole('tab', { name: 'ПОКАЗНИКИ' }).getAttribute('aria-selected')).toBe('false');
+
+    await page.getByRole('tab', { name: /ГРАФІК|МАПА/ }).click();
+    await page.goBack();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Ви дійсно бажаєте вийти з додатка?').waitFor();
+    await shot(page, 'main-close-dialog-uk-portrait');
+    await dialog.getByRole('button', { name: 'Ні' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await ready(page);
+    await context.close();
+  });
+
+  it('shows the full-screen notice when the first start has no network, and recovers when it returns', async () => {
+    const context = await browser.newContext({ viewport: PORTRAIT, locale: 'uk-UA', hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    // The shell comes from the server; the office is unreachable as if the device were offline.
+    server.intercept = (req) => {
+      if (!req.url?.startsWith('/Chyslar/') && !req.url?.startsWith('/Datasets/')) return false;
+      req.socket.destroy();
+      return true;
+    };
+    await page.goto(`${server.baseUrl}/`);
+    await context.setOffline(true);
+    await page.getByRole('heading', { name: 'Ви не приєднані до інтернету' }).waitFor({ timeout: 15_000 });
+    await shot(page, 'main-no-network-uk-portrait');
+    server.intercept = null;
+    await context.setOffline(false);
+    await ready(page);
+    expect(await title(page)).toBe('Індекси промислової продукції');
+    await context.close();
+  });
+});
