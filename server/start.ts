@@ -27,7 +27,7 @@ function buildIfNeeded(): void {
   execFileSync(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
-    // the test runner sets NODE_ENV=test, which would otherwise give a development build
+    // a NODE_ENV left over from the shell (e.g. "test") would give a development build
     env: { ...process.env, NODE_ENV: 'production' },
   });
 }
