@@ -1,0 +1,37 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { root } from './browser';
+
+/**
+ * What a first visit downloads before the main screen can draw: the entry scripts of index.html
+ * and everything they import statically. Code loaded on demand (the workbook reader, the chart
+ * page's engine, secondary screens) does not count.
+ */
+function firstLoad(): { files: string[]; bytes: number } {
+  const dist = path.join(root, 'dist');
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const seen = new Set<string>();
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(path.join(dist, file), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w{},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      queue.push(`assets/${m[1]}`);
+    }
+  }
+  const files = [...seen];
+  return { files, bytes: files.reduce((n, f) => n + readFileSync(path.join(dist, f)).length, 0) };
+}
+
+describe('first-load bundle', () => {
+  it('stays within its budget and carries neither the chart engine nor the workbook reader', () => {
+    const { files, bytes } = firstLoad();
+    expect(files.some((f) => /xlsx|chart-/.test(f))).toBe(false);
+    // minified, before compression; a heavy library pulled into the shell fails this loudly
+    expect(bytes).toBeGreaterThan(100 * 1024); // the walk found the shell itself
+    expect(bytes).toBeLessThan(560 * 1024);
+  });
+});
