@@ -1,11 +1,21 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { Routes } from './app/Routes';
 
+// `?chart=<data set id>` shows the chart screen alone for that catalog entry.
+const ChartHarness = lazy(() => import('./components/Chart/chart/ChartHarness'));
+const chartHarness = new URLSearchParams(location.search).has('chart');
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Routes />
+    {chartHarness ? (
+      <Suspense fallback={null}>
+        <ChartHarness />
+      </Suspense>
+    ) : (
+      <Routes />
+    )}
   </StrictMode>,
 );
 

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppProvider, LocalizationBridge, useApp, useAppStore } from '../../../app/AppProvider';
+import { LocalizationProvider } from '../../../app/localization/LocalizationProvider';
+import { defaultCatalogDeps, getMetadata } from '../../../catalog/catalogLoader';
+import type { DatasetEntry, Metadata } from '../../../catalog/types';
+import { hideLaunchScreen } from '../../../platform/navigation';
+import { network } from '../../../platform/network';
+import { getWindowSize, onWindowResize } from '../../../platform/windowSize';
+import { FavoritesNotice } from '../../../screen/status/FavoritesNotice';
+import { Preloader } from '../../../screen/status/Preloader';
+import { ChartContainer, type FavoritesToastRef } from './ChartContainer';
+import type { ChartScreenState } from './chartScreen';
+
+/**
+ * The chart screen on its own for one catalog entry (`?chart=<data set id>`), for looking at a
+ * data set of the office without the main screen around it. The window's states are kept in
+ * `window.chartHarness.states` so that a browser can follow what the screen did.
+ */
+interface Found {
+  entry: DatasetEntry;
+  nameCategory: string;
+  nameSubCategory: string;
+}
+
+function findEntry(tree: Metadata, id: string): Found | null {
+  for (const category of tree) {
+    const direct = category.catDatasets.find((d) => String(d.id) === id);
+    const sub = category.subSection?.find((s) => s.catDatasets.some((d) => String(d.id) === id));
+    const entry = direct ?? sub?.catDatasets.find((d) => String(d.id) === id);
+    if (entry) return { entry, nameCategory: category.catName, nameSubCategory: sub && !direct ? sub.title : '' };
+  }
+  return null;
+}
+
+declare global {
+  interface Window {
+    chartHarness?: { states: ChartScreenState[] };
+  }
+}
+
+function recordState(state: ChartScreenState) {
+  window.chartHarness ??= { states: [] };
+  window.chartHarness.states.push(state);
+}
+
+function HarnessScreen({ id }: { id: string }) {
+  const store = useAppStore();
+  const translations = useApp((s) => s.localization.translations);
+  const selection = useApp((s) => s);
+  const [found, setFound] = useState<Found | null | 'missing'>(null);
+  const [size, setSize] = useState(getWindowSize);
+  const [isConnected, setConnected] = useState<boolean | null>(null);
+  const [notice, setNotice] = useState<{ type: 'add' | 'delete'; n: number } | null>(null);
+  const toast = useRef<FavoritesToastRef>({
+    show: (_name, type) => setNotice((n) => ({ type, n: (n?.n ?? 0) + 1 })),
+  });
+
+  useEffect(() => {
+    let live = true;
+    void getMetadata(defaultCatalogDeps(store.getState().localization.translations)).then((tree) => {
+      if (!live) return;
+      setFound((tree && findEntry(tree, id)) ?? 'missing');
+      hideLaunchScreen();
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, store]);
+  useEffect(() => onWindowResize(() => setSize(getWindowSize())), []);
+  useEffect(() => network.subscribe((r) => setConnected(r.isConnected)), []);
+  useEffect(() => {
+    if (!notice) return;
+    const timer = window.setTimeout(() => setNotice(null), 3000);
+    return () => window.clearTimeout(timer);
+  }, [notice]);
+
+  if (found === null) return <Preloader loading w="100%" h="100%" />;
+  if (found === 'missing') {
+    return <p style={{ margin: 20, color: '#757575', fontSize: 18 }}>{translations.DATASETLIST}</p>;
+  }
+  return (
+    <>
+      <ChartContainer
+        item={found.entry}
+        nameDataset={found.entry.name}
+        nameCategory={found.nameCategory}
+        nameSubCategory={found.nameSubCategory}
+        indicatorPicked={selection.unit}
+        unitIdPicked={selection.unitId}
+        operationPicked={selection.operation}
+        periodData={selection.periodData}
+        labelsPicked={selection.labelsPicked}
+        isVisiblePanel={size.height > size.width}
+        isConnected={isConnected}
+        toastFavoritesRef={toast}
+        onScreenState={recordState}
+      />
+      {notice && (
+        <div role="status" style={{ position: 'absolute', top: 10, right: 10, maxWidth: 250, zIndex: 80 }}>
+          <FavoritesNotice key={notice.n} type={notice.type} />
+        </div>
+      )}
+    </>
+  );
+}
+
+export default function ChartHarness() {
+  const [id] = useState(() => new URLSearchParams(location.search).get('chart') ?? '');
+  return (
+    <AppProvider>
+      <LocalizationProvider>
+        <LocalizationBridge>
+          <div style={{ position: 'fixed', inset: 0 }}>
+            <HarnessScreen id={id} />
+          </div>
+        </LocalizationBridge>
+      </LocalizationProvider>
+    </AppProvider>
+  );
+}

@@ -1,0 +1,282 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useApp, useAppStore } from '../../../app/AppProvider';
+import type { AppState } from '../../../app/store';
+import { log } from '../../../platform/log';
+import type { ChartOption, GraphIcon, LabelRecord, NameFlags, SelectedLegends } from '../dataset/chartInput';
+import type { NameItem, PageMessage } from '../page/protocol';
+import { chartPageUrl, createChartBridge, type ChartBridge } from './chartBridge';
+import {
+  legendPosition,
+  onDataActions,
+  optionForNewPage,
+  planHostUpdate,
+  seriesTyped,
+  shownAfterMap,
+  type HostFlags,
+  type HostInputs,
+  type HostStep,
+} from './chartScreen';
+
+export interface ChartHostHandle {
+  /** Takes the tooltip and the emphasis off (before a drawer covers the chart). */
+  nullifyTooltipEmphasis(): void;
+}
+
+export interface ChartHostProps {
+  option: ChartOption;
+  doRestore: boolean;
+  zoomStart: number | null;
+  zoomEnd: number | null;
+  nativeZoom: boolean;
+  selectedLegends: SelectedLegends;
+  selectedLegendDefault: NameFlags;
+  graphIcon: GraphIcon | null;
+  nextGraphIcon: GraphIcon | null;
+  graphIconsByType: GraphIcon[];
+  emphasisIndex: number | null;
+  labelsPicked: LabelRecord[];
+  isVisiblePanel: boolean;
+  width: number;
+  height: number;
+  fetchShotStatus: boolean;
+  textDateActuality: string;
+  nameDataset: string;
+  unit: string;
+  setLoading(flag: boolean): void;
+  setDataZoomOption(start: number, end: number): void;
+  setRestoreDefault(): void;
+  resetNativeZoom(): void;
+  updateEmphasis(position: number | null): void;
+  closeShareDataset(): void;
+  showDatasetToast(): void;
+  setImgUrl(uriChart: string, uriShot: string): void;
+  ref?: Ref<ChartHostHandle>;
+}
+
+/**
+ * The share steps: the chart picture and handing it to the share sheet come with the sharing
+ * work; until then a share request only waits.
+ */
+const shareHooks = {
+  getChartUrl(_props: ChartHostProps, _bridge: ChartBridge): void {},
+  imageShare(_props: ChartHostProps, _context: Pick<AppState, 'uriChart' | 'uriShot'>): void {},
+};
+
+const chartType = (graphIcon: GraphIcon | null): 'line' | 'bar' => (graphIcon === 'bar' ? 'bar' : 'line');
+
+function hostInputs(p: ChartHostProps, context: Pick<AppState, 'uriChart' | 'uriShot'>): HostInputs {
+  return {
+    option: p.option,
+    doRestore: p.doRestore,
+    zoomStart: p.zoomStart,
+    zoomEnd: p.zoomEnd,
+    nativeZoom: p.nativeZoom,
+    selectedLegends: p.selectedLegends,
+    graphIcon: p.graphIcon,
+    emphasisIndex: p.emphasisIndex,
+    isVisiblePanel: p.isVisiblePanel,
+    width: p.width,
+    height: p.height,
+    fetchShotStatus: p.fetchShotStatus,
+    uriShot: context.uriShot,
+    uriChart: context.uriChart,
+  };
+}
+
+function sameInputs(a: HostInputs, b: HostInputs): boolean {
+  return (Object.keys(a) as (keyof HostInputs)[]).every((key) => Object.is(a[key], b[key]));
+}
+
+/** The chart page in its frame, kept in step with the chart screen's state. */
+export function ChartHost(props: ChartHostProps) {
+  const store = useAppStore();
+  const uriChart = useApp((s) => s.uriChart);
+  const uriShot = useApp((s) => s.uriShot);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const bridge = useRef<ChartBridge | null>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const flags = useRef<HostFlags>({ firstRender: true, firstRenderSet: false, changedOptions: false });
+  const previous = useRef<HostInputs | null>(null);
+  const previousContext = useRef<AppState | null>(null);
+  // The capture region's background follows the first-drawing flag.
+  const [firstRender, setFirstRender] = useState(true);
+  const [pageUrl] = useState(() => chartPageUrl());
+
+  const setFlags = (next: HostFlags) => {
+    flags.current = next;
+    setFirstRender(next.firstRender);
+  };
+
+  const send: ChartBridge['send'] = (command, ...args) => bridge.current?.send(command, ...args);
+
+  const toggleSwitch = (position: number | null) => {
+    const p = propsRef.current;
+    const type = chartType(p.graphIcon);
+    send('toggleSwitchChart', type, seriesTyped(p.option, type), position);
+  };
+
+  const onData = (message: PageMessage) => {
+    const p = propsRef.current;
+    const actions = onDataActions(message, {
+      graphIcon: p.graphIcon,
+      emphasisIndex: p.emphasisIndex,
+      legendPosition: legendPosition(p.option, p.labelsPicked),
+      textDateActuality: p.textDateActuality,
+    });
+    for (const action of actions) {
+      switch (action.kind) {
+        case 'page':
+          (bridge.current?.send as ((command: string, ...args: unknown[]) => void) | undefined)?.(
+            action.command,
+            ...action.args,
+          );
+          break;
+        case 'setLoading':
+          p.setLoading(action.flag);
+          break;
+        case 'firstRenderSet':
+          if (!flags.current.firstRenderSet) setFlags({ ...flags.current, firstRenderSet: true });
+          break;
+        case 'showDatasetToast':
+          p.showDatasetToast();
+          break;
+        case 'updateEmphasis':
+          p.updateEmphasis(action.position);
+          break;
+        case 'setDataZoomOption':
+          p.setDataZoomOption(action.start, action.end);
+          break;
+      }
+    }
+  };
+  const onDataRef = useRef(onData);
+  onDataRef.current = onData;
+
+  // First shown: the page is created with the current option; taken away: the chart is emptied.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const p = propsRef.current;
+    const created = createChartBridge(element, (m) => onDataRef.current(m));
+    bridge.current = created;
+    created.send('setOption', optionForNewPage(p.option, p.graphIcon) as Record<string, unknown>, true);
+    previousContext.current = store.getState();
+    setFlags({ firstRender: true, changedOptions: false, firstRenderSet: p.graphIconsByType.includes('map') });
+    previous.current = null;
+    if (shownAfterMap(p.graphIconsByType, p.graphIcon)) {
+      p.setLoading(true);
+      toggleSwitch(p.emphasisIndex);
+    }
+    return () => {
+      created.send('clear');
+      created.dispose();
+      if (bridge.current === created) bridge.current = null;
+    };
+    // Runs once per page: later changes reach the page through the steps below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const runStep = (stepName: HostStep, prev: HostInputs) => {
+    const p = propsRef.current;
+    const emphasised = p.emphasisIndex;
+    switch (stepName) {
+      case 'swipeAnimationUpdate':
+        send('swipeAnimationUpdate', emphasised, legendPosition(p.option, p.labelsPicked));
+        return;
+      case 'updateChart':
+        send('hideEmphasis', emphasised);
+        send('deleteTooltip_TEMPORARILY');
+        send('setOption', { tooltip: {} }, false);
+        send('setOption', optionForNewPage(p.option, p.graphIcon) as Record<string, unknown>, true);
+        p.updateEmphasis(null);
+        return;
+      case 'setLegendsChart': {
+        const { show, hide } = p.selectedLegends;
+        void bridge.current?.request('getOption').then((current) => {
+          const series = Array.isArray(current?.series) ? (current.series as { name?: unknown }[]) : [];
+          const first = show[0]?.name;
+          const at = first === undefined ? -1 : series.findIndex((s) => s?.name === first);
+          const position = at < 0 ? null : at;
+          const now = propsRef.current.emphasisIndex;
+          send('showLegend', now, show as NameItem[], position);
+          send('hideLegend', now, hide as NameItem[], position);
+        });
+        return;
+      }
+      case 'restore': {
+        const shown: string[] = [];
+        const hidden: string[] = [];
+        for (const [name, isDefault] of Object.entries(p.selectedLegendDefault)) (isDefault ? shown : hidden).push(name);
+        send('hideEmphasis', emphasised);
+        send('restoreChart', shown, hidden);
+        send('deleteTooltip_TEMPORARILY');
+        p.setRestoreDefault();
+        return;
+      }
+      case 'dataZoomAction':
+        p.resetNativeZoom();
+        if (p.zoomStart !== null && p.zoomEnd !== null) send('dataZoomChart', p.zoomStart, p.zoomEnd, true);
+        return;
+      case 'toggleSwitch':
+        toggleSwitch(prev.emphasisIndex);
+        return;
+      case 'getChartUrl':
+        if (bridge.current) shareHooks.getChartUrl(p, bridge.current);
+        return;
+      case 'imageShare':
+        shareHooks.imageShare(p, store.getState());
+        return;
+    }
+  };
+
+  // When the inputs change: the steps in their order, then the store's state is remembered.
+  useEffect(() => {
+    const next = hostInputs(props, { uriChart, uriShot });
+    const prev = previous.current;
+    previous.current = next;
+    // A redraw that changed none of the inputs is no change.
+    if (prev && !sameInputs(prev, next)) {
+      const plan = planHostUpdate(prev, next, flags.current);
+      for (const line of plan.log) log(line);
+      if (plan.flags !== flags.current) setFlags(plan.flags);
+      for (const s of plan.steps) runStep(s, prev);
+    }
+    previousContext.current = store.getState();
+  });
+
+  useImperativeHandle(props.ref, () => ({
+    nullifyTooltipEmphasis() {
+      log('ref drilling for emphasis');
+      try {
+        const p = propsRef.current;
+        send('hideEmphasis', p.emphasisIndex);
+        send('deleteTooltip_TEMPORARILY');
+        send('setOption', { tooltip: {} }, false);
+        p.updateEmphasis(null);
+      } catch (e) {
+        log(`ref drilling error: ${String(e)}`);
+      }
+    },
+  }));
+
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {/* The capture region of the chart picture: transparent until the first drawing is replaced. */}
+      <div style={{ position: 'absolute', inset: 0, background: firstRender ? 'transparent' : '#fff' }}>
+        <iframe
+          ref={frame}
+          src={pageUrl}
+          title={props.nameDataset}
+          style={{ border: 0, display: 'block', width: '100%', height: '100%', background: 'transparent' }}
+        />
+      </div>
+      {/* The caption of the chart picture and the canvas it is composed on. */}
+      <div aria-hidden="true" style={{ position: 'absolute', left: -10000, top: 0, width: props.width }}>
+        {props.nameDataset}
+        {props.unit ? ` (${props.unit})` : ''}
+      </div>
+      <canvas aria-hidden="true" width={1} height={1} style={{ display: 'none' }} />
+    </div>
+  );
+}

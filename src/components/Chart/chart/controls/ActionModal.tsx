@@ -1,0 +1,69 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { useEffect, useRef } from 'react';
+import type { Translations } from '../../../../app/localization/translations';
+import { backButton, type BackLayer } from '../../../../platform/navigation';
+import { RippleButton } from './RippleButton';
+import './controls.css';
+
+export interface ActionModalProps {
+  open: boolean;
+  /** Names the dialog for assistive technology; not shown. */
+  title: string;
+  translations: Translations;
+  width: number;
+  height: number;
+  shareDataset(): void;
+  updateDataset(): void;
+  downloadDataset(): void;
+  /** Closes the modal (the backdrop, the system's back action). */
+  toggleModal(): void;
+}
+
+/** The column's size: a narrower, taller share of the window in landscape. */
+export function modalBox(width: number, height: number) {
+  const portrait = height >= width;
+  return {
+    width: Math.round(width * (portrait ? 0.65 : 0.35)),
+    minHeight: Math.round(height * (portrait ? 0.24 : 0.4)),
+    maxHeight: Math.round(height * (portrait ? 0.5 : 0.8)),
+  };
+}
+
+/** Share, update and download of the data set, over a backdrop that closes it. */
+export function ActionModal(props: ActionModalProps) {
+  const { open, toggleModal } = props;
+  const toggleRef = useRef(toggleModal);
+  toggleRef.current = toggleModal;
+
+  // The system's back action closes the modal rather than leaving the screen.
+  const layer = useRef<BackLayer | null>(null);
+  useEffect(() => {
+    if (!open) return;
+    layer.current = backButton().openLayer(() => toggleRef.current());
+    return () => {
+      layer.current?.close();
+      layer.current = null;
+    };
+  }, [open]);
+
+  const t = props.translations;
+  return (
+    <Dialog.Root open={open} onOpenChange={(next) => !next && toggleModal()}>
+      <Dialog.Portal>
+        <Dialog.Overlay className="action-modal-backdrop" />
+        <Dialog.Content className="action-modal" style={modalBox(props.width, props.height)} aria-describedby={undefined}>
+          <Dialog.Title className="visually-hidden">{props.title}</Dialog.Title>
+          <RippleButton className="action-modal-button" rippleColor="#487eb0" onClick={props.shareDataset}>
+            {t.MODAL_TEXT_1}
+          </RippleButton>
+          <RippleButton className="action-modal-button" rippleColor="#487eb0" onClick={props.updateDataset}>
+            {t.MODAL_TEXT_2}
+          </RippleButton>
+          <RippleButton className="action-modal-button" rippleColor="#487eb0" onClick={props.downloadDataset}>
+            {t.MODAL_TEXT_3}
+          </RippleButton>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

@@ -1,0 +1,69 @@
+import { Icon } from '@mdi/react';
+import { mdiPlus } from '@mdi/js';
+import { useState } from 'react';
+import { RippleButton } from './RippleButton';
+import './controls.css';
+
+/** The widget's own item size, which the zoom-in item keeps. */
+export const DEFAULT_ITEM_SIZE = 40;
+export const MAIN_BUTTON_SIZE = 38;
+
+export interface FloatingActionItem {
+  name: string;
+  /** An icon path of `@mdi/js`. */
+  icon: string;
+  /** Accessible name of the item. */
+  label: string;
+  size?: number;
+  /** The menu folds when this item is tapped; the others keep it open. */
+  folds?: boolean;
+  onPress(): void;
+}
+
+export interface FloatingActionMenuProps {
+  items: readonly FloatingActionItem[];
+  /** Space between items (and between the main button and the first item). */
+  spacing: number;
+  /** Accessible name of the main button. */
+  label: string;
+}
+
+/** A round button at the bottom right that unfolds its items upwards. */
+export function FloatingActionMenu({ items, spacing, label }: FloatingActionMenuProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={`fab${open ? ' fab-open' : ''}`} style={{ gap: spacing }}>
+      <RippleButton
+        className="fab-main"
+        rippleColor="rgba(255,255,255,0.5)"
+        aria-label={label}
+        aria-expanded={open}
+        style={{ width: MAIN_BUTTON_SIZE, height: MAIN_BUTTON_SIZE }}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <Icon path={mdiPlus} size="24px" color="#fff" />
+      </RippleButton>
+      {items.map((item) => {
+        const size = item.size ?? DEFAULT_ITEM_SIZE;
+        return (
+          <RippleButton
+            key={item.name}
+            className="fab-item"
+            rippleColor="#778ca3"
+            aria-label={item.label}
+            tabIndex={open ? 0 : -1}
+            aria-hidden={!open}
+            style={{ width: size, height: size }}
+            onClick={() => {
+              if (!open) return;
+              if (item.folds) setOpen(false);
+              item.onPress();
+            }}
+          >
+            <Icon path={item.icon} size="24px" color="#222f3e" />
+          </RippleButton>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { Icon } from '@mdi/react';
+import { mdiChartLineVariant, mdiEqualizer, mdiMapOutline } from '@mdi/js';
+import type { GraphIcon } from '../../dataset/chartInput';
+import { RippleButton } from './RippleButton';
+import './controls.css';
+
+const ICONS: Record<GraphIcon, { path: string; size: number }> = {
+  bar: { path: mdiEqualizer, size: 44 },
+  // the "timeline" glyph: a polyline through its points
+  line: { path: mdiChartLineVariant, size: 44 },
+  map: { path: mdiMapOutline, size: 48 },
+};
+
+export interface TypeSwitchButtonProps {
+  /** Where the button leads: its icon shows that view. */
+  nextGraphIcon: GraphIcon;
+  label: string;
+  onPress(): void;
+}
+
+/** The view type switch at the bottom left of the chart. */
+export function TypeSwitchButton({ nextGraphIcon, label, onPress }: TypeSwitchButtonProps) {
+  const icon = ICONS[nextGraphIcon];
+  return (
+    <RippleButton className="type-switch" rippleColor="rgba(33,61,94,0.25)" aria-label={label} data-next={nextGraphIcon} onClick={onPress}>
+      <Icon path={icon.path} size={`${icon.size}px`} color="#213d5e" />
+    </RippleButton>
+  );
+}

@@ -1,0 +1,275 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { uk } from '../../src/app/localization/texts';
+import { zoomIn } from '../../src/components/Chart/chart/zoomSteps';
+import { LANDSCAPE, launchBrowser, openPage, PORTRAIT, screenshotsDir, startTestServer, type TestServer } from './browser';
+
+let browser: Browser;
+let server: TestServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  mkdirSync(screenshotsDir, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** Monthly index, lines and bars. */
+const MONTHLY = { id: 401, file: '/Chyslar/Datasets/ForOpenData/datasets/industrial-production-index.xlsx' };
+/** Quarterly turnover, lines and bars. */
+const QUARTERLY = { id: 501 };
+
+interface ScreenView {
+  graphIcon: string | null;
+  nextGraphIcon: string | null;
+  zoomStart: number | null;
+  zoomEnd: number | null;
+  nativeZoom: boolean;
+  emphasisIndex: number | null;
+  periods: number;
+  hasOption: boolean;
+}
+
+interface ChartScreen {
+  page: Page;
+  context: BrowserContext;
+  consoleErrors: string[];
+  close(): Promise<void>;
+}
+
+/** Failed office downloads are expected where a test makes them fail; anything else is a fault. */
+const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
+
+/** The chart screen alone for one catalog entry; what the chart page sends is kept in `pageMessages`. */
+async function openChart(id: number, viewport = PORTRAIT, waitForChart = true): Promise<ChartScreen> {
+  const { context, page, consoleErrors } = await openPage(browser, 'about:blank', viewport);
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const w = window as unknown as { pageMessages: Record<string, unknown>[] };
+    w.pageMessages = [];
+    addEventListener('message', (e) => {
+      if (e.source !== window && typeof e.data === 'string') w.pageMessages.push(JSON.parse(e.data));
+    });
+  });
+  await page.goto(`${server.baseUrl}/?chart=${id}`);
+  if (waitForChart) await chartDrawn(page);
+  return {
+    page,
+    context,
+    consoleErrors,
+    close: async () => {
+      expect(realErrors(consoleErrors)).toEqual([]);
+      await context.close();
+    },
+  };
+}
+
+/** The page has drawn and the store's loading state has ended (the loading indicator is gone). */
+async function chartDrawn(page: Page) {
+  await page.locator('iframe').waitFor({ timeout: 15_000 });
+  await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+}
+
+function screenStates(page: Page): Promise<ScreenView[]> {
+  return page.evaluate(() =>
+    (window.chartHarness?.states ?? []).map((s) => ({
+      graphIcon: s.graphIcon,
+      nextGraphIcon: s.nextGraphIcon,
+      zoomStart: s.zoomStart,
+      zoomEnd: s.zoomEnd,
+      nativeZoom: s.nativeZoom,
+      emphasisIndex: s.emphasisIndex,
+      periods: s.option?.xAxis?.data?.length ?? 0,
+      hasOption: s.option !== null,
+    })),
+  );
+}
+
+async function screenNow(page: Page): Promise<ScreenView> {
+  return (await screenStates(page)).at(-1)!;
+}
+
+function pageMessages(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => (window as unknown as { pageMessages: Record<string, unknown>[] }).pageMessages);
+}
+
+/** Waits until the chart page has sent nothing new for one poll interval. */
+async function messagesSettled(page: Page) {
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = (await pageMessages(page)).length;
+        const same = count === seen;
+        seen = count;
+        return same;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+}
+
+/** The middle of the plot in the window's pixels (the chart page fills the window). */
+const plotPoint = (viewport: { width: number; height: number }) =>
+  [Math.round(viewport.width * 0.55), Math.round(viewport.height * 0.45)] as const;
+
+describe('chart screen in the browser', () => {
+  it('draws the data set, reports it, and ends loading', async () => {
+    const s = await openChart(MONTHLY.id);
+    expect(await pageMessages(s.page)).toContainEqual({ isLoading: true });
+    const now = await screenNow(s.page);
+    expect(now).toMatchObject({ hasOption: true, graphIcon: 'line', nextGraphIcon: 'bar', zoomStart: 80, zoomEnd: 100 });
+    await expect.poll(() => s.page.evaluate(() => document.querySelector('iframe')?.contentDocument?.querySelector('canvas') !== null)).toBe(true);
+    await s.close();
+  });
+
+  it('a tap on a category emphasises it with its tooltip, a second tap clears both', async () => {
+    const s = await openChart(MONTHLY.id);
+    const [x, y] = plotPoint(PORTRAIT);
+    const tooltip = s.page.frameLocator('iframe').locator('#toolBlock');
+
+    await s.page.touchscreen.tap(x, y);
+    await expect.poll(async () => (await screenNow(s.page)).emphasisIndex).not.toBeNull();
+    const emphasised = (await screenNow(s.page)).emphasisIndex!;
+    await tooltip.waitFor({ state: 'visible' });
+    expect(await pageMessages(s.page)).toContainEqual(expect.objectContaining({ eventDataIndex: emphasised }));
+
+    await s.page.touchscreen.tap(x, y);
+    await expect.poll(async () => (await screenNow(s.page)).emphasisIndex).toBeNull();
+    await tooltip.waitFor({ state: 'hidden' });
+    await s.close();
+  });
+
+  it("keeps the user's slider window, and an app zoom step moves the page without being stored again", async () => {
+    const s = await openChart(MONTHLY.id);
+    const before = await screenNow(s.page);
+    // the slider runs from 66 to 72 short of the right edge, 10 above the bottom; drag its start handle
+    const sliderWidth = PORTRAIT.width - 66 - 72;
+    const handleX = 66 + (sliderWidth * before.zoomStart!) / 100;
+    const sliderY = PORTRAIT.height - 10 - 15;
+    await s.page.mouse.move(handleX, sliderY);
+    await s.page.mouse.down();
+    await s.page.mouse.move(handleX - 60, sliderY, { steps: 6 });
+    await s.page.mouse.up();
+
+    await expect.poll(async () => (await screenNow(s.page)).zoomStart! < 80).toBe(true);
+    await messagesSettled(s.page);
+    const userZooms = (await pageMessages(s.page)).filter((m) => 'start' in m && m.nativezoom === false);
+    const dragged = await screenNow(s.page);
+    expect(dragged).toMatchObject({ zoomStart: userZooms.at(-1)!.start, zoomEnd: userZooms.at(-1)!.end, nativeZoom: false });
+
+    const step = zoomIn(dragged.periods, dragged.zoomStart, dragged.zoomEnd)!;
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
+    await s.page.getByRole('button', { name: '+', exact: true }).click();
+    // the page moves to the step's window and says the move was the app's
+    await expect.poll(async () => (await pageMessages(s.page)).some((m) => m.nativezoom === true)).toBe(true);
+    const echo = (await pageMessages(s.page)).find((m) => m.nativezoom === true)!;
+    expect(echo.start).toBeCloseTo(step.start, 3);
+    expect(echo.end).toBeCloseTo(step.end, 3);
+    await expect.poll(async () => (await screenNow(s.page)).nativeZoom).toBe(false);
+    expect(await screenNow(s.page)).toMatchObject({ zoomStart: step.start, zoomEnd: step.end });
+    // each state after the step holds the step's window: the echo did not come back as the user's
+    const states = await screenStates(s.page);
+    const from = states.findIndex((v) => v.nativeZoom);
+    expect(states.slice(from).every((v) => v.zoomStart === step.start && v.zoomEnd === step.end)).toBe(true);
+    await s.close();
+  });
+
+  it('the type switch redraws the series as bars and then leads back to lines', async () => {
+    const s = await openChart(QUARTERLY.id);
+    const canvas = s.page.frameLocator('iframe').locator('canvas').first();
+    const lines = await canvas.screenshot();
+    const toBars = s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 });
+    expect(await toBars.getAttribute('data-next')).toBe('bar');
+
+    await toBars.click();
+    await expect.poll(async () => (await screenNow(s.page)).graphIcon).toBe('bar');
+    expect(await toBars.getAttribute('data-next')).toBe('line');
+    await expect.poll(async () => Buffer.compare(await canvas.screenshot(), lines) !== 0).toBe(true);
+    await s.close();
+  });
+
+  it('a one-type data set says so instead of switching', async () => {
+    const s = await openChart(201);
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 }).click();
+    await s.page.getByText(uk.TOAST_2).waitFor();
+    expect(await screenNow(s.page)).toMatchObject({ graphIcon: 'line' });
+    await s.close();
+  });
+
+  it('the update action reloads the data set and says the latest one arrived', async () => {
+    const s = await openChart(MONTHLY.id);
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_17 }).click();
+    await s.page.getByRole('dialog').getByRole('button', { name: uk.MODAL_TEXT_2 }).click();
+    await s.page.getByRole('dialog').waitFor({ state: 'detached' });
+    await s.page.getByText(uk.TOAST_4).waitFor({ timeout: 15_000 });
+    await chartDrawn(s.page);
+    await s.close();
+  });
+
+  it('the favourite item adds the data set and shows the notice', async () => {
+    const s = await openChart(MONTHLY.id);
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_18 }).click();
+    await s.page.getByText(uk.DATASET_MESSAGE_1).waitFor();
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_19 }).click();
+    await s.page.getByText(uk.DATASET_MESSAGE_2).waitFor();
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_18 }).waitFor();
+    await s.close();
+  });
+
+  it.each([
+    ['the server answers 500', 'status', uk.RECEIVING_DATA_ERROR],
+    ['the connection drops', 'drop', uk.RECEIVING_DATA_ERROR],
+    ['the file is no workbook', 'garbage', uk.DATA_ERROR],
+  ] as const)('when %s the error view offers the update, which then loads', async (_what, failure, message) => {
+    server.intercept = (req, res) => {
+      if (req.url?.split('?')[0] !== MONTHLY.file) return false;
+      if (failure === 'status') res.writeHead(500).end();
+      else if (failure === 'drop') req.socket.destroy();
+      else res.writeHead(200, { 'Content-Type': 'application/octet-stream' }).end(Buffer.from('these bytes are no workbook'));
+      return true;
+    };
+    try {
+      const s = await openChart(MONTHLY.id, PORTRAIT, false);
+      await expect.poll(() => s.page.getByRole('alert').textContent(), { timeout: 15_000 }).toBe(message);
+      const update = s.page.getByRole('button', { name: uk.MODAL_TEXT_2 });
+      server.intercept = null;
+      await update.click();
+      await chartDrawn(s.page);
+      expect(await s.page.getByRole('alert').count()).toBe(0);
+      await s.close();
+    } finally {
+      server.intercept = null;
+    }
+  });
+
+  it.each([
+    ['portrait', PORTRAIT],
+    ['landscape', LANDSCAPE],
+  ])('screenshots of lines and bars with the tooltip open, %s', async (orientation, viewport) => {
+    for (const type of ['line', 'bar'] as const) {
+      const s = await openChart(QUARTERLY.id, viewport);
+      if (type === 'bar') {
+        await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 }).click();
+        await expect.poll(async () => (await screenNow(s.page)).graphIcon).toBe('bar');
+      }
+      const [x, y] = plotPoint(viewport);
+      await s.page.touchscreen.tap(x, y);
+      await s.page.frameLocator('iframe').locator('#toolBlock').waitFor({ state: 'visible' });
+      // the tooltip fades in
+      await s.page.waitForFunction(() => {
+        const block = document.querySelector('iframe')?.contentDocument?.getElementById('toolBlock');
+        const box = block?.parentElement;
+        return box !== null && box !== undefined && getComputedStyle(box).opacity === '1';
+      });
+      await s.page.screenshot({ path: path.join(screenshotsDir, `chart-screen-${type}-${orientation}.png`) });
+      await s.close();
+    }
+  });
+});
