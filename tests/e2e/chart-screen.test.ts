@@ -97,6 +97,13 @@ function pageMessages(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(() => (window as unknown as { pageMessages: Record<string, unknown>[] }).pageMessages);
 }
 
+/** Runs `act` and waits until the chart page reports a finished drawing after it (animations done). */
+async function drawnAfter(page: Page, act: () => Promise<void>) {
+  const from = (await pageMessages(page)).length;
+  await act();
+  await expect.poll(async () => (await pageMessages(page)).slice(from).some((m) => m.isLoading === true)).toBe(true);
+}
+
 /** Waits until the chart page has sent nothing new for one poll interval. */
 async function messagesSettled(page: Page) {
   let seen = -1;
@@ -108,7 +115,7 @@ async function messagesSettled(page: Page) {
         seen = count;
         return same;
       },
-      { intervals: [250] },
+      { interval: 250 },
     )
     .toBe(true);
 }
@@ -193,6 +200,36 @@ describe('chart screen in the browser', () => {
     await s.close();
   });
 
+  it('a map data set opens on the map, and the chart drawn after it takes the chart type', async () => {
+    const s = await openChart(101, PORTRAIT, false);
+    const map = s.page.getByRole('region', { name: uk.MAP });
+    await map.waitFor({ timeout: 15_000 });
+    await expect.poll(() => s.page.getByRole('progressbar').count()).toBe(0);
+    const toLines = map.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 });
+    expect(await toLines.getAttribute('data-next')).toBe('line');
+
+    await toLines.click();
+    await chartDrawn(s.page);
+    expect(await screenNow(s.page)).toMatchObject({ graphIcon: 'line', nextGraphIcon: 'map' });
+    const [x, y] = plotPoint(PORTRAIT);
+    await s.page.touchscreen.tap(x, y);
+    await s.page.frameLocator('iframe').locator('#toolBlock').waitFor({ state: 'visible' });
+
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 }).click();
+    await map.waitFor();
+    expect(await s.page.locator('iframe').count()).toBe(0);
+    await s.close();
+  });
+
+  it('turning to landscape hides the panel and hints how to bring it back', async () => {
+    const s = await openChart(MONTHLY.id);
+    await s.page.setViewportSize(LANDSCAPE);
+    await s.page.getByText(uk.TOAST_1).waitFor();
+    await s.page.setViewportSize(PORTRAIT);
+    await s.page.getByText(uk.TOAST_1).waitFor({ state: 'detached' });
+    await s.close();
+  });
+
   it('a one-type data set says so instead of switching', async () => {
     const s = await openChart(201);
     await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 }).click();
@@ -256,11 +293,11 @@ describe('chart screen in the browser', () => {
     for (const type of ['line', 'bar'] as const) {
       const s = await openChart(QUARTERLY.id, viewport);
       if (type === 'bar') {
-        await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 }).click();
-        await expect.poll(async () => (await screenNow(s.page)).graphIcon).toBe('bar');
+        await drawnAfter(s.page, () => s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 }).click());
+        expect((await screenNow(s.page)).graphIcon).toBe('bar');
       }
       const [x, y] = plotPoint(viewport);
-      await s.page.touchscreen.tap(x, y);
+      await drawnAfter(s.page, () => s.page.touchscreen.tap(x, y));
       await s.page.frameLocator('iframe').locator('#toolBlock').waitFor({ state: 'visible' });
       // the tooltip fades in
       await s.page.waitForFunction(() => {

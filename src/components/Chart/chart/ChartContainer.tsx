@@ -118,8 +118,6 @@ export function ChartContainer(props: ChartContainerProps) {
   const menuToast = useRef<ToastHandle>(null);
   const bottomToast = useRef<ToastHandle>(null);
   const host = useRef<ChartHostHandle>(null);
-  // A load that a later one has replaced must not install its data set.
-  const loadId = useRef(0);
 
   const change = useCallback((fn: (s: ChartScreenState) => ChartScreenState) => {
     const next = fn(screenRef.current);
@@ -216,7 +214,6 @@ export function ChartContainer(props: ChartContainerProps) {
 
   const getData = useCallback(
     async (isActiveUpdate = false) => {
-      const id = ++loadId.current;
       const { item } = propsRef.current;
       menuToast.current?.close();
       setGraphIcons(
@@ -224,6 +221,7 @@ export function ChartContainer(props: ChartContainerProps) {
         (views) => change((s) => startLoad(s, views, isActiveUpdate)),
         (firstIsNotMap) => store.getState().resetStatus(firstIsNotMap),
       );
+      const serial = screenRef.current.loadSerial;
       const t = store.getState().localization.translations;
       const got = await requestDataset(item.url, isActiveUpdate, {
         http,
@@ -232,18 +230,17 @@ export function ChartContainer(props: ChartContainerProps) {
         portalHost: settings.PORTAL_HOST_TEXT,
         texts: t,
       });
-      if (id !== loadId.current) return;
       if (got.kind !== 'bytes') {
-        run(downloadFailed(screenRef.current, got.kind));
+        run(downloadFailed(screenRef.current, got.kind, serial));
         return;
       }
       const sheets = await readDatasetSheets(got.bytes, t.getLanguage(), openWorkbook);
-      if (id !== loadId.current) return;
       if (sheets.kind === 'failed') {
-        run(sheetsFailed(screenRef.current, sheets.error.message));
+        run(sheetsFailed(screenRef.current, sheets.error.message, serial));
         return;
       }
-      run(sheetsRead(screenRef.current, { info: sheets.info, data: sheets.data }, got.textDateActuality));
+      if (serial !== screenRef.current.loadSerial) return;
+      run(sheetsRead(screenRef.current, { info: sheets.info, data: sheets.data }, got.textDateActuality, serial));
       runHandleData(isActiveUpdate);
     },
     [change, run, runHandleData, store],

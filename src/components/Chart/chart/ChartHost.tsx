@@ -8,7 +8,6 @@ import { chartPageUrl, createChartBridge, type ChartBridge } from './chartBridge
 import {
   legendPosition,
   onDataActions,
-  optionForNewPage,
   planHostUpdate,
   seriesTyped,
   shownAfterMap,
@@ -160,7 +159,7 @@ export function ChartHost(props: ChartHostProps) {
     const p = propsRef.current;
     const created = createChartBridge(element, (m) => onDataRef.current(m));
     bridge.current = created;
-    created.send('setOption', optionForNewPage(p.option, p.graphIcon) as Record<string, unknown>, true);
+    created.send('setOption', p.option as Record<string, unknown>, true);
     previousContext.current = store.getState();
     setFlags({ firstRender: true, changedOptions: false, firstRenderSet: p.graphIconsByType.includes('map') });
     previous.current = null;
@@ -188,7 +187,7 @@ export function ChartHost(props: ChartHostProps) {
         send('hideEmphasis', emphasised);
         send('deleteTooltip_TEMPORARILY');
         send('setOption', { tooltip: {} }, false);
-        send('setOption', optionForNewPage(p.option, p.graphIcon) as Record<string, unknown>, true);
+        send('setOption', p.option as Record<string, unknown>, true);
         p.updateEmphasis(null);
         return;
       case 'setLegendsChart': {

@@ -115,12 +115,30 @@ describe('start of a load', () => {
   });
 });
 
+describe('a load replaced by a later one', () => {
+  const views = { graphIconsByType: ['line', 'bar'], graphIcon: 'line', nextGraphIcon: 'bar' } as const;
+  const first = startLoad(screen(3, { option: {} }), { ...views, graphIconsByType: ['line', 'bar'] }, false);
+  const second = startLoad(first, { ...views, graphIconsByType: ['line', 'bar'] }, false);
+
+  it.each([
+    ['its sheets', () => sheetsRead(second, SHEETS, 'text', first.loadSerial)],
+    ['its download failure', () => downloadFailed(second, 'failed', first.loadSerial)],
+    ['its unreadable file', () => sheetsFailed(second, 'not a zip', first.loadSerial)],
+  ])('drops %s', (_what, outcome) => {
+    expect(outcome()).toEqual({ state: second, effects: [] });
+  });
+
+  it('the current one is installed', () => {
+    expect(sheetsRead(second, SHEETS, '', second.loadSerial).state.dataset).toBe(SHEETS);
+  });
+});
+
 describe('load failures', () => {
   it.each([
     ['no response', 'failed', ['setLoading', 'checkConnection', 'setDataStatus']],
     ['an error status', 'status', ['setLoading', 'setDataStatus']],
   ] as const)('%s ends loading with nothing to draw', (_what, kind, effects) => {
-    const out = downloadFailed(screen(3, { option: {} }), kind);
+    const out = downloadFailed(screen(3, { option: {} }), kind, 0);
     expect(out.state.option).toBeNull();
     expect(out.state.isFetched).toBe(false);
     expect(out.effects.map((e) => e.kind)).toEqual(effects);
@@ -129,7 +147,7 @@ describe('load failures', () => {
   });
 
   it('a file that is no workbook counts as received, so the view says it could not be read', () => {
-    const out = sheetsFailed(screen(3, { option: {} }), 'not a zip');
+    const out = sheetsFailed(screen(3, { option: {} }), 'not a zip', 0);
     expect(out.state).toMatchObject({ isFetched: true, option: null });
     expect(logLines(out.effects)[0]).toBe('error handle');
     expect(out.effects).toContainEqual({ kind: 'setLoading', flag: false });
@@ -168,7 +186,7 @@ describe('load failures', () => {
 
 describe('a parsed data set', () => {
   it('opens on its latest periods and hands model and selection to the store', () => {
-    const read = sheetsRead(screen(3), SHEETS, '');
+    const read = sheetsRead(screen(3), SHEETS, '', 0);
     expect(read.effects).toEqual([{ kind: 'setFetchStatus', flag: true }]);
     const out = handleData(read.state, context());
     expect(out.state).toMatchObject({ zoomStart: 70, zoomEnd: 100, prevDataZoomEnd: 5 });

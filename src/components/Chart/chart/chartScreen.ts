@@ -63,6 +63,8 @@ export interface ChartScreenState extends ChartScreenFields {
   fetchShotStatus: boolean;
   width: number;
   height: number;
+  /** Counts the loads started; the outcome of a load that a later one replaced is dropped. */
+  loadSerial: number;
 }
 
 export function initialChartScreen(size: { width: number; height: number }): ChartScreenState {
@@ -91,6 +93,7 @@ export function initialChartScreen(size: { width: number; height: number }): Cha
     width: size.width,
     height: size.height,
     prevDataZoomEnd: 0,
+    loadSerial: 0,
   };
 }
 
@@ -171,6 +174,7 @@ export function startLoad(
     isFetched: false,
     errorMsg: '',
     showModal: false,
+    loadSerial: state.loadSerial + 1,
     ...(isActiveUpdate ? { doRestore: true } : { zoomStart: null, zoomEnd: null }),
   };
 }
@@ -180,7 +184,8 @@ export function startLoad(
  * reachability of the internet; an error status (`status`) only ends the load. Either way there is
  * nothing to draw and the error view shows "Data loading error".
  */
-export function downloadFailed(state: ChartScreenState, kind: 'failed' | 'status'): Step {
+export function downloadFailed(state: ChartScreenState, kind: 'failed' | 'status', serial: number): Step {
+  if (serial !== state.loadSerial) return step(state);
   const effects: ScreenEffect[] =
     kind === 'failed'
       ? [{ kind: 'setLoading', flag: false }, { kind: 'checkConnection' }, dataNotHandled]
@@ -190,8 +195,17 @@ export function downloadFailed(state: ChartScreenState, kind: 'failed' | 'status
 
 const dataNotHandled: ScreenEffect = { kind: 'setDataStatus', handled: false, endLoading: false };
 
-/** The two sheets were read: they are kept, the freshness text waits for the drawing. */
-export function sheetsRead(state: ChartScreenState, sheets: DatasetSheetsRecords, textDateActuality: string): Step {
+/**
+ * The two sheets were read: they are kept, the freshness text waits for the drawing. Sheets of a
+ * load that a later one replaced (another data set picked meanwhile) are dropped.
+ */
+export function sheetsRead(
+  state: ChartScreenState,
+  sheets: DatasetSheetsRecords,
+  textDateActuality: string,
+  serial: number,
+): Step {
+  if (serial !== state.loadSerial) return step(state);
   return step({ ...state, dataset: sheets, isFetched: true, errorMsg: '', textDateActuality }, [
     { kind: 'setFetchStatus', flag: true },
   ]);
@@ -201,7 +215,8 @@ export function sheetsRead(state: ChartScreenState, sheets: DatasetSheetsRecords
  * The file arrived but is no workbook of two sheets: a parse failure ("Data parsing error"), since
  * the file itself was received.
  */
-export function sheetsFailed(state: ChartScreenState, reason: string): Step {
+export function sheetsFailed(state: ChartScreenState, reason: string, serial: number): Step {
+  if (serial !== state.loadSerial) return step(state);
   return step({ ...state, isFetched: true, errorMsg: '', option: null }, [
     { kind: 'log', line: HANDLE_ERROR },
     { kind: 'log', line: reason },
@@ -684,17 +699,6 @@ export function planHostUpdate(
 /** The option's series typed with a view type, for the page's redraw as lines or bars. */
 export function seriesTyped(option: ChartOption | null, type: 'line' | 'bar'): Record<string, unknown>[] {
   return (option?.series ?? []).map((s) => ({ ...s, type }));
-}
-
-/**
- * The option the page is created with. Series composed while the map was shown carry the map's
- * type, which the chart cannot draw; they take the current chart type.
- */
-export function optionForNewPage(option: ChartOption, graphIcon: GraphIcon | null): ChartOption {
-  const type = graphIcon === 'bar' ? 'bar' : 'line';
-  const series = option.series ?? [];
-  if (series.every((s) => s.type === 'line' || s.type === 'bar')) return option;
-  return { ...option, series: series.map((s) => (s.type === 'line' || s.type === 'bar' ? s : { ...s, type })) };
 }
 
 /** The chart comes back after the map: the type before the current one in the cycle is the map. */
