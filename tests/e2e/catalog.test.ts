@@ -18,7 +18,7 @@ const isOffice = (url = '') => url.startsWith('/Chyslar/') || url.startsWith('/D
 
 /** The category pictures of the drawer, in order: the catalog as the user meets it. */
 async function categories(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: 'Меню' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Додаткове меню' }).waitFor({ timeout: 15_000 });
   return page.evaluate(() =>
     [...document.querySelectorAll('.pic-column')][0]!
       .querySelectorAll('button[aria-label]')

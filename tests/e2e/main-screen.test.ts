@@ -18,7 +18,7 @@ afterAll(async () => {
 
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
 
-async function ready(page: Page, menu = 'Меню') {
+async function ready(page: Page, menu = 'Додаткове меню') {
   await page.getByRole('button', { name: menu }).waitFor({ timeout: 15_000 });
 }
 const title = (page: Page) => page.locator('.top-bar .title').innerText();
@@ -50,10 +50,11 @@ describe('main screen', () => {
     await expect.poll(() => title(page)).toBe(picked);
     expect(await categoriesDrawer.getAttribute('aria-hidden')).toBe('true');
 
-    // English: the same place of the catalog, named in English.
-    await page.getByRole('button', { name: 'Меню' }).click();
+    // English: the same place of the catalog, named in English (the item waits for the data set to load).
+    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+    await page.getByRole('button', { name: 'Додаткове меню' }).click();
     await page.getByRole('menuitem', { name: 'Укр  |  Eng' }).click();
-    await ready(page, 'Menu');
+    await ready(page, 'More options');
     await expect.poll(() => page.getByRole('tab').first().innerText()).toMatch(/CHART|MAP/);
     const english = await title(page);
     expect(english).not.toBe(picked);

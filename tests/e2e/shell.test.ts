@@ -21,7 +21,7 @@ const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load r
 
 /** Waits until the main screen has its header (the catalog has loaded). */
 async function mainReady(page: Page) {
-  await page.getByRole('button', { name: 'Меню' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Додаткове меню' }).waitFor({ timeout: 15_000 });
 }
 
 /** Opens a secondary screen the way a user does: from the overflow menu or the drawer's search. */
@@ -31,7 +31,7 @@ async function openScreen(page: Page, item: string) {
     await page.getByRole('complementary', { name: 'Список наборів' }).getByRole('button', { name: 'Пошук' }).click();
     return;
   }
-  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.getByRole('button', { name: 'Додаткове меню' }).click();
   await page.getByRole('menuitem', { name: item }).click();
 }
 

@@ -1,6 +1,8 @@
 import { forwardRef, type RefObject } from 'react';
-import type { DatasetEntry } from '../../catalog/types';
+import { useApp } from '../../app/AppProvider';
+import { ChartContainer, type ChartContainerHandle } from '../../components/Chart/chart/ChartContainer';
 import type { SelectionNames } from '../../catalog/selection';
+import type { DatasetEntry } from '../../catalog/types';
 import type { FavoritesToastHandle } from './FavoritesToastArea';
 
 export interface ChartTabProps {
@@ -9,15 +11,31 @@ export interface ChartTabProps {
   isVisiblePanel: boolean;
   isConnected: boolean | null;
   toastFavoritesRef: RefObject<FavoritesToastHandle | null>;
-  addToFavorite: (nameDataset: string, nameCategory: string, id: DatasetEntry['id'], nameSubCategory?: number | string) => void;
 }
 
-/** The chart tab's content; the chart screen takes its place once it is wired in. */
-const ChartTab = forwardRef<{ nullifyTooltipEmphasis?: () => void }, ChartTabProps>(function ChartTab({ item }, _ref) {
+/** The chart tab: the chart screen with the store's selection as its inputs. */
+const ChartTab = forwardRef<ChartContainerHandle, ChartTabProps>(function ChartTab(props, ref) {
+  const unit = useApp((s) => s.unit);
+  const unitId = useApp((s) => s.unitId);
+  const operation = useApp((s) => s.operation);
+  const periodData = useApp((s) => s.periodData);
+  const labelsPicked = useApp((s) => s.labelsPicked);
   return (
-    <div style={{ padding: 16, color: '#576574' }} data-url={item.url}>
-      {item.name}
-    </div>
+    <ChartContainer
+      ref={ref}
+      item={props.item}
+      nameDataset={props.names.nameDataset}
+      nameCategory={props.names.nameCategory}
+      nameSubCategory={props.names.nameSubCategory}
+      indicatorPicked={unit}
+      unitIdPicked={unitId}
+      operationPicked={operation}
+      periodData={periodData}
+      labelsPicked={labelsPicked}
+      isVisiblePanel={props.isVisiblePanel}
+      isConnected={props.isConnected}
+      toastFavoritesRef={props.toastFavoritesRef}
+    />
   );
 });
 export default ChartTab;

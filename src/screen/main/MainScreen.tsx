@@ -16,6 +16,7 @@ import { appStore } from '../../platform/kvStore';
 import { log } from '../../platform/log';
 import { backButton, type BackLayer } from '../../platform/navigation';
 import { getWindowSize, onWindowResize } from '../../platform/windowSize';
+import type { ChartContainerHandle } from '../../components/Chart/chart/ChartContainer';
 import { CategoriesNavigationDrawer } from '../drawers/CategoriesNavigationDrawer';
 import { InfoNavigationDrawer } from '../drawers/InfoNavigationDrawer';
 import { SideDrawer } from '../drawers/SideDrawer';
@@ -92,7 +93,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     heightHeader: size.height > size.width ? HEADER_HEIGHT : 0,
   }));
   const toastRef = useRef<FavoritesToastHandle>(null);
-  const chartRef = useRef<{ nullifyTooltipEmphasis?: () => void } | null>(null);
+  const chartRef = useRef<ChartContainerHandle | null>(null);
 
   const hideChartTooltip = useCallback(() => {
     try {
@@ -209,7 +210,6 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
               isVisiblePanel={bar.isVisiblePanel}
               isConnected={sel.isConnected}
               toastFavoritesRef={toastRef}
-              addToFavorite={favoriteToggle}
             />
           </Suspense>
         ) : (
@@ -217,7 +217,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         ),
       показники: () => <Preloader loading w="100%" h="100%" />,
     }),
-    [sel.dataset, sel.names, sel.isConnected, bar.isVisiblePanel, favoriteToggle],
+    [sel.dataset, sel.names, sel.isConnected, bar.isVisiblePanel],
   );
 
   if (sel.isFetched === null) return <Preloader loading w="100%" h="100%" />;
@@ -246,7 +246,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           </button>
           <DropdownMenu.Root open={dotsMenu} onOpenChange={setDotsMenu} modal={false}>
             <DropdownMenu.Trigger asChild>
-              <button type="button" className="icon-button" aria-label={state.localization.appLanguage === 'en' ? 'Menu' : 'Меню'}>
+              <button type="button" className="icon-button" aria-label={state.localization.appLanguage === 'en' ? 'More options' : 'Додаткове меню'}>
                 <Icon path={mdiDotsVertical} size="30px" color="#fff" />
               </button>
             </DropdownMenu.Trigger>
