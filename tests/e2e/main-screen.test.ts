@@ -2,7 +2,15 @@ import path from 'node:path';
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { LANDSCAPE, launchBrowser, openPage, PORTRAIT, screenshotsDir, startTestServer, type TestServer } from './browser';
+import {
+  LANDSCAPE,
+  launchBrowser,
+  openPage,
+  PORTRAIT,
+  screenshotsDir,
+  startTestServer,
+  type TestServer,
+} from './browser';
 
 let browser: Browser;
 let server: TestServer;
@@ -24,7 +32,15 @@ async function ready(page: Page, menu = 'Додаткове меню') {
 const title = (page: Page) => page.locator('.top-bar .title').innerText();
 // located by its label, not its role: a closed drawer is hidden from the accessibility tree
 const drawer = (page: Page, name: string) => page.locator(`aside[aria-label="${name}"]`);
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
+/** A screenshot once the slides and fades have ended. */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
+}
 
 describe('main screen', () => {
   it('opens on the first data set, follows a drawer pick and speaks English after the switch', async () => {
@@ -36,7 +52,9 @@ describe('main screen', () => {
     // The drawer opens on the selection: the first category's first subsection.
     await page.getByRole('button', { name: 'Список наборів' }).first().click();
     const categoriesDrawer = drawer(page, 'Список наборів');
-    await categoriesDrawer.getByRole('button', { name: 'Індекси промислової продукції', exact: true }).waitFor();
+    await categoriesDrawer
+      .getByRole('button', { name: 'Індекси промислової продукції', exact: true })
+      .waitFor();
     await shot(page, 'drawer-subsection-uk-portrait');
     // Back slides the subsection panel out; another category's picture shows its data sets.
     await categoriesDrawer.getByRole('button', { name: 'Повернутися' }).click();
@@ -61,21 +79,81 @@ describe('main screen', () => {
     expect(english).toMatch(/^[\x20-\x7E«»’–—]+$/);
     await shot(page, 'main-en-portrait');
     await page.getByRole('button', { name: 'General information' }).click();
-    await drawer(page, 'General information').getByText('Unit of measurement', { exact: false }).first().waitFor();
+    await drawer(page, 'General information')
+      .getByText('Unit of measurement', { exact: false })
+      .first()
+      .waitFor();
     await shot(page, 'drawer-info-en-portrait');
     expect(realErrors(consoleErrors)).toEqual([]);
+    await context.close();
+  });
+
+  it('brings the picked data set and its selection back after a reload', async () => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    await ready(page);
+    await page.getByRole('button', { name: 'Список наборів' }).first().click();
+    const categoriesDrawer = drawer(page, 'Список наборів');
+    await categoriesDrawer.getByRole('button', { name: 'Повернутися' }).click();
+    await categoriesDrawer.locator('.pic-column').first().locator('button[aria-label]').nth(2).click();
+    const row = categoriesDrawer.locator('.panel').first().locator('.row .main').last();
+    const picked = await row.innerText();
+    await row.click();
+    await expect.poll(() => title(page)).toBe(picked);
+    // saved once the data set is shown with a series
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              new Promise<number>((resolve) => {
+                const open = indexedDB.open('chyslar');
+                open.onsuccess = () => {
+                  const req = open.result.transaction('kv').objectStore('kv').getAllKeys();
+                  req.onsuccess = () =>
+                    resolve(req.result.filter((k) => String(k).startsWith('@@@nameDataset')).length);
+                };
+              }),
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(1);
+    const saved = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const open = indexedDB.open('chyslar');
+          open.onsuccess = () => {
+            const store = open.result.transaction('kv').objectStore('kv');
+            const req = store.getAllKeys();
+            req.onsuccess = () => {
+              const key = req.result.find((k) => String(k).startsWith('@@@labelsPicked'))!;
+              const get = store.get(key);
+              get.onsuccess = () => resolve(String(get.result));
+            };
+          };
+        }),
+    );
+    await page.reload();
+    await ready(page);
+    expect(await title(page)).toBe(picked);
+    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+    expect(JSON.parse(saved)).toEqual([expect.objectContaining({ id: 0, color: '#e67e22' })]);
     await context.close();
   });
 
   it('folds the top bar in landscape and brings it back in portrait', async () => {
     const { context, page } = await openPage(browser, `${server.baseUrl}/`);
     await ready(page);
-    const barHeight = () => page.locator('.top-bar').evaluate((el) => Math.round(el.getBoundingClientRect().height));
+    const barHeight = () =>
+      page.locator('.top-bar').evaluate((el) => Math.round(el.getBoundingClientRect().height));
     expect(await barHeight()).toBe(72);
     await page.setViewportSize(LANDSCAPE);
     await expect.poll(barHeight).toBe(0);
     await shot(page, 'main-uk-landscape');
-    await page.getByRole('button', { name: 'Список наборів' }).first().click({ force: true }).catch(() => {});
+    await page
+      .getByRole('button', { name: 'Список наборів' })
+      .first()
+      .click({ force: true })
+      .catch(() => {});
     await page.setViewportSize(PORTRAIT);
     await expect.poll(barHeight).toBe(72);
     await context.close();
@@ -91,9 +169,13 @@ describe('main screen', () => {
     await expect.poll(() => categoriesDrawer.getAttribute('aria-hidden')).toBe('true');
 
     await page.getByRole('tab', { name: 'ПОКАЗНИКИ' }).click();
-    await expect.poll(() => page.getByRole('tab', { name: 'ПОКАЗНИКИ' }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'ПОКАЗНИКИ' }).getAttribute('aria-selected'))
+      .toBe('true');
     await page.goBack();
-    await expect.poll(() => page.getByRole('tab', { name: 'ПОКАЗНИКИ' }).getAttribute('aria-selected')).toBe('false');
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'ПОКАЗНИКИ' }).getAttribute('aria-selected'))
+      .toBe('false');
 
     await page.getByRole('tab', { name: /ГРАФІК|МАПА/ }).click();
     await page.goBack();
@@ -107,7 +189,12 @@ describe('main screen', () => {
   });
 
   it('shows the full-screen notice when the first start has no network, and recovers when it returns', async () => {
-    const context = await browser.newContext({ viewport: PORTRAIT, locale: 'uk-UA', hasTouch: true, isMobile: true });
+    const context = await browser.newContext({
+      viewport: PORTRAIT,
+      locale: 'uk-UA',
+      hasTouch: true,
+      isMobile: true,
+    });
     const page = await context.newPage();
     // The shell comes from the server; the office is unreachable as if the device were offline.
     server.intercept = (req) => {
