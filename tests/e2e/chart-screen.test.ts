@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { uk } from '../../src/app/localization/texts';
 import { zoomIn } from '../../src/components/Chart/chart/zoomSteps';
-import { LANDSCAPE, launchBrowser, openPage, PORTRAIT, screenshotsDir, startTestServer, type TestServer } from './browser';
+import { LANDSCAPE, launchBrowser, PORTRAIT, screenshotsDir, startTestServer, type TestServer } from './browser';
 
 let browser: Browser;
 let server: TestServer;
@@ -46,7 +46,21 @@ const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load r
 
 /** The chart screen alone for one catalog entry; what the chart page sends is kept in `pageMessages`. */
 async function openChart(id: number, viewport = PORTRAIT, waitForChart = true): Promise<ChartScreen> {
-  const { context, page, consoleErrors } = await openPage(browser, 'about:blank', viewport);
+  // Without the service worker: each test sees the build as served, not a copy kept by an earlier one.
+  const context = await browser.newContext({
+    viewport,
+    locale: 'uk-UA',
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  page.on('pageerror', (e) => consoleErrors.push(String(e)));
   await page.addInitScript(() => {
     if (window.top !== window) return;
     const w = window as unknown as { pageMessages: Record<string, unknown>[] };
@@ -246,6 +260,33 @@ describe('chart screen in the browser', () => {
     await s.page.getByRole('dialog').waitFor({ state: 'detached' });
     await s.page.getByText(uk.TOAST_4).waitFor({ timeout: 15_000 });
     await chartDrawn(s.page);
+    await s.close();
+  });
+
+  it.each([
+    ['online', false],
+    ['offline', true],
+  ])('the download action %s opens the file or says to check the connection', async (_what, offline) => {
+    const s = await openChart(MONTHLY.id);
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_17 }).click();
+    await s.context.setOffline(offline);
+    const fileUrl = `${server.baseUrl}${MONTHLY.file}`;
+    // the file opens as a page of its own, outside the app
+    const opened = s.context
+      .waitForEvent('request', { predicate: (r) => r.url() === fileUrl && r.isNavigationRequest(), timeout: offline ? 3000 : 10_000 })
+      .catch(() => null);
+    await s.page.getByRole('dialog').getByRole('button', { name: uk.MODAL_TEXT_3 }).click();
+    await s.page.getByRole('dialog').waitFor({ state: 'detached' });
+    if (offline) {
+      await s.page.getByText(uk.ERROR_CONNECT).waitFor();
+      expect(await opened).toBeNull();
+    } else {
+      const request = await opened;
+      expect(request).not.toBeNull();
+      expect(request!.frame().page()).not.toBe(s.page);
+    }
+    await s.context.setOffline(false);
     await s.close();
   });
 
