@@ -284,7 +284,8 @@ describe('chart screen in the browser', () => {
     } else {
       const request = await opened;
       expect(request).not.toBeNull();
-      expect(request!.frame().page()).not.toBe(s.page);
+      // the app stays where it was
+      expect(s.page.url()).toBe(`${server.baseUrl}/?chart=${MONTHLY.id}`);
     }
     await s.context.setOffline(false);
     await s.close();
