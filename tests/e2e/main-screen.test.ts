@@ -140,6 +140,31 @@ describe('main screen', () => {
     await context.close();
   });
 
+  it.each([
+    ['uk', 'uk-UA', 'Список наборів', 'Загальна інформація'],
+    ['en', 'en-US', 'List of data sets', 'General information'],
+  ])('draws both drawers in landscape (%s)', async (lang, locale, categoriesLabel, infoLabel) => {
+    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`, LANDSCAPE, locale);
+    await page.locator('.tab-bar').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+    await shot(page, `main-${lang}-landscape`);
+    // the top bar is folded: a downward fling on the tabs brings it back with its buttons
+    const tabs = await page.locator('.tab-bar').boundingBox();
+    await page.mouse.move(tabs!.x + 100, tabs!.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(tabs!.x + 100, tabs!.y + 40, { steps: 2 });
+    await page.mouse.move(tabs!.x + 100, tabs!.y + 150, { steps: 2 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: categoriesLabel }).first().waitFor();
+    await page.getByRole('button', { name: categoriesLabel }).first().click();
+    await shot(page, `drawer-subsection-${lang}-landscape`);
+    await page.goBack();
+    await page.getByRole('button', { name: infoLabel }).click();
+    await shot(page, `drawer-info-${lang}-landscape`);
+    expect(realErrors(consoleErrors)).toEqual([]);
+    await context.close();
+  });
+
   it('folds the top bar in landscape and brings it back in portrait', async () => {
     const { context, page } = await openPage(browser, `${server.baseUrl}/`);
     await ready(page);

@@ -128,17 +128,26 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     update();
     return onWindowResize(update);
   }, [fold]);
-  const gesture = useRef<{ x: number; y: number; t: number } | null>(null);
+  // A fling starts on the header and is recognised while it moves, before it can reach the chart
+  // page (whose events the app does not see).
   const flingHandlers = {
     onPointerDown: (e: React.PointerEvent) => {
-      gesture.current = e.isPrimary ? { x: e.clientX, y: e.clientY, t: e.timeStamp } : null;
-    },
-    onPointerUp: (e: React.PointerEvent) => {
-      const g = gesture.current;
-      gesture.current = null;
-      if (!g) return;
-      const dir = flingDirection(e.clientX - g.x, e.clientY - g.y, e.timeStamp - g.t);
-      if (dir) fold(dir === 'up' ? 'flingUp' : 'flingDown');
+      if (!e.isPrimary) return;
+      const start = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+      const stop = () => {
+        window.removeEventListener('pointermove', move, true);
+        window.removeEventListener('pointerup', stop, true);
+        window.removeEventListener('pointercancel', stop, true);
+      };
+      const move = (m: PointerEvent) => {
+        const dir = flingDirection(m.clientX - start.x, m.clientY - start.y, m.timeStamp - start.t);
+        if (!dir) return;
+        stop();
+        fold(dir === 'up' ? 'flingUp' : 'flingDown');
+      };
+      window.addEventListener('pointermove', move, true);
+      window.addEventListener('pointerup', stop, true);
+      window.addEventListener('pointercancel', stop, true);
     },
   };
 
