@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBackButton, type HistoryEnvironment } from './navigation';
 
-/** A session history like the browser's: entries, a position, popstate after a move. */
+/** A history like the browser's own: entries, a position, popstate after a move. */
 function fakeHistory(initialState: unknown = null) {
   const entries: unknown[] = [initialState];
   let at = 0;
