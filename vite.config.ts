@@ -8,6 +8,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // the big chunks (chart engine, workbook reader) are loaded on demand, not with the shell
+    chunkSizeWarningLimit: 700,
     rollupOptions: {
       input: { main: 'index.html', chart: 'src/components/Chart/page/chart.html' },
     },
