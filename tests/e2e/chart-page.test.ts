@@ -6,6 +6,7 @@ import { LANDSCAPE, PORTRAIT, launchBrowser, openPage, screenshotsDir, startTest
 import { composeChartOption } from '../../src/components/Chart/chart/option';
 import type { ChartInput, ChartSeries } from '../../src/components/Chart/dataset/chartInput';
 import type { ChartConfig } from '../../src/components/Chart/dataset/model';
+import { seriesSettings } from '../../src/components/Chart/dataset/assembly';
 
 let browser: Browser;
 let server: TestServer;
@@ -45,19 +46,7 @@ afterAll(async () => {
 const LABELS = [2019, 2020, 2021, 2022].flatMap((y) => ['I', 'II', 'III', 'IV'].map((q) => `${y} ${q} кв.`));
 
 function series(name: string, color: string, data: number[], type: 'line' | 'bar'): ChartSeries {
-  return {
-    name,
-    type,
-    smooth: true,
-    symbolSize: 8,
-    animation: true,
-    markPoint: { symbol: 'circle', symbolSize: 20, itemStyle: { color: '#e74c3c' }, data: [] },
-    lineStyle: { width: 3 },
-    color,
-    data,
-    emphasis: { itemStyle: { borderWidth: 14, borderColor: color, color } },
-    barMinHeight: 2,
-  };
+  return seriesSettings(name, type, color, data);
 }
 
 const HOSTILE = '<img src=x onerror="window.parent.hacked=1">';

@@ -213,7 +213,7 @@ export function buildMapOption(input: MapOptionInput): MapOption {
 // ---------------------------------------------------------------------------------------------
 // Series
 
-function seriesSettings(name: string, type: GraphIcon, color: string, data: ShownValue[]): ChartSeries {
+export function seriesSettings(name: string, type: GraphIcon, color: string, data: ShownValue[]): ChartSeries {
   return {
     name,
     type,
