@@ -213,6 +213,22 @@ describe('main screen', () => {
     await context.close();
   });
 
+  it('says there are no data sets when no catalog section matches a theme', async () => {
+    server.intercept = (req, res) => {
+      if (!req.url?.startsWith('/Datasets/ForTest/themes.json')) return false;
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ themes: [{ position: 1, theme: { uk: 'Немає такого', en: 'No such' }, picture: '' }] }));
+      return true;
+    };
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    try {
+      await page.getByRole('status').filter({ hasText: 'Набори відсутні' }).waitFor({ timeout: 15_000 });
+    } finally {
+      server.intercept = null;
+      await context.close();
+    }
+  });
+
   it('shows the full-screen notice when the first start has no network, and recovers when it returns', async () => {
     const context = await browser.newContext({
       viewport: PORTRAIT,

@@ -221,12 +221,17 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
               toastFavoritesRef={toastRef}
             />
           </Suspense>
+        ) : sel.metadata.length === 0 ? (
+          // a catalog whose sections match no theme has nothing to show: say so rather than spin
+          <div role="status" className="main-empty">
+            {t.DATASETLIST}
+          </div>
         ) : (
           <Preloader loading w="100%" h="100%" />
         ),
       показники: () => <Preloader loading w="100%" h="100%" />,
     }),
-    [sel.dataset, sel.names, sel.isConnected, bar.isVisiblePanel],
+    [sel.dataset, sel.names, sel.isConnected, sel.metadata, bar.isVisiblePanel, t],
   );
 
   if (sel.isFetched === null) return <Preloader loading w="100%" h="100%" />;
