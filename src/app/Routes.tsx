@@ -33,7 +33,8 @@ function NavigationContainer({ children }: { children: ReactNode }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
-/** Drawn once the language is known: the launch screen can go. */
+/** For the status views: the launch screen goes once the language is known (the main screen
+ *  itself hides it only when its first catalog load has ended). */
 function LaunchScreenOff() {
   useEffect(hideLaunchScreen, []);
   return null;
@@ -50,7 +51,7 @@ export function Routes() {
     <AppProvider>
       <LocalizationProvider>
         <LocalizationBridge>
-          <LaunchScreenOff />
+          {gallery && <LaunchScreenOff />}
           <SafeArea>
             {gallery ? (
               <Suspense fallback={null}>

@@ -68,10 +68,20 @@ describe('main screen', () => {
     await expect.poll(() => title(page)).toBe(picked);
     expect(await categoriesDrawer.getAttribute('aria-hidden')).toBe('true');
 
-    // English: the same place of the catalog, named in English (the item waits for the data set to load).
-    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
-    await page.getByRole('button', { name: 'Додаткове меню' }).click();
-    await page.getByRole('menuitem', { name: 'Укр  |  Eng' }).click();
+    // English: the same place of the catalog, named in English. The item does nothing while the
+    // data set still loads, so it is chosen until it takes; once it has, loading starts anew and a
+    // further choice changes nothing.
+    await expect
+      .poll(
+        async () => {
+          if (await page.getByRole('button', { name: 'More options' }).count()) return 'en';
+          await page.getByRole('button', { name: 'Додаткове меню' }).click();
+          await page.getByRole('menuitem', { name: 'Укр  |  Eng' }).click();
+          return 'uk';
+        },
+        { timeout: 20_000, intervals: [1000] },
+      )
+      .toBe('en');
     await ready(page, 'More options');
     await expect.poll(() => page.getByRole('tab').first().innerText()).toMatch(/CHART|MAP/);
     const english = await title(page);
