@@ -1,10 +1,220 @@
-import { useApp } from '../../app/AppProvider';
+import { Icon } from '@mdi/react';
+import { mdiMagnify } from '@mdi/js';
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type Modifier,
+  type UniqueIdentifier,
+} from '@dnd-kit/core';
+import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useApp, useAppStore } from '../../app/AppProvider';
 import type { ScreenProps } from '../../app/navigation/types';
-import { SecondaryFrame } from './Header';
+import { storageKey } from '../../app/storageKeys';
+import type { FavoriteEntry } from '../../catalog/types';
+import { appStore } from '../../platform/kvStore';
+import { log } from '../../platform/log';
+import { Header } from './Header';
+import { Search } from './Search';
+import { FavoriteRow } from './favorites/FavoriteRow';
+import {
+  favoritesCopy,
+  filterFavorites,
+  fontSizeFor,
+  LONG_PRESS_MS,
+  pruneStored,
+  removalKey,
+  reorderFavorites,
+  rowKeys,
+  withoutKey,
+  withoutRemoved,
+} from './favorites/favoritesLogic';
+import { FAVORITES_LABELS } from './favorites/labels';
+import './favorites/favorites.css';
 
+const headerButton = {
+  width: 48,
+  height: 48,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  border: 0,
+  borderRadius: '50%',
+  background: 'transparent',
+  cursor: 'pointer',
+} as const;
+
+/** Rows move only up and down. */
+const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+
+const writeFavorites = (list: readonly FavoriteEntry[]) =>
+  void appStore()
+    .setItem(storageKey('listFavorites'), JSON.stringify(list))
+    .then((ok) => {
+      if (!ok) log('error!');
+    });
+
+/** The user's favourite data sets: search, reorder by a long press, swipe left to delete. */
 export function Favorites({ navigation }: ScreenProps<'Favorites'>) {
-  const { translations } = useApp((s) => s.localization);
-  return <SecondaryFrame title={translations.FAVORITES} onBack={() => navigation.goBack()} />;
+  const store = useAppStore();
+  const { translations: t, appLanguage } = useApp((s) => s.localization);
+  const labels = FAVORITES_LABELS[appLanguage ?? t.getLanguage()];
+  // The screen works on the list as it was when it opened; deletions go back when it closes.
+  const [data, setData] = useState<FavoriteEntry[]>(() => favoritesCopy(store.getState().listFavorites));
+  const [fontSize] = useState(() => fontSizeFor(data));
+  const [filterText, setFilterText] = useState('');
+  const [visibleSearchBar, setVisibleSearchBar] = useState(false);
+  const listRemovedKeys = useRef<string[]>([]);
+  const dragEndedAt = useRef(0);
+
+  const filteredData = useMemo(() => filterFavorites(data, filterText), [data, filterText]);
+  const keys = useMemo(() => rowKeys(filteredData), [filteredData]);
+  const byKey = useMemo(() => new Map(keys.map((k, i) => [k, filteredData[i]!])), [keys, filteredData]);
+  const sortable = filteredData.length === data.length && data.length > 1;
+
+  // Leaving: the deleted entries leave the stored list and the store, a countdown still running too.
+  useEffect(
+    () => () => {
+      const removed = [...listRemovedKeys.current];
+      const key = storageKey('listFavorites');
+      void appStore()
+        .getItem(key)
+        .then((text) => {
+          const pruned = pruneStored(text, removed);
+          if (pruned.kind === 'none') return;
+          if (pruned.kind === 'error') {
+            log(`error! ${pruned.reason}`);
+            return;
+          }
+          store.getState().updateListFavorites(pruned.list, 'delete');
+          writeFavorites(pruned.list);
+        });
+    },
+    [store],
+  );
+
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
+    useSensor(KeyboardSensor, {
+      coordinateGetter: sortableKeyboardCoordinates,
+      keyboardCodes: { start: ['Space'], cancel: ['Escape'], end: ['Space'] },
+    }),
+  );
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    dragEndedAt.current = Date.now();
+    if (!over || active.id === over.id) return;
+    const next = reorderFavorites(data, filteredData, keys.indexOf(String(active.id)), keys.indexOf(String(over.id)));
+    if (!next) return;
+    setData(next);
+    store.getState().updateListFavorites(next, 'change');
+    writeFavorites(next);
+  };
+
+  const onBack = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    navigation.goBack();
+  };
+  const onOpen = (entry: FavoriteEntry) =>
+    store.getState().tabIndicatorMovement('Main', navigation, {
+      name: entry.nameDataset,
+      nameCat: entry.nameCategory,
+      nameSubCategory: entry.nameSubCategory,
+    });
+
+  const nameOf = (id: UniqueIdentifier | undefined) => (id === undefined ? '' : (byKey.get(String(id))?.nameDataset ?? ''));
+
+  return (
+    <div className="favorites-screen">
+      {visibleSearchBar ? (
+        <Search
+          value={filterText}
+          placeholder={t.SEARCH}
+          onChangeText={setFilterText}
+          onBack={onBack}
+          onClose={() => {
+            setVisibleSearchBar(false);
+            setFilterText('');
+          }}
+          onHide={() => setVisibleSearchBar(false)}
+          darkButton
+        />
+      ) : (
+        <Header
+          title={t.FAVORITES}
+          onBack={onBack}
+          right={
+            <button type="button" aria-label={t.SEARCH} style={headerButton} onClick={() => setVisibleSearchBar(true)}>
+              <Icon path={mdiMagnify} size="30px" color="#fff" />
+            </button>
+          }
+        />
+      )}
+      <main className="favorites-body">
+        {filteredData.length === 0 ? (
+          <div className="favorites-empty" role="status">
+            {t.DATASETLIST}
+          </div>
+        ) : (
+          <DndContext
+            sensors={sensors}
+            collisionDetection={closestCenter}
+            modifiers={[verticalOnly]}
+            onDragStart={() => {
+              if (document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
+            }}
+            onDragEnd={onDragEnd}
+            onDragCancel={() => (dragEndedAt.current = Date.now())}
+            accessibility={{
+              screenReaderInstructions: { draggable: labels.instructions },
+              announcements: {
+                onDragStart: ({ active }) => labels.pickedUp(nameOf(active.id)),
+                onDragOver: ({ active, over }) => (over ? labels.movedOver(nameOf(active.id), nameOf(over.id)) : undefined),
+                onDragEnd: ({ active }) => labels.dropped(nameOf(active.id)),
+                onDragCancel: ({ active }) => labels.cancelled(nameOf(active.id)),
+              },
+            }}
+          >
+            <SortableContext items={keys} strategy={verticalListSortingStrategy}>
+              <ul className="favorites-list" aria-label={t.FAVORITES}>
+                {filteredData.map((entry, i) => {
+                  const key = keys[i]!;
+                  const removal = removalKey(entry);
+                  return (
+                    <FavoriteRow
+                      key={key}
+                      id={key}
+                      entry={entry}
+                      fontSize={fontSize}
+                      sortable={sortable}
+                      labels={labels}
+                      onOpen={onOpen}
+                      onWaitStart={() => listRemovedKeys.current.push(removal)}
+                      onUndo={() => (listRemovedKeys.current = withoutKey(listRemovedKeys.current, removal))}
+                      onRemoved={() => {
+                        setData((d) => withoutRemoved(d, [removal]));
+                        listRemovedKeys.current.push(removal);
+                      }}
+                      dragJustEnded={() => Date.now() - dragEndedAt.current < 400}
+                    />
+                  );
+                })}
+              </ul>
+            </SortableContext>
+          </DndContext>
+        )}
+      </main>
+    </div>
+  );
 }
 
 export default Favorites;

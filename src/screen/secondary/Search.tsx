@@ -1,0 +1,145 @@
+import { Icon } from '@mdi/react';
+import { mdiArrowLeft, mdiClose, mdiMagnify } from '@mdi/js';
+import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { translations } from '../../app/localization/translations';
+import { backButton } from '../../platform/navigation';
+import { BLUE } from '../status/constants';
+
+const CLEAR_LABEL = { uk: 'Очистити', en: 'Clear' } as const;
+
+export interface SearchProps {
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  /** The back arrow: leaves the screen. */
+  onBack: () => void;
+  /** The magnify button: hides the bar and empties the text. */
+  onClose: () => void;
+  /** The field lost focus, or the system back: hides the bar and keeps the text. */
+  onHide: () => void;
+  /** The magnify button on a dark circle (the favourites) rather than bare. */
+  darkButton?: boolean;
+}
+
+const roundButton: CSSProperties = {
+  width: 48,
+  height: 48,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  border: 0,
+  borderRadius: '50%',
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+// The bar's buttons must not take the focus from the field: that would close the bar under the
+// finger before the button acts.
+const keepFocus = (e: MouseEvent) => e.preventDefault();
+
+/** The search bar of the secondary screens, shown in place of the title bar. */
+export function Search({ value, placeholder, onChangeText, onBack, onClose, onHide, darkButton }: SearchProps) {
+  const field = useRef<HTMLInputElement>(null);
+  const hide = useRef(onHide);
+  hide.current = onHide;
+
+  // While the bar is shown, the system back closes it before it leaves the screen.
+  useEffect(() => {
+    const layer = backButton().openLayer(() => hide.current());
+    return () => layer.close();
+  }, []);
+
+  return (
+    <div
+      role="search"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        boxSizing: 'border-box',
+        height: 70,
+        padding: '0 10px',
+        background: BLUE,
+      }}
+    >
+      <button
+        type="button"
+        aria-label={translations.BACK}
+        style={roundButton}
+        onMouseDown={keepFocus}
+        onClick={() => {
+          // the keyboard goes first, then the screen
+          field.current?.blur();
+          onBack();
+        }}
+      >
+        <Icon path={mdiArrowLeft} size="30px" color="#fff" />
+      </button>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          height: 44,
+          borderRadius: 22,
+          background: '#fff',
+          paddingLeft: 16,
+        }}
+      >
+        <input
+          ref={field}
+          type="text"
+          autoFocus
+          enterKeyHint="search"
+          autoComplete="off"
+          spellCheck={false}
+          aria-label={placeholder}
+          placeholder={placeholder}
+          value={value}
+          onChange={(e) => onChangeText(e.target.value)}
+          onBlur={() => hide.current()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') field.current?.blur();
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            fontSize: 18,
+            color: '#222',
+          }}
+        />
+        {value !== '' && (
+          <button
+            type="button"
+            aria-label={CLEAR_LABEL[translations.getLanguage()]}
+            style={{ ...roundButton, width: 44, height: 44 }}
+            onMouseDown={keepFocus}
+            onClick={() => {
+              onChangeText('');
+              field.current?.focus();
+            }}
+          >
+            <Icon path={mdiClose} size="24px" color="#808080" />
+          </button>
+        )}
+      </div>
+      <button
+        type="button"
+        aria-label={placeholder}
+        style={{ ...roundButton, background: darkButton ? '#2b2b2b' : 'transparent' }}
+        onMouseDown={keepFocus}
+        onClick={onClose}
+      >
+        <Icon path={mdiMagnify} size="28px" color="#fff" />
+      </button>
+    </div>
+  );
+}
