@@ -30,6 +30,7 @@ import { useMainScreen } from './useMainScreen';
 import './main.css';
 
 const ChartTab = lazy(() => import('./ChartTab'));
+const IndicatorsPanel = lazy(() => import('../../indicators/IndicatorsPanel'));
 
 /** Opens only web and mail addresses, so nothing from a workbook can start anything else. */
 function openExternal(href: string): boolean {
@@ -229,9 +230,41 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         ) : (
           <Preloader loading w="100%" h="100%" />
         ),
-      показники: () => <Preloader loading w="100%" h="100%" />,
+      показники: () =>
+        sel.dataset && state.unit ? (
+          <Suspense fallback={<Preloader loading w="100%" h="100%" />}>
+            <IndicatorsPanel
+              navigation={navigation}
+              unit={state.unit}
+              unitTypes={state.unitTypes}
+              periodData={state.chartConfig.labels}
+              operation={state.operation}
+              operationTypes={state.operationTypes}
+              labels={state.labels}
+              labelsPicked={state.labelsPicked}
+              isVisiblePanel={bar.isVisiblePanel}
+            />
+          </Suspense>
+        ) : (
+          <Preloader loading w="100%" h="100%" />
+        ),
     }),
-    [sel.dataset, sel.names, sel.isConnected, sel.metadata, bar.isVisiblePanel, t],
+    [
+      sel.dataset,
+      sel.names,
+      sel.isConnected,
+      sel.metadata,
+      bar.isVisiblePanel,
+      t,
+      navigation,
+      state.unit,
+      state.unitTypes,
+      state.chartConfig.labels,
+      state.operation,
+      state.operationTypes,
+      state.labels,
+      state.labelsPicked,
+    ],
   );
 
   if (sel.isFetched === null) return <Preloader loading w="100%" h="100%" />;
