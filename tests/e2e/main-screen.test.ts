@@ -79,7 +79,7 @@ describe('main screen', () => {
           await page.getByRole('menuitem', { name: 'Укр  |  Eng' }).click();
           return 'uk';
         },
-        { timeout: 20_000, intervals: [1000] },
+        { timeout: 20_000, interval: 1000 },
       )
       .toBe('en');
     await ready(page, 'More options');
