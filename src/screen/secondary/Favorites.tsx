@@ -13,8 +13,9 @@ import {
   type UniqueIdentifier,
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useApp, useAppStore } from '../../app/AppProvider';
+import { useNavigationState } from '../../app/navigation/NavigationContext';
 import type { ScreenProps } from '../../app/navigation/types';
 import { storageKey } from '../../app/storageKeys';
 import type { FavoriteEntry } from '../../catalog/types';
@@ -63,7 +64,7 @@ const writeFavorites = (list: readonly FavoriteEntry[]) =>
     });
 
 /** The user's favourite data sets: search, reorder by a long press, swipe left to delete. */
-export function Favorites({ navigation }: ScreenProps<'Favorites'>) {
+export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
   const store = useAppStore();
   const { translations: t, appLanguage } = useApp((s) => s.localization);
   const labels = FAVORITES_LABELS[appLanguage ?? t.getLanguage()];
@@ -80,26 +81,36 @@ export function Favorites({ navigation }: ScreenProps<'Favorites'>) {
   const byKey = useMemo(() => new Map(keys.map((k, i) => [k, filteredData[i]!])), [keys, filteredData]);
   const sortable = filteredData.length === data.length && data.length > 1;
 
-  // Leaving: the deleted entries leave the stored list and the store, a countdown still running too.
-  useEffect(
-    () => () => {
-      const removed = [...listRemovedKeys.current];
-      const key = storageKey('listFavorites');
-      void appStore()
-        .getItem(key)
-        .then((text) => {
-          const pruned = pruneStored(text, removed);
-          if (pruned.kind === 'none') return;
-          if (pruned.kind === 'error') {
-            log(`error! ${pruned.reason}`);
-            return;
-          }
-          store.getState().updateListFavorites(pruned.list, 'delete');
-          writeFavorites(pruned.list);
-        });
-    },
-    [store],
-  );
+  // Leaving: the deleted entries leave the stored list and the store, a countdown still running
+  // too. It runs as the screen leaves the stack, not once its closing slide has ended, so a quick
+  // exit from the app afterwards keeps the deletions.
+  const left = useRef(false);
+  const leave = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    const removed = [...listRemovedKeys.current];
+    void appStore()
+      .getItem(storageKey('listFavorites'))
+      .then((text) => {
+        const pruned = pruneStored(text, removed);
+        if (pruned.kind === 'none') return;
+        if (pruned.kind === 'error') {
+          log(`error! ${pruned.reason}`);
+          return;
+        }
+        store.getState().updateListFavorites(pruned.list, 'delete');
+        writeFavorites(pruned.list);
+      });
+  }, [store]);
+  const onStack = useNavigationState().entries.some((e) => e.key === route.key);
+  useEffect(() => {
+    if (!onStack) leave();
+  }, [onStack, leave]);
+  useEffect(() => {
+    // a mount that StrictMode takes down and puts back is not a leave
+    left.current = false;
+    return leave;
+  }, [leave]);
 
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),

@@ -62,6 +62,7 @@ export function FavoriteRow(props: FavoriteRowProps) {
   const busy = phase === 'open' || phase === 'fading';
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id,
+    attributes: { roleDescription: labels.roleDescription },
     disabled: !props.sortable || busy || phase === 'swiping',
   });
   const dragging = useRef(isDragging);

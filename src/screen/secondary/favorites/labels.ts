@@ -3,6 +3,7 @@ import type { LanguageCode } from '../../../app/localization/texts';
 /** Names of the favourites screen's controls for assistive technology; never drawn on screen. */
 export interface FavoritesLabels {
   undo: string;
+  roleDescription: string;
   deleteRow: string;
   instructions: string;
   pickedUp: (name: string) => string;
@@ -14,6 +15,7 @@ export interface FavoritesLabels {
 export const FAVORITES_LABELS: Record<LanguageCode, FavoritesLabels> = {
   uk: {
     undo: 'Скасувати видалення',
+    roleDescription: 'рядок, що переміщується',
     deleteRow: 'Видалення',
     instructions:
       'Щоб перемістити набір, натисніть пробіл, змініть місце стрілками і натисніть пробіл ще раз; Escape скасовує. Delete видаляє набір.',
@@ -24,6 +26,7 @@ export const FAVORITES_LABELS: Record<LanguageCode, FavoritesLabels> = {
   },
   en: {
     undo: 'Undo deletion',
+    roleDescription: 'movable row',
     deleteRow: 'Deleting',
     instructions:
       'To move a data set, press space, change its place with the arrow keys and press space again; Escape cancels. Delete removes the data set.',
