@@ -112,6 +112,7 @@ export function Search({ value, placeholder, onChangeText, onBack, onClose, onHi
             border: 0,
             outline: 'none',
             background: 'transparent',
+            font: 'inherit',
             fontSize: 18,
             color: '#222',
           }}
