@@ -75,7 +75,7 @@ export const en = {
   ABOUTAPP_TEXT_1: '«Chyslar»',
   ABOUTAPP_TEXT_2:
     'gives everyone convenient access to the open statistical data that the national statistics office publishes on the open data portal',
-  ABOUTAPP_TEXT_3: '; most data sets are available from 2015 onwards.',
+  ABOUTAPP_TEXT_3: '— most data sets are available from 2015 onwards.',
   ABOUTAPP_TEXT_4:
     "The app shows every data set as a line chart or a bar chart, and data sets with figures for each region also as a coloured map of the country's 27 regions.",
   ABOUTAPP_TEXT_5:
@@ -181,7 +181,7 @@ export const uk: Record<TranslationKey, string> = {
   ABOUTAPP_TEXT_1: '«Числар»',
   ABOUTAPP_TEXT_2:
     'надає кожному зручний доступ до відкритих статистичних даних, які національний орган статистики оприлюднює на порталі відкритих даних',
-  ABOUTAPP_TEXT_3: '; більшість наборів даних доступні починаючи з 2015 року.',
+  ABOUTAPP_TEXT_3: '— більшість наборів даних доступні починаючи з 2015 року.',
   ABOUTAPP_TEXT_4:
     'Додаток показує кожен набір даних у вигляді лінійного графіка або стовпчикової діаграми, а набори з даними за регіонами — ще й у вигляді кольорової мапи 27 регіонів країни.',
   ABOUTAPP_TEXT_5:

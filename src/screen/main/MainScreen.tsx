@@ -177,6 +177,14 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     };
   }, [sel.isFetched, armBack]);
   useEffect(() => () => rootLayer.current?.close(), []);
+  // No control leads to the feedback form: a page opened at "#feedback" goes there, once, when
+  // the catalog has loaded.
+  const deepLinked = useRef(false);
+  useEffect(() => {
+    if (sel.isFetched !== true || deepLinked.current) return;
+    deepLinked.current = true;
+    if (window.location.hash === '#feedback') navigation.navigate('Feedback');
+  }, [sel.isFetched, navigation]);
 
   const onLabelPress = (route: TabRoute) => {
     if (state.tabs !== route) state.tabIndicatorMovement(route, navigation);

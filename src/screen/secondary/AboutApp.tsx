@@ -1,10 +1,53 @@
+import { useCallback, useRef, useState } from 'react';
 import { useApp } from '../../app/AppProvider';
 import type { ScreenProps } from '../../app/navigation/types';
+import { settings } from '../../app/settings';
+import { versionApp } from '../../app/version';
+import { prefersReducedMotion } from '../../platform/device';
 import { SecondaryFrame } from './Header';
+import { AboutContent } from './about/AboutContent';
+import { INITIAL_SECTION, scrollTarget, toggleSection, type OpenSection } from './about/aboutLogic';
+import './about/about.css';
 
-export function AboutApp({ navigation }: ScreenProps<'AboutApp'>) {
-  const { translations } = useApp((s) => s.localization);
-  return <SecondaryFrame title={translations.ABOUT_APP} onBack={() => navigation.goBack()} />;
+/** What the app is for and what each control means; nothing of it is kept once it closes. */
+export function AboutScreen({ navigation }: ScreenProps<'AboutApp'>) {
+  const { translations: t } = useApp((s) => s.localization);
+  const [open, setOpen] = useState<OpenSection>(INITIAL_SECTION);
+  const [reduced] = useState(prefersReducedMotion);
+  const column = useRef<HTMLDivElement>(null);
+  // The column scrolls once the sections have changed height, not on every animation frame.
+  const scrollPending = useRef(false);
+
+  const onToggle = useCallback((n: 1 | 2 | 3 | 4) => {
+    scrollPending.current = true;
+    setOpen((o) => toggleSection(o, n));
+  }, []);
+  const onSettled = useCallback(() => {
+    if (!scrollPending.current) return;
+    scrollPending.current = false;
+    column.current?.scrollTo({ top: scrollTarget(open), behavior: reduced ? 'auto' : 'smooth' });
+  }, [open, reduced]);
+
+  return (
+    <SecondaryFrame title={t.ABOUT_APP} onBack={() => navigation.goBack()}>
+      <div className="about-screen">
+        <div className="about-scroll" ref={column}>
+          <AboutContent
+            t={t}
+            version={versionApp}
+            portalHost={settings.PORTAL_HOST_TEXT}
+            open={open}
+            onToggle={onToggle}
+            onSettled={onSettled}
+            duration={reduced ? 0 : 0.3}
+          />
+        </div>
+        <button type="button" className="about-to-main" onClick={() => navigation.navigate('Main')}>
+          {t.TO_MAIN}
+        </button>
+      </div>
+    </SecondaryFrame>
+  );
 }
 
-export default AboutApp;
+export default AboutScreen;

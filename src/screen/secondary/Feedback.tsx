@@ -1,10 +1,125 @@
+import { useEffect, useId, useRef, useState } from 'react';
 import { useApp } from '../../app/AppProvider';
 import type { ScreenProps } from '../../app/navigation/types';
+import { settings } from '../../app/settings';
+import { log } from '../../platform/log';
+import { urlOpener } from '../../platform/urlOpener';
+import { FEEDBACK_SUBJECT } from '../main/mail';
 import { SecondaryFrame } from './Header';
+import { FeedbackAlert } from './feedback/FeedbackAlert';
+import { confirmAlert, EMPTY_FORM, feedbackBody, pressSend, sendFinished, type FocusTarget } from './feedback/feedbackLogic';
+import { sendEmail } from './feedback/sendEmail';
+import { useKeyboardInset } from './feedback/useKeyboardInset';
+import './feedback/feedback.css';
 
-export function Feedback({ navigation }: ScreenProps<'Feedback'>) {
-  const { translations } = useApp((s) => s.localization);
-  return <SecondaryFrame title={translations.FEEDBACK_LONG} onBack={() => navigation.goBack()} />;
+/** Opens a mail draft to the support mailbox once the reply address and the message pass. */
+export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
+  const { translations: t } = useApp((s) => s.localization);
+  // The form starts empty each time the screen opens and goes with it.
+  const [form, setForm] = useState(EMPTY_FORM);
+  const addressField = useRef<HTMLInputElement>(null);
+  const messageField = useRef<HTMLTextAreaElement>(null);
+  const focusAfter = useRef<FocusTarget>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const ids = useId();
+
+  // The content area gives way to the keyboard, and the field being typed in stays in sight.
+  const keyboard = useKeyboardInset();
+  const keyboardState = keyboard > 0;
+  useEffect(() => {
+    if (!keyboardState) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused.closest('.feedback-body')) focused.scrollIntoView({ block: 'nearest' });
+  }, [keyboard, keyboardState]);
+
+  const onSend = () => {
+    const { state, send } = pressSend(form);
+    setForm(state);
+    if (!send) return;
+    void (async () => {
+      let opened = false;
+      try {
+        const result = await sendEmail(
+          { to: settings.SUPPORT_MAILBOX, subject: FEEDBACK_SUBJECT, body: feedbackBody(state.address, state.message) },
+          urlOpener,
+        );
+        opened = result.ok;
+        if (!result.ok) log(result.error);
+      } catch (e) {
+        log(String(e));
+      }
+      if (mounted.current) setForm((f) => sendFinished(f, opened));
+    })();
+  };
+
+  const onConfirm = () => {
+    const { state, focus } = confirmAlert(form);
+    focusAfter.current = focus;
+    setForm(state);
+  };
+
+  const onBack = () => {
+    // the keyboard goes with the screen
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    navigation.goBack();
+  };
+
+  return (
+    <div className="feedback-screen">
+      <SecondaryFrame title={t.FEEDBACK_LONG} onBack={onBack}>
+        <div className="feedback-body" style={{ paddingBottom: keyboard }}>
+          <div className="feedback-fields">
+            <label htmlFor={`${ids}-address`}>{t.FEEDBACK_ADDRESS}</label>
+            {/* a text field, not an e-mail one: the browser would trim the address, which goes
+                into the mail as typed */}
+            <input
+              ref={addressField}
+              id={`${ids}-address`}
+              type="text"
+              inputMode="email"
+              autoComplete="email"
+              autoCapitalize="off"
+              spellCheck={false}
+              value={form.address}
+              onChange={(e) => setForm((f) => ({ ...f, address: e.target.value }))}
+            />
+            <label htmlFor={`${ids}-message`}>{t.FEEDBACK_MESSAGE}</label>
+            <textarea
+              ref={messageField}
+              id={`${ids}-message`}
+              rows={14}
+              value={form.message}
+              onChange={(e) => setForm((f) => ({ ...f, message: e.target.value }))}
+            />
+          </div>
+          <button type="button" className="feedback-send" onClick={onSend}>
+            {t.SEND}
+          </button>
+        </div>
+      </SecondaryFrame>
+      {form.modalState && (
+        <div className="feedback-busy" role="progressbar" aria-busy="true" aria-label={t.SEND}>
+          <div className="feedback-spinner" />
+        </div>
+      )}
+      <FeedbackAlert
+        alert={form.alert}
+        t={t}
+        onConfirm={onConfirm}
+        focusAfter={() => {
+          const target = focusAfter.current;
+          focusAfter.current = null;
+          return target === 'address' ? addressField.current : target === 'message' ? messageField.current : null;
+        }}
+      />
+    </div>
+  );
 }
 
-export default Feedback;
+export default FeedbackScreen;

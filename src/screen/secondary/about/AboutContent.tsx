@@ -1,0 +1,111 @@
+import { Icon } from '@mdi/react';
+import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
+import { motion } from 'motion/react';
+import { useId, type ReactNode } from 'react';
+import type { Translations } from '../../../app/localization/translations';
+import type { TranslationKey } from '../../../app/localization/texts';
+import { introPieces, type OpenSection } from './aboutLogic';
+import { CONTROL_ROWS } from './pictures';
+
+const FEATURES: readonly TranslationKey[] = [
+  'ABOUTAPP_TEXT_6',
+  'ABOUTAPP_TEXT_7',
+  'ABOUTAPP_TEXT_8',
+  'ABOUTAPP_TEXT_9',
+  'ABOUTAPP_TEXT_10',
+  'ABOUTAPP_TEXT_11',
+  'ABOUTAPP_TEXT_12',
+];
+
+interface SectionProps {
+  title: string;
+  open: boolean;
+  onToggle(): void;
+  /** The collapsing box has finished opening or closing. */
+  onSettled(): void;
+  duration: number;
+  children: ReactNode;
+}
+
+function Section({ title, open, onToggle, onSettled, duration, children }: SectionProps) {
+  const bodyId = useId();
+  return (
+    <section>
+      <button type="button" className="about-section-header" aria-expanded={open} aria-controls={bodyId} onClick={onToggle}>
+        <span>{title}</span>
+        <Icon path={open ? mdiChevronUp : mdiChevronDown} size="30px" color="#fff" />
+      </button>
+      <motion.div
+        id={bodyId}
+        role="region"
+        aria-label={title}
+        className="about-section-body"
+        initial={false}
+        animate={{ height: open ? 'auto' : 0 }}
+        transition={{ duration, ease: 'easeInOut' }}
+        onAnimationComplete={onSettled}
+        inert={!open}
+      >
+        <div className="about-box">{children}</div>
+      </motion.div>
+    </section>
+  );
+}
+
+export interface AboutContentProps {
+  t: Translations;
+  version: string;
+  portalHost: string;
+  open: OpenSection;
+  onToggle(section: 1 | 2 | 3 | 4): void;
+  onSettled(): void;
+  duration: number;
+}
+
+/** The version bar and the four sections of the About screen. */
+export function AboutContent({ t, version, portalHost, open, onToggle, onSettled, duration }: AboutContentProps) {
+  const section = (n: 1 | 2 | 3 | 4, title: string, body: ReactNode) => (
+    <Section title={title} open={open === n} onToggle={() => onToggle(n)} onSettled={onSettled} duration={duration}>
+      {body}
+    </Section>
+  );
+  return (
+    <div className="about-content">
+      <div className="about-version">{`${t.APP_VERSION}: ${version}`}</div>
+      {section(
+        1,
+        t.INFORMATION,
+        <>
+          <p>
+            {introPieces(t, portalHost).map((piece, i) => (piece.bold ? <b key={i}>{piece.text}</b> : piece.text))}
+          </p>
+          <p>{t.ABOUTAPP_TEXT_4}</p>
+        </>,
+      )}
+      {section(2, t.DATASETS_INFO, <p>{t.ABOUTAPP_TEXT_5}</p>)}
+      {section(
+        3,
+        t.FUNCTIONALITY,
+        <ul className="about-features">
+          {FEATURES.map((key) => (
+            <li key={key}>{` - ${t[key]}`}</li>
+          ))}
+        </ul>,
+      )}
+      {section(
+        4,
+        t.CONTROLS,
+        <ul className="about-controls">
+          {CONTROL_ROWS.map((row) => (
+            <li key={row.text} className={row.above ? 'above' : undefined}>
+              <span className="about-picture" aria-hidden="true">
+                {row.picture}
+              </span>
+              <span>{t[row.text]}</span>
+            </li>
+          ))}
+        </ul>,
+      )}
+    </div>
+  );
+}
