@@ -96,6 +96,20 @@ async function swipeLeft(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
+/** The same by touch: the finger slides left in steps. */
+async function touchSwipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', x - i * 25);
+  await touch('touchEnd', x);
+  await cdp.detach();
+}
+
 /** A long press lifts the row; it is dropped just below the row `to`. */
 async function dragBelow(page: Page, from: Locator, to: Locator) {
   const a = (await from.boundingBox())!;
@@ -161,8 +175,8 @@ describe('favourites', () => {
     await row(page, first).getByRole('button', { name: t.undo }).click();
     await row(page, first).getByRole('button', { name: first }).waitFor();
 
-    // swipe and let the counter run out: the row goes
-    await swipeLeft(page, row(page, third));
+    // swipe by touch and let the counter run out: the row goes
+    await touchSwipeLeft(page, row(page, third));
     await expect.poll(() => row(page, third).getByRole('timer').innerText()).toBe('2');
     await row(page, third).waitFor({ state: 'detached', timeout: 6000 });
     expect(await shownNames(page, t)).toEqual([second, first]);
