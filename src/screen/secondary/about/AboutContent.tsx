@@ -1,7 +1,7 @@
 import { Icon } from '@mdi/react';
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
 import { motion } from 'motion/react';
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { Translations } from '../../../app/localization/translations';
 import type { TranslationKey } from '../../../app/localization/texts';
 import { introPieces, type OpenSection } from './aboutLogic';
@@ -29,6 +29,8 @@ interface SectionProps {
 
 function Section({ title, open, onToggle, onSettled, duration, children }: SectionProps) {
   const bodyId = useId();
+  // stays shown while the box closes
+  const [shown, setShown] = useState(open);
   return (
     <section>
       <button type="button" className="about-section-header" aria-expanded={open} aria-controls={bodyId} onClick={onToggle}>
@@ -43,7 +45,12 @@ function Section({ title, open, onToggle, onSettled, duration, children }: Secti
         initial={false}
         animate={{ height: open ? 'auto' : 0 }}
         transition={{ duration, ease: 'easeInOut' }}
-        onAnimationComplete={onSettled}
+        onAnimationComplete={() => {
+          setShown(open);
+          onSettled();
+        }}
+        // hidden once closed, so a closed section's text is neither seen nor read out
+        style={{ visibility: open || shown ? 'visible' : 'hidden' }}
         inert={!open}
       >
         <div className="about-box">{children}</div>
