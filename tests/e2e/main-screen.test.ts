@@ -223,6 +223,46 @@ describe('main screen', () => {
     await context.close();
   });
 
+  it.each([
+    ['opens a mail draft to the support mailbox', false],
+    ['says the message was not sent when no program takes mail', true],
+  ])('the menu’s feedback item %s', async (_what, noMail) => {
+    const context = await browser.newContext({ viewport: PORTRAIT, locale: 'uk-UA', hasTouch: true, isMobile: true });
+    if (noMail) {
+      await context.addInitScript(() => {
+        const Native = URL;
+        window.URL = new Proxy(Native, {
+          construct(target, args: [string, string?]) {
+            if (typeof args[0] === 'string' && args[0].startsWith('mailto:')) throw new TypeError('no handler');
+            return new target(...args);
+          },
+        });
+      });
+    }
+    const page = await context.newPage();
+    const mails: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith('mailto:')) mails.push(r.url());
+    });
+    await page.goto(`${server.baseUrl}/`);
+    await ready(page);
+    await page.getByRole('button', { name: 'Додаткове меню' }).click();
+    await page.getByRole('menuitem', { name: 'Фідбек' }).click();
+    if (noMail) {
+      const alert = page.getByRole('alertdialog');
+      await alert.getByText('Помилка відправлення.').waitFor();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.waitFor({ state: 'detached' });
+      expect(mails).toEqual([]);
+    } else {
+      await expect.poll(() => mails.length).toBe(1);
+      const url = new URL(mails[0]!);
+      expect(url.searchParams.get('subject')).toBe('Відгук Числар');
+      expect(url.searchParams.get('body')).toBe('Відправник:');
+    }
+    await context.close();
+  });
+
   it('says there are no data sets when no catalog section matches a theme', async () => {
     server.intercept = (req, res) => {
       if (!req.url?.startsWith('/Datasets/ForTest/themes.json')) return false;

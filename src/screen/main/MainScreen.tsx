@@ -24,7 +24,10 @@ import { ErrorConnect } from '../status/ErrorConnect';
 import { ErrorConnectFull } from '../status/ErrorConnectFull';
 import { Preloader } from '../status/Preloader';
 import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
-import { composeMailto, FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from './mail';
+import { FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from './mail';
+import { FeedbackAlert } from '../secondary/feedback/FeedbackAlert';
+import { sendEmail } from '../secondary/feedback/sendEmail';
+import { urlOpener } from '../../platform/urlOpener';
 import { backAction, flingDirection, foldTarget, HEADER_HEIGHT, HIDE_MS, SHOW_MS } from './mainLogic';
 import { useMainScreen } from './useMainScreen';
 import './main.css';
@@ -32,17 +35,9 @@ import './main.css';
 const ChartTab = lazy(() => import('./ChartTab'));
 const IndicatorsPanel = lazy(() => import('../../indicators/IndicatorsPanel'));
 
-/** Opens only web and mail addresses, so nothing from a workbook can start anything else. */
-function openExternal(href: string): boolean {
-  try {
-    const u = new URL(href);
-    if (!['http:', 'https:', 'mailto:'].includes(u.protocol)) return false;
-    if (u.protocol === 'mailto:') window.location.href = u.href;
-    else window.open(u.href, '_blank', 'noopener,noreferrer');
-    return true;
-  } catch {
-    return false;
-  }
+/** Opens a web address from an information line outside the app (only http and https reach here). */
+function openExternal(href: string): void {
+  void urlOpener.canOpenURL(href).then((can) => can && urlOpener.openURL(href));
 }
 
 function CloseAppDialog(props: { open: boolean; onNo: () => void; onYes: () => void; t: ReturnType<typeof useT> }) {
@@ -193,10 +188,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     const code = nextLanguage(state.localization.appLanguage ?? 'uk', state.isLoading);
     if (code) state.localization.setAppLanguage(code);
   };
+  const [mailFailed, setMailFailed] = useState(false);
   const getEmailInfo = () => {
-    if (!openExternal(composeMailto(settings.SUPPORT_MAILBOX, FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY))) {
-      window.alert(`${t.FEEDBACK_STATUS}\n${t.FEEDBACK_ERROR_1}`);
-    }
+    void sendEmail({ to: settings.SUPPORT_MAILBOX, subject: FEEDBACK_SUBJECT, body: MENU_FEEDBACK_BODY }, urlOpener).then(
+      (result) => {
+        if (!result.ok) setMailFailed(true);
+      },
+    );
   };
   const favoriteToggle = useCallback(
     (nameDataset: string, nameCategory: string, id: DatasetEntry['id'], nameSubCategory: number | string = '') =>
@@ -376,6 +374,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           />
         )}
       </SideDrawer>
+      <FeedbackAlert alert={mailFailed ? 'notSent' : null} t={t} onConfirm={() => setMailFailed(false)} focusAfter={() => null} />
       <CloseAppDialog
         open={askClose}
         t={t}

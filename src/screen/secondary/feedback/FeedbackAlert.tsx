@@ -1,4 +1,5 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
+import './feedback.css';
 import { useEffect, useRef } from 'react';
 import type { Translations } from '../../../app/localization/translations';
 import { backButton } from '../../../platform/navigation';
