@@ -1,3 +1,4 @@
+import { headerButton } from './headerButton';
 import { Icon } from '@mdi/react';
 import { mdiMagnify } from '@mdi/js';
 import {
@@ -38,20 +39,6 @@ import {
 } from './favorites/favoritesLogic';
 import { FAVORITES_LABELS } from './favorites/labels';
 import './favorites/favorites.css';
-
-const headerButton = {
-  width: 48,
-  height: 48,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 0,
-  borderRadius: '50%',
-  background: 'transparent',
-  cursor: 'pointer',
-} as const;
 
 /** Rows move only up and down. */
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });

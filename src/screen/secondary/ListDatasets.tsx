@@ -1,3 +1,4 @@
+import { headerButton } from './headerButton';
 import { Icon } from '@mdi/react';
 import { mdiMagnify } from '@mdi/js';
 import { useMemo, useState } from 'react';
@@ -8,20 +9,6 @@ import { Search } from './Search';
 import { BoxCard } from './list/BoxCard';
 import { allDatasets, offendingNames, pickParams, shownDatasets } from './list/listLogic';
 import './list/list.css';
-
-const headerButton = {
-  width: 48,
-  height: 48,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 0,
-  borderRadius: '50%',
-  background: 'transparent',
-  cursor: 'pointer',
-} as const;
 
 /** Every data set of the catalog in one searchable list; a tap shows it on the main screen. */
 export function ListDatasets({ navigation, route }: ScreenProps<'ListDatasets'>) {

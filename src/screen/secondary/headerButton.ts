@@ -1,0 +1,14 @@
+/** The round icon button at the right of a secondary screen's title bar. */
+export const headerButton = {
+  width: 48,
+  height: 48,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  border: 0,
+  borderRadius: '50%',
+  background: 'transparent',
+  cursor: 'pointer',
+} as const;
