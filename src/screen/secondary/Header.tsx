@@ -1,3 +1,4 @@
+import { headerButton } from './headerButton';
 import { Icon } from '@mdi/react';
 import { mdiArrowLeft } from '@mdi/js';
 import type { ReactNode } from 'react';
@@ -31,20 +32,7 @@ export function Header({ title, onBack, right }: HeaderProps) {
         type="button"
         onClick={onBack}
         aria-label={translations.BACK}
-        style={{
-          width: 48,
-          height: 48,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-          border: 0,
-          borderRadius: '50%',
-          background: 'transparent',
-          color: '#fff',
-          cursor: 'pointer',
-        }}
+        style={{ ...headerButton, color: '#fff' }}
       >
         <Icon path={mdiArrowLeft} size="30px" color="#fff" />
       </button>

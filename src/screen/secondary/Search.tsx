@@ -1,3 +1,4 @@
+import { headerButton } from './headerButton';
 import { Icon } from '@mdi/react';
 import { mdiArrowLeft, mdiClose, mdiMagnify } from '@mdi/js';
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
@@ -21,19 +22,7 @@ export interface SearchProps {
   darkButton?: boolean;
 }
 
-const roundButton: CSSProperties = {
-  width: 48,
-  height: 48,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 0,
-  borderRadius: '50%',
-  background: 'transparent',
-  cursor: 'pointer',
-};
+const roundButton: CSSProperties = headerButton;
 
 // The bar's buttons must not take the focus from the field: that would close the bar under the
 // finger before the button acts.

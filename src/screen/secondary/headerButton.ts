@@ -1,4 +1,4 @@
-/** The round icon button at the right of a secondary screen's title bar. */
+/** The round icon button of a secondary screen's title bar and search bar. */
 export const headerButton = {
   width: 48,
   height: 48,
