@@ -35,7 +35,11 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react/*'], message: 'The pure core does not use React.', allowTypeImports: true },
+            {
+              group: ['react', 'react-dom', 'react/*'],
+              message: 'The pure core does not use React.',
+              allowTypeImports: true,
+            },
             {
               group: ['**/platform/*', '**/platform'],
               message: 'The pure core does not reach platform seams.',

@@ -13,7 +13,11 @@ const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 function chyslar(...args: string[]) {
   return run(process.execPath, [tsx, path.join(root, 'cli', 'chyslar.ts'), ...args], { cwd: root }).then(
     (r) => ({ code: 0, ...r }),
-    (e: { code: number; stdout: string; stderr: string }) => ({ code: e.code, stdout: e.stdout, stderr: e.stderr }),
+    (e: { code: number; stdout: string; stderr: string }) => ({
+      code: e.code,
+      stdout: e.stdout,
+      stderr: e.stderr,
+    }),
   );
 }
 
@@ -26,13 +30,34 @@ writeFileSync(
     {
       name: 'S',
       rows: [
-        ['Розділ', 'Найменування', 'Section', 'Name', 'Url-посилання', 'Номер', 'SubSection', 'SubSectionRule'],
-        ['Праця', 'Зарплата', 'Labour', 'Wages', '/d/w.xlsx', 3, 1, JSON.stringify({ uk: { subtheme: 1, title: 'Оплата' }, en: { subtheme: 1, title: 'Pay' } })],
+        [
+          'Розділ',
+          'Найменування',
+          'Section',
+          'Name',
+          'Url-посилання',
+          'Номер',
+          'SubSection',
+          'SubSectionRule',
+        ],
+        [
+          'Праця',
+          'Зарплата',
+          'Labour',
+          'Wages',
+          '/d/w.xlsx',
+          3,
+          1,
+          JSON.stringify({ uk: { subtheme: 1, title: 'Оплата' }, en: { subtheme: 1, title: 'Pay' } }),
+        ],
       ],
     },
   ]),
 );
-writeFileSync(themes, JSON.stringify({ themes: [{ position: 1, theme: { uk: 'Праця', en: 'Labour' }, picture: '/p.svg' }] }));
+writeFileSync(
+  themes,
+  JSON.stringify({ themes: [{ position: 1, theme: { uk: 'Праця', en: 'Labour' }, picture: '/p.svg' }] }),
+);
 
 describe('chyslar catalog', () => {
   it('prints the tree the app builds', async () => {
@@ -42,12 +67,30 @@ describe('chyslar catalog', () => {
       {
         catName: 'Labour',
         picture: 'http://localhost/p.svg',
-        catDatasets: [{ name: 'Wages', catDatasetsName: 'Labour', url: 'http://localhost/d/w.xlsx', graphType: 3, dateStart: 2015, id: 3 }],
+        catDatasets: [
+          {
+            name: 'Wages',
+            catDatasetsName: 'Labour',
+            url: 'http://localhost/d/w.xlsx',
+            graphType: 3,
+            dateStart: 2015,
+            id: 3,
+          },
+        ],
         subSection: [
           {
             subtheme: 1,
             title: 'Pay',
-            catDatasets: [{ name: 'Wages', catDatasetsName: 'Labour', url: 'http://localhost/d/w.xlsx', graphType: 3, dateStart: 2015, id: 3 }],
+            catDatasets: [
+              {
+                name: 'Wages',
+                catDatasetsName: 'Labour',
+                url: 'http://localhost/d/w.xlsx',
+                graphType: 3,
+                dateStart: 2015,
+                id: 3,
+              },
+            ],
           },
         ],
       },

@@ -14,7 +14,8 @@ const DEFAULT_ORIGIN = 'http://localhost';
 export async function catalogCommand(argv: readonly string[]): Promise<string> {
   const { positional, options } = parseArgs(argv);
   const [catalogPath, themesPath] = positional;
-  if (!catalogPath || !themesPath) throw new CliError('usage: chyslar catalog <catalog.xlsx> <themes.json> [--lang uk|en] [--origin URL]');
+  if (!catalogPath || !themesPath)
+    throw new CliError('usage: chyslar catalog <catalog.xlsx> <themes.json> [--lang uk|en] [--origin URL]');
   const lang = languageOption(options);
   let origin: string;
   try {

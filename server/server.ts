@@ -1,4 +1,9 @@
-import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -101,7 +106,9 @@ export function createServer(options: ServerOptions): Server {
         res.end();
         return;
       }
-      createReadStream(found.file).on('error', () => res.destroy()).pipe(res);
+      createReadStream(found.file)
+        .on('error', () => res.destroy())
+        .pipe(res);
     } catch {
       if (!res.headersSent) res.writeHead(500).end();
       else res.destroy();

@@ -20,16 +20,24 @@ function newestMtime(dir: string): number {
 /** Builds when there is no build yet or the sources are newer than it. */
 function buildIfNeeded(): void {
   const built = path.join(distDir, 'index.html');
-  const sources = [path.join(root, 'src'), path.join(root, 'index.html'), path.join(root, 'public')].filter(existsSync);
-  const newestSource = Math.max(...sources.map((s) => (statSync(s).isDirectory() ? newestMtime(s) : statSync(s).mtimeMs)));
+  const sources = [path.join(root, 'src'), path.join(root, 'index.html'), path.join(root, 'public')].filter(
+    existsSync,
+  );
+  const newestSource = Math.max(
+    ...sources.map((s) => (statSync(s).isDirectory() ? newestMtime(s) : statSync(s).mtimeMs)),
+  );
   if (existsSync(built) && statSync(built).mtimeMs >= newestSource) return;
   console.log('Building the app…');
-  execFileSync(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    // a NODE_ENV left over from the shell (e.g. "test") would give a development build
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
+  execFileSync(
+    process.execPath,
+    [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      // a NODE_ENV left over from the shell (e.g. "test") would give a development build
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  );
 }
 
 async function main(): Promise<void> {

@@ -60,15 +60,19 @@ describe('cache entries', () => {
     const { store, cache } = setup({ [URL]: `[1,2]@@@2@@@${NOW - age}` });
     const check = await cache.isValid(URL);
     expect(check.isValid).toBe(valid);
-    if (check.isValid) expect(check).toEqual({ isValid: true, binaryPayload: '[1,2]', fileLength: '2', timestamp: NOW - age });
+    if (check.isValid)
+      expect(check).toEqual({ isValid: true, binaryPayload: '[1,2]', fileLength: '2', timestamp: NOW - age });
     expect((await store.getItem(URL)) !== null).toBe(kept);
   });
 
-  it.each([['[1]@@@1@@@abc'], ['[1]@@@1'], ['[1]@@@1@@@']])('an unreadable timestamp (%s) is invalid and kept', async (value) => {
-    const { store, cache } = setup({ [URL]: value });
-    expect(await cache.isValid(URL)).toEqual({ isValid: false });
-    expect(await store.getItem(URL)).toBe(value);
-  });
+  it.each([['[1]@@@1@@@abc'], ['[1]@@@1'], ['[1]@@@1@@@']])(
+    'an unreadable timestamp (%s) is invalid and kept',
+    async (value) => {
+      const { store, cache } = setup({ [URL]: value });
+      expect(await cache.isValid(URL)).toEqual({ isValid: false });
+      expect(await store.getItem(URL)).toBe(value);
+    },
+  );
 
   it.each([
     ['no entry', null, '5', true],
@@ -118,20 +122,28 @@ describe('download with cache', () => {
     ['no response, catalog policy', noResponse, 'onAnyFailure', 'cache'],
   ] as const)('%s → %s', async (_what, answer, policy, source) => {
     const { cache } = setup({ [URL]: `[80,75,3,4]@@@4@@@${NOW - 1000}` });
-    const got = await downloadWithCache(URL, bytesCodec, policy, { http: fakeHttp({ [URL]: answer }), cache });
+    const got = await downloadWithCache(URL, bytesCodec, policy, {
+      http: fakeHttp({ [URL]: answer }),
+      cache,
+    });
     expect(got.source).toBe(source);
     if (got.source === 'cache') expect(got).toEqual({ source: 'cache', body: bytes, timestamp: NOW - 1000 });
   });
 
   it('fails cleanly when the cached payload is damaged', async () => {
     const { cache } = setup({ [URL]: `[80,75,oops@@@4@@@${NOW}` });
-    expect((await downloadWithCache(URL, bytesCodec, 'onAnyFailure', { http: fakeHttp({}), cache })).source).toBe('none');
+    expect(
+      (await downloadWithCache(URL, bytesCodec, 'onAnyFailure', { http: fakeHttp({}), cache })).source,
+    ).toBe('none');
   });
 
   it('stores a JSON document as its compact text with its length', async () => {
     const { store, cache } = setup();
     const doc = { themes: [{ position: 1, theme: { uk: 'Ціни' } }] };
-    await downloadWithCache(URL, jsonCodec, 'onAnyFailure', { http: fakeHttp({ [URL]: () => ok(doc) }), cache });
+    await downloadWithCache(URL, jsonCodec, 'onAnyFailure', {
+      http: fakeHttp({ [URL]: () => ok(doc) }),
+      cache,
+    });
     const text = JSON.stringify(doc);
     await vi.waitFor(async () => expect(await store.getItem(URL)).toBe(`${text}@@@${text.length}@@@${NOW}`));
   });
@@ -149,7 +161,13 @@ describe('sweeps', () => {
   it('remove foreign keys in one removal, keeping kept keys and every key holding a web address', async () => {
     const kept = Object.fromEntries(keptKeys().map((k) => [k, '1']));
     const cached = Object.fromEntries(cacheKeys.map((k) => [k, '1']));
-    const foreign = { '@@@nameDataset1.0.0': '1', '@appLanguage2.2.0': 'uk', other: '1', 'http://': '1', 'https:// x': '1' };
+    const foreign = {
+      '@@@nameDataset1.0.0': '1',
+      '@appLanguage2.2.0': 'uk',
+      other: '1',
+      'http://': '1',
+      'https:// x': '1',
+    };
     const { store, multiRemove } = spied({ ...kept, ...cached, ...foreign });
     await _removeOtherKeys(store);
     expect(multiRemove).toHaveBeenCalledTimes(1);

@@ -17,7 +17,11 @@ export type CacheCheck =
   | { isValid: true; binaryPayload: string; fileLength: string | undefined; timestamp: number };
 
 export interface DownloadCache {
-  storeDataset(link: string, fileLength: string | number | null | undefined, binaryPayload: string | null | undefined): Promise<void>;
+  storeDataset(
+    link: string,
+    fileLength: string | number | null | undefined,
+    binaryPayload: string | null | undefined,
+  ): Promise<void>;
   isValid(link: string): Promise<CacheCheck>;
   isDeprecated(link: string, fileLength: string | number | null | undefined): Promise<boolean>;
 }
@@ -31,7 +35,9 @@ export function createCache(deps: CacheDeps): DownloadCache {
   return {
     async storeDataset(link, fileLength, binaryPayload) {
       if (isBlank(link) || isBlank(fileLength) || isBlank(binaryPayload)) return;
-      await deps.store().setItem(link, encodeEntry(binaryPayload as string, fileLength as string | number, deps.now()));
+      await deps
+        .store()
+        .setItem(link, encodeEntry(binaryPayload as string, fileLength as string | number, deps.now()));
     },
     async isValid(link) {
       const value = await deps.store().getItem(link);
@@ -40,7 +46,8 @@ export function createCache(deps: CacheDeps): DownloadCache {
       const timestamp = readTimestamp(timestampText);
       // An unreadable timestamp is not valid, and the entry is left where it is.
       if (timestamp === null) return { isValid: false };
-      if (isFresh(timestamp, deps.now())) return { isValid: true, binaryPayload: payload, fileLength: length, timestamp };
+      if (isFresh(timestamp, deps.now()))
+        return { isValid: true, binaryPayload: payload, fileLength: length, timestamp };
       await deps.store().removeItem(link);
       return { isValid: false };
     },

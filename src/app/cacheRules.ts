@@ -63,7 +63,10 @@ export function isBlank(v: unknown): boolean {
  * Whether an entry stored with `storedLength` must be written anew for `fileLength`: numeric
  * comparison for a number, textual for a text, and a missing length always differs.
  */
-export function lengthDiffers(storedLength: string | undefined, fileLength: string | number | null | undefined): boolean {
+export function lengthDiffers(
+  storedLength: string | undefined,
+  fileLength: string | number | null | undefined,
+): boolean {
   if (fileLength === undefined || fileLength === null) return true;
   if (storedLength === undefined) return true;
   if (typeof fileLength === 'number') return Number(storedLength) !== fileLength;

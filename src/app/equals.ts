@@ -3,7 +3,10 @@
  * `equals`, anything else by value where a number equals its decimal text (2 equals "2") and none
  * equals none; two records are equal only when they are the same record.
  */
-export function equals(a: readonly unknown[] | null | undefined, b: readonly unknown[] | null | undefined): boolean {
+export function equals(
+  a: readonly unknown[] | null | undefined,
+  b: readonly unknown[] | null | undefined,
+): boolean {
   if (!Array.isArray(a) || !Array.isArray(b)) return false;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {

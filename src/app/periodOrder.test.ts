@@ -15,7 +15,11 @@ describe('period order', () => {
     ],
     ['bare years by text', ['2020', '2019', '2021'], ['2019', '2020', '2021']],
     ['English labels alike', ['2015', '2015 III qr.', '2015 I qr.'], ['2015 I qr.', '2015 III qr.', '2015']],
-    ['a year with white space around it still counts as a year', [' 2015 ', '2015 I кв.'], ['2015 I кв.', ' 2015 ']],
+    [
+      'a year with white space around it still counts as a year',
+      [' 2015 ', '2015 I кв.'],
+      ['2015 I кв.', ' 2015 '],
+    ],
     ['months of a year before the year', ['2021', '2021 11', '2021 02'], ['2021 02', '2021 11', '2021']],
   ])('%s', (_what, input, sorted) => {
     expect(sortPeriods(input)).toEqual(sorted);

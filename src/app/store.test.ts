@@ -222,12 +222,15 @@ describe('loading flags', () => {
     [false, true, [false, true], false, true],
     [true, true, [true, true], true, true],
     [true, true, [false, true], false, false],
-  ] as const)('handled %s, loading %s, setDataStatus(%j)', (handled, loading, args, handledAfter, loadingAfter) => {
-    const { store } = setup();
-    store.setState({ isHandledData: handled, isLoading: loading });
-    store.getState().setDataStatus(args[0], args[1]);
-    expect(store.getState()).toMatchObject({ isHandledData: handledAfter, isLoading: loadingAfter });
-  });
+  ] as const)(
+    'handled %s, loading %s, setDataStatus(%j)',
+    (handled, loading, args, handledAfter, loadingAfter) => {
+      const { store } = setup();
+      store.setState({ isHandledData: handled, isLoading: loading });
+      store.getState().setDataStatus(args[0], args[1]);
+      expect(store.getState()).toMatchObject({ isHandledData: handledAfter, isLoading: loadingAfter });
+    },
+  );
 
   it.each([
     ['setLoading', 'isLoading'],
@@ -251,7 +254,12 @@ describe('loading flags', () => {
     const { store } = setup();
     store.setState({ isDataFetched: true, isHandledData: true, isLoading: false });
     store.getState().resetStatus(notMap);
-    expect(store.getState()).toMatchObject({ isLoading: true, isMapActive: map, isDataFetched: false, isHandledData: false });
+    expect(store.getState()).toMatchObject({
+      isLoading: true,
+      isMapActive: map,
+      isDataFetched: false,
+      isHandledData: false,
+    });
   });
 
   it('a data set pick clears the model and the selection and keeps favourites and dictionaries', () => {
@@ -297,7 +305,11 @@ describe('map status', () => {
     store.setState({
       operation: ['spending', 'income'],
       operationTypes: OPERATIONS,
-      labelsPicked: [label(0, 'Витрати Інше', 'spending'), label(0, 'Доходи Усього', 'income'), label(1, 'Доходи Інше', 'income')],
+      labelsPicked: [
+        label(0, 'Витрати Інше', 'spending'),
+        label(0, 'Доходи Усього', 'income'),
+        label(1, 'Доходи Інше', 'income'),
+      ],
     });
     store.getState().setMapStatus(true);
     const s = store.getState();
@@ -329,7 +341,9 @@ describe('installing a prepared data set', () => {
       datasetInfo: ['Джерело: офіс статистики'],
     });
     expect(s.chartConfig).toBe(CHART_CONFIG);
-    expect(s.labelsPicked).toEqual([{ id: 0, paramName: 'Доходи Усього', color: '#e67e22', typeId: 'income' }]);
+    expect(s.labelsPicked).toEqual([
+      { id: 0, paramName: 'Доходи Усього', color: '#e67e22', typeId: 'income' },
+    ]);
   });
 
   it('keeps a period already shown on the map', () => {
@@ -363,15 +377,37 @@ describe('installing a prepared data set', () => {
   it('ContextLoadData takes the stored selection and the initial value for what is missing', () => {
     const { store } = setup();
     store.setState({ unit: 'млн грн', unitId: 2, mapDate: '2016', periodData: ['2016'] });
-    store.getState().ContextLoadData({ unitId: 1, labelsPicked: [label(0, 'Доходи Усього', 'income')], operation: null });
-    expect(store.getState()).toMatchObject({ unit: '', unitId: 1, mapDate: null, periodData: [], operation: [] });
+    store
+      .getState()
+      .ContextLoadData({ unitId: 1, labelsPicked: [label(0, 'Доходи Усього', 'income')], operation: null });
+    expect(store.getState()).toMatchObject({
+      unit: '',
+      unitId: 1,
+      mapDate: null,
+      periodData: [],
+      operation: [],
+    });
     expect(store.getState().labelsPicked).toHaveLength(1);
   });
 
   it('ContextLoadData takes the initial value for a stored member of the wrong kind', () => {
     const { store } = setup();
-    store.getState().ContextLoadData({ labelsPicked: 'x', unit: 3, unitId: '1', operation: {}, periodData: 7, mapDate: 2015 });
-    expect(store.getState()).toMatchObject({ labelsPicked: [], unit: '', unitId: null, operation: [], periodData: [], mapDate: null });
+    store.getState().ContextLoadData({
+      labelsPicked: 'x',
+      unit: 3,
+      unitId: '1',
+      operation: {},
+      periodData: 7,
+      mapDate: 2015,
+    });
+    expect(store.getState()).toMatchObject({
+      labelsPicked: [],
+      unit: '',
+      unitId: null,
+      operation: [],
+      periodData: [],
+      mapDate: null,
+    });
   });
 });
 
@@ -381,7 +417,9 @@ describe('restoring the default selection', () => {
     [true, '2017'],
   ])('with the map active %s', (map, mapDate) => {
     const { store } = setup();
-    store.getState().ContextGetUnit(unitModel({ operation: ['income', 'spending'], unitId: 3, periodData: ['2016'] }));
+    store
+      .getState()
+      .ContextGetUnit(unitModel({ operation: ['income', 'spending'], unitId: 3, periodData: ['2016'] }));
     store.setState({ isMapActive: map, mapDate: null });
     store.getState().ContextChartRestore();
     expect(store.getState()).toMatchObject({
@@ -509,7 +547,10 @@ describe('pictures for sharing', () => {
   it('sets both and clears them with empty texts', () => {
     const { store } = setup();
     store.getState().setImgUrl('data:image/png;base64,AA', 'data:image/png;base64,BB');
-    expect(store.getState()).toMatchObject({ uriChart: 'data:image/png;base64,AA', uriShot: 'data:image/png;base64,BB' });
+    expect(store.getState()).toMatchObject({
+      uriChart: 'data:image/png;base64,AA',
+      uriShot: 'data:image/png;base64,BB',
+    });
     store.getState().setImgUrl('', '');
     expect(store.getState()).toMatchObject({ uriChart: '', uriShot: '' });
   });

@@ -149,7 +149,11 @@ export type AppStore = StoreApi<AppState> & {
   attach(): () => void;
 };
 
-export const EMPTY_CHART_CONFIG: ChartConfig = Object.freeze({ units: [], commonIndicator: '', labels: [] }) as ChartConfig;
+export const EMPTY_CHART_CONFIG: ChartConfig = Object.freeze({
+  units: [],
+  commonIndicator: '',
+  labels: [],
+}) as ChartConfig;
 
 /** Colour of the series the store picks by itself. */
 export const DEFAULT_SERIES_COLOR = SERIES_PALETTE[0];

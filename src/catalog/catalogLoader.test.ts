@@ -17,9 +17,25 @@ const catalogBytes = writeWorkbook([
   {
     name: 'Каталог',
     rows: [
-      ['Розділ', 'Найменування', 'Section', 'Name', 'Url-посилання', 'Номер', 'Тип даних комулятивний/динамічний'],
+      [
+        'Розділ',
+        'Найменування',
+        'Section',
+        'Name',
+        'Url-посилання',
+        'Номер',
+        'Тип даних комулятивний/динамічний',
+      ],
       ['Ціни', 'Індекс споживчих цін', 'Prices', 'Consumer price index', '/Chyslar/Datasets/cpi.xlsx', 1, 3],
-      ['Населення', 'Чисельність населення', 'Population', 'Population', 'https://other.example/pop.xlsx', 2, 6],
+      [
+        'Населення',
+        'Чисельність населення',
+        'Population',
+        'Population',
+        'https://other.example/pop.xlsx',
+        2,
+        6,
+      ],
     ],
   },
   { name: 'Другий', rows: [['Розділ'], ['не читається']] },
@@ -31,7 +47,11 @@ const themes = {
   ],
 };
 
-function setup(answers: Record<string, () => HttpResult<unknown>>, stored: Record<string, string> = {}, lang: 'uk' | 'en' = 'uk') {
+function setup(
+  answers: Record<string, () => HttpResult<unknown>>,
+  stored: Record<string, string> = {},
+  lang: 'uk' | 'en' = 'uk',
+) {
   const store = createMemoryStore(stored);
   const lines: string[] = [];
   const deps: CatalogDeps = {
@@ -65,19 +85,28 @@ describe('catalog loader', () => {
     expect(tree!.map((c) => c.catName)).toEqual(names);
     expect(tree![1]!.picture).toBe('https://office.example/Chyslar/Pictures/prices.svg');
     expect(tree![1]!.catDatasets[0]!.url).toBe('https://office.example/Chyslar/Datasets/cpi.xlsx');
-    expect(tree![0]!.catDatasets[0]).toMatchObject({ url: 'https://other.example/pop.xlsx', graphType: 6, id: 2 });
+    expect(tree![0]!.catDatasets[0]).toMatchObject({
+      url: 'https://other.example/pop.xlsx',
+      graphType: 6,
+      id: 2,
+    });
   });
 
   it('fills the cache online and builds from it offline', async () => {
     const first = setup(online);
     await getMetadata(first.deps);
-    await vi.waitFor(async () => expect((await first.store.getAllKeys()).sort()).toEqual([CATALOG, THEMES].sort()));
+    await vi.waitFor(async () =>
+      expect((await first.store.getAllKeys()).sort()).toEqual([CATALOG, THEMES].sort()),
+    );
     const offline = setup({}, first.store.dump());
     expect((await getMetadata(offline.deps))!.map((c) => c.catName)).toEqual(['Населення', 'Ціни']);
   });
 
   it('falls back to the cache even after an error status', async () => {
-    const { deps } = setup({ [CATALOG]: () => errorStatus(503), [THEMES]: () => errorStatus(404) }, cachedBoth);
+    const { deps } = setup(
+      { [CATALOG]: () => errorStatus(503), [THEMES]: () => errorStatus(404) },
+      cachedBoth,
+    );
     expect(await getMetadata(deps)).toHaveLength(2);
   });
 
@@ -85,7 +114,11 @@ describe('catalog loader', () => {
     ['no network and an empty cache', {}, {}],
     ['the catalog cached but not the themes', {}, { [CATALOG]: cachedBoth[CATALOG] }],
     ['a stall of the catalog and nothing cached', { [CATALOG]: noResponse, [THEMES]: online[THEMES] }, {}],
-    ['a success status other than 200', { ...online, [CATALOG]: () => ok(catalogBytes, {}, 204) }, cachedBoth],
+    [
+      'a success status other than 200',
+      { ...online, [CATALOG]: () => ok(catalogBytes, {}, 204) },
+      cachedBoth,
+    ],
     ['themes answered with 203', { ...online, [THEMES]: () => ok(themes, {}, 203) }, {}],
     ['an unreadable workbook', { ...online, [CATALOG]: () => ok(new TextEncoder().encode('<html>')) }, {}],
     ['a themes document without themes', { ...online, [THEMES]: () => ok({ topics: [] }) }, {}],
@@ -94,7 +127,17 @@ describe('catalog loader', () => {
       {
         ...online,
         [CATALOG]: () =>
-          ok(writeWorkbook([{ name: 'S', rows: [['Розділ', 'Найменування', 'Url-посилання'], [5, 'x', '/x.xlsx']] }])),
+          ok(
+            writeWorkbook([
+              {
+                name: 'S',
+                rows: [
+                  ['Розділ', 'Найменування', 'Url-посилання'],
+                  [5, 'x', '/x.xlsx'],
+                ],
+              },
+            ]),
+          ),
       },
       {},
     ],

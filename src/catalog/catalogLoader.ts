@@ -44,7 +44,8 @@ function resolveAgainst(url: string, base: string): string {
  */
 export async function getThemes(deps: CatalogDeps): Promise<ThemeOrder | null> {
   const got = await downloadWithCache(deps.themesUrl, jsonCodec, 'onAnyFailure', deps);
-  if (got.source === 'none') throw new Error(`themes unavailable${got.status ? ` (status ${got.status})` : ''}`);
+  if (got.source === 'none')
+    throw new Error(`themes unavailable${got.status ? ` (status ${got.status})` : ''}`);
   if (got.source === 'network' && got.status !== 200) return null;
   const order = handleThemes(got.body, deps.translations.getLanguage());
   return { ...order, pictures: order.pictures.map((p) => resolveAgainst(p, deps.themesUrl)) };

@@ -49,8 +49,9 @@ describe('catalog tree', () => {
     ['number 1', 1, true],
     ['any text', 'так', true],
   ])('a marker flag holding %s is on: %s', (_what, value, on) => {
-    const entry = tree([row('A', 'x', { 'Відображення маркерів': value, 'Реверсне відображення': value })])[0]!
-      .catDatasets[0]!;
+    const entry = tree([
+      row('A', 'x', { 'Відображення маркерів': value, 'Реверсне відображення': value }),
+    ])[0]!.catDatasets[0]!;
     expect(Object.hasOwn(entry, 'datasetMarkersState')).toBe(on);
     expect(Object.hasOwn(entry, 'reverseMarkersState')).toBe(on);
     if (on) expect(entry.datasetMarkersState).toBe(true);
@@ -84,7 +85,9 @@ describe('catalog tree', () => {
     expect(plain!.subSection).toBeUndefined();
     expect(plain!.catDatasets.map((d) => d.name)).toEqual(['p1', 'p2']);
     expect(split!.catDatasets.map((d) => d.name)).toEqual(['s1', 's2', 's3', 's4', 's5', 's6']);
-    expect(split!.subSection!.map((s) => [s.subtheme, s.title, s.icon, s.catDatasets.map((d) => d.name)])).toEqual([
+    expect(
+      split!.subSection!.map((s) => [s.subtheme, s.title, s.icon, s.catDatasets.map((d) => d.name)]),
+    ).toEqual([
       // subtheme 2 equals "2"; the first row's title and icon name it; rows without a rule go first
       [2, 'Two', '/i/2.svg', ['s1', 's2', 's3', 's5', 's6']],
       [1, 'One', undefined, ['s4']],
@@ -101,7 +104,9 @@ describe('catalog tree', () => {
 
   it('a rule without the current language counts as none', () => {
     const only = JSON.stringify({ uk: { subtheme: 1, title: 'Лише укр' } });
-    expect(tree([row('A', 'x', { SubSection: 1, SubSectionRule: only })], 'en')[0]!.subSection).toBeUndefined();
+    expect(
+      tree([row('A', 'x', { SubSection: 1, SubSectionRule: only })], 'en')[0]!.subSection,
+    ).toBeUndefined();
   });
 
   it('fails on a number where a section name belongs', () => {
@@ -131,7 +136,10 @@ describe('themes order', () => {
 
   it('keeps only named categories, in themes order, a name listed twice twice with the later picture', () => {
     const cats = tree([row('А', '1'), row('Б', '2'), row('Зайва', '3')]);
-    const result = orderByThemes(cats, { orderCats: ['Б', 'А', 'Нема', 'Б'], pictures: ['/b1', '/a', '/n', '/b2'] });
+    const result = orderByThemes(cats, {
+      orderCats: ['Б', 'А', 'Нема', 'Б'],
+      pictures: ['/b1', '/a', '/n', '/b2'],
+    });
     expect(result.map((c) => [c.catName, c.picture])).toEqual([
       ['Б', '/b2'],
       ['А', '/a'],

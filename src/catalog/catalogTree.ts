@@ -49,7 +49,11 @@ interface RuleMember {
 }
 
 /** The row's subsection in the current language, or null (a parse failure is logged). */
-function subsectionRule(raw: CellValue | undefined, lang: Lang, log: (line: string) => void): RuleMember | null {
+function subsectionRule(
+  raw: CellValue | undefined,
+  lang: Lang,
+  log: (line: string) => void,
+): RuleMember | null {
   if (typeof raw !== 'string' || raw.trim() === '') return null;
   let parsed: unknown;
   try {
@@ -112,7 +116,12 @@ export function handleCategories(
     const existing = byName.get(section);
     if (!existing) {
       const category: CategoryRecord = rule
-        ? { catName: section, picture: '', subSection: [{ ...rule, catDatasets: [entry] }], catDatasets: [entry] }
+        ? {
+            catName: section,
+            picture: '',
+            subSection: [{ ...rule, catDatasets: [entry] }],
+            catDatasets: [entry],
+          }
         : { catName: section, picture: '', catDatasets: [entry] };
       byName.set(section, category);
       order.push(category);
@@ -121,7 +130,9 @@ export function handleCategories(
     existing.catDatasets.push(entry);
     const subs = existing.subSection;
     if (!subs) continue;
-    let target: SubsectionRecord | undefined = rule ? subs.find((s) => sameSubtheme(s.subtheme, rule.subtheme)) : subs[0];
+    let target: SubsectionRecord | undefined = rule
+      ? subs.find((s) => sameSubtheme(s.subtheme, rule.subtheme))
+      : subs[0];
     if (!target && rule) {
       target = { ...rule, catDatasets: [] };
       subs.push(target);

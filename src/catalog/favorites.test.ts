@@ -15,8 +15,22 @@ function run(stored?: string) {
 describe('favourite toggle', () => {
   it.each([
     ['nothing stored: created', undefined, [cpi], 'create', [cpi], 'add'],
-    ['another stored: appended', JSON.stringify([{ ...cpi, id: 2, nameDataset: 'Інше' }]), cpi, 'add', [{ ...cpi, id: 2, nameDataset: 'Інше' }, cpi], 'add'],
-    ['already a favourite (twice): removed', JSON.stringify([cpi, { ...cpi, id: 9 }, { ...cpi, id: 2, nameDataset: 'Інше' }]), [{ ...cpi, id: 2, nameDataset: 'Інше' }], 'delete', [{ ...cpi, id: 2, nameDataset: 'Інше' }], 'delete'],
+    [
+      'another stored: appended',
+      JSON.stringify([{ ...cpi, id: 2, nameDataset: 'Інше' }]),
+      cpi,
+      'add',
+      [{ ...cpi, id: 2, nameDataset: 'Інше' }, cpi],
+      'add',
+    ],
+    [
+      'already a favourite (twice): removed',
+      JSON.stringify([cpi, { ...cpi, id: 9 }, { ...cpi, id: 2, nameDataset: 'Інше' }]),
+      [{ ...cpi, id: 2, nameDataset: 'Інше' }],
+      'delete',
+      [{ ...cpi, id: 2, nameDataset: 'Інше' }],
+      'delete',
+    ],
   ])('%s', async (_what, stored, storeValue, mode, written, toast) => {
     const { store, deps } = run(stored);
     await addToFavorite(deps, 'ІСЦ', 'Ціни', 1, '');

@@ -51,7 +51,12 @@ export async function addToFavorite(
       return;
     }
   }
-  const entry: FavoriteEntry = { id, nameCategory, nameSubCategory: String(nameSubCategory ?? ''), nameDataset };
+  const entry: FavoriteEntry = {
+    id,
+    nameCategory,
+    nameSubCategory: String(nameSubCategory ?? ''),
+    nameDataset,
+  };
   const toggle = toggleFavorite(stored, entry);
   deps.updateListFavorites(toggle.storeValue, toggle.mode);
   deps.showToast(nameDataset, toggle.toast);

@@ -37,12 +37,50 @@ function split(catName: string, subs: [number, [string, number][]][]): CategoryR
 }
 
 const ukTree: Metadata = [
-  plain('Ціни', [['ІСЦ', 1], ['Ціни виробників', 2], ['Житло', 3]]),
-  split('Праця', [[1, [['Зарплата', 4], ['Заборгованість', 5]]], [2, [['Безробіття', 6], ['GDP', 7]]]]),
+  plain('Ціни', [
+    ['ІСЦ', 1],
+    ['Ціни виробників', 2],
+    ['Житло', 3],
+  ]),
+  split('Праця', [
+    [
+      1,
+      [
+        ['Зарплата', 4],
+        ['Заборгованість', 5],
+      ],
+    ],
+    [
+      2,
+      [
+        ['Безробіття', 6],
+        ['GDP', 7],
+      ],
+    ],
+  ]),
 ];
 const enTree: Metadata = [
-  plain('Prices', [['CPI', 1], ['Producer prices', 2], ['Housing', 3]]),
-  split('Labour', [[1, [['Wages', 4], ['Arrears', 5]]], [2, [['Unemployment', 6], ['GDP', 7]]]]),
+  plain('Prices', [
+    ['CPI', 1],
+    ['Producer prices', 2],
+    ['Housing', 3],
+  ]),
+  split('Labour', [
+    [
+      1,
+      [
+        ['Wages', 4],
+        ['Arrears', 5],
+      ],
+    ],
+    [
+      2,
+      [
+        ['Unemployment', 6],
+        ['GDP', 7],
+      ],
+    ],
+  ]),
 ];
 
 describe('restoring at start-up', () => {
@@ -54,7 +92,11 @@ describe('restoring at start-up', () => {
   });
 
   it('a first category with subsections gives its first subsection and that one’s first entry', () => {
-    expect(restoreSelection([ukTree[1]!], {}).names).toEqual({ nameCategory: 'Праця', nameSubCategory: 1, nameDataset: 'Зарплата' });
+    expect(restoreSelection([ukTree[1]!], {}).names).toEqual({
+      nameCategory: 'Праця',
+      nameSubCategory: 1,
+      nameDataset: 'Зарплата',
+    });
   });
 
   it('a stored category that is gone: the stored selection goes, favourites still restored', () => {
@@ -76,12 +118,23 @@ describe('restoring at start-up', () => {
       mapDate: '2020',
     });
     expect(r.names).toEqual({ nameCategory: 'Праця', nameSubCategory: 2, nameDataset: 'Безробіття' });
-    expect(r.loadData).toEqual({ labelsPicked: [{ id: 0 }], unit: '%', unitId: 1, operation: ['main'], periodData: ['2020'], mapDate: '2020' });
+    expect(r.loadData).toEqual({
+      labelsPicked: [{ id: 0 }],
+      unit: '%',
+      unitId: 1,
+      operation: ['main'],
+      periodData: ['2020'],
+      mapDate: '2020',
+    });
     expect(chooseDataset(ukTree, r.names).dataset?.id).toBe(6);
   });
 
   it('a stored data set gone from its category falls back to the category’s first', () => {
-    const chosen = chooseDataset(ukTree, { nameCategory: 'Праця', nameSubCategory: 2, nameDataset: 'Зникла' });
+    const chosen = chooseDataset(ukTree, {
+      nameCategory: 'Праця',
+      nameSubCategory: 2,
+      nameDataset: 'Зникла',
+    });
     expect(chosen.dataset?.id).toBe(4);
     expect(chosen.names).toEqual({ nameCategory: 'Праця', nameSubCategory: 1, nameDataset: 'Зарплата' });
   });
@@ -98,7 +151,11 @@ describe('saving', () => {
   };
   const names = { nameCategory: 'Ціни', nameSubCategory: '', nameDataset: 'ІСЦ' };
   const shown: SaveView = { names, isHandledData: true, selection: sel };
-  const before: SaveView = { names: { nameCategory: '', nameSubCategory: '', nameDataset: '' }, isHandledData: false, selection: { ...sel, unit: '', labelsPicked: [] } };
+  const before: SaveView = {
+    names: { nameCategory: '', nameSubCategory: '', nameDataset: '' },
+    isHandledData: false,
+    selection: { ...sel, unit: '', labelsPicked: [] },
+  };
 
   it.each([
     ['the first time the data set is shown with a series', before, shown, true],
@@ -106,9 +163,22 @@ describe('saving', () => {
     ['the map period alone changed', shown, { ...shown, selection: { ...sel, mapDate: '2019' } }, true],
     ['the map period cleared', shown, { ...shown, selection: { ...sel, mapDate: null } }, false],
     ['periods changed', shown, { ...shown, selection: { ...sel, periodData: ['2020'] } }, true],
-    ['the same periods as numbers', shown, { ...shown, selection: { ...sel, periodData: [2019, 2020] } }, false],
+    [
+      'the same periods as numbers',
+      shown,
+      { ...shown, selection: { ...sel, periodData: [2019, 2020] } },
+      false,
+    ],
     ['operations changed', shown, { ...shown, selection: { ...sel, operation: ['a', 'b'] } }, true],
-    ['a series colour changed', shown, { ...shown, selection: { ...sel, labelsPicked: [{ ...(sel.labelsPicked[0] as object), color: '#000' }] } }, true],
+    [
+      'a series colour changed',
+      shown,
+      {
+        ...shown,
+        selection: { ...sel, labelsPicked: [{ ...(sel.labelsPicked[0] as object), color: '#000' }] },
+      },
+      true,
+    ],
     ['not handled yet', before, { ...shown, isHandledData: false }, false],
     ['no series picked', before, { ...shown, selection: { ...sel, labelsPicked: [] } }, false],
     ['a negative unit index', before, { ...shown, selection: { ...sel, unitId: -1 } }, false],
@@ -139,7 +209,11 @@ describe('picks', () => {
   });
 
   it.each([
-    ['the data set on screen (subtheme as text)', { name: 'Зарплата', nameCat: 'Праця', nameSubCategory: '1' }, null],
+    [
+      'the data set on screen (subtheme as text)',
+      { name: 'Зарплата', nameCat: 'Праця', nameSubCategory: '1' },
+      null,
+    ],
     ['a data set not in the tree', { name: 'Нема', nameCat: 'Праця', nameSubCategory: 1 }, null],
     ['a category not in the tree', { name: 'Зарплата', nameCat: 'Нема' }, null],
     ['another data set', { name: 'ІСЦ', nameCat: 'Ціни', nameSubCategory: '' }, 1],
@@ -150,16 +224,39 @@ describe('picks', () => {
 
 describe('change of language', () => {
   it.each([
-    ['a category without subsections: same place', { nameCategory: 'Ціни', nameSubCategory: '', nameDataset: 'Житло' }, ['Prices', '', 'Housing']],
-    ['a category with subsections: same subsection, its first', { nameCategory: 'Праця', nameSubCategory: 2, nameDataset: 'Безробіття' }, ['Labour', 2, 'Unemployment']],
-    ['same name in both languages stays', { nameCategory: 'Праця', nameSubCategory: 2, nameDataset: 'GDP' }, ['Labour', 2, 'GDP']],
-    ['an unknown category: the first', { nameCategory: 'Нема', nameSubCategory: '', nameDataset: 'x' }, ['Prices', '', 'CPI']],
+    [
+      'a category without subsections: same place',
+      { nameCategory: 'Ціни', nameSubCategory: '', nameDataset: 'Житло' },
+      ['Prices', '', 'Housing'],
+    ],
+    [
+      'a category with subsections: same subsection, its first',
+      { nameCategory: 'Праця', nameSubCategory: 2, nameDataset: 'Безробіття' },
+      ['Labour', 2, 'Unemployment'],
+    ],
+    [
+      'same name in both languages stays',
+      { nameCategory: 'Праця', nameSubCategory: 2, nameDataset: 'GDP' },
+      ['Labour', 2, 'GDP'],
+    ],
+    [
+      'an unknown category: the first',
+      { nameCategory: 'Нема', nameSubCategory: '', nameDataset: 'x' },
+      ['Prices', '', 'CPI'],
+    ],
   ] as const)('%s', (_what, old, [c, s, d]) => {
-    expect(relocateSelection(ukTree, enTree, old).names).toEqual({ nameCategory: c, nameSubCategory: s, nameDataset: d });
+    expect(relocateSelection(ukTree, enTree, old).names).toEqual({
+      nameCategory: c,
+      nameSubCategory: s,
+      nameDataset: d,
+    });
   });
 
   it('a shorter new tree gives its first category', () => {
-    expect(relocateSelection(ukTree, [enTree[1]!], { nameCategory: 'Праця', nameSubCategory: 2, nameDataset: 'x' }).names).toEqual({
+    expect(
+      relocateSelection(ukTree, [enTree[1]!], { nameCategory: 'Праця', nameSubCategory: 2, nameDataset: 'x' })
+        .names,
+    ).toEqual({
       nameCategory: 'Labour',
       nameSubCategory: 1,
       nameDataset: 'Wages',
@@ -177,7 +274,9 @@ describe('change of language', () => {
       { id: 6, nameDataset: 'Unemployment', nameCategory: 'Labour' },
     ]);
     // a category listed twice in the themes holds its data sets twice: still one favourite each
-    expect(rebuildFavorites([enTree[0]!, enTree[0]!], stored.slice(1, 2))).toEqual([{ id: 1, nameDataset: 'CPI', nameCategory: 'Prices' }]);
+    expect(rebuildFavorites([enTree[0]!, enTree[0]!], stored.slice(1, 2))).toEqual([
+      { id: 1, nameDataset: 'CPI', nameCategory: 'Prices' },
+    ]);
     expect(rebuildFavorites(enTree, undefined)).toBeNull();
   });
 });
@@ -186,14 +285,39 @@ describe('refresh planner', () => {
   const base: RefreshView = { isFetched: true, isConnected: true, appLanguage: 'uk', routeParams: null };
   it.each([
     ['nothing new', base, base, 'saveTest'],
-    ['the network back after a failed load', { ...base, isFetched: false, isConnected: false }, { ...base, isFetched: false }, 'reconnectLoad'],
-    ['the first network report after a failed load', { ...base, isFetched: false, isConnected: null }, { ...base, isFetched: false }, 'saveTest'],
+    [
+      'the network back after a failed load',
+      { ...base, isFetched: false, isConnected: false },
+      { ...base, isFetched: false },
+      'reconnectLoad',
+    ],
+    [
+      'the first network report after a failed load',
+      { ...base, isFetched: false, isConnected: null },
+      { ...base, isFetched: false },
+      'saveTest',
+    ],
     ['the network back after a good load', { ...base, isConnected: false }, base, 'saveTest'],
     ['a new language', base, { ...base, appLanguage: 'en' }, 'languageChange'],
     ['the language first known', { ...base, appLanguage: null }, base, 'saveTest'],
-    ['a pick from the favourites', base, { ...base, routeParams: { name: 'ІСЦ', nameCat: 'Ціни' } }, 'navPick'],
-    ['route parameters reset', { ...base, routeParams: { name: 'ІСЦ' } }, { ...base, routeParams: { name: null } }, 'saveTest'],
-    ['a language change beats a pick', base, { ...base, appLanguage: 'en', routeParams: { name: 'x' } }, 'languageChange'],
+    [
+      'a pick from the favourites',
+      base,
+      { ...base, routeParams: { name: 'ІСЦ', nameCat: 'Ціни' } },
+      'navPick',
+    ],
+    [
+      'route parameters reset',
+      { ...base, routeParams: { name: 'ІСЦ' } },
+      { ...base, routeParams: { name: null } },
+      'saveTest',
+    ],
+    [
+      'a language change beats a pick',
+      base,
+      { ...base, appLanguage: 'en', routeParams: { name: 'x' } },
+      'languageChange',
+    ],
   ] as const)('%s → %s', (_what, prev, next, action) => {
     expect(planMainRefresh(prev, next)).toBe(action);
   });

@@ -30,18 +30,20 @@ export interface LoadDataArgs {
 }
 
 /** The stored selection and favourites, each parsed from JSON; absent or unreadable → undefined. */
-export type StoredValues = Partial<Record<
-  | 'nameCategory'
-  | 'nameSubCategory'
-  | 'nameDataset'
-  | 'labelsPicked'
-  | 'unitData'
-  | 'mapDate'
-  | 'operation'
-  | 'periodData'
-  | 'listFavorites',
-  unknown
->>;
+export type StoredValues = Partial<
+  Record<
+    | 'nameCategory'
+    | 'nameSubCategory'
+    | 'nameDataset'
+    | 'labelsPicked'
+    | 'unitData'
+    | 'mapDate'
+    | 'operation'
+    | 'periodData'
+    | 'listFavorites',
+    unknown
+  >
+>;
 
 export const EMPTY_NAMES: SelectionNames = { nameCategory: '', nameSubCategory: '', nameDataset: '' };
 
@@ -64,7 +66,11 @@ export function firstOf(category: CategoryRecord): { names: SelectionNames; data
   const sub = category.subSection?.[0];
   const entry = (sub ? sub.catDatasets[0] : undefined) ?? category.catDatasets[0] ?? null;
   return {
-    names: { nameCategory: category.catName, nameSubCategory: sub ? sub.subtheme : '', nameDataset: entry?.name ?? '' },
+    names: {
+      nameCategory: category.catName,
+      nameSubCategory: sub ? sub.subtheme : '',
+      nameDataset: entry?.name ?? '',
+    },
     dataset: entry,
   };
 }
@@ -91,7 +97,9 @@ export function restoreSelection(tree: Metadata, stored: StoredValues): Restored
       names: {
         nameCategory: category.catName,
         nameSubCategory:
-          typeof stored.nameSubCategory === 'number' || typeof stored.nameSubCategory === 'string' ? stored.nameSubCategory : '',
+          typeof stored.nameSubCategory === 'number' || typeof stored.nameSubCategory === 'string'
+            ? stored.nameSubCategory
+            : '',
         nameDataset: typeof stored.nameDataset === 'string' ? stored.nameDataset : '',
       },
       loadData: {
@@ -115,7 +123,10 @@ export function restoreSelection(tree: Metadata, stored: StoredValues): Restored
  * tree. When the category is there but its stored data set no longer is (the catalog changed), its
  * first data set, so the chart never waits for an entry that will not come.
  */
-export function chooseDataset(tree: Metadata, names: SelectionNames): { names: SelectionNames; dataset: DatasetEntry | null } {
+export function chooseDataset(
+  tree: Metadata,
+  names: SelectionNames,
+): { names: SelectionNames; dataset: DatasetEntry | null } {
   const category = tree.find((c) => c.catName === names.nameCategory);
   if (!category) return tree[0] ? firstOf(tree[0]) : { names, dataset: null };
   const entry = category.catDatasets.find((d) => d.name === names.nameDataset);
@@ -207,7 +218,10 @@ export function navPick(
   ) {
     return null;
   }
-  return { names: { nameCategory: category.catName, nameDataset: entry.name, nameSubCategory: sub }, dataset: entry };
+  return {
+    names: { nameCategory: category.catName, nameDataset: entry.name, nameSubCategory: sub },
+    dataset: entry,
+  };
 }
 
 /**
@@ -220,20 +234,32 @@ export function relocateSelection(
   newTree: Metadata,
   old: SelectionNames,
 ): { names: SelectionNames; dataset: DatasetEntry | null } {
-  const p = Math.max(0, oldTree.findIndex((c) => c.catName === old.nameCategory));
+  const p = Math.max(
+    0,
+    oldTree.findIndex((c) => c.catName === old.nameCategory),
+  );
   const e = Math.max(0, oldTree[p]?.catDatasets.findIndex((d) => d.name === old.nameDataset) ?? 0);
   const category = newTree[p];
   if (!category) return newTree[0] ? firstOf(newTree[0]) : { names: EMPTY_NAMES, dataset: null };
   if (category.subSection && category.subSection.length > 0) {
-    const sub = category.subSection.find((s) => sameSubtheme(s.subtheme, old.nameSubCategory)) ?? category.subSection[0]!;
+    const sub =
+      category.subSection.find((s) => sameSubtheme(s.subtheme, old.nameSubCategory)) ??
+      category.subSection[0]!;
     const entry = sub.catDatasets.find((d) => d.name === old.nameDataset) ?? sub.catDatasets[0] ?? null;
     return {
-      names: { nameCategory: category.catName, nameSubCategory: sub.subtheme, nameDataset: entry?.name ?? '' },
+      names: {
+        nameCategory: category.catName,
+        nameSubCategory: sub.subtheme,
+        nameDataset: entry?.name ?? '',
+      },
       dataset: entry,
     };
   }
   const entry = category.catDatasets[e] ?? category.catDatasets[0] ?? null;
-  return { names: { nameCategory: category.catName, nameSubCategory: '', nameDataset: entry?.name ?? '' }, dataset: entry };
+  return {
+    names: { nameCategory: category.catName, nameSubCategory: '', nameDataset: entry?.name ?? '' },
+    dataset: entry,
+  };
 }
 
 /** Favourites with the new language's names, in catalog order, never more than were stored. */
@@ -264,7 +290,8 @@ export interface RefreshView {
 }
 
 export function planMainRefresh(prev: RefreshView, next: RefreshView): RefreshAction {
-  if (next.isFetched !== true && prev.isConnected === false && next.isConnected === true) return 'reconnectLoad';
+  if (next.isFetched !== true && prev.isConnected === false && next.isConnected === true)
+    return 'reconnectLoad';
   if (prev.appLanguage !== null && next.appLanguage !== prev.appLanguage) return 'languageChange';
   if (
     JSON.stringify(next.routeParams ?? null) !== JSON.stringify(prev.routeParams ?? null) &&

@@ -45,7 +45,12 @@ export function ColorPickerModal({ currentColor, setColor, closeColorModal, name
           </div>
           <div className="ind-swatches">
             {SERIES_PALETTE.map((color) => (
-              <ColorSwatch key={color} color={color} chosen={color === currentColor} onPick={() => setColor(color)} />
+              <ColorSwatch
+                key={color}
+                color={color}
+                chosen={color === currentColor}
+                onPick={() => setColor(color)}
+              />
             ))}
           </div>
         </Dialog.Content>

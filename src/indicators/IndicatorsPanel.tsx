@@ -135,7 +135,8 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
   }, [inputs, s, tabs, isVisiblePanel, blocksOnScreen, chartConfig, storePeriods, t]);
 
   if (isLoading) return <Preloader loading w="100%" h="100%" />;
-  if (!isHandledData && s.dataArr.length === 0) return <ErrorConnectMenu translations={t} isFetched={isDataFetched} />;
+  if (!isHandledData && s.dataArr.length === 0)
+    return <ErrorConnectMenu translations={t} isFetched={isDataFetched} />;
 
   const showDisabledMessage = () => {
     toast.current?.close();
@@ -163,7 +164,14 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
     }
     store
       .getState()
-      .ContextOnLabelPressAccept(props.navigation, choice.unit, choice.unitIndex, choice.labelsPicked, choice.operation, choice.periods);
+      .ContextOnLabelPressAccept(
+        props.navigation,
+        choice.unit,
+        choice.unitIndex,
+        choice.labelsPicked,
+        choice.operation,
+        choice.periods,
+      );
   };
   const handleScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -178,7 +186,12 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
   return (
     <div className="ind-panel">
       <div className="ind-toolbar">
-        <button type="button" className="ind-tool on" aria-label={t.ABOUTAPP_TEXT_22} onClick={() => setS(toggleModal(s, true))}>
+        <button
+          type="button"
+          className="ind-tool on"
+          aria-label={t.ABOUTAPP_TEXT_22}
+          onClick={() => setS(toggleModal(s, true))}
+        >
           <Icon path={mdiCalendar} size="24px" color="#000" />
         </button>
         <span className="ind-grow" />
@@ -227,7 +240,12 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
                 style={several ? { marginTop: i === 0 ? 8 : 16 } : undefined}
               >
                 <div className="ind-block-row">
-                  <Switch.Root className="ind-switch" checked={on} onCheckedChange={() => onToggle(i)} aria-label={block.atr}>
+                  <Switch.Root
+                    className="ind-switch"
+                    checked={on}
+                    onCheckedChange={() => onToggle(i)}
+                    aria-label={block.atr}
+                  >
                     <Switch.Thumb className="ind-switch-thumb" />
                   </Switch.Root>
                   <button
@@ -247,7 +265,11 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
                     aria-disabled={!firstOk}
                     onClick={() => onPickGroup(i, true)}
                   >
-                    <Icon path={mdiCheckboxMultipleBlankOutline} size="24px" color={firstOk ? '#000' : GREY} />
+                    <Icon
+                      path={mdiCheckboxMultipleBlankOutline}
+                      size="24px"
+                      color={firstOk ? '#000' : GREY}
+                    />
                   </button>
                   <button
                     type="button"
@@ -260,14 +282,21 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
                   </button>
                 </div>
                 <Accordion.Header className="ind-title-h">
-                  <Accordion.Trigger className="ind-title-bar" style={{ background: on ? '#2c5170' : '#a4b0be' }}>
+                  <Accordion.Trigger
+                    className="ind-title-bar"
+                    style={{ background: on ? '#2c5170' : '#a4b0be' }}
+                  >
                     <span
                       className="ind-title"
                       style={{ fontSize, color: available ? (on ? '#fff' : '#000') : '#6b7785' }}
                     >
                       {block.atr}
                     </span>
-                    <Icon path={expanded ? mdiChevronUp : mdiChevronDown} size="26px" color={on ? '#fff' : '#000'} />
+                    <Icon
+                      path={expanded ? mdiChevronUp : mdiChevronDown}
+                      size="26px"
+                      color={on ? '#fff' : '#000'}
+                    />
                   </Accordion.Trigger>
                 </Accordion.Header>
                 <Accordion.Content className="ind-content">
@@ -290,7 +319,9 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
                             type="button"
                             className="ind-series-name"
                             aria-pressed={picked}
-                            onClick={() => (isMapActive ? showDisabledMessage() : setS(onLabelPick(s, i, series)))}
+                            onClick={() =>
+                              isMapActive ? showDisabledMessage() : setS(onLabelPick(s, i, series))
+                            }
                           >
                             {series.paramName}
                           </button>
@@ -299,7 +330,9 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
                             type="button"
                             className="ind-color"
                             aria-label={`${names.colour}: ${series.paramName}`}
-                            onClick={() => (isMapActive ? showDisabledMessage() : setS(openColorPicker(s, i, j)))}
+                            onClick={() =>
+                              isMapActive ? showDisabledMessage() : setS(openColorPicker(s, i, j))
+                            }
                           >
                             <span style={{ background: seriesColor(s, i, series) }} />
                           </button>
@@ -357,7 +390,12 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
           names={names}
         />
       )}
-      <MessageAlert open={noSeriesAlert} title={t.MESSAGE_1} text={t.PARAMS_ERROR_1} onOk={() => setNoSeriesAlert(false)} />
+      <MessageAlert
+        open={noSeriesAlert}
+        title={t.MESSAGE_1}
+        text={t.PARAMS_ERROR_1}
+        onOk={() => setNoSeriesAlert(false)}
+      />
     </div>
   );
 }

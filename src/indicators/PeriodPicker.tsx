@@ -36,7 +36,13 @@ export interface PeriodPickerProps {
 }
 
 function Check({ checked, color }: { checked: boolean; color: string }) {
-  return <Icon path={checked ? mdiCheckboxMarked : mdiCheckboxBlankOutline} size="26px" color={checked ? color : '#fff'} />;
+  return (
+    <Icon
+      path={checked ? mdiCheckboxMarked : mdiCheckboxBlankOutline}
+      size="26px"
+      color={checked ? color : '#fff'}
+    />
+  );
 }
 
 /** The choice of periods, by year; built afresh each time it is mounted, nothing kept after. */

@@ -1,6 +1,11 @@
 /** Small dataset models for the panel tests. */
 import type { LabelRecord } from '../components/Chart/dataset/chartInput';
-import type { ChartConfig, OperationEntry, OperationType, UnitRecord } from '../components/Chart/dataset/model';
+import type {
+  ChartConfig,
+  OperationEntry,
+  OperationType,
+  UnitRecord,
+} from '../components/Chart/dataset/model';
 import type { PanelInputs } from './panel';
 
 const COLOURS = ['#c1', '#c2', '#c3', '#c4', '#c5', '#c6', '#c7', '#c8', '#c9'];
@@ -11,13 +16,25 @@ function entry(typeSlug: string, typeName: string, names: string[], type?: numbe
     typeName,
     commonValueParam: 0,
     ...(type === undefined ? {} : { type }),
-    unitParams: names.map((name, id) => ({ name, values: [1, 2], id, typeId: typeSlug, color: COLOURS[id]! })),
+    unitParams: names.map((name, id) => ({
+      name,
+      values: [1, 2],
+      id,
+      typeId: typeSlug,
+      color: COLOURS[id]!,
+    })),
   };
 }
 
 function unit(unitName: string, typeOperation: OperationEntry[], type?: number): UnitRecord {
   const slug = typeOperation[0]!.typeSlug;
-  return { unitName, typeOperation, commonType: slug, commonOperation: slug, ...(type === undefined ? {} : { type }) };
+  return {
+    unitName,
+    typeOperation,
+    commonType: slug,
+    commonOperation: slug,
+    ...(type === undefined ? {} : { type }),
+  };
 }
 
 const config = (units: UnitRecord[], labels: string[]): ChartConfig => ({

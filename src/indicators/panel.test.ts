@@ -47,7 +47,13 @@ describe('building the blocks', () => {
   it('single-operation layout: a block per unit, the chosen unit on with the store series, duplicates dropped', () => {
     const s = single({ labelsPicked: [label('Головний Turnover'), label('Export', 1)] });
     expect(s.layout).toBe('single');
-    expect(s.dataArr.map((b) => [b.atr, b.type])).toEqual([['mln', 1], ['th', 1], ['%', null], ['‰', null], ['idx', 0]]);
+    expect(s.dataArr.map((b) => [b.atr, b.type])).toEqual([
+      ['mln', 1],
+      ['th', 1],
+      ['%', null],
+      ['‰', null],
+      ['idx', 0],
+    ]);
     expect(s.dataArr[0]!.data.map((l) => l.paramName)).toEqual(['Turnover', 'Export', 'Import']);
     expect(s.switches).toEqual([0]);
     expect(s.typesArrTemp).toEqual([1, OFF, OFF, OFF, OFF]);
@@ -62,7 +68,11 @@ describe('building the blocks', () => {
   it('multi-operation layout: a block per operation, on for the chosen ones, with their series', () => {
     const s = multi();
     expect(s.layout).toBe('multi');
-    expect(s.dataArr.map((b) => [b.atr, b.type])).toEqual([['Year', 1], ['All', 0], ['Year to date', 2]]);
+    expect(s.dataArr.map((b) => [b.atr, b.type])).toEqual([
+      ['Year', 1],
+      ['All', 0],
+      ['Year to date', 2],
+    ]);
     expect(s.switches).toEqual([0]);
     expect(s.dataArrTemp).toEqual([[label('Women', 1, 'yoy', '#picked')], [], []]);
     expect(names(s)).toEqual(['Year Women']);
@@ -71,7 +81,10 @@ describe('building the blocks', () => {
   });
 
   it('a title that starts another block’s title does not take that block’s series', () => {
-    const s = multi({ operation: ['yoy', 'cum'], labelsPicked: [label('Year Men', 0, 'yoy'), label('Year to date Men', 0, 'cum')] });
+    const s = multi({
+      operation: ['yoy', 'cum'],
+      labelsPicked: [label('Year Men', 0, 'yoy'), label('Year to date Men', 0, 'cum')],
+    });
     expect(s.dataArrTemp.map((p) => p.map((l) => l.paramName))).toEqual([['Men'], [], ['Men']]);
   });
 
@@ -83,7 +96,12 @@ describe('building the blocks', () => {
       typeOperation: u.typeOperation.map((e) => ({ ...e, typeSlug: 'total', typeName: 'Усього' })),
     }));
     const s = buildPanel(
-      { ...m.inputs, operation: ['total'], operationTypes: [own], labelsPicked: [label('Усього Turnover', 0, 'total')] },
+      {
+        ...m.inputs,
+        operation: ['total'],
+        operationTypes: [own],
+        labelsPicked: [label('Усього Turnover', 0, 'total')],
+      },
       { ...m.chartConfig, units },
       [],
     );
@@ -103,7 +121,10 @@ describe('switching blocks', () => {
     expect(s.operationTemp).toEqual(['Year', 'All']);
     const refused = toggleSwitches(s, CHART, 2, t);
     expect(refused.state).toBe(s);
-    expect(refused.toast).toEqual({ text: '«Year to date» and «Year» belong to different categories.', ms: 2500 });
+    expect(refused.toast).toEqual({
+      text: '«Year to date» and «Year» belong to different categories.',
+      ms: 2500,
+    });
   });
 
   it('with only the common category on, a numbered one joins', () => {
@@ -213,7 +234,10 @@ describe('picking series', () => {
 
   it('pick all then pick first bring back the model colours', () => {
     const all = toggleCollapsible(multi(), 0, false);
-    expect(all.dataArrTemp[0]!.map((l) => [l.paramName, l.color])).toEqual([['Men', '#c1'], ['Women', '#c2']]);
+    expect(all.dataArrTemp[0]!.map((l) => [l.paramName, l.color])).toEqual([
+      ['Men', '#c1'],
+      ['Women', '#c2'],
+    ]);
     expect(names(all)).toEqual(['Year Men', 'Year Women']);
     const first = toggleCollapsible(all, 0, true);
     expect(names(first)).toEqual(['Year Men']);
@@ -221,7 +245,12 @@ describe('picking series', () => {
 
   it.each([
     ['store pick is the second series', {}, true, true],
-    ['all picked', { labelsPicked: [label('Year Men', 0, 'yoy'), label('Year Women', 1, 'yoy')] }, true, false],
+    [
+      'all picked',
+      { labelsPicked: [label('Year Men', 0, 'yoy'), label('Year Women', 1, 'yoy')] },
+      true,
+      false,
+    ],
     ['first alone', { labelsPicked: [label('Year Men', 0, 'yoy')] }, false, true],
   ])('small buttons when %s', (_, overrides, first, all) => {
     const s = multi(overrides);
@@ -245,7 +274,13 @@ describe('picking series', () => {
 describe('whole choice', () => {
   it('restore clears everything and takes the store periods back', () => {
     const s = restore(updatePeriodFilter(multi(), ['2019 I кв.', '2020 I кв.']), CHART);
-    expect(s).toMatchObject({ switches: [], labelsPicked: [], datasetTypeArr: [], operationTemp: [], unit: null });
+    expect(s).toMatchObject({
+      switches: [],
+      labelsPicked: [],
+      datasetTypeArr: [],
+      operationTemp: [],
+      unit: null,
+    });
     expect(s.typesArrTemp).toEqual([OFF, OFF, OFF]);
     expect(s.periodDataTemp).toEqual(CHART.periodData);
     expect(acceptance(s)).toBeNull();
@@ -260,9 +295,15 @@ describe('whole choice', () => {
   });
 
   it('select all keeps to the chosen category', () => {
-    const s = selectAll(restore(multi({ operation: ['cum'], labelsPicked: [label('Year to date Men', 0, 'cum')] }), CHART), CHART);
+    const s = selectAll(
+      restore(multi({ operation: ['cum'], labelsPicked: [label('Year to date Men', 0, 'cum')] }), CHART),
+      CHART,
+    );
     expect(s.switches).toEqual([0, 1]);
-    const fromCum = selectAll(multi({ operation: ['cum'], labelsPicked: [label('Year to date Men', 0, 'cum')] }), CHART);
+    const fromCum = selectAll(
+      multi({ operation: ['cum'], labelsPicked: [label('Year to date Men', 0, 'cum')] }),
+      CHART,
+    );
     expect(fromCum.switches).toEqual([1, 2]);
     const single1 = selectAll(single(), CHART);
     expect(single1.switches).toEqual([0, 1, 4]);
@@ -279,7 +320,11 @@ describe('whole choice', () => {
   });
 
   it.each([
-    ['only the common block on while others exist', () => on(multi({ operation: ['all'], labelsPicked: [label('All Men', 0, 'all')] }), CHART), true],
+    [
+      'only the common block on while others exist',
+      () => on(multi({ operation: ['all'], labelsPicked: [label('All Men', 0, 'all')] }), CHART),
+      true,
+    ],
     ['nothing on', () => restore(multi(), CHART), true],
     ['one of two comparable blocks on', () => multi(), true],
     ['every comparable block on', () => on(multi(), CHART, 1), false],
@@ -335,10 +380,28 @@ describe('following the store', () => {
   });
 
   it.each([
-    ['the store selection changed', snap(), snap({ inputs: { ...m.inputs, labelsPicked: [] } }), 'показники', 'rebuild'],
-    ['the unit emptied while loading', snap(), snap({ inputs: { ...m.inputs, unit: '' } }), 'показники', 'none'],
+    [
+      'the store selection changed',
+      snap(),
+      snap({ inputs: { ...m.inputs, labelsPicked: [] } }),
+      'показники',
+      'rebuild',
+    ],
+    [
+      'the unit emptied while loading',
+      snap(),
+      snap({ inputs: { ...m.inputs, unit: '' } }),
+      'показники',
+      'none',
+    ],
     ['the unit changed', snap(), snap({ inputs: { ...m.inputs, unit: 'x' } }), 'показники', 'rebuild'],
-    ['the unit list changed', snap(), snap({ inputs: { ...m.inputs, unitTypes: ['%', 'x'] } }), 'показники', 'rebuild'],
+    [
+      'the unit list changed',
+      snap(),
+      snap({ inputs: { ...m.inputs, unitTypes: ['%', 'x'] } }),
+      'показники',
+      'rebuild',
+    ],
     ['left for the chart tab', snap(), snap({ tabs: 'графік' }), 'показники', 'retake'],
     ['already back on the chart tab', snap({ tabs: 'графік' }), snap({ tabs: 'графік' }), 'графік', 'none'],
     ['arrived on the indicators tab', snap({ tabs: 'графік' }), snap(), 'графік', 'recordTab'],

@@ -124,7 +124,10 @@ export const removePrefix = (prefix: string, name: string) => name.replace(`${pr
  */
 const belongsTo = (l: LabelRecord, block: IndicatorBlock) => l.typeId === block.slug;
 
-const withPrefix = (prefix: string, l: LabelRecord): LabelRecord => ({ ...l, paramName: addPrefix(prefix, l.paramName) });
+const withPrefix = (prefix: string, l: LabelRecord): LabelRecord => ({
+  ...l,
+  paramName: addPrefix(prefix, l.paramName),
+});
 
 /** The picked lists of the blocks that have any, in block order, with prefix; colours kept. */
 function picksInBlockOrder(s: PanelState, temp: readonly LabelRecord[][], skip?: number): LabelRecord[] {
@@ -145,7 +148,9 @@ function uniqueSeries(records: readonly SeriesRecord[] | undefined): LabelRecord
 }
 
 const displayValues = (slugs: readonly string[], types: readonly OperationType[]) =>
-  slugs.map((slug) => types.find((t) => t.typeSlug === slug)?.typeValue ?? (slug === 'Main' ? DEFAULT_PREFIX : slug));
+  slugs.map(
+    (slug) => types.find((t) => t.typeSlug === slug)?.typeValue ?? (slug === 'Main' ? DEFAULT_PREFIX : slug),
+  );
 
 function distinct(categories: readonly Category[]): Category[] {
   const out: Category[] = [];
@@ -194,7 +199,9 @@ export function datasetFirstCategory(inputs: PanelInputs, chartConfig: ChartConf
       );
     }
   }
-  const labelsPicked = inputs.labelsPicked.map((l) => (l.paramName.includes(prefix) ? { ...l } : withPrefix(prefix, l)));
+  const labelsPicked = inputs.labelsPicked.map((l) =>
+    l.paramName.includes(prefix) ? { ...l } : withPrefix(prefix, l),
+  );
   return { blocks, picked, labelsPicked };
 }
 
@@ -226,9 +233,16 @@ export function datasetSecondCategory(inputs: PanelInputs, chartConfig: ChartCon
 }
 
 /** The panel as built from its inputs, the store's model and the store's chosen periods. */
-export function buildPanel(inputs: PanelInputs, chartConfig: ChartConfig, periodData: readonly string[]): PanelState {
+export function buildPanel(
+  inputs: PanelInputs,
+  chartConfig: ChartConfig,
+  periodData: readonly string[],
+): PanelState {
   const layout = layoutOf(inputs.operationTypes);
-  const built = layout === 'multi' ? datasetSecondCategory(inputs, chartConfig) : datasetFirstCategory(inputs, chartConfig);
+  const built =
+    layout === 'multi'
+      ? datasetSecondCategory(inputs, chartConfig)
+      : datasetFirstCategory(inputs, chartConfig);
   const on = built.blocks.map((_, i) => i).filter((i) => isOnAtBuild(layout, built, inputs, i));
   const operation = displayValues(inputs.operation, inputs.operationTypes);
   return {
@@ -278,7 +292,8 @@ export function combines(C: readonly Category[], k: Category): boolean {
   return C.length === 1 && (k === COMMON || C[0] === COMMON);
 }
 
-const replaceAt = <T>(list: readonly T[], index: number, value: T): T[] => list.map((v, i) => (i === index ? value : v));
+const replaceAt = <T>(list: readonly T[], index: number, value: T): T[] =>
+  list.map((v, i) => (i === index ? value : v));
 
 /** Switches a block on or off; a refused switch leaves the state and answers the toast. */
 export function toggleSwitches(s: PanelState, env: PanelEnv, index: number, texts: PanelTexts): Outcome {
@@ -305,7 +320,10 @@ export function toggleSwitches(s: PanelState, env: PanelEnv, index: number, text
 function refusal(s: PanelState, block: IndicatorBlock, texts: PanelTexts): Toast {
   const other = s.datasetTypeArr.find((c) => c !== COMMON);
   const named = s.dataArr.find((_, i) => s.switches.includes(i) && s.typesArrTemp[i] === other);
-  return { text: `«${block.atr}» ${texts.AND} «${named?.atr ?? ''}» ${texts.PARAMS_ERROR_3}`, ms: REFUSED_TOAST_MS };
+  return {
+    text: `«${block.atr}» ${texts.AND} «${named?.atr ?? ''}» ${texts.PARAMS_ERROR_3}`,
+    ms: REFUSED_TOAST_MS,
+  };
 }
 
 function switchOff(s: PanelState, index: number): PanelState {
@@ -384,7 +402,12 @@ export function toggleExpanded(s: PanelState, index: number): PanelState {
  * Picks or unpicks one series of a block; the last picked one of a block stays. `extra` (the
  * colour picker opening) is applied in the same step.
  */
-export function onLabelPick(s: PanelState, index: number, series: LabelRecord, extra?: Partial<PanelState>): PanelState {
+export function onLabelPick(
+  s: PanelState,
+  index: number,
+  series: LabelRecord,
+  extra?: Partial<PanelState>,
+): PanelState {
   const picked = s.dataArrTemp[index];
   if (!picked) return { ...s, ...extra };
   const isPicked = picked.some((l) => l.paramName === series.paramName);
@@ -429,7 +452,12 @@ export function openColorPicker(s: PanelState, index: number, subIndex: number):
   if (!series) return s;
   const extra: Partial<PanelState> = {
     colorModalVisible: true,
-    currentColorParams: { index, subIndex, paramName: series.paramName, currentColor: seriesColor(s, index, series) },
+    currentColorParams: {
+      index,
+      subIndex,
+      paramName: series.paramName,
+      currentColor: seriesColor(s, index, series),
+    },
   };
   return isPicked(s, index, series) ? { ...s, ...extra } : onLabelPick(s, index, series, extra);
 }
@@ -448,7 +476,9 @@ export function setColor(s: PanelState, color: string): PanelState {
   const labelsPicked =
     s.layout === 'multi'
       ? s.labelsPicked.map((l) =>
-          belongsTo(l, block) && removePrefix(block.atr, l.paramName) === params.paramName ? { ...l, color } : l,
+          belongsTo(l, block) && removePrefix(block.atr, l.paramName) === params.paramName
+            ? { ...l, color }
+            : l,
         )
       : picksInBlockOrder(s, dataArrTemp);
   return { ...s, dataArrTemp, labelsPicked, ...closed };
@@ -489,7 +519,9 @@ export function selectAll(s: PanelState, env: PanelEnv): PanelState {
     ? s.dataArr.length > 0
       ? [0]
       : []
-    : s.dataArr.map((_, i) => i).filter((i) => s.dataArr[i]!.type === target || s.dataArr[i]!.type === COMMON);
+    : s.dataArr
+        .map((_, i) => i)
+        .filter((i) => s.dataArr[i]!.type === target || s.dataArr[i]!.type === COMMON);
   const dataArrTemp = s.dataArr.map((b, i) => (selected.includes(i) ? b.data.map((l) => ({ ...l })) : []));
   const first = selected[0];
   return {
@@ -507,7 +539,8 @@ export function selectAll(s: PanelState, env: PanelEnv): PanelState {
 
 export function selectAllState(s: PanelState, env: PanelEnv): boolean {
   const C = s.datasetTypeArr;
-  if (!env.isMapActive && C.length === 1 && C[0] === COMMON && s.dataArr.some((b) => b.type !== COMMON)) return true;
+  if (!env.isMapActive && C.length === 1 && C[0] === COMMON && s.dataArr.some((b) => b.type !== COMMON))
+    return true;
   if (C.length === 0) return true;
   if (env.isMapActive) return false;
   const other = C.findIndex((c) => c !== COMMON);

@@ -31,7 +31,12 @@ describe('opening', () => {
   });
 
   it.each([
-    ['grouped: a chosen period of a year the data set lacks is dropped', QUARTERLY, ['2015 I кв.', '2014 I кв.', '2016 I кв.'], ['2015 I кв.', '2016 I кв.']],
+    [
+      'grouped: a chosen period of a year the data set lacks is dropped',
+      QUARTERLY,
+      ['2015 I кв.', '2014 I кв.', '2016 I кв.'],
+      ['2015 I кв.', '2016 I кв.'],
+    ],
     ['one group: every chosen period is handed back', YEARLY, ['2015', '2014'], ['2015', '2014']],
   ])('%s', (_, labels, chosen, handed) => {
     expect(sendDates(openPicker(labels, chosen, 'Years'))).toEqual(handed);
@@ -83,7 +88,10 @@ describe('confirmation', () => {
   it.each([
     [[], null],
     [['2015 II кв.'], null],
-    [['2016 II кв.', '2015 II кв.'], ['2015 II кв.', '2016 II кв.']],
+    [
+      ['2016 II кв.', '2015 II кв.'],
+      ['2015 II кв.', '2016 II кв.'],
+    ],
   ])('ticked %j hands back %j', (chosen, handed) => {
     expect(sendDates(openPicker(QUARTERLY, chosen, 'Years'))).toEqual(handed);
   });

@@ -104,7 +104,9 @@ const total = (groups: readonly PeriodGroup[]) => groups.reduce((n, g) => n + g.
 
 /** Whether the all button ('selectAll') or the clear button ('reset') is enabled. */
 export function mainButtonsStatus(s: PeriodPickerState, button: 'selectAll' | 'reset'): boolean {
-  return button === 'selectAll' ? total(s.modalPeriod) !== total(s.modalPeriodTemp) : total(s.modalPeriodTemp) !== 0;
+  return button === 'selectAll'
+    ? total(s.modalPeriod) !== total(s.modalPeriodTemp)
+    : total(s.modalPeriodTemp) !== 0;
 }
 
 /** Fewer than this many periods cannot be drawn as a chart. */

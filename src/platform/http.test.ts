@@ -11,7 +11,8 @@ beforeAll(async () => {
     else if (req.url === '/json') res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"a":1}');
     else if (req.url === '/bad-json') res.writeHead(200).end('{oops');
     else if (req.url === '/headers') res.writeHead(200).end(JSON.stringify(req.headers));
-    else if (req.url === '/stall') res.writeHead(200, { 'Content-Length': '10' }).write('12'); // never ends
+    else if (req.url === '/stall')
+      res.writeHead(200, { 'Content-Length': '10' }).write('12'); // never ends
     else res.writeHead(404).end('missing');
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -34,7 +35,10 @@ describe('http client', () => {
   });
 
   it('sends the request headers', async () => {
-    const r = await client.getJson(`${base}/headers`, { ...opts, headers: { Pragma: 'no-cache', Expires: '0' } });
+    const r = await client.getJson(`${base}/headers`, {
+      ...opts,
+      headers: { Pragma: 'no-cache', Expires: '0' },
+    });
     expect(r.ok && r.response.body).toMatchObject({ pragma: 'no-cache', expires: '0' });
   });
 

@@ -40,15 +40,28 @@ export function createIdbStore(dbName = 'chyslar', storeName = 'kv'): KvStore {
       ),
     setItem: (key, value) => guarded(async () => (await set(key, value, store()), true), false),
     multiSet: (pairs) =>
-      guarded(async () => (await setMany(pairs.map(([k, v]) => [k, v]), store()), true), false),
+      guarded(
+        async () => (
+          await setMany(
+            pairs.map(([k, v]) => [k, v]),
+            store(),
+          ),
+          true
+        ),
+        false,
+      ),
     removeItem: (key) => guarded(async () => (await del(key, store()), true), false),
-    multiRemove: (ks) => guarded(async () => (ks.length && (await delMany(ks as string[], store())), true), false),
-    getAllKeys: () => guarded(async () => (await keys(store())).filter((k) => typeof k === 'string') as string[], []),
+    multiRemove: (ks) =>
+      guarded(async () => (ks.length && (await delMany(ks as string[], store())), true), false),
+    getAllKeys: () =>
+      guarded(async () => (await keys(store())).filter((k) => typeof k === 'string') as string[], []),
   } satisfies KvStore;
 }
 
 /** Same interface in memory: Node tests and the fallback where IndexedDB is unavailable. */
-export function createMemoryStore(initial: Record<string, string> = {}): KvStore & { dump(): Record<string, string> } {
+export function createMemoryStore(
+  initial: Record<string, string> = {},
+): KvStore & { dump(): Record<string, string> } {
   const data = new Map<string, string>(Object.entries(initial));
   return {
     getItem: async (key) => data.get(key) ?? null,

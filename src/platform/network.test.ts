@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createNetworkMonitor } from './network';
 
-function fakeEnvironment(online: boolean, fetchImpl: typeof fetch = vi.fn(async () => new Response(null)) as never) {
+function fakeEnvironment(
+  online: boolean,
+  fetchImpl: typeof fetch = vi.fn(async () => new Response(null)) as never,
+) {
   const listeners = new Map<string, Set<() => void>>();
   const env = {
     online,

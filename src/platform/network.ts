@@ -28,7 +28,8 @@ interface NetworkEnvironment {
 function browserEnvironment(): NetworkEnvironment {
   const hasWindow = typeof window !== 'undefined';
   return {
-    isOnline: () => (typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : true),
+    isOnline: () =>
+      typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : true,
     addEventListener: (type, fn) => hasWindow && window.addEventListener(type, fn),
     removeEventListener: (type, fn) => hasWindow && window.removeEventListener(type, fn),
     fetch: (...a) => fetch(...a),

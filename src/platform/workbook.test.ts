@@ -5,7 +5,10 @@ import { declaredUnpackedSize, openWorkbook, rowsToRecords, WorkbookError } from
 describe('workbook reader', () => {
   it('reads sheets in order, keys rows by header, keeps raw values, skips empty cells and rows', async () => {
     const bytes = writeWorkbook([
-      { name: 'Info', rows: [['A', 'B', '__proto__'], [1, 'x', 'polluted'], [], [null, '', null], ['0100', 0, 'y']] },
+      {
+        name: 'Info',
+        rows: [['A', 'B', '__proto__'], [1, 'x', 'polluted'], [], [null, '', null], ['0100', 0, 'y']],
+      },
       { name: 'Data', rows: [['C'], [2.5]] },
     ]);
     const book = await openWorkbook(bytes);
@@ -37,6 +40,11 @@ describe('workbook reader', () => {
   });
 
   it('names a repeated header apart', () => {
-    expect(rowsToRecords([['X', 'X'], [1, 2]]).map((r) => ({ ...r }))).toEqual([{ X: 1, X_1: 2 }]);
+    expect(
+      rowsToRecords([
+        ['X', 'X'],
+        [1, 2],
+      ]).map((r) => ({ ...r })),
+    ).toEqual([{ X: 1, X_1: 2 }]);
   });
 });

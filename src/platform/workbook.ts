@@ -36,7 +36,11 @@ export function declaredUnpackedSize(bytes: Uint8Array): number | null {
     for (let n = 0; n < entries; n++) {
       if (offset + 46 > bytes.length || view.getUint32(offset, true) !== 0x02014b50) return null;
       total += view.getUint32(offset + 24, true);
-      offset += 46 + view.getUint16(offset + 28, true) + view.getUint16(offset + 30, true) + view.getUint16(offset + 32, true);
+      offset +=
+        46 +
+        view.getUint16(offset + 28, true) +
+        view.getUint16(offset + 30, true) +
+        view.getUint16(offset + 32, true);
     }
     return total;
   }
@@ -87,14 +91,21 @@ function loadReader(): Promise<XlsxModule> {
 
 /** Opens a workbook from its bytes; throws WorkbookError when the bytes are not one. */
 export async function openWorkbook(bytes: Uint8Array): Promise<Workbook> {
-  if (bytes.length > MAX_WORKBOOK_BYTES) throw new WorkbookError(`workbook larger than ${MAX_WORKBOOK_BYTES} bytes`);
+  if (bytes.length > MAX_WORKBOOK_BYTES)
+    throw new WorkbookError(`workbook larger than ${MAX_WORKBOOK_BYTES} bytes`);
   const unpacked = declaredUnpackedSize(bytes);
   if (unpacked === null) throw new WorkbookError('not an Office Open XML workbook');
   if (unpacked > MAX_UNPACKED_BYTES) throw new WorkbookError('workbook unpacks beyond the allowed size');
   const XLSX = await loadReader();
   let book: import('@e965/xlsx').WorkBook;
   try {
-    book = XLSX.read(bytes, { type: 'array', cellDates: false, cellHTML: false, cellFormula: false, dense: true });
+    book = XLSX.read(bytes, {
+      type: 'array',
+      cellDates: false,
+      cellHTML: false,
+      cellFormula: false,
+      dense: true,
+    });
   } catch (e) {
     throw new WorkbookError(`unreadable workbook: ${e instanceof Error ? e.message : String(e)}`);
   }
@@ -105,7 +116,12 @@ export async function openWorkbook(bytes: Uint8Array): Promise<Workbook> {
     records(sheetName) {
       const sheet = book.Sheets[sheetName];
       if (!sheet) throw new WorkbookError(`no sheet named ${sheetName}`);
-      const rows = XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, raw: true, blankrows: false, defval: undefined });
+      const rows = XLSX.utils.sheet_to_json<unknown[]>(sheet, {
+        header: 1,
+        raw: true,
+        blankrows: false,
+        defval: undefined,
+      });
       return rowsToRecords(rows);
     },
   };

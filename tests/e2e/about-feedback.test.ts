@@ -4,7 +4,15 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { en, uk } from '../../src/app/localization/texts';
 import { settings } from '../../src/app/settings';
-import { LANDSCAPE, launchBrowser, openPage, PORTRAIT, screenshotsDir, startTestServer, type TestServer } from './browser';
+import {
+  LANDSCAPE,
+  launchBrowser,
+  openPage,
+  PORTRAIT,
+  screenshotsDir,
+  startTestServer,
+  type TestServer,
+} from './browser';
 
 let browser: Browser;
 let server: TestServer;
@@ -29,7 +37,9 @@ const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load r
 
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
 }
@@ -42,71 +52,100 @@ async function openAbout(page: Page, l: Lang) {
 
 const sectionHeader = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const expanded = (page: Page, l: Lang) =>
-  Promise.all([l.t.INFORMATION, l.t.DATASETS_INFO, l.t.FUNCTIONALITY, l.t.CONTROLS].map((n) => sectionHeader(page, n).getAttribute('aria-expanded')));
+  Promise.all(
+    [l.t.INFORMATION, l.t.DATASETS_INFO, l.t.FUNCTIONALITY, l.t.CONTROLS].map((n) =>
+      sectionHeader(page, n).getAttribute('aria-expanded'),
+    ),
+  );
 // to the nearest device pixel
 const scrollTop = (page: Page) => page.locator('.about-scroll').evaluate((el) => el.scrollTop);
 
 describe('About screen', () => {
-  it.each(LANGS)('opens from the menu with the first section, opens the controls and returns ($lang)', async (l) => {
-    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`, PORTRAIT, l.locale);
-    await openAbout(page, l);
+  it.each(LANGS)(
+    'opens from the menu with the first section, opens the controls and returns ($lang)',
+    async (l) => {
+      const { context, page, consoleErrors } = await openPage(
+        browser,
+        `${server.baseUrl}/`,
+        PORTRAIT,
+        l.locale,
+      );
+      await openAbout(page, l);
 
-    await page.getByText(l.version, { exact: true }).waitFor();
-    expect(await expanded(page, l)).toEqual(['true', 'false', 'false', 'false']);
-    const intro = page.getByRole('region', { name: l.t.INFORMATION });
-    await intro.getByText(l.t.ABOUTAPP_TEXT_4).waitFor();
-    expect(await intro.locator('b').allInnerTexts()).toEqual([l.t.ABOUTAPP_TEXT_1, settings.PORTAL_HOST_TEXT]);
-    expect(await page.getByText(l.t.ABOUTAPP_TEXT_5).isVisible()).toBe(false);
-    await shot(page, `about-${l.lang}-portrait`);
+      await page.getByText(l.version, { exact: true }).waitFor();
+      expect(await expanded(page, l)).toEqual(['true', 'false', 'false', 'false']);
+      const intro = page.getByRole('region', { name: l.t.INFORMATION });
+      await intro.getByText(l.t.ABOUTAPP_TEXT_4).waitFor();
+      expect(await intro.locator('b').allInnerTexts()).toEqual([
+        l.t.ABOUTAPP_TEXT_1,
+        settings.PORTAL_HOST_TEXT,
+      ]);
+      expect(await page.getByText(l.t.ABOUTAPP_TEXT_5).isVisible()).toBe(false);
+      await shot(page, `about-${l.lang}-portrait`);
 
-    // the open section closes and all are closed; tapping it again reopens it
-    await sectionHeader(page, l.t.INFORMATION).click();
-    await expect.poll(() => expanded(page, l)).toEqual(['false', 'false', 'false', 'false']);
-    await expect.poll(() => intro.getByText(l.t.ABOUTAPP_TEXT_4).isVisible()).toBe(false);
-    await sectionHeader(page, l.t.INFORMATION).click();
-    await intro.getByText(l.t.ABOUTAPP_TEXT_4).waitFor();
+      // the open section closes and all are closed; tapping it again reopens it
+      await sectionHeader(page, l.t.INFORMATION).click();
+      await expect.poll(() => expanded(page, l)).toEqual(['false', 'false', 'false', 'false']);
+      await expect.poll(() => intro.getByText(l.t.ABOUTAPP_TEXT_4).isVisible()).toBe(false);
+      await sectionHeader(page, l.t.INFORMATION).click();
+      await intro.getByText(l.t.ABOUTAPP_TEXT_4).waitFor();
 
-    // the controls section replaces the first one and the column scrolls to its header
-    await sectionHeader(page, l.t.CONTROLS).click();
-    await expect.poll(() => expanded(page, l)).toEqual(['false', 'false', 'false', 'true']);
-    await expect.poll(async () => Math.abs((await scrollTop(page)) - 206) <= 1, { timeout: 5_000 }).toBe(true);
-    const controls = page.getByRole('region', { name: l.t.CONTROLS });
-    expect(await controls.getByRole('listitem').allInnerTexts()).toEqual(
-      ([13, 14, 15, 21, 20, 26, 16, 17, 18, 19, 22, 23, 25, 27, 28, 29, 30] as const).map((n) => l.t[`ABOUTAPP_TEXT_${n}`]),
-    );
-    // every picture file arrived and is drawn
-    const pictures = controls.locator('img');
-    expect(await pictures.count()).toBe(2);
-    for (const img of await pictures.all()) expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
-    await shot(page, `about-controls-${l.lang}-portrait`);
+      // the controls section replaces the first one and the column scrolls to its header
+      await sectionHeader(page, l.t.CONTROLS).click();
+      await expect.poll(() => expanded(page, l)).toEqual(['false', 'false', 'false', 'true']);
+      await expect
+        .poll(async () => Math.abs((await scrollTop(page)) - 206) <= 1, { timeout: 5_000 })
+        .toBe(true);
+      const controls = page.getByRole('region', { name: l.t.CONTROLS });
+      expect(await controls.getByRole('listitem').allInnerTexts()).toEqual(
+        ([13, 14, 15, 21, 20, 26, 16, 17, 18, 19, 22, 23, 25, 27, 28, 29, 30] as const).map(
+          (n) => l.t[`ABOUTAPP_TEXT_${n}`],
+        ),
+      );
+      // every picture file arrived and is drawn
+      const pictures = controls.locator('img');
+      expect(await pictures.count()).toBe(2);
+      for (const img of await pictures.all())
+        expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+      await shot(page, `about-controls-${l.lang}-portrait`);
 
-    // the functions list: one line each, after " - "
-    await sectionHeader(page, l.t.FUNCTIONALITY).click();
-    const features = page.getByRole('region', { name: l.t.FUNCTIONALITY }).getByRole('listitem');
-    await features.first().waitFor();
-    expect(await features.allTextContents()).toEqual(
-      ([6, 7, 8, 9, 10, 11, 12] as const).map((n) => ` - ${l.t[`ABOUTAPP_TEXT_${n}`]}`),
-    );
+      // the functions list: one line each, after " - "
+      await sectionHeader(page, l.t.FUNCTIONALITY).click();
+      const features = page.getByRole('region', { name: l.t.FUNCTIONALITY }).getByRole('listitem');
+      await features.first().waitFor();
+      expect(await features.allTextContents()).toEqual(
+        ([6, 7, 8, 9, 10, 11, 12] as const).map((n) => ` - ${l.t[`ABOUTAPP_TEXT_${n}`]}`),
+      );
 
-    await page.getByRole('button', { name: l.t.TO_MAIN }).click();
-    await expect.poll(() => page.getByRole('heading', { name: l.t.ABOUT_APP }).count()).toBe(0);
-    await page.getByRole('button', { name: l.menu }).waitFor();
-    expect(realErrors(consoleErrors)).toEqual([]);
-    await context.close();
-  });
+      await page.getByRole('button', { name: l.t.TO_MAIN }).click();
+      await expect.poll(() => page.getByRole('heading', { name: l.t.ABOUT_APP }).count()).toBe(0);
+      await page.getByRole('button', { name: l.menu }).waitFor();
+      expect(realErrors(consoleErrors)).toEqual([]);
+      await context.close();
+    },
+  );
 
   it.each(LANGS)('fits a landscape window, back leaves it ($lang)', async (l) => {
     // the main screen folds its top bar away in landscape: the menu is reached upright, then turned
-    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`, PORTRAIT, l.locale);
+    const { context, page, consoleErrors } = await openPage(
+      browser,
+      `${server.baseUrl}/`,
+      PORTRAIT,
+      l.locale,
+    );
     await openAbout(page, l);
     await page.setViewportSize(LANDSCAPE);
     await shot(page, `about-${l.lang}-landscape`);
     await sectionHeader(page, l.t.CONTROLS).click();
-    await expect.poll(async () => Math.abs((await scrollTop(page)) - 206) <= 1, { timeout: 5_000 }).toBe(true);
+    await expect
+      .poll(async () => Math.abs((await scrollTop(page)) - 206) <= 1, { timeout: 5_000 })
+      .toBe(true);
     await shot(page, `about-controls-${l.lang}-landscape`);
     // in the low window even the short functions list leaves room to bring its header to the top
     await sectionHeader(page, l.t.FUNCTIONALITY).click();
-    await expect.poll(async () => Math.abs((await scrollTop(page)) - 154.5) <= 1, { timeout: 5_000 }).toBe(true);
+    await expect
+      .poll(async () => Math.abs((await scrollTop(page)) - 154.5) <= 1, { timeout: 5_000 })
+      .toBe(true);
     // the bottom bar stays in the window, under the column
     const bar = (await page.getByRole('button', { name: l.t.TO_MAIN }).boundingBox())!;
     expect(bar.y + bar.height).toBeLessThanOrEqual(LANDSCAPE.height + 0.5);
@@ -121,7 +160,13 @@ describe('About screen', () => {
 
 /** Opens the form through its link; every mailto address the page hands over is recorded. */
 async function openFeedback(l: Lang, viewport = PORTRAIT, initScript?: () => void) {
-  const context = await browser.newContext({ viewport, locale: l.locale, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport,
+    locale: l.locale,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
@@ -192,7 +237,9 @@ describe('Feedback form', () => {
     expect(mails).toHaveLength(1);
     const url = new URL(mails[0]!);
     expect(`${url.protocol}${url.pathname}`).toBe(`mailto:${settings.SUPPORT_MAILBOX}`);
-    expect(url.search).toMatch(/^\?subject=%D0%92%D1%96%D0%B4%D0%B3%D1%83%D0%BA%20%D0%A7%D0%B8%D1%81%D0%BB%D0%B0%D1%80&body=[^&]+$/);
+    expect(url.search).toMatch(
+      /^\?subject=%D0%92%D1%96%D0%B4%D0%B3%D1%83%D0%BA%20%D0%A7%D0%B8%D1%81%D0%BB%D0%B0%D1%80&body=[^&]+$/,
+    );
     expect(url.searchParams.get('subject')).toBe('Відгук Числар');
     expect(url.searchParams.get('body')).toBe(`Відправник:   me@mail.example  ${text}`);
 
@@ -215,12 +262,17 @@ describe('Feedback form', () => {
       const Native = URL;
       window.URL = new Proxy(Native, {
         construct(target, args: [string, string?]) {
-          if (typeof args[0] === 'string' && args[0].trim().toLowerCase().startsWith('mailto:')) throw new TypeError('no handler');
+          if (typeof args[0] === 'string' && args[0].trim().toLowerCase().startsWith('mailto:'))
+            throw new TypeError('no handler');
           return new target(...args);
         },
       });
     };
-    const { context, page, consoleErrors, mails, address, message } = await openFeedback(l, LANDSCAPE, noMail);
+    const { context, page, consoleErrors, mails, address, message } = await openFeedback(
+      l,
+      LANDSCAPE,
+      noMail,
+    );
     await shot(page, `feedback-${l.lang}-landscape`);
     await address.fill('"John Smith"@[192.168.0.1]');
     await message.fill('0123456789');

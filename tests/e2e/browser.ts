@@ -66,10 +66,18 @@ export async function startTestServer(): Promise<TestServer> {
     },
     async restart() {
       if (running) return;
-      running = await startServer({ ...options, port: handle.port, intercept: (q, s) => handle.intercept?.(q, s) ?? false });
+      running = await startServer({
+        ...options,
+        port: handle.port,
+        intercept: (q, s) => handle.intercept?.(q, s) ?? false,
+      });
     },
   };
-  running = await startServer({ ...options, port: 0, intercept: (q, s) => handle.intercept?.(q, s) ?? false });
+  running = await startServer({
+    ...options,
+    port: 0,
+    intercept: (q, s) => handle.intercept?.(q, s) ?? false,
+  });
   handle.port = running.port;
   handle.baseUrl = running.baseUrl;
   return handle;
@@ -85,7 +93,13 @@ export async function openPage(
   viewport = PORTRAIT,
   locale = 'uk-UA',
 ): Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }> {
-  const context = await browser.newContext({ viewport, locale, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport,
+    locale,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {

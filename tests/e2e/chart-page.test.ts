@@ -2,7 +2,15 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { LANDSCAPE, PORTRAIT, launchBrowser, openPage, screenshotsDir, startTestServer, type TestServer } from './browser';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  launchBrowser,
+  openPage,
+  screenshotsDir,
+  startTestServer,
+  type TestServer,
+} from './browser';
 import { composeChartOption } from '../../src/components/Chart/chart/option';
 import type { ChartInput, ChartSeries } from '../../src/components/Chart/dataset/chartInput';
 import type { ChartConfig } from '../../src/components/Chart/dataset/model';
@@ -66,8 +74,18 @@ function chartOption(type: 'line' | 'bar') {
     labels: LABELS,
     legends: ['Міста', HOSTILE],
     series: [
-      series(names[0], '#e67e22', LABELS.map((_, i) => 60 + i * 0.5), type),
-      series(names[1], '#1abc9c', LABELS.map((_, i) => (i === 15 ? 0 : 40 + i * 0.75)), type),
+      series(
+        names[0],
+        '#e67e22',
+        LABELS.map((_, i) => 60 + i * 0.5),
+        type,
+      ),
+      series(
+        names[1],
+        '#1abc9c',
+        LABELS.map((_, i) => (i === 15 ? 0 : 40 + i * 0.75)),
+        type,
+      ),
     ],
     regionsWithUkr: [],
     selectedLegend: { [names[0]]: true, [names[1]]: true },
@@ -106,13 +124,16 @@ function received(page: Page): Promise<Record<string, unknown>[]> {
 
 function command(page: Page, name: string, args: unknown[], answerId?: number): Promise<void> {
   return page.evaluate(
-    ([n, a, id]) => (window as unknown as { command: (...x: unknown[]) => void }).command(n, a, id ?? undefined),
+    ([n, a, id]) =>
+      (window as unknown as { command: (...x: unknown[]) => void }).command(n, a, id ?? undefined),
     [name, args, answerId ?? null] as const,
   );
 }
 
 async function waitFor(page: Page, test: (m: Record<string, unknown>) => boolean, from = 0) {
-  await expect.poll(async () => (await received(page)).slice(from).some(test), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(async () => (await received(page)).slice(from).some(test), { timeout: 10_000 })
+    .toBe(true);
   return (await received(page)).slice(from).find(test)!;
 }
 
@@ -136,7 +157,10 @@ describe('chart page', () => {
 
   it('draws a posted option and reports that drawing finished', async () => {
     await drawn(h);
-    const option = (await answer(h.page, 'getOption', [], 1)) as { series: { name: string }[]; dataZoom: { start: number }[] };
+    const option = (await answer(h.page, 'getOption', [], 1)) as {
+      series: { name: string }[];
+      dataZoom: { start: number }[];
+    };
     expect(option.series.map((s) => s.name)).toEqual(['Головний Міста', `Головний ${HOSTILE}`]);
     expect(option.dataZoom[0].start).toBe(80);
   });
@@ -146,7 +170,8 @@ describe('chart page', () => {
     const clear = JSON.stringify({ command: 'clear', args: [] });
     // a sibling frame of the same origin, and the chart page posting to itself
     await h.page.evaluate((text) => {
-      const foreign = (document.getElementById('foreign') as HTMLIFrameElement).contentWindow as Window & typeof globalThis;
+      const foreign = (document.getElementById('foreign') as HTMLIFrameElement).contentWindow as Window &
+        typeof globalThis;
       foreign.eval(`parent.frames[0].postMessage(${JSON.stringify(text)}, parent.location.origin)`);
     }, clear);
     await h.chart.evaluate((text) => window.postMessage(text, location.origin), clear);
@@ -204,7 +229,11 @@ describe('chart page', () => {
     await drawn(h);
     const from = (await received(h.page)).length;
     await command(h.page, 'dataZoomChart', [10, 50, true]);
-    expect(await waitFor(h.page, (m) => 'start' in m, from)).toEqual({ start: 10, end: 50, nativezoom: true });
+    expect(await waitFor(h.page, (m) => 'start' in m, from)).toEqual({
+      start: 10,
+      end: 50,
+      nativezoom: true,
+    });
   });
 
   it('shows the tooltip with workbook texts as text, and hides it on a double tap of its text', async () => {
@@ -234,7 +263,13 @@ describe('chart page on a phone', () => {
   ] as const)('keeps the open %s tooltip inside the chart at %o', async (type, viewport) => {
     const h = await openHarness(viewport);
     await drawn(h, type);
-    await command(h.page, 'showEmphasis', [0, 15, false, [viewport.width * 0.3, viewport.height * 0.3], false]);
+    await command(h.page, 'showEmphasis', [
+      0,
+      15,
+      false,
+      [viewport.width * 0.3, viewport.height * 0.3],
+      false,
+    ]);
     const block = h.chart.locator('#toolBlock');
     await block.waitFor({ state: 'visible' });
     const box = (await block.boundingBox())!;
@@ -243,7 +278,9 @@ describe('chart page on a phone', () => {
     expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
     expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
     mkdirSync(screenshotsDir, { recursive: true });
-    await h.page.screenshot({ path: path.join(screenshotsDir, `chart-${type}-${viewport.width}x${viewport.height}.png`) });
+    await h.page.screenshot({
+      path: path.join(screenshotsDir, `chart-${type}-${viewport.width}x${viewport.height}.png`),
+    });
     await h.close();
   });
 });

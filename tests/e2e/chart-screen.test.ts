@@ -4,7 +4,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { uk } from '../../src/app/localization/texts';
 import { zoomIn } from '../../src/components/Chart/chart/zoomSteps';
-import { LANDSCAPE, launchBrowser, PORTRAIT, screenshotsDir, startTestServer, type TestServer } from './browser';
+import {
+  LANDSCAPE,
+  launchBrowser,
+  PORTRAIT,
+  screenshotsDir,
+  startTestServer,
+  type TestServer,
+} from './browser';
 
 let browser: Browser;
 let server: TestServer;
@@ -115,7 +122,9 @@ function pageMessages(page: Page): Promise<Record<string, unknown>[]> {
 async function drawnAfter(page: Page, act: () => Promise<void>) {
   const from = (await pageMessages(page)).length;
   await act();
-  await expect.poll(async () => (await pageMessages(page)).slice(from).some((m) => m.isLoading === true)).toBe(true);
+  await expect
+    .poll(async () => (await pageMessages(page)).slice(from).some((m) => m.isLoading === true))
+    .toBe(true);
 }
 
 /** Waits until the chart page has sent nothing new for one poll interval. */
@@ -143,8 +152,20 @@ describe('chart screen in the browser', () => {
     const s = await openChart(MONTHLY.id);
     expect(await pageMessages(s.page)).toContainEqual({ isLoading: true });
     const now = await screenNow(s.page);
-    expect(now).toMatchObject({ hasOption: true, graphIcon: 'line', nextGraphIcon: 'bar', zoomStart: 80, zoomEnd: 100 });
-    await expect.poll(() => s.page.evaluate(() => document.querySelector('iframe')?.contentDocument?.querySelector('canvas') !== null)).toBe(true);
+    expect(now).toMatchObject({
+      hasOption: true,
+      graphIcon: 'line',
+      nextGraphIcon: 'bar',
+      zoomStart: 80,
+      zoomEnd: 100,
+    });
+    await expect
+      .poll(() =>
+        s.page.evaluate(
+          () => document.querySelector('iframe')?.contentDocument?.querySelector('canvas') !== null,
+        ),
+      )
+      .toBe(true);
     await s.close();
   });
 
@@ -157,7 +178,9 @@ describe('chart screen in the browser', () => {
     await expect.poll(async () => (await screenNow(s.page)).emphasisIndex).not.toBeNull();
     const emphasised = (await screenNow(s.page)).emphasisIndex!;
     await tooltip.waitFor({ state: 'visible' });
-    expect(await pageMessages(s.page)).toContainEqual(expect.objectContaining({ eventDataIndex: emphasised }));
+    expect(await pageMessages(s.page)).toContainEqual(
+      expect.objectContaining({ eventDataIndex: emphasised }),
+    );
 
     await s.page.touchscreen.tap(x, y);
     await expect.poll(async () => (await screenNow(s.page)).emphasisIndex).toBeNull();
@@ -181,7 +204,11 @@ describe('chart screen in the browser', () => {
     await messagesSettled(s.page);
     const userZooms = (await pageMessages(s.page)).filter((m) => 'start' in m && m.nativezoom === false);
     const dragged = await screenNow(s.page);
-    expect(dragged).toMatchObject({ zoomStart: userZooms.at(-1)!.start, zoomEnd: userZooms.at(-1)!.end, nativeZoom: false });
+    expect(dragged).toMatchObject({
+      zoomStart: userZooms.at(-1)!.start,
+      zoomEnd: userZooms.at(-1)!.end,
+      nativeZoom: false,
+    });
 
     const step = zoomIn(dragged.periods, dragged.zoomStart, dragged.zoomEnd)!;
     await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
@@ -274,7 +301,10 @@ describe('chart screen in the browser', () => {
     const fileUrl = `${server.baseUrl}${MONTHLY.file}`;
     // the file opens as a page of its own, outside the app
     const opened = s.context
-      .waitForEvent('request', { predicate: (r) => r.url() === fileUrl && r.isNavigationRequest(), timeout: offline ? 3000 : 10_000 })
+      .waitForEvent('request', {
+        predicate: (r) => r.url() === fileUrl && r.isNavigationRequest(),
+        timeout: offline ? 3000 : 10_000,
+      })
       .catch(() => null);
     await s.page.getByRole('dialog').getByRole('button', { name: uk.MODAL_TEXT_3 }).click();
     await s.page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -306,27 +336,33 @@ describe('chart screen in the browser', () => {
     ['the server answers 500', 'status', uk.RECEIVING_DATA_ERROR],
     ['the connection drops', 'drop', uk.RECEIVING_DATA_ERROR],
     ['the file is no workbook', 'garbage', uk.DATA_ERROR],
-  ] as const)('when %s the error view offers the update, which then loads', async (_what, failure, message) => {
-    server.intercept = (req, res) => {
-      if (req.url?.split('?')[0] !== MONTHLY.file) return false;
-      if (failure === 'status') res.writeHead(500).end();
-      else if (failure === 'drop') req.socket.destroy();
-      else res.writeHead(200, { 'Content-Type': 'application/octet-stream' }).end(Buffer.from('these bytes are no workbook'));
-      return true;
-    };
-    try {
-      const s = await openChart(MONTHLY.id, PORTRAIT, false);
-      await expect.poll(() => s.page.getByRole('alert').textContent(), { timeout: 15_000 }).toBe(message);
-      const update = s.page.getByRole('button', { name: uk.MODAL_TEXT_2 });
-      server.intercept = null;
-      await update.click();
-      await chartDrawn(s.page);
-      expect(await s.page.getByRole('alert').count()).toBe(0);
-      await s.close();
-    } finally {
-      server.intercept = null;
-    }
-  });
+  ] as const)(
+    'when %s the error view offers the update, which then loads',
+    async (_what, failure, message) => {
+      server.intercept = (req, res) => {
+        if (req.url?.split('?')[0] !== MONTHLY.file) return false;
+        if (failure === 'status') res.writeHead(500).end();
+        else if (failure === 'drop') req.socket.destroy();
+        else
+          res
+            .writeHead(200, { 'Content-Type': 'application/octet-stream' })
+            .end(Buffer.from('these bytes are no workbook'));
+        return true;
+      };
+      try {
+        const s = await openChart(MONTHLY.id, PORTRAIT, false);
+        await expect.poll(() => s.page.getByRole('alert').textContent(), { timeout: 15_000 }).toBe(message);
+        const update = s.page.getByRole('button', { name: uk.MODAL_TEXT_2 });
+        server.intercept = null;
+        await update.click();
+        await chartDrawn(s.page);
+        expect(await s.page.getByRole('alert').count()).toBe(0);
+        await s.close();
+      } finally {
+        server.intercept = null;
+      }
+    },
+  );
 
   it.each([
     ['portrait', PORTRAIT],

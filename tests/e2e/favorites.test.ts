@@ -2,7 +2,15 @@ import path from 'node:path';
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { LANDSCAPE, launchBrowser, openPage, PORTRAIT, screenshotsDir, startTestServer, type TestServer } from './browser';
+import {
+  LANDSCAPE,
+  launchBrowser,
+  openPage,
+  PORTRAIT,
+  screenshotsDir,
+  startTestServer,
+  type TestServer,
+} from './browser';
 
 let browser: Browser;
 let server: TestServer;
@@ -19,8 +27,26 @@ afterAll(async () => {
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
 
 const TEXTS = {
-  uk: { menu: 'Додаткове меню', favorites: 'Мої набори', drawer: 'Список наборів', back: 'Повернутися', search: 'Пошук', none: 'Набори відсутні', clear: 'Очистити', undo: 'Скасувати видалення' },
-  en: { menu: 'More options', favorites: 'Favorites', drawer: 'List of data sets', back: 'Back', search: 'Search', none: 'No data sets found', clear: 'Clear', undo: 'Undo deletion' },
+  uk: {
+    menu: 'Додаткове меню',
+    favorites: 'Мої набори',
+    drawer: 'Список наборів',
+    back: 'Повернутися',
+    search: 'Пошук',
+    none: 'Набори відсутні',
+    clear: 'Очистити',
+    undo: 'Скасувати видалення',
+  },
+  en: {
+    menu: 'More options',
+    favorites: 'Favorites',
+    drawer: 'List of data sets',
+    back: 'Back',
+    search: 'Search',
+    none: 'No data sets found',
+    clear: 'Clear',
+    undo: 'Undo deletion',
+  },
 } as const;
 type Texts = (typeof TEXTS)[keyof typeof TEXTS];
 
@@ -32,7 +58,9 @@ const drawer = (page: Page, t: Texts) => page.locator(`aside[aria-label="${t.dra
 
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
 }
@@ -43,7 +71,10 @@ async function addCategory(page: Page, t: Texts, picture: number): Promise<strin
   const categories = drawer(page, t);
   await categories.getByRole('button', { name: t.back }).click();
   await categories.locator('.pic-column').first().locator('button[aria-label]').nth(picture).click();
-  const toggles = categories.locator('.panel').first().getByRole('button', { name: new RegExp(`^${t.favorites}: `) });
+  const toggles = categories
+    .locator('.panel')
+    .first()
+    .getByRole('button', { name: new RegExp(`^${t.favorites}: `) });
   await toggles.first().waitFor();
   const names: string[] = [];
   for (const toggle of await toggles.all()) {
@@ -65,7 +96,8 @@ async function openFavorites(page: Page, t: Texts) {
 
 const list = (page: Page, t: Texts) => page.getByRole('list', { name: t.favorites });
 const shownNames = (page: Page, t: Texts) => list(page, t).locator('.favorite-name').allInnerTexts();
-const row = (page: Page, name: string) => page.getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) });
+const row = (page: Page, name: string) =>
+  page.getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) });
 
 /** Names in the stored favourites list, or null while nothing is stored. */
 const storedNames = (page: Page) =>
@@ -80,7 +112,10 @@ const storedNames = (page: Page) =>
             const key = keys.result.find((k) => String(k).startsWith('@@@listFavorites'));
             if (key === undefined) return resolve(null);
             const get = store.get(key);
-            get.onsuccess = () => resolve((JSON.parse(String(get.result)) as { nameDataset: string }[]).map((f) => f.nameDataset));
+            get.onsuccess = () =>
+              resolve(
+                (JSON.parse(String(get.result)) as { nameDataset: string }[]).map((f) => f.nameDataset),
+              );
           };
         };
       }),
@@ -118,7 +153,8 @@ async function dragBelow(page: Page, from: Locator, to: Locator) {
   await page.mouse.down();
   await page.locator('.favorites-list [aria-pressed="true"]').waitFor();
   const targetY = b.y + b.height * 0.75;
-  for (let i = 1; i <= 10; i++) await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2 + ((targetY - a.y - a.height / 2) * i) / 10);
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2 + ((targetY - a.y - a.height / 2) * i) / 10);
   await page.mouse.up();
 }
 
@@ -201,34 +237,42 @@ describe('favourites', () => {
     ['uk', 'landscape', 'uk-UA', LANDSCAPE],
     ['en', 'portrait', 'en-US', PORTRAIT],
     ['en', 'landscape', 'en-US', LANDSCAPE],
-  ] as const)('draws the empty and the filled screen (%s, %s)', async (lang, orientation, locale, viewport) => {
-    const t = TEXTS[lang];
-    // the main screen folds its top bar in landscape: the screen is opened upright, then turned
-    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`, PORTRAIT, locale);
-    await ready(page, t);
-    await openFavorites(page, t);
-    await page.getByRole('status').filter({ hasText: t.none }).waitFor();
-    await page.setViewportSize(viewport);
-    await shot(page, `favorites-empty-${lang}-${orientation}`);
-    await page.setViewportSize(PORTRAIT);
-    await page.getByRole('button', { name: t.back }).click();
-    await expect.poll(() => page.getByRole('heading', { name: t.favorites }).count()).toBe(0);
-    const added = await addCategory(page, t, 2);
-    await openFavorites(page, t);
-    expect(await shownNames(page, t)).toEqual(added);
-    await page.setViewportSize(viewport);
-    await shot(page, `favorites-${lang}-${orientation}`);
-    await page.getByRole('button', { name: t.search }).click();
-    await page.getByRole('textbox', { name: t.search }).fill(added[0]!.slice(0, 4).toUpperCase());
-    await page.getByRole('button', { name: t.clear }).waitFor();
-    await shot(page, `favorites-search-${lang}-${orientation}`);
-    // the system back closes the search bar first, then the screen
-    await page.goBack();
-    await page.getByRole('heading', { name: t.favorites }).waitFor();
-    await page.goBack();
-    await ready(page, t);
-    await expect.poll(() => page.getByRole('heading', { name: t.favorites }).count()).toBe(0);
-    expect(realErrors(consoleErrors)).toEqual([]);
-    await context.close();
-  });
+  ] as const)(
+    'draws the empty and the filled screen (%s, %s)',
+    async (lang, orientation, locale, viewport) => {
+      const t = TEXTS[lang];
+      // the main screen folds its top bar in landscape: the screen is opened upright, then turned
+      const { context, page, consoleErrors } = await openPage(
+        browser,
+        `${server.baseUrl}/`,
+        PORTRAIT,
+        locale,
+      );
+      await ready(page, t);
+      await openFavorites(page, t);
+      await page.getByRole('status').filter({ hasText: t.none }).waitFor();
+      await page.setViewportSize(viewport);
+      await shot(page, `favorites-empty-${lang}-${orientation}`);
+      await page.setViewportSize(PORTRAIT);
+      await page.getByRole('button', { name: t.back }).click();
+      await expect.poll(() => page.getByRole('heading', { name: t.favorites }).count()).toBe(0);
+      const added = await addCategory(page, t, 2);
+      await openFavorites(page, t);
+      expect(await shownNames(page, t)).toEqual(added);
+      await page.setViewportSize(viewport);
+      await shot(page, `favorites-${lang}-${orientation}`);
+      await page.getByRole('button', { name: t.search }).click();
+      await page.getByRole('textbox', { name: t.search }).fill(added[0]!.slice(0, 4).toUpperCase());
+      await page.getByRole('button', { name: t.clear }).waitFor();
+      await shot(page, `favorites-search-${lang}-${orientation}`);
+      // the system back closes the search bar first, then the screen
+      await page.goBack();
+      await page.getByRole('heading', { name: t.favorites }).waitFor();
+      await page.goBack();
+      await ready(page, t);
+      await expect.poll(() => page.getByRole('heading', { name: t.favorites }).count()).toBe(0);
+      expect(realErrors(consoleErrors)).toEqual([]);
+      await context.close();
+    },
+  );
 });

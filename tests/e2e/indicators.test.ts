@@ -3,7 +3,14 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { en, uk } from '../../src/app/localization/texts';
-import { LANDSCAPE, launchBrowser, PORTRAIT, screenshotsDir, startTestServer, type TestServer } from './browser';
+import {
+  LANDSCAPE,
+  launchBrowser,
+  PORTRAIT,
+  screenshotsDir,
+  startTestServer,
+  type TestServer,
+} from './browser';
 
 let browser: Browser;
 let server: TestServer;
@@ -76,7 +83,10 @@ async function openApp(lang: Lang, viewport = PORTRAIT): Promise<App> {
       const list = (top.chartCommands ??= []);
       const args = m.args ?? [];
       if (m.command === 'setOption' && args[1] === true) {
-        const o = args[0] as { xAxis?: { data?: unknown[] }; legend?: { selected?: Record<string, boolean> } };
+        const o = args[0] as {
+          xAxis?: { data?: unknown[] };
+          legend?: { selected?: Record<string, boolean> };
+        };
         const selected = o.legend?.selected ?? {};
         list.push({
           command: 'setOption',
@@ -114,13 +124,13 @@ async function chartSettled(page: Page) {
 }
 
 const commands = (page: Page): Promise<ChartCommand[]> =>
-  page.evaluate(() => ((window as unknown as { chartCommands?: ChartCommand[] }).chartCommands ?? []).slice());
+  page.evaluate(() =>
+    ((window as unknown as { chartCommands?: ChartCommand[] }).chartCommands ?? []).slice(),
+  );
 
 /** Whether, since `from`, the chart was told to show the series `name`. */
 async function shownSince(page: Page, from: number, name: string): Promise<boolean> {
-  return (await commands(page))
-    .slice(from)
-    .some((c) => c.shown?.includes(name) || c.names?.includes(name));
+  return (await commands(page)).slice(from).some((c) => c.shown?.includes(name) || c.names?.includes(name));
 }
 
 async function lastPeriods(page: Page): Promise<number> {
@@ -158,35 +168,42 @@ async function openIndicators(page: Page, lang: Lang) {
 /** A screenshot once the slides and fades have ended. */
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
 }
 
 describe('indicators tab', () => {
-  it.each(['uk', 'en'] as const)('a second series picked and submitted reaches the chart and the stored selection (%s)', async (lang) => {
-    const t = TEXTS[lang];
-    const app = await openApp(lang);
-    const { page } = app;
-    await openIndicators(page, lang);
-    expect(await page.getByRole('switch', { name: YOY[lang] }).getAttribute('aria-checked')).toBe('true');
-    expect(await page.getByRole('switch', { name: CUM[lang] }).getAttribute('aria-checked')).toBe('false');
-    await page.getByRole('button', { name: YOY[lang], exact: true }).click();
-    const row = page.getByRole('button', { name: MANUFACTURING[lang], exact: true });
-    await row.click();
-    await expect.poll(() => row.getAttribute('aria-pressed')).toBe('true');
-    await shot(page, `indicators-panel-${lang}-portrait`);
+  it.each(['uk', 'en'] as const)(
+    'a second series picked and submitted reaches the chart and the stored selection (%s)',
+    async (lang) => {
+      const t = TEXTS[lang];
+      const app = await openApp(lang);
+      const { page } = app;
+      await openIndicators(page, lang);
+      expect(await page.getByRole('switch', { name: YOY[lang] }).getAttribute('aria-checked')).toBe('true');
+      expect(await page.getByRole('switch', { name: CUM[lang] }).getAttribute('aria-checked')).toBe('false');
+      await page.getByRole('button', { name: YOY[lang], exact: true }).click();
+      const row = page.getByRole('button', { name: MANUFACTURING[lang], exact: true });
+      await row.click();
+      await expect.poll(() => row.getAttribute('aria-pressed')).toBe('true');
+      await shot(page, `indicators-panel-${lang}-portrait`);
 
-    const from = (await commands(page)).length;
-    await page.getByRole('button', { name: `${t.SUBMIT} (2)` }).click();
-    await expect.poll(() => page.getByRole('tab', { name: t.CHART }).getAttribute('aria-selected')).toBe('true');
-    const fullName = `${YOY[lang]} ${MANUFACTURING[lang]}`;
-    await expect.poll(() => shownSince(page, from, fullName), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => stored(page, 'labelsPicked'), { timeout: 10_000 }).toContain(fullName);
-    const picked = JSON.parse((await stored(page, 'labelsPicked'))!) as { paramName: string }[];
-    expect(picked.map((l) => l.paramName)).toEqual([`${YOY[lang]} ${INDUSTRY[lang]}`, fullName]);
-    await app.close();
-  });
+      const from = (await commands(page)).length;
+      await page.getByRole('button', { name: `${t.SUBMIT} (2)` }).click();
+      await expect
+        .poll(() => page.getByRole('tab', { name: t.CHART }).getAttribute('aria-selected'))
+        .toBe('true');
+      const fullName = `${YOY[lang]} ${MANUFACTURING[lang]}`;
+      await expect.poll(() => shownSince(page, from, fullName), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => stored(page, 'labelsPicked'), { timeout: 10_000 }).toContain(fullName);
+      const picked = JSON.parse((await stored(page, 'labelsPicked'))!) as { paramName: string }[];
+      expect(picked.map((l) => l.paramName)).toEqual([`${YOY[lang]} ${INDUSTRY[lang]}`, fullName]);
+      await app.close();
+    },
+  );
 
   it('fewer periods: the picker wants two, then the chart shows the chosen ones only', async () => {
     const app = await openApp('uk');
@@ -198,7 +215,9 @@ describe('indicators tab', () => {
     const picker = page.getByRole('dialog');
     await picker.waitFor();
     // every period is chosen at first: the first year's group shows ticked
-    expect(await picker.getByRole('checkbox', { name: '2015', exact: true }).getAttribute('aria-checked')).toBe('true');
+    expect(
+      await picker.getByRole('checkbox', { name: '2015', exact: true }).getAttribute('aria-checked'),
+    ).toBe('true');
     await shot(page, 'indicators-periods-uk-portrait');
 
     await picker.getByRole('button', { name: NAMES.uk.clearPeriods }).click();
@@ -227,7 +246,10 @@ describe('indicators tab', () => {
     const { page } = app;
     await openIndicators(page, 'uk');
     await page.getByRole('switch', { name: CUM.uk }).click();
-    await page.getByRole('status').getByText(`«${CUM.uk}» ${uk.AND} «${YOY.uk}» ${uk.PARAMS_ERROR_3}`).waitFor();
+    await page
+      .getByRole('status')
+      .getByText(`«${CUM.uk}» ${uk.AND} «${YOY.uk}» ${uk.PARAMS_ERROR_3}`)
+      .waitFor();
     expect(await page.getByRole('switch', { name: CUM.uk }).getAttribute('aria-checked')).toBe('false');
 
     await page.getByRole('switch', { name: YOY.uk }).click();
@@ -241,7 +263,9 @@ describe('indicators tab', () => {
     expect(await page.getByRole('tab', { name: uk.SERIES }).getAttribute('aria-selected')).toBe('true');
     // the other category is free now
     await page.getByRole('switch', { name: CUM.uk }).click();
-    await expect.poll(() => page.getByRole('switch', { name: CUM.uk }).getAttribute('aria-checked')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('switch', { name: CUM.uk }).getAttribute('aria-checked'))
+      .toBe('true');
     await app.close();
   });
 
@@ -252,7 +276,9 @@ describe('indicators tab', () => {
     await page.getByRole('button', { name: YOY.uk, exact: true }).click();
     await page.getByRole('button', { name: `${NAMES.uk.colour}: ${INDUSTRY.uk}` }).click();
     const picker = page.getByRole('dialog');
-    await expect.poll(() => picker.getByRole('button', { pressed: true }).getAttribute('aria-label')).toBe('#e67e22');
+    await expect
+      .poll(() => picker.getByRole('button', { pressed: true }).getAttribute('aria-label'))
+      .toBe('#e67e22');
     expect(await picker.locator('.ind-swatch').count()).toBe(26);
     await shot(page, 'indicators-colours-uk-portrait');
     await page.goBack();
@@ -264,7 +290,9 @@ describe('indicators tab', () => {
     await picker.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: `${uk.SUBMIT} (1)` }).click();
     await expect
-      .poll(() => stored(page, 'labelsPicked').then((v) => (v ? JSON.parse(v)[0]?.color : null)), { timeout: 10_000 })
+      .poll(() => stored(page, 'labelsPicked').then((v) => (v ? JSON.parse(v)[0]?.color : null)), {
+        timeout: 10_000,
+      })
       .toBe('#9b59b6');
     await app.close();
   });
@@ -287,22 +315,25 @@ describe('indicators tab', () => {
     ['en', 'portrait', PORTRAIT],
     ['uk', 'landscape', LANDSCAPE],
     ['en', 'landscape', LANDSCAPE],
-  ] as const)('panel, period picker and colour picker drawn (%s, %s)', async (lang, orientation, viewport) => {
-    const t = TEXTS[lang];
-    const app = await openApp(lang, viewport);
-    const { page } = app;
-    await openIndicators(page, lang);
-    await page.getByRole('button', { name: YOY[lang], exact: true }).click();
-    await page.getByRole('button', { name: MANUFACTURING[lang], exact: true }).waitFor();
-    await shot(page, `indicators-panel-${lang}-${orientation}`);
-    await page.getByRole('button', { name: t.ABOUTAPP_TEXT_22 }).click();
-    await page.getByRole('dialog').waitFor();
-    await shot(page, `indicators-periods-${lang}-${orientation}`);
-    await page.getByRole('button', { name: t.BACK }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: `${NAMES[lang].colour}: ${MANUFACTURING[lang]}` }).click();
-    await page.getByRole('dialog').waitFor();
-    await shot(page, `indicators-colours-${lang}-${orientation}`);
-    await app.close();
-  });
+  ] as const)(
+    'panel, period picker and colour picker drawn (%s, %s)',
+    async (lang, orientation, viewport) => {
+      const t = TEXTS[lang];
+      const app = await openApp(lang, viewport);
+      const { page } = app;
+      await openIndicators(page, lang);
+      await page.getByRole('button', { name: YOY[lang], exact: true }).click();
+      await page.getByRole('button', { name: MANUFACTURING[lang], exact: true }).waitFor();
+      await shot(page, `indicators-panel-${lang}-${orientation}`);
+      await page.getByRole('button', { name: t.ABOUTAPP_TEXT_22 }).click();
+      await page.getByRole('dialog').waitFor();
+      await shot(page, `indicators-periods-${lang}-${orientation}`);
+      await page.getByRole('button', { name: t.BACK }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: `${NAMES[lang].colour}: ${MANUFACTURING[lang]}` }).click();
+      await page.getByRole('dialog').waitFor();
+      await shot(page, `indicators-colours-${lang}-${orientation}`);
+      await app.close();
+    },
+  );
 });

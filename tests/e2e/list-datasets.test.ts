@@ -4,7 +4,16 @@ import * as XLSX from '@e965/xlsx';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { writeWorkbook, type Cell } from '../../scripts/sample-office/writeWorkbook';
-import { LANDSCAPE, launchBrowser, openPage, PORTRAIT, root, screenshotsDir, startTestServer, type TestServer } from './browser';
+import {
+  LANDSCAPE,
+  launchBrowser,
+  openPage,
+  PORTRAIT,
+  root,
+  screenshotsDir,
+  startTestServer,
+  type TestServer,
+} from './browser';
 
 let browser: Browser;
 let server: TestServer;
@@ -25,14 +34,28 @@ const CATALOG_PATH = '/Chyslar/Datasets/ForOpenData/stat_info.xlsx';
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
 
 const TEXTS = {
-  uk: { menu: 'Додаткове меню', datasets: 'Список наборів', search: 'Пошук', none: 'Набори відсутні', clear: 'Очистити' },
-  en: { menu: 'More options', datasets: 'List of data sets', search: 'Search', none: 'No data sets found', clear: 'Clear' },
+  uk: {
+    menu: 'Додаткове меню',
+    datasets: 'Список наборів',
+    search: 'Пошук',
+    none: 'Набори відсутні',
+    clear: 'Очистити',
+  },
+  en: {
+    menu: 'More options',
+    datasets: 'List of data sets',
+    search: 'Search',
+    none: 'No data sets found',
+    clear: 'Clear',
+  },
 } as const;
 type Texts = (typeof TEXTS)[keyof typeof TEXTS];
 
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
 }
@@ -128,7 +151,9 @@ describe('list of data sets', () => {
     const catalog = writeWorkbook([{ name: 'Каталог', rows }]);
     server.intercept = (req, res) => {
       if (req.url !== CATALOG_PATH) return false;
-      res.writeHead(200, { 'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' });
+      res.writeHead(200, {
+        'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      });
       res.end(catalog);
       return true;
     };

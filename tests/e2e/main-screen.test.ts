@@ -227,13 +227,19 @@ describe('main screen', () => {
     ['opens a mail draft to the support mailbox', false],
     ['says the message was not sent when no program takes mail', true],
   ])('the menu’s feedback item %s', async (_what, noMail) => {
-    const context = await browser.newContext({ viewport: PORTRAIT, locale: 'uk-UA', hasTouch: true, isMobile: true });
+    const context = await browser.newContext({
+      viewport: PORTRAIT,
+      locale: 'uk-UA',
+      hasTouch: true,
+      isMobile: true,
+    });
     if (noMail) {
       await context.addInitScript(() => {
         const Native = URL;
         window.URL = new Proxy(Native, {
           construct(target, args: [string, string?]) {
-            if (typeof args[0] === 'string' && args[0].startsWith('mailto:')) throw new TypeError('no handler');
+            if (typeof args[0] === 'string' && args[0].startsWith('mailto:'))
+              throw new TypeError('no handler');
             return new target(...args);
           },
         });
@@ -267,7 +273,11 @@ describe('main screen', () => {
     server.intercept = (req, res) => {
       if (!req.url?.startsWith('/Datasets/ForTest/themes.json')) return false;
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ themes: [{ position: 1, theme: { uk: 'Немає такого', en: 'No such' }, picture: '' }] }));
+      res.end(
+        JSON.stringify({
+          themes: [{ position: 1, theme: { uk: 'Немає такого', en: 'No such' }, picture: '' }],
+        }),
+      );
       return true;
     };
     const { context, page } = await openPage(browser, `${server.baseUrl}/`);

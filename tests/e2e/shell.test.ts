@@ -2,7 +2,15 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LANDSCAPE, launchBrowser, openPage, PORTRAIT, screenshotsDir, startTestServer, type TestServer } from './browser';
+import {
+  LANDSCAPE,
+  launchBrowser,
+  openPage,
+  PORTRAIT,
+  screenshotsDir,
+  startTestServer,
+  type TestServer,
+} from './browser';
 
 let browser: Browser;
 let server: TestServer;
@@ -28,7 +36,10 @@ async function mainReady(page: Page) {
 async function openScreen(page: Page, item: string) {
   if (item === 'Список наборів') {
     await page.getByRole('button', { name: 'Список наборів' }).first().click();
-    await page.getByRole('complementary', { name: 'Список наборів' }).getByRole('button', { name: 'Пошук' }).click();
+    await page
+      .getByRole('complementary', { name: 'Список наборів' })
+      .getByRole('button', { name: 'Пошук' })
+      .click();
     return;
   }
   await page.getByRole('button', { name: 'Додаткове меню' }).click();
@@ -45,7 +56,8 @@ async function watchForPreloader(page: Page) {
     }).observe(document.body, { subtree: true, childList: true });
   });
 }
-const sawPreloader = (page: Page) => page.evaluate(() => (window as unknown as { sawPreloader: boolean }).sawPreloader);
+const sawPreloader = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sawPreloader: boolean }).sawPreloader);
 
 describe('screen stack in the browser', () => {
   it('shows the Preloader while a screen loads for the first time only, and back returns to Main', async () => {
@@ -148,7 +160,9 @@ describe('offline start', () => {
     const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
     try {
       await mainReady(page);
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 20_000,
+      });
       await server.stop();
       await page.reload();
       await mainReady(page);
@@ -166,8 +180,15 @@ describe('offline start', () => {
     const { context, page } = await openPage(browser, `${server.baseUrl}/`);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await page.evaluate(async (url) => (await fetch(url!)).json(), href);
-    expect(manifest).toMatchObject({ name: 'Числар', theme_color: '#0A61FF', orientation: 'any', display: 'standalone' });
-    const sizes = (manifest.icons as { sizes: string; purpose?: string }[]).map((i) => `${i.sizes} ${i.purpose ?? 'any'}`);
+    expect(manifest).toMatchObject({
+      name: 'Числар',
+      theme_color: '#0A61FF',
+      orientation: 'any',
+      display: 'standalone',
+    });
+    const sizes = (manifest.icons as { sizes: string; purpose?: string }[]).map(
+      (i) => `${i.sizes} ${i.purpose ?? 'any'}`,
+    );
     expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
     for (const icon of manifest.icons as { src: string }[]) {
       expect((await page.request.get(`${server.baseUrl}${icon.src}`)).status()).toBe(200);
@@ -193,7 +214,11 @@ describe('status views', () => {
       ['portrait', PORTRAIT],
       ['landscape', LANDSCAPE],
     ] as const) {
-      const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/?view=status`, viewport);
+      const { context, page, consoleErrors } = await openPage(
+        browser,
+        `${server.baseUrl}/?view=status`,
+        viewport,
+      );
       for (const item of items) {
         await page.goto(`${server.baseUrl}/?view=status&item=${item}&lang=${lang}`);
         // Drawn in the asked language, pictures loaded, the splash gone.
@@ -203,7 +228,9 @@ describe('status views', () => {
             [...document.images].every((i) => i.complete) &&
             !document.getElementById('splash'),
         );
-        await page.screenshot({ path: path.join(screenshotsDir, `status-${item}-${lang}-${orientation}.png`) });
+        await page.screenshot({
+          path: path.join(screenshotsDir, `status-${item}-${lang}-${orientation}.png`),
+        });
       }
       expect(consoleErrors).toEqual([]);
       await context.close();
@@ -214,7 +241,10 @@ describe('status views', () => {
     ['uk', 'Ви не приєднані до інтернету', 'Набір доданий до розділу «Мої набори»', 'Оновити набір'],
     ['en', 'You have no Internet connection', 'Data set was added to «Favorites»', 'Update data set'],
   ])('speak the interface language (%s)', async (lang, heading, added, retry) => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/?view=status&item=errorConnectFull&lang=${lang}`);
+    const { context, page } = await openPage(
+      browser,
+      `${server.baseUrl}/?view=status&item=errorConnectFull&lang=${lang}`,
+    );
     await page.getByRole('heading', { name: heading }).waitFor();
     await page.goto(`${server.baseUrl}/?view=status&item=favoritesAdd&lang=${lang}`);
     await page.getByText(added).waitFor();
@@ -236,7 +266,11 @@ describe('status views', () => {
         const img = document.querySelector('img')!.getBoundingClientRect();
         const layer = document.querySelector('h1')!.closest('div[style*="position: fixed"]')!;
         const strip = layer.firstElementChild!.getBoundingClientRect();
-        return { strip: Math.round(strip.height), width: Math.round(img.width), height: Math.round(img.height) };
+        return {
+          strip: Math.round(strip.height),
+          width: Math.round(img.width),
+          height: Math.round(img.height),
+        };
       });
     expect(await layout()).toEqual({ strip: 61, width: 150, height: 117 });
     await page.setViewportSize(LANDSCAPE);

@@ -48,7 +48,8 @@ describe('language choice', () => {
 describe('translation table', () => {
   it('has the same keys and no empty text in both languages', () => {
     expect(Object.keys(uk).sort()).toEqual(Object.keys(en).sort());
-    for (const table of [en, uk]) for (const text of Object.values(table)) expect(text.length).toBeGreaterThan(0);
+    for (const table of [en, uk])
+      for (const text of Object.values(table)) expect(text.length).toBeGreaterThan(0);
   });
 
   it('keeps the texts exactly, spacing included', () => {
@@ -61,12 +62,16 @@ describe('translation table', () => {
     expect(Object.hasOwn(en, 'ABOUTAPP_TEXT_24')).toBe(false);
     // function items end without a full stop, control explanations with one
     for (let i = 6; i <= 12; i++) expect(en[`ABOUTAPP_TEXT_${i}` as TranslationKey]).not.toMatch(/\.$/);
-    for (let i = 13; i <= 30; i++) if (i !== 24) expect(uk[`ABOUTAPP_TEXT_${i}` as TranslationKey]).toMatch(/\.$/);
+    for (let i = 13; i <= 30; i++)
+      if (i !== 24) expect(uk[`ABOUTAPP_TEXT_${i}` as TranslationKey]).toMatch(/\.$/);
   });
 
   it('fails type checking when a language lacks a key', () => {
     // @ts-expect-error a table without CHART is not a full language
-    const partial: Record<TranslationKey, string> = { ...uk, CHART: undefined as never } as Omit<typeof uk, 'CHART'>;
+    const partial: Record<TranslationKey, string> = { ...uk, CHART: undefined as never } as Omit<
+      typeof uk,
+      'CHART'
+    >;
     expect(partial).toBeDefined();
   });
 });

@@ -9,7 +9,17 @@ import type { ScreenProps, StackRoute } from './types';
 export type ScreenTable = { [R in StackRoute]: ComponentType<ScreenProps<R>> };
 
 /** Slides a screen in from the right on opening and out on closing; `Main` never slides. */
-function StackCard({ slides, active, depth, children }: { slides: boolean; active: boolean; depth: number; children: ReactNode }) {
+function StackCard({
+  slides,
+  active,
+  depth,
+  children,
+}: {
+  slides: boolean;
+  active: boolean;
+  depth: number;
+  children: ReactNode;
+}) {
   const [isPresent, safeToRemove] = usePresence();
   const ref = useRef<HTMLDivElement>(null);
   const progress = useRef(slides ? 0 : 1);

@@ -1,5 +1,12 @@
 import type { BackButton, BackLayer } from '../../platform/navigation';
-import { goBackFrom, initialNavigation, navigateTo, removeEntry, type NavigationChange, type NavigationState } from './stackState';
+import {
+  goBackFrom,
+  initialNavigation,
+  navigateTo,
+  removeEntry,
+  type NavigationChange,
+  type NavigationState,
+} from './stackState';
 import type { Navigation, RouteEntry, StackRoute, TabRoute } from './types';
 
 /**

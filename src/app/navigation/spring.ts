@@ -14,7 +14,12 @@ export const SCREEN_SPRING = {
 } as const;
 
 /** Runs a progress value from `from` to `to`; answers a stop function. */
-export function runSpring(from: number, to: number, onUpdate: (v: number) => void, onDone: () => void): () => void {
+export function runSpring(
+  from: number,
+  to: number,
+  onUpdate: (v: number) => void,
+  onDone: () => void,
+): () => void {
   let finished = false;
   const finish = () => {
     if (finished) return;

@@ -22,9 +22,27 @@ function run(moves: [StackRoute | TabRoute, object?][], start: NavigationState =
 describe('screen stack', () => {
   it.each([
     ['a new route is pushed', [['Favorites']], ['Main', 'Favorites'], 'графік', []],
-    ['a route on the stack is returned to', [['Favorites'], ['AboutApp'], ['Main']], ['Main'], 'графік', ['AboutApp', 'Favorites']],
-    ['a tab route returns to Main and shows the tab', [['показники'], ['Favorites'], ['графік']], ['Main'], 'графік', ['Favorites']],
-    ['a plain move to Main keeps its tab', [['показники'], ['Favorites'], ['Main']], ['Main'], 'показники', ['Favorites']],
+    [
+      'a route on the stack is returned to',
+      [['Favorites'], ['AboutApp'], ['Main']],
+      ['Main'],
+      'графік',
+      ['AboutApp', 'Favorites'],
+    ],
+    [
+      'a tab route returns to Main and shows the tab',
+      [['показники'], ['Favorites'], ['графік']],
+      ['Main'],
+      'графік',
+      ['Favorites'],
+    ],
+    [
+      'a plain move to Main keeps its tab',
+      [['показники'], ['Favorites'], ['Main']],
+      ['Main'],
+      'показники',
+      ['Favorites'],
+    ],
     ['the same route twice is one entry', [['Feedback'], ['Feedback']], ['Main', 'Feedback'], 'графік', []],
   ] as const)('%s', (_what, moves, names, tab, popped) => {
     const result = run(moves as never);

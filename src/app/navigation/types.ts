@@ -21,7 +21,13 @@ export type StackRoute = keyof StackParams;
 /** The inner tabs of the main screen. */
 export type TabRoute = 'графік' | 'показники';
 
-export const STACK_ROUTES: readonly StackRoute[] = ['Main', 'Favorites', 'AboutApp', 'ListDatasets', 'Feedback'];
+export const STACK_ROUTES: readonly StackRoute[] = [
+  'Main',
+  'Favorites',
+  'AboutApp',
+  'ListDatasets',
+  'Feedback',
+];
 export const TAB_ROUTES: readonly TabRoute[] = ['графік', 'показники'];
 
 export function isTabRoute(name: string): name is TabRoute {

@@ -1,7 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Translations } from '../../app/localization/translations';
 import type { DatasetEntry, FavoriteEntry, Metadata } from '../../catalog/types';
-import { drawerStrayed, findRowEntry, initialDrawerState, openCategory, type CategoryDrawerState } from './drawerLogic';
+import {
+  drawerStrayed,
+  findRowEntry,
+  initialDrawerState,
+  openCategory,
+  type CategoryDrawerState,
+} from './drawerLogic';
 import { CARD_SPACING } from './layout';
 import { CategoryDrawerHeader, DatasetRow, ImageCard, ItemDrawerList, SubsectionRow } from './parts';
 
@@ -13,8 +19,18 @@ export interface CategoriesDrawerProps {
   nameDataset: string;
   isDrawerClose: boolean;
   closeDrawer: () => void;
-  onDatasetPick: (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) => void;
-  addToFavorite: (nameDataset: string, nameCategory: string, id: DatasetEntry['id'], nameSubCategory: number | string) => void;
+  onDatasetPick: (
+    entry: DatasetEntry,
+    nameCategory: string,
+    nameDataset: string,
+    nameSubCategory: number | string,
+  ) => void;
+  addToFavorite: (
+    nameDataset: string,
+    nameCategory: string,
+    id: DatasetEntry['id'],
+    nameSubCategory: number | string,
+  ) => void;
   onSearch: (metadata: Metadata) => void;
   listFavorites: readonly FavoriteEntry[];
   translations: Translations;
@@ -26,12 +42,15 @@ function scrollToRow(list: HTMLElement | null, selector: string) {
   if (list && row) list.scrollTop = row.offsetTop - list.offsetTop - 8;
 }
 
-const cssEscape = (s: string) => (typeof CSS !== 'undefined' && CSS.escape ? CSS.escape(s) : s.replace(/["\\]/g, '\\$&'));
+const cssEscape = (s: string) =>
+  typeof CSS !== 'undefined' && CSS.escape ? CSS.escape(s) : s.replace(/["\\]/g, '\\$&');
 
 /** The app's main menu: category pictures beside the chosen category's data sets or subsections. */
 export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
   const { metadata, nameCategory, nameSubCategory, nameDataset, isDrawerClose, translations: t } = props;
-  const [state, setState] = useState<CategoryDrawerState>(() => initialDrawerState(metadata, nameCategory, nameSubCategory));
+  const [state, setState] = useState<CategoryDrawerState>(() =>
+    initialDrawerState(metadata, nameCategory, nameSubCategory),
+  );
   const categoriesScroll = useRef<HTMLDivElement>(null);
   const subScroll = useRef<HTMLDivElement>(null);
   const firstList = useRef<HTMLDivElement>(null);
@@ -58,7 +77,8 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
   // The current row comes into view when the drawer opens or the list changes.
   useLayoutEffect(() => {
     if (isDrawerClose) return;
-    if (hasSubs) scrollToRow(firstList.current, `[data-subtheme="${cssEscape(String(state.subNameCategory))}"]`);
+    if (hasSubs)
+      scrollToRow(firstList.current, `[data-subtheme="${cssEscape(String(state.subNameCategory))}"]`);
     else scrollToRow(firstList.current, `[data-name="${cssEscape(nameDataset)}"]`);
   }, [isDrawerClose, hasSubs, state.subNameCategory, state.datasets, nameDataset]);
 
@@ -68,7 +88,9 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
       subScroll.current?.scrollTo({ top: CARD_SPACING * (Number(state.subNameCategory) - 1) });
       const list = secondList.current;
       if (!list) return;
-      const row = list.querySelector(`[data-name="${cssEscape(nameDataset)}"]`) ? `[data-name="${cssEscape(nameDataset)}"]` : '[role=listitem]';
+      const row = list.querySelector(`[data-name="${cssEscape(nameDataset)}"]`)
+        ? `[data-name="${cssEscape(nameDataset)}"]`
+        : '[role=listitem]';
       scrollToRow(list, row);
     });
     return () => cancelAnimationFrame(id);
@@ -87,7 +109,9 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
         current={entry.name === nameDataset}
         favorite={isFavorite(entry.name)}
         onPick={() => pickDataset(entry.name)}
-        onToggleFavorite={() => props.addToFavorite(entry.name, entry.catDatasetsName, entry.id, state.subNameCategory)}
+        onToggleFavorite={() =>
+          props.addToFavorite(entry.name, entry.catDatasetsName, entry.id, state.subNameCategory)
+        }
         favoriteLabel={t.FAVORITES}
       />
     ) : null;
@@ -114,7 +138,8 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
           onTransitionEnd={(e) => {
             if (e.target !== e.currentTarget) return;
             // the subsection panel has slid out: its list goes
-            if (state.isSubCategory && !state.isAnimationStart) setState((s) => ({ ...s, datasets: [], isSubCategory: false }));
+            if (state.isSubCategory && !state.isAnimationStart)
+              setState((s) => ({ ...s, datasets: [], isSubCategory: false }));
           }}
         >
           <div className="panel" style={{ width: w, opacity: 1 - slid }} inert={slid === 1}>
@@ -143,7 +168,9 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
                         sub={sub}
                         current={String(sub.subtheme) === String(state.subNameCategory)}
                         onOpen={() =>
-                          setState((s) => openCategory(s, metadata, s.numberCategorie, s.categorie, sub.subtheme))
+                          setState((s) =>
+                            openCategory(s, metadata, s.numberCategorie, s.categorie, sub.subtheme),
+                          )
                         }
                       />
                     ) : null,
@@ -164,7 +191,9 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
                       name={sub.title}
                       marginTop={i === 0 ? -5 : 5}
                       highlight={String(sub.subtheme) === String(state.subNameCategory)}
-                      onPress={() => setState((s) => openCategory(s, metadata, null, s.categorie, sub.subtheme))}
+                      onPress={() =>
+                        setState((s) => openCategory(s, metadata, null, s.categorie, sub.subtheme))
+                      }
                     />
                   ) : null,
                 )}
@@ -172,7 +201,10 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
               <ItemDrawerList
                 ref={secondList}
                 listKey={`${state.categorie}-${String(state.subNameCategory)}`}
-                label={shown!.subSection!.find((s) => String(s.subtheme) === String(state.subNameCategory))?.title ?? ''}
+                label={
+                  shown!.subSection!.find((s) => String(s.subtheme) === String(state.subNameCategory))
+                    ?.title ?? ''
+                }
               >
                 {state.isSubCategory ? state.datasets.map(datasetRow) : null}
               </ItemDrawerList>

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { CategoryRecord, Metadata } from '../../catalog/types';
 import { drawerStrayed, findRowEntry, infoLineParts, initialDrawerState, openCategory } from './drawerLogic';
 
-const e = (name: string, cat: string) => ({ name, catDatasetsName: cat, url: 'u', graphType: 3, dateStart: 2015 });
+const e = (name: string, cat: string) => ({
+  name,
+  catDatasetsName: cat,
+  url: 'u',
+  graphType: 3,
+  dateStart: 2015,
+});
 const prices: CategoryRecord = { catName: 'Ціни', picture: '', catDatasets: [e('ІСЦ', 'Ціни')] };
 const labour: CategoryRecord = {
   catName: 'Праця',
@@ -20,9 +26,27 @@ describe('category drawer', () => {
   const start = initialDrawerState(tree, 'Ціни', '');
 
   it.each([
-    ['a plain category', null, 'Ціни', '', { categorie: 'Ціни', numberCategorie: 0, isSubCategory: false, names: ['ІСЦ'] }],
-    ['a category with subsections', 1, 'Праця', '', { numberCategorie: 1, isSubCategory: false, names: ['Зарплата'] }],
-    ['a subsection by text subtheme', null, 'Праця', '2', { isSubCategory: true, isAnimationStart: true, names: ['Безробіття'] }],
+    [
+      'a plain category',
+      null,
+      'Ціни',
+      '',
+      { categorie: 'Ціни', numberCategorie: 0, isSubCategory: false, names: ['ІСЦ'] },
+    ],
+    [
+      'a category with subsections',
+      1,
+      'Праця',
+      '',
+      { numberCategorie: 1, isSubCategory: false, names: ['Зарплата'] },
+    ],
+    [
+      'a subsection by text subtheme',
+      null,
+      'Праця',
+      '2',
+      { isSubCategory: true, isAnimationStart: true, names: ['Безробіття'] },
+    ],
     ['an unknown subtheme', null, 'Праця', 9, { isSubCategory: true, names: ['Зарплата'] }],
   ] as const)('opens %s', (_what, place, name, sub, expected) => {
     const { names, ...fields } = expected;
@@ -65,7 +89,11 @@ describe('information lines', () => {
         { kind: 'text', text: ' for more ' },
       ],
     ],
-    ['no other scheme becomes a link', 'javascript:alert(1) ftp://x', [{ kind: 'text', text: 'javascript:alert(1) ftp://x ' }]],
+    [
+      'no other scheme becomes a link',
+      'javascript:alert(1) ftp://x',
+      [{ kind: 'text', text: 'javascript:alert(1) ftp://x ' }],
+    ],
     [
       'a word with text before the address',
       '(https://stat.example)',

@@ -11,10 +11,17 @@ export interface CategoryDrawerState {
   isAnimationStart: boolean;
 }
 
-export function initialDrawerState(tree: Metadata, nameCategory: string, nameSubCategory: number | string): CategoryDrawerState {
+export function initialDrawerState(
+  tree: Metadata,
+  nameCategory: string,
+  nameSubCategory: number | string,
+): CategoryDrawerState {
   return {
     categorie: nameCategory,
-    numberCategorie: Math.max(0, tree.findIndex((c) => c.catName === nameCategory)),
+    numberCategorie: Math.max(
+      0,
+      tree.findIndex((c) => c.catName === nameCategory),
+    ),
     subSectionData: null,
     subNameCategory: nameSubCategory,
     datasets: [],
@@ -36,12 +43,19 @@ export function openCategory(
   name: string,
   subtheme: number | string = '',
 ): CategoryDrawerState {
-  const index = place ?? Math.max(0, tree.findIndex((c) => c.catName === name));
+  const index =
+    place ??
+    Math.max(
+      0,
+      tree.findIndex((c) => c.catName === name),
+    );
   const category = tree[index];
   const subs = category?.subSection ?? null;
   let list: DatasetEntry[];
   if (subs && subs.length > 0) {
-    const chosen = hasSubtheme(subtheme) ? subs.find((s) => String(s.subtheme) === String(subtheme)) : undefined;
+    const chosen = hasSubtheme(subtheme)
+      ? subs.find((s) => String(s.subtheme) === String(subtheme))
+      : undefined;
     list = (chosen ?? subs[0]!).catDatasets;
   } else {
     list = category?.catDatasets ?? [];
@@ -66,7 +80,11 @@ export function findRowEntry(tree: Metadata, categorie: string, name: string): D
 }
 
 /** Whether the closed drawer must return to the selection. */
-export function drawerStrayed(state: CategoryDrawerState, nameCategory: string, nameSubCategory: number | string): boolean {
+export function drawerStrayed(
+  state: CategoryDrawerState,
+  nameCategory: string,
+  nameSubCategory: number | string,
+): boolean {
   return state.categorie !== nameCategory || String(state.subNameCategory) !== String(nameSubCategory);
 }
 
@@ -80,7 +98,11 @@ const WEB_ADDRESS = /https?:\/\/\S/i;
  * the app open anything else.
  */
 export function infoLineParts(line: string): InfoPart[] {
-  const words = line.replace(/\s+/g, ' ').trim().split(' ').filter((w) => w !== '');
+  const words = line
+    .replace(/\s+/g, ' ')
+    .trim()
+    .split(' ')
+    .filter((w) => w !== '');
   const parts: InfoPart[] = [];
   const pushText = (text: string) => {
     const last = parts.at(-1);

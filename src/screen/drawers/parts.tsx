@@ -1,5 +1,11 @@
 import { Icon } from '@mdi/react';
-import { mdiArrowLeft, mdiArrowRight, mdiBookmarkMultiple, mdiBookmarkMultipleOutline, mdiMagnify } from '@mdi/js';
+import {
+  mdiArrowLeft,
+  mdiArrowRight,
+  mdiBookmarkMultiple,
+  mdiBookmarkMultipleOutline,
+  mdiMagnify,
+} from '@mdi/js';
 import { forwardRef, useEffect, useState, type ReactNode } from 'react';
 import type { DatasetEntry, SubsectionRecord } from '../../catalog/types';
 import { CARD_SPACING } from './layout';
@@ -16,14 +22,24 @@ export function CategoryDrawerHeader(props: {
   return (
     <div className="cat-header">
       {props.hasIconLeft && (
-        <button type="button" className="icon-button" aria-label={props.backLabel} onClick={props.onLeftPress}>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={props.backLabel}
+          onClick={props.onLeftPress}
+        >
           <Icon path={mdiArrowLeft} size="34px" color="#fff" />
         </button>
       )}
       <button type="button" className="title" onClick={props.closeDrawer}>
         {props.title}
       </button>
-      <button type="button" className="icon-button" aria-label={props.searchLabel} onClick={props.onRightPress}>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label={props.searchLabel}
+        onClick={props.onRightPress}
+      >
         <Icon path={mdiMagnify} size="32px" color="#fff" />
       </button>
     </div>
@@ -49,7 +65,12 @@ export function ImageCard(props: {
         style={{ height: props.highlight ? 16 : 50, background: props.highlight ? '#c7ecee' : '#535c68' }}
       />
       <div className="box" style={{ marginTop: props.marginTop, marginBottom: 5 }}>
-        <button type="button" aria-label={props.name} aria-pressed={props.highlight} onClick={() => props.onPress(props.index, props.name)}>
+        <button
+          type="button"
+          aria-label={props.name}
+          aria-pressed={props.highlight}
+          onClick={() => props.onPress(props.index, props.name)}
+        >
           <img
             src={src}
             alt=""
@@ -67,15 +88,16 @@ export function ImageCard(props: {
 }
 
 /** The list beside the pictures; fades in anew whenever it shows another list. */
-export const ItemDrawerList = forwardRef<HTMLDivElement, { listKey: string; children: ReactNode; label: string }>(
-  function ItemDrawerList({ listKey, children, label }, ref) {
-    return (
-      <div className="item-list" key={listKey} ref={ref} role="list" aria-label={label}>
-        {children}
-      </div>
-    );
-  },
-);
+export const ItemDrawerList = forwardRef<
+  HTMLDivElement,
+  { listKey: string; children: ReactNode; label: string }
+>(function ItemDrawerList({ listKey, children, label }, ref) {
+  return (
+    <div className="item-list" key={listKey} ref={ref} role="list" aria-label={label}>
+      {children}
+    </div>
+  );
+});
 
 export function DatasetRow(props: {
   entry: DatasetEntry;
@@ -98,7 +120,11 @@ export function DatasetRow(props: {
         aria-pressed={props.favorite}
         onClick={props.onToggleFavorite}
       >
-        <Icon path={props.favorite ? mdiBookmarkMultiple : mdiBookmarkMultipleOutline} size="22px" color="#222f3e" />
+        <Icon
+          path={props.favorite ? mdiBookmarkMultiple : mdiBookmarkMultipleOutline}
+          size="22px"
+          color="#222f3e"
+        />
       </button>
     </div>
   );
@@ -106,8 +132,17 @@ export function DatasetRow(props: {
 
 export function SubsectionRow(props: { sub: SubsectionRecord; current: boolean; onOpen: () => void }) {
   return (
-    <div className={`row${props.current ? ' current' : ''}`} role="listitem" data-subtheme={String(props.sub.subtheme)}>
-      <button type="button" className="main" onClick={props.onOpen} style={{ display: 'flex', alignItems: 'center' }}>
+    <div
+      className={`row${props.current ? ' current' : ''}`}
+      role="listitem"
+      data-subtheme={String(props.sub.subtheme)}
+    >
+      <button
+        type="button"
+        className="main"
+        onClick={props.onOpen}
+        style={{ display: 'flex', alignItems: 'center' }}
+      >
         <span style={{ flex: 1 }}>{props.sub.title}</span>
         <span className="arrow" aria-hidden="true">
           <Icon path={mdiArrowRight} size="22px" color={props.current ? '#222f3e' : '#fff'} />

@@ -40,7 +40,12 @@ function openExternal(href: string): void {
   void urlOpener.canOpenURL(href).then((can) => can && urlOpener.openURL(href));
 }
 
-function CloseAppDialog(props: { open: boolean; onNo: () => void; onYes: () => void; t: ReturnType<typeof useT> }) {
+function CloseAppDialog(props: {
+  open: boolean;
+  onNo: () => void;
+  onYes: () => void;
+  t: ReturnType<typeof useT>;
+}) {
   return (
     <AlertDialog.Root open={props.open}>
       <AlertDialog.Portal>
@@ -190,14 +195,20 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   };
   const [mailFailed, setMailFailed] = useState(false);
   const getEmailInfo = () => {
-    void sendEmail({ to: settings.SUPPORT_MAILBOX, subject: FEEDBACK_SUBJECT, body: MENU_FEEDBACK_BODY }, urlOpener).then(
-      (result) => {
-        if (!result.ok) setMailFailed(true);
-      },
-    );
+    void sendEmail(
+      { to: settings.SUPPORT_MAILBOX, subject: FEEDBACK_SUBJECT, body: MENU_FEEDBACK_BODY },
+      urlOpener,
+    ).then((result) => {
+      if (!result.ok) setMailFailed(true);
+    });
   };
   const favoriteToggle = useCallback(
-    (nameDataset: string, nameCategory: string, id: DatasetEntry['id'], nameSubCategory: number | string = '') =>
+    (
+      nameDataset: string,
+      nameCategory: string,
+      id: DatasetEntry['id'],
+      nameSubCategory: number | string = '',
+    ) =>
       addToFavorite(
         {
           store: appStore(),
@@ -212,7 +223,6 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       ),
     [store],
   );
-
 
   const tabs = useMemo<Record<TabRoute, () => ReactNode>>(
     () => ({
@@ -294,12 +304,21 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           <button type="button" className="title" onClick={() => setInfoOpen(true)}>
             {sel.names.nameDataset}
           </button>
-          <button type="button" className="icon-button" aria-label={t.INFORMATION} onClick={() => setInfoOpen(true)}>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={t.INFORMATION}
+            onClick={() => setInfoOpen(true)}
+          >
             <Icon path={mdiInformationOutline} size="30px" color="#fff" />
           </button>
           <DropdownMenu.Root open={dotsMenu} onOpenChange={setDotsMenu} modal={false}>
             <DropdownMenu.Trigger asChild>
-              <button type="button" className="icon-button" aria-label={state.localization.appLanguage === 'en' ? 'More options' : 'Додаткове меню'}>
+              <button
+                type="button"
+                className="icon-button"
+                aria-label={state.localization.appLanguage === 'en' ? 'More options' : 'Додаткове меню'}
+              >
                 <Icon path={mdiDotsVertical} size="30px" color="#fff" />
               </button>
             </DropdownMenu.Trigger>
@@ -325,10 +344,20 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           </DropdownMenu.Root>
         </div>
         <div className="tab-bar" role="tablist">
-          <button type="button" role="tab" aria-selected={state.tabs !== 'показники'} onClick={() => onLabelPress('графік')}>
+          <button
+            type="button"
+            role="tab"
+            aria-selected={state.tabs !== 'показники'}
+            onClick={() => onLabelPress('графік')}
+          >
             {state.isMapActive ? t.MAP : t.CHART}
           </button>
-          <button type="button" role="tab" aria-selected={state.tabs === 'показники'} onClick={() => onLabelPress('показники')}>
+          <button
+            type="button"
+            role="tab"
+            aria-selected={state.tabs === 'показники'}
+            onClick={() => onLabelPress('показники')}
+          >
             {t.SERIES}
           </button>
         </div>
@@ -336,10 +365,20 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       </header>
       <div className="main-content">
         <TabNavigator tabs={tabs} />
-        {state.isErrorShow && <ErrorConnect errorText={t.ERROR_CONNECT} onPressError={() => state.ContextIsErrorShow(false)} />}
+        {state.isErrorShow && (
+          <ErrorConnect errorText={t.ERROR_CONNECT} onPressError={() => state.ContextIsErrorShow(false)} />
+        )}
         <FavoritesToastArea ref={toastRef} />
       </div>
-      <SideDrawer side="left" open={drawerOpen} width={drawerWidth} onOpen={openDrawer} onClose={closeDrawer} edgeSwipe label={t.DATASETS}>
+      <SideDrawer
+        side="left"
+        open={drawerOpen}
+        width={drawerWidth}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        edgeSwipe
+        label={t.DATASETS}
+      >
         {hasCategory && (
           <CategoriesNavigationDrawer
             drawerWidth={drawerWidth}
@@ -361,7 +400,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           />
         )}
       </SideDrawer>
-      <SideDrawer side="right" open={infoOpen} width={drawerWidth - 54} onClose={() => setInfoOpen(false)} label={t.INFORMATION}>
+      <SideDrawer
+        side="right"
+        open={infoOpen}
+        width={drawerWidth - 54}
+        onClose={() => setInfoOpen(false)}
+        label={t.INFORMATION}
+      >
         {hasCategory && (
           <InfoNavigationDrawer
             nameCategory={sel.names.nameCategory}
@@ -374,7 +419,12 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           />
         )}
       </SideDrawer>
-      <FeedbackAlert alert={mailFailed ? 'notSent' : null} t={t} onConfirm={() => setMailFailed(false)} focusAfter={() => null} />
+      <FeedbackAlert
+        alert={mailFailed ? 'notSent' : null}
+        t={t}
+        onConfirm={() => setMailFailed(false)}
+        focusAfter={() => null}
+      />
       <CloseAppDialog
         open={askClose}
         t={t}

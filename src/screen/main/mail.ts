@@ -4,7 +4,10 @@ export const MENU_FEEDBACK_BODY = 'Відправник:';
 
 /** RFC 3986 percent-encoding of UTF-8: only letters, digits and -._~ stay as they are. */
 export function percentEncode(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** "mailto:" + to, then subject and body as a query; a field without a value is left out. */

@@ -94,7 +94,10 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
   const started = useRef(false);
   const params = navigation.route.params as RouteParams | undefined;
 
-  const loadCatalog = useCallback(() => getMetadata(defaultCatalogDeps(store.getState().localization.translations)), [store]);
+  const loadCatalog = useCallback(
+    () => getMetadata(defaultCatalogDeps(store.getState().localization.translations)),
+    [store],
+  );
 
   // First shown: catalog, stored selection, network monitor, entry, launch screen.
   useEffect(() => {
@@ -115,7 +118,13 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       if (restored.favorites) store.getState().setListFavorites(restored.favorites);
       if (restored.loadData) store.getState().ContextLoadData(restored.loadData as never);
       const chosen = chooseDataset(tree, restored.names);
-      setSel((s) => ({ ...s, metadata: tree, isFetched: true, names: chosen.names, dataset: chosen.dataset }));
+      setSel((s) => ({
+        ...s,
+        metadata: tree,
+        isFetched: true,
+        names: chosen.names,
+        dataset: chosen.dataset,
+      }));
       hideLaunchScreen();
     })();
   }, [loadCatalog, store, params]);
@@ -127,7 +136,10 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     const before = prev.current;
     if (!before || busy.current) return;
     const next = { sel, store: state, params };
-    const action = planMainRefresh(refreshView(before.sel, before.store, before.params), refreshView(sel, state, params));
+    const action = planMainRefresh(
+      refreshView(before.sel, before.store, before.params),
+      refreshView(sel, state, params),
+    );
     prev.current = next;
 
     if (action === 'reconnectLoad') {
@@ -138,7 +150,13 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
           const first = firstOf(tree[0]);
           const favs = asFavorites((await readStored()).listFavorites);
           if (favs) store.getState().setListFavorites(favs);
-          setSel((s) => ({ ...s, metadata: tree, isFetched: true, names: first.names, dataset: first.dataset }));
+          setSel((s) => ({
+            ...s,
+            metadata: tree,
+            isFetched: true,
+            names: first.names,
+            dataset: first.dataset,
+          }));
         }
         busy.current = false;
       })();
@@ -162,7 +180,13 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
           void appStore().setItem(storageKey('listFavorites'), JSON.stringify(favs));
           store.getState().setListFavorites(favs);
         }
-        setSel((s) => ({ ...s, metadata: tree, isFetched: true, names: place.names, dataset: place.dataset }));
+        setSel((s) => ({
+          ...s,
+          metadata: tree,
+          isFetched: true,
+          names: place.names,
+          dataset: place.dataset,
+        }));
         busy.current = false;
       })();
     } else if (action === 'navPick') {
@@ -171,7 +195,12 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         store.getState().ContextOnDatasetPick();
         setSel((s) => ({ ...s, names: pick.names, dataset: pick.dataset }));
       }
-      navigation.navigate('Main', { name: undefined, number: undefined, nameCat: undefined, nameSubCategory: undefined });
+      navigation.navigate('Main', {
+        name: undefined,
+        number: undefined,
+        nameCat: undefined,
+        nameSubCategory: undefined,
+      });
     } else if (shouldSave(saveView(before.sel, before.store), saveView(sel, state))) {
       const values = selectionValues(sel.names, saveView(sel, state).selection);
       void appStore().multiSet(Object.entries(values).map(([f, v]) => [storageKey(f as never), v] as const));
@@ -199,7 +228,9 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
 async function updateFiltersByLocale(s: AppState): Promise<void> {
   const fields = ['labelsPicked', 'unitData', 'operation', 'periodData', 'mapDate'] as const;
   const values = await appStore().multiGet(fields.map((f) => storageKey(f)));
-  const [labelsPicked, unitData, operation, periodData, mapDate] = values.map((v) => parseStoredJson(v ?? null));
+  const [labelsPicked, unitData, operation, periodData, mapDate] = values.map((v) =>
+    parseStoredJson(v ?? null),
+  );
   try {
     s.ContextLoadData({
       labelsPicked: labelsPicked as never,

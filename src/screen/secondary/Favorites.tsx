@@ -111,7 +111,12 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     dragEndedAt.current = Date.now();
     if (!over || active.id === over.id) return;
-    const next = reorderFavorites(data, filteredData, keys.indexOf(String(active.id)), keys.indexOf(String(over.id)));
+    const next = reorderFavorites(
+      data,
+      filteredData,
+      keys.indexOf(String(active.id)),
+      keys.indexOf(String(over.id)),
+    );
     if (!next) return;
     setData(next);
     store.getState().updateListFavorites(next, 'change');
@@ -129,7 +134,8 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
       nameSubCategory: entry.nameSubCategory,
     });
 
-  const nameOf = (id: UniqueIdentifier | undefined) => (id === undefined ? '' : (byKey.get(String(id))?.nameDataset ?? ''));
+  const nameOf = (id: UniqueIdentifier | undefined) =>
+    id === undefined ? '' : (byKey.get(String(id))?.nameDataset ?? '');
 
   return (
     <div className="favorites-screen">
@@ -151,7 +157,12 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
           title={t.FAVORITES}
           onBack={onBack}
           right={
-            <button type="button" aria-label={t.SEARCH} style={headerButton} onClick={() => setVisibleSearchBar(true)}>
+            <button
+              type="button"
+              aria-label={t.SEARCH}
+              style={headerButton}
+              onClick={() => setVisibleSearchBar(true)}
+            >
               <Icon path={mdiMagnify} size="30px" color="#fff" />
             </button>
           }
@@ -176,7 +187,8 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
               screenReaderInstructions: { draggable: labels.instructions },
               announcements: {
                 onDragStart: ({ active }) => labels.pickedUp(nameOf(active.id)),
-                onDragOver: ({ active, over }) => (over ? labels.movedOver(nameOf(active.id), nameOf(over.id)) : undefined),
+                onDragOver: ({ active, over }) =>
+                  over ? labels.movedOver(nameOf(active.id), nameOf(over.id)) : undefined,
                 onDragEnd: ({ active }) => labels.dropped(nameOf(active.id)),
                 onDragCancel: ({ active }) => labels.cancelled(nameOf(active.id)),
               },

@@ -7,7 +7,14 @@ import { urlOpener } from '../../platform/urlOpener';
 import { FEEDBACK_SUBJECT } from '../main/mail';
 import { SecondaryFrame } from './Header';
 import { FeedbackAlert } from './feedback/FeedbackAlert';
-import { confirmAlert, EMPTY_FORM, feedbackBody, pressSend, sendFinished, type FocusTarget } from './feedback/feedbackLogic';
+import {
+  confirmAlert,
+  EMPTY_FORM,
+  feedbackBody,
+  pressSend,
+  sendFinished,
+  type FocusTarget,
+} from './feedback/feedbackLogic';
 import { sendEmail } from './feedback/sendEmail';
 import { useKeyboardInset } from './feedback/useKeyboardInset';
 import './feedback/feedback.css';
@@ -35,7 +42,8 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
   useEffect(() => {
     if (!keyboardState) return;
     const focused = document.activeElement;
-    if (focused instanceof HTMLElement && focused.closest('.feedback-body')) focused.scrollIntoView({ block: 'nearest' });
+    if (focused instanceof HTMLElement && focused.closest('.feedback-body'))
+      focused.scrollIntoView({ block: 'nearest' });
   }, [keyboard, keyboardState]);
 
   const onSend = () => {
@@ -46,7 +54,11 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
       let opened = false;
       try {
         const result = await sendEmail(
-          { to: settings.SUPPORT_MAILBOX, subject: FEEDBACK_SUBJECT, body: feedbackBody(state.address, state.message) },
+          {
+            to: settings.SUPPORT_MAILBOX,
+            subject: FEEDBACK_SUBJECT,
+            body: feedbackBody(state.address, state.message),
+          },
           urlOpener,
         );
         opened = result.ok;
@@ -115,7 +127,11 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
         focusAfter={() => {
           const target = focusAfter.current;
           focusAfter.current = null;
-          return target === 'address' ? addressField.current : target === 'message' ? messageField.current : null;
+          return target === 'address'
+            ? addressField.current
+            : target === 'message'
+              ? messageField.current
+              : null;
         }}
       />
     </div>

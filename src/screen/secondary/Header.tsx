@@ -58,7 +58,9 @@ export function Header({ title, onBack, right }: HeaderProps) {
 /** A secondary screen: the title bar over the screen's own content. */
 export function SecondaryFrame({ title, onBack, children }: HeaderProps & { children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}
+    >
       <Header title={title} onBack={onBack} />
       <main style={{ position: 'relative', flex: 1, overflow: 'auto' }}>{children}</main>
     </div>

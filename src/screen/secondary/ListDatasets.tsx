@@ -50,7 +50,12 @@ export function ListDatasets({ navigation, route }: ScreenProps<'ListDatasets'>)
           onBack={onBack}
           right={
             offending.length === 0 ? (
-              <button type="button" aria-label={t.SEARCH} style={headerButton} onClick={() => setVisibleSearchBar(true)}>
+              <button
+                type="button"
+                aria-label={t.SEARCH}
+                style={headerButton}
+                onClick={() => setVisibleSearchBar(true)}
+              >
                 <Icon path={mdiMagnify} size="30px" color="#fff" />
               </button>
             ) : null

@@ -29,7 +29,15 @@ const roundButton: CSSProperties = headerButton;
 const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 /** The search bar of the secondary screens, shown in place of the title bar. */
-export function Search({ value, placeholder, onChangeText, onBack, onClose, onHide, darkButton }: SearchProps) {
+export function Search({
+  value,
+  placeholder,
+  onChangeText,
+  onBack,
+  onClose,
+  onHide,
+  darkButton,
+}: SearchProps) {
   const field = useRef<HTMLInputElement>(null);
   const hide = useRef(onHide);
   hide.current = onHide;

@@ -30,7 +30,15 @@ export function ErrorConnectFull({ translations }: { translations: Translations 
     >
       <div style={{ flex: 'none', height: layout.stripHeight, background: HEADER_GRADIENT }} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '20px 0', boxSizing: 'border-box' }}>
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <img
             src={connectionPicture}
             alt=""

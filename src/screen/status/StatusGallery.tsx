@@ -26,7 +26,9 @@ function ToastSample({ text }: { text: string }) {
   useEffect(() => {
     ref.current?.show(text, 600_000);
   }, [text]);
-  return <ToastNotification ref={ref} position="bottom" positionValue={75} fadeInDuration={0} maxWidth={300} />;
+  return (
+    <ToastNotification ref={ref} position="bottom" positionValue={75} fadeInDuration={0} maxWidth={300} />
+  );
 }
 
 function FavoritesArea({ type }: { type: 'add' | 'delete' }) {
@@ -57,7 +59,11 @@ export default function StatusGallery() {
     errorConnect: <ErrorConnect errorText={translations.ERROR_CONNECT} onPressError={() => {}} />,
     errorConnectFull: <ErrorConnectFull translations={translations} />,
     errorConnectMenu: (
-      <ErrorConnectMenu translations={translations} isFetched={false} update={() => setRetries(retries + 1)} />
+      <ErrorConnectMenu
+        translations={translations}
+        isFetched={false}
+        update={() => setRetries(retries + 1)}
+      />
     ),
     errorConnectMenuNoUpdate: <ErrorConnectMenu translations={translations} isFetched />,
     favoritesAdd: <FavoritesArea type="add" />,

@@ -1,5 +1,14 @@
 import './status.css';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 export interface ToastHandle {
   /** Shows one view (a text or any view) for `durationMs`, replacing what is showing. */
@@ -124,7 +133,11 @@ export function ToastNotification({
             ...style,
           }}
         >
-          {typeof content === 'string' ? <span style={{ ...DEFAULT_TEXT, ...textStyle }}>{content}</span> : content}
+          {typeof content === 'string' ? (
+            <span style={{ ...DEFAULT_TEXT, ...textStyle }}>{content}</span>
+          ) : (
+            content
+          )}
         </div>
       ) : null}
     </div>

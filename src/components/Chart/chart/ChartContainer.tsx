@@ -7,7 +7,16 @@ import {
   mdiMagnifyPlusOutline,
   mdiMapOutline,
 } from '@mdi/js';
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
 import { cache } from '../../../app/cache';
 import { settings } from '../../../app/settings';
@@ -57,7 +66,11 @@ import {
   type Step,
 } from './chartScreen';
 import { ActionModal } from './controls/ActionModal';
-import { DEFAULT_ITEM_SIZE, FloatingActionMenu, type FloatingActionItem } from './controls/FloatingActionMenu';
+import {
+  DEFAULT_ITEM_SIZE,
+  FloatingActionMenu,
+  type FloatingActionItem,
+} from './controls/FloatingActionMenu';
 import { TypeSwitchButton } from './controls/TypeSwitchButton';
 import { setGraphIcons } from './viewTypes';
 
@@ -145,7 +158,9 @@ export function ChartContainer(props: ChartContainerProps) {
             break;
           case 'checkConnection': {
             const probe = rewriteDatasetUrl(propsRef.current.item.url.trim(), settings.PORTAL_HOST_TEXT);
-            void network.isInternetReachable(probe).then((reachable) => store.getState().ContextIsErrorShow(!reachable));
+            void network
+              .isInternetReachable(probe)
+              .then((reachable) => store.getState().ContextIsErrorShow(!reachable));
             break;
           }
           case 'contextGetUnit':
@@ -170,7 +185,10 @@ export function ChartContainer(props: ChartContainerProps) {
               effect.maxWidthShare === undefined ? (
                 text
               ) : (
-                <div className="chart-toast-box" style={{ maxWidth: Math.round(screenRef.current.width * effect.maxWidthShare) }}>
+                <div
+                  className="chart-toast-box"
+                  style={{ maxWidth: Math.round(screenRef.current.width * effect.maxWidthShare) }}
+                >
                   {text}
                 </div>
               );
@@ -240,7 +258,14 @@ export function ChartContainer(props: ChartContainerProps) {
         return;
       }
       if (serial !== screenRef.current.loadSerial) return;
-      run(sheetsRead(screenRef.current, { info: sheets.info, data: sheets.data }, got.textDateActuality, serial));
+      run(
+        sheetsRead(
+          screenRef.current,
+          { info: sheets.info, data: sheets.data },
+          got.textDateActuality,
+          serial,
+        ),
+      );
       runHandleData(isActiveUpdate);
     },
     [change, run, runHandleData, store],
@@ -290,7 +315,14 @@ export function ChartContainer(props: ChartContainerProps) {
     const previous = previousHint.current;
     previousHint.current = next;
     if (previous) runEffects(planPanelHint(previous, next));
-  }, [props.isVisiblePanel, screen.emphasisIndex, screen.graphIcon, screen.zoomStart, screen.zoomEnd, runEffects]);
+  }, [
+    props.isVisiblePanel,
+    screen.emphasisIndex,
+    screen.graphIcon,
+    screen.zoomStart,
+    screen.zoomEnd,
+    runEffects,
+  ]);
 
   useEffect(() => onWindowResize(() => change((s) => resize(s, getWindowSize()))), [change]);
 
@@ -384,15 +416,23 @@ export function ChartContainer(props: ChartContainerProps) {
       icon: isFavorite ? mdiBookmarkMultiple : mdiBookmarkMultipleOutline,
       label: isFavorite ? t.ABOUTAPP_TEXT_19 : t.ABOUTAPP_TEXT_18,
       size: landscape ? 36 : 38,
-      onPress: () => addToFavorite(props.nameDataset, props.nameCategory, props.item.id, props.nameSubCategory),
+      onPress: () =>
+        addToFavorite(props.nameDataset, props.nameCategory, props.item.id, props.nameSubCategory),
     },
   ];
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}>
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}
+    >
       <Preloader loading={isLoading} w="100%" h="100%" />
       {!isLoading && !isHandledData && screen.option === null && (
-        <ErrorConnectMenu translations={t} isFetched={screen.isFetched} errorMsg={screen.errorMsg} update={updateDataset} />
+        <ErrorConnectMenu
+          translations={t}
+          isFetched={screen.isFetched}
+          errorMsg={screen.errorMsg}
+          update={updateDataset}
+        />
       )}
       {hasChart && (
         <>
@@ -473,7 +513,11 @@ export function ChartContainer(props: ChartContainerProps) {
       />
       {hasChart && !isMap && (
         <>
-          <FloatingActionMenu items={items} spacing={landscape && props.isVisiblePanel ? 4 : 20} label={t.ABOUTAPP_TEXT_26} />
+          <FloatingActionMenu
+            items={items}
+            spacing={landscape && props.isVisiblePanel ? 4 : 20}
+            label={t.ABOUTAPP_TEXT_26}
+          />
           <ActionModal
             open={screen.showModal}
             title={props.nameDataset}
@@ -517,7 +561,11 @@ function MapPlaceholder(props: {
       <Icon path={mdiMapOutline} size="96px" color="#c8d0dc" />
       <span style={{ fontSize: 18, letterSpacing: 1.1 }}>{props.label}</span>
       {props.nextGraphIcon !== null && (
-        <TypeSwitchButton nextGraphIcon={props.nextGraphIcon} label={props.switchLabel} onPress={props.onSwitch} />
+        <TypeSwitchButton
+          nextGraphIcon={props.nextGraphIcon}
+          label={props.switchLabel}
+          onPress={props.onSwitch}
+        />
       )}
     </div>
   );

@@ -27,7 +27,8 @@ function findEntry(tree: Metadata, id: string): Found | null {
     const direct = category.catDatasets.find((d) => String(d.id) === id);
     const sub = category.subSection?.find((s) => s.catDatasets.some((d) => String(d.id) === id));
     const entry = direct ?? sub?.catDatasets.find((d) => String(d.id) === id);
-    if (entry) return { entry, nameCategory: category.catName, nameSubCategory: sub && !direct ? sub.title : '' };
+    if (entry)
+      return { entry, nameCategory: category.catName, nameSubCategory: sub && !direct ? sub.title : '' };
   }
   return null;
 }

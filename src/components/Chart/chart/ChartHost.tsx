@@ -161,7 +161,11 @@ export function ChartHost(props: ChartHostProps) {
     bridge.current = created;
     created.send('setOption', p.option as Record<string, unknown>, true);
     previousContext.current = store.getState();
-    setFlags({ firstRender: true, changedOptions: false, firstRenderSet: p.graphIconsByType.includes('map') });
+    setFlags({
+      firstRender: true,
+      changedOptions: false,
+      firstRenderSet: p.graphIconsByType.includes('map'),
+    });
     previous.current = null;
     if (shownAfterMap(p.graphIconsByType, p.graphIcon)) {
       p.setLoading(true);
@@ -206,7 +210,8 @@ export function ChartHost(props: ChartHostProps) {
       case 'restore': {
         const shown: string[] = [];
         const hidden: string[] = [];
-        for (const [name, isDefault] of Object.entries(p.selectedLegendDefault)) (isDefault ? shown : hidden).push(name);
+        for (const [name, isDefault] of Object.entries(p.selectedLegendDefault))
+          (isDefault ? shown : hidden).push(name);
         send('hideEmphasis', emphasised);
         send('restoreChart', shown, hidden);
         send('deleteTooltip_TEMPORARILY');

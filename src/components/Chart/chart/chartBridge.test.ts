@@ -8,7 +8,11 @@ describe('isFromChartPage', () => {
   it.each([
     ['the chart page on our origin', { source: pageWindow, origin: ORIGIN }, true],
     ['another window on our origin', { source: {}, origin: ORIGIN }, false],
-    ['the chart page window seen from another origin', { source: pageWindow, origin: 'https://evil.example' }, false],
+    [
+      'the chart page window seen from another origin',
+      { source: pageWindow, origin: 'https://evil.example' },
+      false,
+    ],
     ['no window at all', { source: null, origin: ORIGIN }, false],
   ])('%s: %s', (_case, event, expected) => {
     expect(isFromChartPage(event, pageWindow, ORIGIN)).toBe(expected);
@@ -40,7 +44,8 @@ function fakes() {
     frame,
     host,
     load: () => listeners.get('load')?.({}),
-    message: (data: string, source: unknown = contentWindow, origin = ORIGIN) => hostListeners.get('message')?.({ data, source, origin }),
+    message: (data: string, source: unknown = contentWindow, origin = ORIGIN) =>
+      hostListeners.get('message')?.({ data, source, origin }),
     contentWindow,
   };
 }

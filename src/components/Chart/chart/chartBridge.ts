@@ -28,7 +28,12 @@ export interface MessageOrigin {
 
 /** A message is the chart page's when its window is the iframe's and its origin is ours. */
 export function isFromChartPage(event: MessageOrigin, pageWindow: unknown, ownOrigin: string): boolean {
-  return pageWindow !== null && pageWindow !== undefined && event.source === pageWindow && event.origin === ownOrigin;
+  return (
+    pageWindow !== null &&
+    pageWindow !== undefined &&
+    event.source === pageWindow &&
+    event.origin === ownOrigin
+  );
 }
 
 /** The answer types of the answering operations. */

@@ -50,7 +50,10 @@ const SHEETS = {
   ),
   data: records(
     ['period', 'code', 'attributes', 'data'],
-    [['-', '-', '-', '-'], ...['1', '2'].flatMap((code) => YEARS.map((y, i) => [y, code, 'Ukraine', 100 + i]))],
+    [
+      ['-', '-', '-', '-'],
+      ...['1', '2'].flatMap((code) => YEARS.map((y, i) => [y, code, 'Ukraine', 100 + i])),
+    ],
   ),
 };
 
@@ -64,7 +67,13 @@ const noSelection = (): SelectionInputs => ({
 
 function screen(graphType: number, over: Partial<ChartScreenState> = {}): ChartScreenState {
   const { graphIconsByType, graphIcon, nextGraphIcon } = planGraphIcons(graphType);
-  return { ...initialChartScreen({ width: 360, height: 800 }), graphIconsByType, graphIcon, nextGraphIcon, ...over };
+  return {
+    ...initialChartScreen({ width: 360, height: 800 }),
+    graphIconsByType,
+    graphIcon,
+    nextGraphIcon,
+    ...over,
+  };
 }
 
 function context(over: Partial<HandleDataContext> = {}): HandleDataContext {
@@ -85,7 +94,11 @@ const logLines = (effects: { kind: string; line?: string }[]) =>
   effects.filter((e) => e.kind === 'log').map((e) => e.line);
 
 describe('start of a load', () => {
-  const views = { graphIconsByType: ['line', 'bar'] as const, graphIcon: 'line', nextGraphIcon: 'bar' } as const;
+  const views = {
+    graphIconsByType: ['line', 'bar'] as const,
+    graphIcon: 'line',
+    nextGraphIcon: 'bar',
+  } as const;
   const busy = screen(3, {
     isFetched: true,
     errorMsg: 'old',
@@ -105,9 +118,27 @@ describe('start of a load', () => {
 
   it.each([
     ['first shown', null, { item: 1, isConnected: null }, false, true],
-    ['same entry', { item: { id: 1 }, isConnected: true }, { item: { id: 1 }, isConnected: true }, false, false],
-    ['another entry', { item: { id: 1 }, isConnected: true }, { item: { id: 2 }, isConnected: true }, true, true],
-    ['network back, nothing fetched', { item: 1, isConnected: false }, { item: 1, isConnected: true }, false, true],
+    [
+      'same entry',
+      { item: { id: 1 }, isConnected: true },
+      { item: { id: 1 }, isConnected: true },
+      false,
+      false,
+    ],
+    [
+      'another entry',
+      { item: { id: 1 }, isConnected: true },
+      { item: { id: 2 }, isConnected: true },
+      true,
+      true,
+    ],
+    [
+      'network back, nothing fetched',
+      { item: 1, isConnected: false },
+      { item: 1, isConnected: true },
+      false,
+      true,
+    ],
     ['network back, fetched', { item: 1, isConnected: false }, { item: 1, isConnected: true }, true, false],
     ['first network report', { item: 1, isConnected: null }, { item: 1, isConnected: true }, false, false],
   ])('loads when %s', (_what, previous, next, isFetched, expected) => {
@@ -232,7 +263,10 @@ describe('a parsed data set', () => {
       { kind: 'setDataStatus', handled: true, endLoading: true },
     ]);
     // the same sheets checked as a map data set fail when a code is not ten characters long
-    const short = { ...map, data: records(['period', 'code', 'attributes', 'data'], [['-'], ['2022', '1', 'Ukraine', 1]]) };
+    const short = {
+      ...map,
+      data: records(['period', 'code', 'attributes', 'data'], [['-'], ['2022', '1', 'Ukraine', 1]]),
+    };
     expect(handleData(screen(4, { dataset: short }), context()).state.option).toBeNull();
   });
 });
@@ -281,7 +315,10 @@ describe('controls', () => {
 
 describe('end of restore', () => {
   const parsed = handleData(screen(3, { dataset: SHEETS }), context()).state;
-  const model = { chartConfig: parsed.chartConfig, operationTypes: [{ id: 0, typeSlug: 'Main', typeValue: 'Головний' }] };
+  const model = {
+    chartConfig: parsed.chartConfig,
+    operationTypes: [{ id: 0, typeSlug: 'Main', typeValue: 'Головний' }],
+  };
   const shops: LabelRecord = { id: 0, paramName: 'Головний Shops', color: '#e67e22', typeId: 'Main' };
   const markets: LabelRecord = { id: 1, paramName: 'Головний Markets', color: '#f1c40f', typeId: 'Main' };
 
@@ -298,12 +335,24 @@ describe('end of restore', () => {
 });
 
 describe('panel hint', () => {
-  const base: PanelHintInputs = { isVisiblePanel: true, emphasisIndex: null, graphIcon: 'line', zoomStart: 70, zoomEnd: 100 };
-  const kinds = (prev: PanelHintInputs, next: PanelHintInputs) => planPanelHint(prev, next).map((e) => e.kind);
+  const base: PanelHintInputs = {
+    isVisiblePanel: true,
+    emphasisIndex: null,
+    graphIcon: 'line',
+    zoomStart: 70,
+    zoomEnd: 100,
+  };
+  const kinds = (prev: PanelHintInputs, next: PanelHintInputs) =>
+    planPanelHint(prev, next).map((e) => e.kind);
 
   it.each([
     ['the panel hides', {}, { isVisiblePanel: false }, ['closeToast', 'toast']],
-    ['the panel hides as the emphasis changes', { emphasisIndex: 2 }, { isVisiblePanel: false, emphasisIndex: null }, []],
+    [
+      'the panel hides as the emphasis changes',
+      { emphasisIndex: 2 },
+      { isVisiblePanel: false, emphasisIndex: null },
+      [],
+    ],
     ['the panel hides as the window moves', {}, { isVisiblePanel: false, zoomStart: 60 }, []],
     ['the panel shows again', { isVisiblePanel: false }, { isVisiblePanel: true }, ['closeToast']],
     ['the panel stays', {}, { emphasisIndex: 3 }, []],
@@ -328,19 +377,56 @@ describe('messages of the chart page', () => {
     clickOutside,
   });
   const summary = (message: PageMessage, v: MessageView) =>
-    onDataActions(message, v).map((a) => (a.kind === 'page' ? a.command : a.kind === 'updateEmphasis' ? `emphasis ${a.position}` : a.kind));
+    onDataActions(message, v).map((a) =>
+      a.kind === 'page' ? a.command : a.kind === 'updateEmphasis' ? `emphasis ${a.position}` : a.kind,
+    );
 
   it.each([
     ['a first tap on lines', tap(4), view(), ['emphasis 4', 'hideEmphasis', 'showEmphasis']],
-    ['the same tap again on lines', tap(4), view({ emphasisIndex: 4 }), ['hideEmphasis', 'emphasis null', 'deleteTooltip_TEMPORARILY']],
+    [
+      'the same tap again on lines',
+      tap(4),
+      view({ emphasisIndex: 4 }),
+      ['hideEmphasis', 'emphasis null', 'deleteTooltip_TEMPORARILY'],
+    ],
     ['a tap inside a bar plot', tap(4), view({ graphIcon: 'bar' }), ['emphasis 4']],
     ['a tap just below a bar plot', tap(4, true), view({ graphIcon: 'bar' }), ['emphasis 4', 'showTooltip']],
-    ['the same bar again', tap(4), view({ graphIcon: 'bar', emphasisIndex: 4 }), ['emphasis null', 'deleteTooltip_TEMPORARILY']],
-    ['a tap beside the plot', { kind: 'tapElsewhere' }, view({ emphasisIndex: 2 }), ['emphasis null', 'deleteTooltip_TEMPORARILY']],
-    ['a double tap on the tooltip', { kind: 'hideTooltip' }, view({ emphasisIndex: 2 }), ['hideEmphasis', 'emphasis null', 'deleteTooltip_TEMPORARILY']],
-    ['the user zooms', { kind: 'zoom', start: 10, end: 50, nativezoom: false }, view({ emphasisIndex: 2 }), ['setDataZoomOption', 'emphasis null', 'deleteTooltip_TEMPORARILY', 'hideEmphasis']],
-    ['the echo of an app zoom step', { kind: 'zoom', start: 10, end: 50, nativezoom: true }, view(), ['emphasis null', 'deleteTooltip_TEMPORARILY']],
-    ['drawing finished with a freshness text', { kind: 'drawn' }, view({ textDateActuality: 'x' }), ['setLoading', 'firstRenderSet', 'showDatasetToast']],
+    [
+      'the same bar again',
+      tap(4),
+      view({ graphIcon: 'bar', emphasisIndex: 4 }),
+      ['emphasis null', 'deleteTooltip_TEMPORARILY'],
+    ],
+    [
+      'a tap beside the plot',
+      { kind: 'tapElsewhere' },
+      view({ emphasisIndex: 2 }),
+      ['emphasis null', 'deleteTooltip_TEMPORARILY'],
+    ],
+    [
+      'a double tap on the tooltip',
+      { kind: 'hideTooltip' },
+      view({ emphasisIndex: 2 }),
+      ['hideEmphasis', 'emphasis null', 'deleteTooltip_TEMPORARILY'],
+    ],
+    [
+      'the user zooms',
+      { kind: 'zoom', start: 10, end: 50, nativezoom: false },
+      view({ emphasisIndex: 2 }),
+      ['setDataZoomOption', 'emphasis null', 'deleteTooltip_TEMPORARILY', 'hideEmphasis'],
+    ],
+    [
+      'the echo of an app zoom step',
+      { kind: 'zoom', start: 10, end: 50, nativezoom: true },
+      view(),
+      ['emphasis null', 'deleteTooltip_TEMPORARILY'],
+    ],
+    [
+      'drawing finished with a freshness text',
+      { kind: 'drawn' },
+      view({ textDateActuality: 'x' }),
+      ['setLoading', 'firstRenderSet', 'showDatasetToast'],
+    ],
     ['a legend change without emphasis', { kind: 'legend' }, view(), []],
   ] as [string, PageMessage, MessageView, string[]][])('%s', (_what, message, v, expected) => {
     expect(summary(message, v)).toEqual(expected);

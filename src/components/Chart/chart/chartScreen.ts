@@ -307,7 +307,9 @@ export function handleData(state: ChartScreenState, ctx: HandleDataContext): Ste
       chartDict: model.chartDict,
       NAdict: model.NAdict,
       prevDataZoomEnd: composed.zoom.prevDataZoomEnd,
-      ...(composed.zoom.computed ? { zoomStart: composed.zoom.zoomStart, zoomEnd: composed.zoom.zoomEnd } : {}),
+      ...(composed.zoom.computed
+        ? { zoomStart: composed.zoom.zoomStart, zoomEnd: composed.zoom.zoomEnd }
+        : {}),
     };
     // The chart shows the freshness text once the page has drawn; the map has no such report.
     const shown = isMap ? showDatasetToast(next) : step(next);
@@ -317,8 +319,7 @@ export function handleData(state: ChartScreenState, ctx: HandleDataContext): Ste
       { kind: 'setDataStatus', handled: true, endLoading: isMap },
     ]);
   } catch (e) {
-    const lines: ScreenEffect[] =
-      e instanceof CompositionError ? [{ kind: 'log', line: OPTION_ERROR }] : [];
+    const lines: ScreenEffect[] = e instanceof CompositionError ? [{ kind: 'log', line: OPTION_ERROR }] : [];
     return step({ ...state, option: null }, [
       ...lines,
       { kind: 'log', line: HANDLE_ERROR },
@@ -359,7 +360,9 @@ export function reassemble(
     ctx.log,
   );
   if (!result.ok) {
-    return step({ ...state, ...result.patch }, [{ kind: 'setDataStatus', handled: false, endLoading: isMap }]);
+    return step({ ...state, ...result.patch }, [
+      { kind: 'setDataStatus', handled: false, endLoading: isMap },
+    ]);
   }
   const effects: ScreenEffect[] = [];
   if (result.updateMapDate !== null) effects.push({ kind: 'updateMapDate', period: result.updateMapDate });
@@ -390,7 +393,11 @@ export function toggleSwitch(state: ChartScreenState): Step {
 }
 
 /** A zoom step of the app: the window moves and has yet to reach the chart page. */
-export function zoomStep(state: ChartScreenState, direction: 'in' | 'out', periodCount: number): ChartScreenState {
+export function zoomStep(
+  state: ChartScreenState,
+  direction: 'in' | 'out',
+  periodCount: number,
+): ChartScreenState {
   const next = (direction === 'in' ? zoomIn : zoomOut)(periodCount, state.zoomStart, state.zoomEnd);
   if (next === null) return state;
   return { ...state, zoomStart: next.start, zoomEnd: next.end, nativeZoom: true };
@@ -406,8 +413,12 @@ export function resetNativeZoom(state: ChartScreenState): ChartScreenState {
 }
 
 /** Emphasises the category at `position`; the same position again (or none) takes it off. */
-export function updateEmphasis(state: ChartScreenState, position: number | null | undefined): ChartScreenState {
-  const next = position === undefined || position === null || position === state.emphasisIndex ? null : position;
+export function updateEmphasis(
+  state: ChartScreenState,
+  position: number | null | undefined,
+): ChartScreenState {
+  const next =
+    position === undefined || position === null || position === state.emphasisIndex ? null : position;
   return next === state.emphasisIndex ? state : { ...state, emphasisIndex: next };
 }
 
@@ -525,7 +536,9 @@ export function legendPosition(option: ChartOption | null, labelsPicked: readonl
 }
 
 /** A page operation with its arguments. */
-export type PageCall = { [K in keyof PageCommands]: { kind: 'page'; command: K; args: PageCommands[K] } }[keyof PageCommands];
+export type PageCall = {
+  [K in keyof PageCommands]: { kind: 'page'; command: K; args: PageCommands[K] };
+}[keyof PageCommands];
 
 /** What the host does with a message of the chart page. */
 export type MessageAction =
@@ -579,11 +592,21 @@ export function onDataActions(message: PageMessage, view: MessageView): MessageA
           page('hideEmphasis', emphasised),
           ...(at === null
             ? []
-            : [page('showEmphasis', view.legendPosition, at, false, message.pointInPixel, message.clickOutside)]),
+            : [
+                page(
+                  'showEmphasis',
+                  view.legendPosition,
+                  at,
+                  false,
+                  message.pointInPixel,
+                  message.clickOutside,
+                ),
+              ]),
         ];
       }
       if (view.graphIcon === 'bar') {
-        if (at !== null && at === emphasised) return [{ kind: 'updateEmphasis', position: null }, removeTooltip()];
+        if (at !== null && at === emphasised)
+          return [{ kind: 'updateEmphasis', position: null }, removeTooltip()];
         return [
           { kind: 'updateEmphasis', position: at },
           ...(message.clickOutside && at !== null ? [page('showTooltip', 0, at, true)] : []),
@@ -595,7 +618,9 @@ export function onDataActions(message: PageMessage, view: MessageView): MessageA
       return emphasised !== null ? [page('showEmphasis', view.legendPosition, emphasised, true)] : [];
     case 'zoom':
       return [
-        ...(message.nativezoom ? [] : [{ kind: 'setDataZoomOption', start: message.start, end: message.end } as const]),
+        ...(message.nativezoom
+          ? []
+          : [{ kind: 'setDataZoomOption', start: message.start, end: message.end } as const]),
         { kind: 'updateEmphasis', position: null },
         removeTooltip(),
         ...(emphasised !== null ? [page('hideEmphasis', null)] : []),

@@ -48,26 +48,65 @@ describe('tooltipText', () => {
     testOperation: 'міське населення,сільське населення',
     notAvaibleValues: texts,
   };
-  const point = (seriesName: string, value: unknown): TooltipPoint => ({ seriesName, value, color: '#e67e22' });
+  const point = (seriesName: string, value: unknown): TooltipPoint => ({
+    seriesName,
+    value,
+    color: '#e67e22',
+  });
 
   it.each<[string, TooltipPoint[], FormatterData, string]>([
-    ['a percent value with a decimal comma', [point('Головний Безробіття', 12.5)], percentOne, '● Безробіття: 12,5 %\n'],
-    ['the NA marker, without the unit', [point('Головний Безробіття', 0)], percentOne, '● Безробіття: інформація відсутня \n'],
-    ['no value at all', [point('Головний Безробіття', null)], percentOne, '● Безробіття: інформація відсутня \n'],
-    ['the C and N markers', [point('Головний А', 0.00000001), point('Головний Б', 0.000000001)], people,
-      '● А: інформація конфіденційна \n● Б: явища не було \n'],
-    ['grouped numbers keeping their decimal point', [point('Головний Населення', 1234567.25)], people,
-      '● Населення: 1 234 567.25 тис. осіб\n'],
-    ['a text value as written', [point('Головний Населення', '15.5')], people, '● Населення: 15.5 тис. осіб\n'],
-    ['two operations, each under its capitalised name',
-      [point('міське населення Київ', 10), point('сільське населення Київ', 5.5)], twoOperations,
-      'Міське населення :\n●  Київ: 10 тис. осіб\n\nСільське населення :\n●  Київ: 5.5 тис. осіб\n'],
+    [
+      'a percent value with a decimal comma',
+      [point('Головний Безробіття', 12.5)],
+      percentOne,
+      '● Безробіття: 12,5 %\n',
+    ],
+    [
+      'the NA marker, without the unit',
+      [point('Головний Безробіття', 0)],
+      percentOne,
+      '● Безробіття: інформація відсутня \n',
+    ],
+    [
+      'no value at all',
+      [point('Головний Безробіття', null)],
+      percentOne,
+      '● Безробіття: інформація відсутня \n',
+    ],
+    [
+      'the C and N markers',
+      [point('Головний А', 0.00000001), point('Головний Б', 0.000000001)],
+      people,
+      '● А: інформація конфіденційна \n● Б: явища не було \n',
+    ],
+    [
+      'grouped numbers keeping their decimal point',
+      [point('Головний Населення', 1234567.25)],
+      people,
+      '● Населення: 1 234 567.25 тис. осіб\n',
+    ],
+    [
+      'a text value as written',
+      [point('Головний Населення', '15.5')],
+      people,
+      '● Населення: 15.5 тис. осіб\n',
+    ],
+    [
+      'two operations, each under its capitalised name',
+      [point('міське населення Київ', 10), point('сільське населення Київ', 5.5)],
+      twoOperations,
+      'Міське населення :\n●  Київ: 10 тис. осіб\n\nСільське населення :\n●  Київ: 5.5 тис. осіб\n',
+    ],
   ])('%s', (_case, points, data, expected) => {
     expect(asText(tooltipText(points, data))).toBe(expected);
   });
 
   it('writes a series name from the workbook as text, never as markup', () => {
-    const html = tooltipText([point('Головний <img src=x onerror=alert(1)>', 3)], { ...people, sublink: '<b>u</b>', testOperation: '<b>u</b>' });
+    const html = tooltipText([point('Головний <img src=x onerror=alert(1)>', 3)], {
+      ...people,
+      sublink: '<b>u</b>',
+      testOperation: '<b>u</b>',
+    });
     expect(html).not.toMatch(/<img|<b>/);
     expect(asText(html)).toBe('● <img src=x onerror=alert(1)>: 3 <b>u</b>\n');
   });
@@ -83,7 +122,9 @@ describe('tooltipText', () => {
   });
 
   it('puts the text in the scrollable block the page finds by id', () => {
-    expect(tooltipBlock('x')).toMatch(/^<div id="toolBlock" style="[^"]*max-height:212px;max-width:200px;overflow-y:auto/);
+    expect(tooltipBlock('x')).toMatch(
+      /^<div id="toolBlock" style="[^"]*max-height:212px;max-width:200px;overflow-y:auto/,
+    );
   });
 });
 

@@ -64,7 +64,8 @@ function valueText(value: unknown, texts: NotAvailableTexts): string {
   return texts.NA;
 }
 
-const PLAIN_COLOUR = /^(#[0-9a-fA-F]{3,8}|rgba?\(\s*[\d.]+%?\s*,\s*[\d.]+%?\s*,\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*)?\)|[a-zA-Z]{3,20})$/;
+const PLAIN_COLOUR =
+  /^(#[0-9a-fA-F]{3,8}|rgba?\(\s*[\d.]+%?\s*,\s*[\d.]+%?\s*,\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*)?\)|[a-zA-Z]{3,20})$/;
 
 /** The round colour marker in front of a tooltip line. */
 export function colourMarker(color: unknown): string {
@@ -120,7 +121,9 @@ export function tooltipText(points: readonly TooltipPoint[], data: FormatterData
       const special = specials.has(text);
       let shown = special ? text : groupDigits(text);
       if (!special && decimalComma) shown = shown.replace('.', ',');
-      const shownHtml = special ? escapeHtml(shown) : `<span style="white-space:nowrap">${escapeHtml(shown)}</span>`;
+      const shownHtml = special
+        ? escapeHtml(shown)
+        : `<span style="white-space:nowrap">${escapeHtml(shown)}</span>`;
       const lineBreak = pointIndex === 0 && name.includes(MAIN) ? '' : BR;
       lines +=
         `${lineBreak}${colourMarker(point.color)} ${escapeHtml(shownName)}: ${shownHtml} ` +
@@ -155,7 +158,10 @@ export interface TooltipPlace {
  * Keeps the box away from the finger: on the other half horizontally; below a touch near the top,
  * lifted above a touch in the lower part.
  */
-export function tooltipPosition(point: readonly [number, number], size: readonly [number, number]): TooltipPlace {
+export function tooltipPosition(
+  point: readonly [number, number],
+  size: readonly [number, number],
+): TooltipPlace {
   const [x, y] = point;
   const [w, h] = size;
   let top = y;

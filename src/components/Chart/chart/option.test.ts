@@ -8,22 +8,57 @@ describe('zoomWindow', () => {
   it.each<[string, ZoomState, number, [number | null, number | null, boolean]]>([
     ['a fresh data set of 5 periods opens on the last one and a half', none, 5, [70, 100, true]],
     ['a fresh data set of 30 periods opens on the last fifth', none, 30, [80, 100, true]],
-    ['an update with the same periods keeps the stored window', { zoomStart: 40, zoomEnd: 90, prevDataZoomEnd: 5 }, 5, [40, 90, false]],
-    ['an update with more periods keeps the stored window', { zoomStart: 40, zoomEnd: 90, prevDataZoomEnd: 5 }, 8, [40, 90, false]],
-    ['an update with fewer periods, all still in view, shows them all', { zoomStart: 0, zoomEnd: 100, prevDataZoomEnd: 10 }, 5, [0, 100, true]],
-    ['an update with fewer periods keeps the share in view', { zoomStart: 80, zoomEnd: 100, prevDataZoomEnd: 10 }, 5, [60, 100, true]],
+    [
+      'an update with the same periods keeps the stored window',
+      { zoomStart: 40, zoomEnd: 90, prevDataZoomEnd: 5 },
+      5,
+      [40, 90, false],
+    ],
+    [
+      'an update with more periods keeps the stored window',
+      { zoomStart: 40, zoomEnd: 90, prevDataZoomEnd: 5 },
+      8,
+      [40, 90, false],
+    ],
+    [
+      'an update with fewer periods, all still in view, shows them all',
+      { zoomStart: 0, zoomEnd: 100, prevDataZoomEnd: 10 },
+      5,
+      [0, 100, true],
+    ],
+    [
+      'an update with fewer periods keeps the share in view',
+      { zoomStart: 80, zoomEnd: 100, prevDataZoomEnd: 10 },
+      5,
+      [60, 100, true],
+    ],
     // the previous data set had fewer periods: measured against it the window would start at −200
-    ['a fresh data set after a shorter one', { zoomStart: null, zoomEnd: null, prevDataZoomEnd: 10 }, 30, [80, 100, true]],
+    [
+      'a fresh data set after a shorter one',
+      { zoomStart: null, zoomEnd: null, prevDataZoomEnd: 10 },
+      30,
+      [80, 100, true],
+    ],
   ])('%s', (_case, state, count, [start, end, computed]) => {
-    expect(zoomWindow(state, count)).toEqual({ zoomStart: start, zoomEnd: end, computed, prevDataZoomEnd: count });
+    expect(zoomWindow(state, count)).toEqual({
+      zoomStart: start,
+      zoomEnd: end,
+      computed,
+      prevDataZoomEnd: count,
+    });
   });
 });
 
 describe('defaultLegend', () => {
   it('shows the default series alone and hides every other one', () => {
-    expect(defaultLegend({ 'Головний А': false, 'Головний Б': true, 'Головний В': true }, 'Головний А')).toEqual({
+    expect(
+      defaultLegend({ 'Головний А': false, 'Головний Б': true, 'Головний В': true }, 'Головний А'),
+    ).toEqual({
       selectedLegendDefault: { 'Головний А': true, 'Головний Б': false, 'Головний В': false },
-      selectedLegends: { show: [{ name: 'Головний А' }], hide: [{ name: 'Головний Б' }, { name: 'Головний В' }] },
+      selectedLegends: {
+        show: [{ name: 'Головний А' }],
+        hide: [{ name: 'Головний Б' }, { name: 'Головний В' }],
+      },
     });
   });
 });
@@ -62,7 +97,10 @@ function input(over: Partial<ChartInput> = {}): ChartInput {
     operation: ['urban', 'rural'],
     labels: quarters,
     legends: ['Київ', 'Київ'],
-    series: [series('міське населення Київ', [1, 2, 3, 4, 5]), series('сільське населення Київ', [5, 4, 3, 2, 1])],
+    series: [
+      series('міське населення Київ', [1, 2, 3, 4, 5]),
+      series('сільське населення Київ', [5, 4, 3, 2, 1]),
+    ],
     regionsWithUkr: [],
     selectedLegend: { 'міське населення Київ': true, 'сільське населення Київ': true },
     commonNameData: 'міське населення Київ',
@@ -127,11 +165,14 @@ describe('composeChartOption', () => {
   it.each([
     [false, 500, 0.4],
     [true, 25, 0.1],
-  ])('with reduced motion %s animates %s ms and moves the tooltip in %s s', (reducedMotion, animation, transition) => {
-    const option = composeChartOption(input(), { ...ctx, reducedMotion }).option as Loose;
-    expect(option.animationDuration).toBe(animation);
-    expect(option.tooltip.transitionDuration).toBe(transition);
-  });
+  ])(
+    'with reduced motion %s animates %s ms and moves the tooltip in %s s',
+    (reducedMotion, animation, transition) => {
+      const option = composeChartOption(input(), { ...ctx, reducedMotion }).option as Loose;
+      expect(option.animationDuration).toBe(animation);
+      expect(option.tooltip.transitionDuration).toBe(transition);
+    },
+  );
 
   it('keeps the legend hidden, with the assembled visibility', () => {
     const { option, selectedLegends } = composeChartOption(input(), ctx);

@@ -48,7 +48,9 @@ export function zoomWindow(state: ZoomState, count: number): ZoomWindow {
   }
   // Without a window this is a fresh data set: the periods of the data set shown before say
   // nothing about it (measured against them the window could start far left of the axis).
-  const width = empty ? calcDataZoomEnd(0, count, null) : calcDataZoomEnd(state.prevDataZoomEnd, count, state.zoomStart);
+  const width = empty
+    ? calcDataZoomEnd(0, count, null)
+    : calcDataZoomEnd(state.prevDataZoomEnd, count, state.zoomStart);
   return { zoomStart: Math.max(0, 100 - width), zoomEnd: 100, prevDataZoomEnd: count, computed: true };
 }
 
@@ -116,7 +118,10 @@ const PLOT_AXIS_POINTER = {
 
 /** Composes the chart option of a parsed data set. Throws when the chosen operations do not fit it. */
 export function composeChartOption(input: ChartInput, ctx: ComposeContext): ComposedChart {
-  const { selectedLegendDefault, selectedLegends } = defaultLegend(input.selectedLegend, input.commonNameData);
+  const { selectedLegendDefault, selectedLegends } = defaultLegend(
+    input.selectedLegend,
+    input.commonNameData,
+  );
   const zoom = zoomWindow(ctx.zoom, input.labels.length);
   const start = zoom.zoomStart ?? 0;
   const end = zoom.zoomEnd ?? 100;

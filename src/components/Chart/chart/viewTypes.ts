@@ -13,12 +13,16 @@ const FULL_CYCLE: readonly GraphIcon[] = ['map', 'line', 'bar'];
 
 /** The type cycle of a catalog entry's `graphType`; 6, any other number and any text offer all three. */
 export function graphTypeCycle(graphType: number | string | null | undefined): GraphIcon[] {
-  const cycle = typeof graphType === 'number' && Object.hasOwn(CYCLES, graphType) ? CYCLES[graphType] : FULL_CYCLE;
+  const cycle =
+    typeof graphType === 'number' && Object.hasOwn(CYCLES, graphType) ? CYCLES[graphType] : FULL_CYCLE;
   return [...cycle];
 }
 
 /** The type after `type` in `cycle` (the first after the last); none when there is nothing to switch to. */
-export function getNewGraphIcon(type: GraphIcon | null | undefined, cycle: readonly GraphIcon[]): GraphIcon | null {
+export function getNewGraphIcon(
+  type: GraphIcon | null | undefined,
+  cycle: readonly GraphIcon[],
+): GraphIcon | null {
   if (cycle.length < 2) return null;
   const at = type == null ? -1 : cycle.indexOf(type);
   return cycle[(at + 1) % cycle.length];
@@ -59,6 +63,10 @@ export function setGraphIcons(
 ): GraphIconsPlan {
   const plan = planGraphIcons(graphType);
   resetStatus(plan.firstIsNotMap);
-  apply({ graphIconsByType: plan.graphIconsByType, graphIcon: plan.graphIcon, nextGraphIcon: plan.nextGraphIcon });
+  apply({
+    graphIconsByType: plan.graphIconsByType,
+    graphIcon: plan.graphIcon,
+    nextGraphIcon: plan.nextGraphIcon,
+  });
   return plan;
 }

@@ -26,7 +26,8 @@ export function zoomIn(
 ): ZoomWindowPercent | null {
   if (n <= 2) return null;
   const window = held(zoomStart, zoomEnd);
-  if (window.start > window.end) return zoomIn(n, window.end, window.start) ?? { start: window.end, end: window.start };
+  if (window.start > window.end)
+    return zoomIn(n, window.end, window.start) ?? { start: window.end, end: window.start };
 
   const s = cut(window.start);
   const e = cut(window.end);

@@ -6,7 +6,12 @@ import type { DatasetModel, OperationEntry, SeriesValue, UnitRecord } from './mo
 export const YEARS = ['2015', '2016', '2017', '2018', '2019', '2020', '2021', '2022', '2023', '2024'];
 
 let colour = 0;
-function entry(typeSlug: string, typeName: string, series: [string, SeriesValue[]][], commonValueParam: number): OperationEntry {
+function entry(
+  typeSlug: string,
+  typeName: string,
+  series: [string, SeriesValue[]][],
+  commonValueParam: number,
+): OperationEntry {
   return {
     typeSlug,
     typeName,
@@ -22,7 +27,12 @@ function entry(typeSlug: string, typeName: string, series: [string, SeriesValue[
 }
 
 function unit(unitName: string, typeOperation: OperationEntry[]): UnitRecord {
-  return { unitName, typeOperation, commonType: typeOperation[0].typeSlug, commonOperation: typeOperation[0].typeSlug };
+  return {
+    unitName,
+    typeOperation,
+    commonType: typeOperation[0].typeSlug,
+    commonOperation: typeOperation[0].typeSlug,
+  };
 }
 
 const tens = (base: number) => YEARS.map((_, i) => base + i);
@@ -32,11 +42,16 @@ export function yearlyModel(): DatasetModel {
   colour = 0;
   const units = [
     unit('mln UAH', [
-      entry('Main', 'Головний', [
-        ['Turnover, mln UAH', tens(100)],
-        ['Export, mln UAH', tens(200)],
-        ['Import, mln UAH', tens(300)],
-      ], 309),
+      entry(
+        'Main',
+        'Головний',
+        [
+          ['Turnover, mln UAH', tens(100)],
+          ['Export, mln UAH', tens(200)],
+          ['Import, mln UAH', tens(300)],
+        ],
+        309,
+      ),
     ]),
     unit('%', [entry('Main', 'Головний', [['Index, %', tens(10)]], 19)]),
   ];
@@ -56,8 +71,24 @@ export function twoOperationModel(): DatasetModel {
   colour = 0;
   const units = [
     unit('persons', [
-      entry('sum', 'обсяг', [['Men', tens(1000)], ['Women', tens(2000)]], 2009),
-      entry('idx', 'індекс', [['Men', tens(90)], ['Women', tens(95)]], 2009),
+      entry(
+        'sum',
+        'обсяг',
+        [
+          ['Men', tens(1000)],
+          ['Women', tens(2000)],
+        ],
+        2009,
+      ),
+      entry(
+        'idx',
+        'індекс',
+        [
+          ['Men', tens(90)],
+          ['Women', tens(95)],
+        ],
+        2009,
+      ),
     ]),
   ];
   return {
@@ -83,7 +114,12 @@ export function noSelection(): SelectionInputs {
 export function composedOption(): ChartOption {
   return {
     animationDuration: 500,
-    title: { show: false, sublink: 'old', testOperation: 'old', notAvaibleValues: { NA: 'NA', K: 'K', N: 'N' } },
+    title: {
+      show: false,
+      sublink: 'old',
+      testOperation: 'old',
+      notAvaibleValues: { NA: 'NA', K: 'K', N: 'N' },
+    },
     grid: { top: 15, bottom: 75, left: 1, right: 12 },
     series: [],
     legend: { show: false, data: [], selected: {} },
@@ -96,7 +132,10 @@ export function composedOption(): ChartOption {
 }
 
 /** The chart screen after composing `model` on lines, with all periods and the full window. */
-export function composedScreen(model: DatasetModel, over: Partial<ChartScreenFields> = {}): ChartScreenFields {
+export function composedScreen(
+  model: DatasetModel,
+  over: Partial<ChartScreenFields> = {},
+): ChartScreenFields {
   return {
     chartConfig: model.chartConfig,
     NAdict: model.NAdict,

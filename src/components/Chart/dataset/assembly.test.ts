@@ -18,7 +18,12 @@ import type { LabelRecord, RegionRecord, SelectionInputs } from './chartInput';
 import { C_MARKER, NA_MARKER, type SpecialValueEntry } from './model';
 
 const chart: InitialAssemblyOptions = { isActiveUpdate: false, graphIcon: 'line', lang: 'uk' };
-const pick = (id: number, typeId: string, paramName: string, color = '#000000'): LabelRecord => ({ id, typeId, paramName, color });
+const pick = (id: number, typeId: string, paramName: string, color = '#000000'): LabelRecord => ({
+  id,
+  typeId,
+  paramName,
+  color,
+});
 const select = (over: Partial<SelectionInputs>): SelectionInputs => ({ ...noSelection(), ...over });
 
 describe('initial assembly', () => {
@@ -52,7 +57,11 @@ describe('initial assembly', () => {
       emphasis: { itemStyle: { borderWidth: 14, borderColor: SERIES_PALETTE[0], color: SERIES_PALETTE[0] } },
       barMinHeight: 2,
     });
-    expect(input.regionsWithUkr[2]).toEqual({ active: true, name: 'Import, mln UAH', value: model.chartConfig.units[0].typeOperation[0].unitParams[2].values });
+    expect(input.regionsWithUkr[2]).toEqual({
+      active: true,
+      name: 'Import, mln UAH',
+      value: model.chartConfig.units[0].typeOperation[0].unitParams[2].values,
+    });
   });
 
   it('takes only the first declared operation type when none is stored', () => {
@@ -62,7 +71,10 @@ describe('initial assembly', () => {
   });
 
   it('assembles picked operations in declared order, colouring picked series by their pick and others by position', () => {
-    const selection = select({ operationPicked: ['idx', 'sum'], labelsPicked: [pick(1, 'idx', 'індекс Women', '#123456')] });
+    const selection = select({
+      operationPicked: ['idx', 'sum'],
+      labelsPicked: [pick(1, 'idx', 'індекс Women', '#123456')],
+    });
     const input = assembleInitial(twoOperationModel(), selection, chart);
     expect(input.series.map((s) => [s.name, s.color])).toEqual([
       ['обсяг Men', SERIES_PALETTE[0]],
@@ -70,17 +82,30 @@ describe('initial assembly', () => {
       ['індекс Men', SERIES_PALETTE[2]],
       ['індекс Women', '#123456'],
     ]);
-    expect(input.selectedLegend).toEqual({ 'обсяг Men': false, 'обсяг Women': false, 'індекс Men': false, 'індекс Women': true });
+    expect(input.selectedLegend).toEqual({
+      'обсяг Men': false,
+      'обсяг Women': false,
+      'індекс Men': false,
+      'індекс Women': true,
+    });
     expect(input.legends).toEqual(['Men', 'Women', 'Men', 'Women']);
   });
 
   it('shows the first series of every chosen entry when nothing is picked', () => {
     const input = assembleInitial(twoOperationModel(), select({ operationPicked: ['sum', 'idx'] }), chart);
-    expect(Object.entries(input.selectedLegend).filter(([, shown]) => shown).map(([name]) => name)).toEqual(['обсяг Men', 'індекс Men']);
+    expect(
+      Object.entries(input.selectedLegend)
+        .filter(([, shown]) => shown)
+        .map(([name]) => name),
+    ).toEqual(['обсяг Men', 'індекс Men']);
   });
 
   it('assembles a unit whose series are all unpicked, hidden', () => {
-    const selection = select({ unitIdPicked: 1, operationPicked: ['Main'], labelsPicked: [pick(2, 'Main', 'Головний Import, mln UAH')] });
+    const selection = select({
+      unitIdPicked: 1,
+      operationPicked: ['Main'],
+      labelsPicked: [pick(2, 'Main', 'Головний Import, mln UAH')],
+    });
     const input = assembleInitial(yearlyModel(), selection, chart);
     expect(input.unit).toBe('%');
     expect(input.unitId).toBe(1);
@@ -106,12 +131,19 @@ describe('initial assembly', () => {
   it('translates stored periods to the interface language, and ignores them on an update', () => {
     const translatePeriods = vi.fn((labels: string[]) => labels.slice(0, 2));
     const periodData = ['2016', '2019', '2023'];
-    expect(assembleInitial(yearlyModel(), select({ periodData }), { ...chart, lang: 'en', translatePeriods }).labels).toEqual(['2016', '2019']);
+    expect(
+      assembleInitial(yearlyModel(), select({ periodData }), { ...chart, lang: 'en', translatePeriods })
+        .labels,
+    ).toEqual(['2016', '2019']);
     expect(translatePeriods).toHaveBeenCalledWith(periodData, 'en');
 
     translatePeriods.mockClear();
     const model = yearlyModel();
-    const update = assembleInitial(model, select({ periodData }), { ...chart, isActiveUpdate: true, translatePeriods });
+    const update = assembleInitial(model, select({ periodData }), {
+      ...chart,
+      isActiveUpdate: true,
+      translatePeriods,
+    });
     expect(update.labels).toBe(model.labels);
     expect(translatePeriods).not.toHaveBeenCalled();
   });
@@ -121,12 +153,17 @@ describe('initial assembly', () => {
     const quarters = YEARS.map((y) => `${y} I qr.`);
     model.labels = quarters;
     model.chartConfig.labels = quarters;
-    const input = assembleInitial(model, select({ periodData: ['2016 I кв.', '2019 I кв.'] }), { ...chart, lang: 'en' });
+    const input = assembleInitial(model, select({ periodData: ['2016 I кв.', '2019 I кв.'] }), {
+      ...chart,
+      lang: 'en',
+    });
     expect(input.labels).toEqual(['2016 I qr.', '2019 I qr.']);
     expect(input.series[0].data).toEqual([101, 104]);
 
     const english = ['2016 I qr.', '2019 I qr.'];
-    expect(assembleInitial(model, select({ periodData: english }), { ...chart, lang: 'en' }).labels).toBe(english);
+    expect(assembleInitial(model, select({ periodData: english }), { ...chart, lang: 'en' }).labels).toBe(
+      english,
+    );
   });
 
   it.each([
@@ -144,20 +181,39 @@ describe('initial assembly', () => {
   });
 
   it('takes the view type as the series type', () => {
-    expect(assembleInitial(yearlyModel(), noSelection(), { ...chart, graphIcon: 'bar' }).series[0].type).toBe('bar');
+    expect(assembleInitial(yearlyModel(), noSelection(), { ...chart, graphIcon: 'bar' }).series[0].type).toBe(
+      'bar',
+    );
   });
 });
 
 describe('re-assembly', () => {
-  const context: UnitSwitchContext = { mapDate: null, operationTypes: [{ id: 0, typeSlug: 'Main', typeValue: 'Головний' }], item: { url: 'https://office/x.xlsx' } };
+  const context: UnitSwitchContext = {
+    mapDate: null,
+    operationTypes: [{ id: 0, typeSlug: 'Main', typeValue: 'Головний' }],
+    item: { url: 'https://office/x.xlsx' },
+  };
   const twoOpContext: UnitSwitchContext = { ...context, operationTypes: twoOperationModel().operationTypes };
   const turnover = pick(0, 'Main', 'Головний Turnover, mln UAH', '#e67e22');
   const chosen = (over: Partial<SelectionInputs> = {}) =>
-    select({ indicatorPicked: 'mln UAH', unitIdPicked: 0, operationPicked: ['Main'], periodData: YEARS, labelsPicked: [turnover], ...over });
+    select({
+      indicatorPicked: 'mln UAH',
+      unitIdPicked: 0,
+      operationPicked: ['Main'],
+      periodData: YEARS,
+      labelsPicked: [turnover],
+      ...over,
+    });
   const periodsChanged: UnitSwitchFlags = { isPeriodChanged: true, forGraphicTypes: false };
   const unchanged: UnitSwitchFlags = { isPeriodChanged: false, forGraphicTypes: false };
 
-  function run(screenOver = {}, selection = chosen(), flags = unchanged, ctx = context, model = yearlyModel()) {
+  function run(
+    screenOver = {},
+    selection = chosen(),
+    flags = unchanged,
+    ctx = context,
+    model = yearlyModel(),
+  ) {
     const log = vi.fn();
     const result = unitSwitch(composedScreen(model, screenOver), selection, ctx, flags, log);
     return { result, log };
@@ -175,9 +231,17 @@ describe('re-assembly', () => {
     expect(patch.option.legend).toEqual({
       show: false,
       data: ['Головний Turnover, mln UAH', 'Головний Export, mln UAH', 'Головний Import, mln UAH'],
-      selected: { 'Головний Turnover, mln UAH': true, 'Головний Export, mln UAH': false, 'Головний Import, mln UAH': false },
+      selected: {
+        'Головний Turnover, mln UAH': true,
+        'Головний Export, mln UAH': false,
+        'Головний Import, mln UAH': false,
+      },
     });
-    expect(patch.option.title).toMatchObject({ sublink: 'mln UAH', testOperation: 'mln UAH', notAvaibleValues: { NA: 'NA' } });
+    expect(patch.option.title).toMatchObject({
+      sublink: 'mln UAH',
+      testOperation: 'mln UAH',
+      notAvaibleValues: { NA: 'NA' },
+    });
     expect(patch.option.grid).toEqual({ top: 15, bottom: 75, left: 49, right: 12 });
     expect(patch.option.animationDuration).toBe(500);
   });
@@ -195,23 +259,46 @@ describe('re-assembly', () => {
     ['a window just at the limit once cut to three decimals is kept', 51.6667, [51.6667, 100]],
     ['a wide window is kept', 10, [10, 100]],
   ])('%s', (_, zoomStart, [start, end]) => {
-    const { patch } = ok(run({ zoomStart, zoomEnd: 100 }, chosen({ periodData: ['2016', '2019', '2023'] }), periodsChanged).result);
+    const { patch } = ok(
+      run({ zoomStart, zoomEnd: 100 }, chosen({ periodData: ['2016', '2019', '2023'] }), periodsChanged)
+        .result,
+    );
     expect(patch.zoomStart).toBeCloseTo(start, 9);
     expect(patch.zoomEnd).toBe(end);
-    for (const zoom of patch.option.dataZoom ?? []) expect([zoom.start, zoom.end]).toEqual([patch.zoomStart, patch.zoomEnd]);
+    for (const zoom of patch.option.dataZoom ?? [])
+      expect([zoom.start, zoom.end]).toEqual([patch.zoomStart, patch.zoomEnd]);
     expect(patch.option.dataZoom?.map((z) => z.type)).toEqual(['slider', 'inside']);
   });
 
   it('joins the picked operations for the tooltip when the data set has several', () => {
-    const selection = select({ indicatorPicked: 'persons', operationPicked: ['idx', 'sum'], periodData: YEARS });
+    const selection = select({
+      indicatorPicked: 'persons',
+      operationPicked: ['idx', 'sum'],
+      periodData: YEARS,
+    });
     const { patch } = ok(run({}, selection, unchanged, twoOpContext, twoOperationModel()).result);
     expect(patch.option.title).toMatchObject({ sublink: 'persons', testOperation: 'обсяг,індекс' });
-    expect(patch.option.series?.map((s) => s.name)).toEqual(['обсяг Men', 'обсяг Women', 'індекс Men', 'індекс Women']);
+    expect(patch.option.series?.map((s) => s.name)).toEqual([
+      'обсяг Men',
+      'обсяг Women',
+      'індекс Men',
+      'індекс Women',
+    ]);
   });
 
   it('with the map shown and two operations picked assembles only the first declared one, as the next type', () => {
-    const selection = select({ indicatorPicked: 'persons', operationPicked: ['idx', 'sum'], periodData: YEARS });
-    const { result } = run({ graphIcon: 'map', nextGraphIcon: 'line' }, selection, unchanged, twoOpContext, twoOperationModel());
+    const selection = select({
+      indicatorPicked: 'persons',
+      operationPicked: ['idx', 'sum'],
+      periodData: YEARS,
+    });
+    const { result } = run(
+      { graphIcon: 'map', nextGraphIcon: 'line' },
+      selection,
+      unchanged,
+      twoOpContext,
+      twoOperationModel(),
+    );
     const { patch, updateMapDate } = ok(result);
     expect(patch.option.series?.map((s) => [s.name, s.type])).toEqual([
       ['обсяг Men', 'line'],
@@ -234,10 +321,12 @@ describe('re-assembly', () => {
     expect(patch.mapOption).not.toHaveProperty('datasetMarkersState');
   });
 
-  it('keeps the store\'s map date when it is shown and builds the map input for a map-capable chart', () => {
+  it("keeps the store's map date when it is shown and builds the map input for a map-capable chart", () => {
     const selection = select({ indicatorPicked: 'persons', operationPicked: ['sum'], periodData: YEARS });
     const ctx = { ...twoOpContext, mapDate: '2020', item: { url: 'u', datasetMarkersState: true as const } };
-    const { patch, updateMapDate } = ok(run({}, selection, { isPeriodChanged: false, forGraphicTypes: true }, ctx, twoOperationModel()).result);
+    const { patch, updateMapDate } = ok(
+      run({}, selection, { isPeriodChanged: false, forGraphicTypes: true }, ctx, twoOperationModel()).result,
+    );
     expect(updateMapDate).toBeNull();
     expect(patch.mapOption).toMatchObject({ Min: 1002.5, Max: 2005, datasetMarkersState: true });
   });
@@ -248,13 +337,19 @@ describe('re-assembly', () => {
   });
 
   it('puts picked names in show and the first series of each entry in the default', () => {
-    const selection = chosen({ indicatorPicked: '%', unitIdPicked: 1, labelsPicked: [pick(2, 'Main', 'Головний Import, mln UAH')] });
+    const selection = chosen({
+      indicatorPicked: '%',
+      unitIdPicked: 1,
+      labelsPicked: [pick(2, 'Main', 'Головний Import, mln UAH')],
+    });
     const { patch } = ok(run({}, selection).result);
     expect(patch.option.series?.map((s) => s.name)).toEqual(['Головний Index, %']);
     expect(patch.selectedLegends).toEqual({ show: [], hide: [{ name: 'Головний Index, %' }] });
     expect(patch.selectedLegendDefault).toEqual({ 'Головний Index, %': true });
 
-    const again = ok(run({}, chosen({ labelsPicked: [pick(1, 'Main', 'Головний Export, mln UAH')] })).result).patch;
+    const again = ok(
+      run({}, chosen({ labelsPicked: [pick(1, 'Main', 'Головний Export, mln UAH')] })).result,
+    ).patch;
     expect(again.selectedLegends.show).toEqual([{ name: 'Головний Export, mln UAH' }]);
     expect(again.selectedLegendDefault).toEqual({
       'Головний Turnover, mln UAH': true,
@@ -278,22 +373,71 @@ describe('re-assembly', () => {
 describe('when re-assembly runs', () => {
   const base = (over: Partial<SelectionInputs> = {}): ReassemblyInputs => ({
     item: { url: 'a', graphType: 4 },
-    selection: select({ indicatorPicked: 'mln UAH', unitIdPicked: 0, operationPicked: ['Main'], periodData: YEARS, labelsPicked: [pick(0, 'Main', 'Головний A')], ...over }),
+    selection: select({
+      indicatorPicked: 'mln UAH',
+      unitIdPicked: 0,
+      operationPicked: ['Main'],
+      periodData: YEARS,
+      labelsPicked: [pick(0, 'Main', 'Головний A')],
+      ...over,
+    }),
   });
   const lines = ['line', 'bar'] as const;
   const withMap = ['map', 'line'] as const;
 
   it.each([
-    ['another data set', { ...base(), item: { url: 'b', graphType: 4 } }, base({ indicatorPicked: '%' }), withMap, null],
+    [
+      'another data set',
+      { ...base(), item: { url: 'b', graphType: 4 } },
+      base({ indicatorPicked: '%' }),
+      withMap,
+      null,
+    ],
     ['no unit before', base({ indicatorPicked: '' }), base({ indicatorPicked: '%' }), withMap, null],
     ['no operation now', base(), base({ indicatorPicked: '%', operationPicked: [] }), withMap, null],
     ['nothing changed', base(), base(), withMap, null],
-    ['the unit, all periods', base(), base({ indicatorPicked: '%' }), withMap, { isPeriodChanged: false, forGraphicTypes: false }],
-    ['the unit, some periods', base(), base({ indicatorPicked: '%', periodData: ['2016'] }), withMap, { isPeriodChanged: true, forGraphicTypes: true }],
-    ['the unit, some periods, no map', base(), base({ indicatorPicked: '%', periodData: ['2016'] }), lines, { isPeriodChanged: true, forGraphicTypes: false }],
-    ['the operations', base(), base({ operationPicked: ['sum'] }), withMap, { isPeriodChanged: false, forGraphicTypes: true }],
-    ['back to all periods', base({ periodData: ['2016'] }), base(), lines, { isPeriodChanged: true, forGraphicTypes: false }],
-    ['the picked series', base(), base({ labelsPicked: [] }), lines, { isPeriodChanged: false, forGraphicTypes: false }],
+    [
+      'the unit, all periods',
+      base(),
+      base({ indicatorPicked: '%' }),
+      withMap,
+      { isPeriodChanged: false, forGraphicTypes: false },
+    ],
+    [
+      'the unit, some periods',
+      base(),
+      base({ indicatorPicked: '%', periodData: ['2016'] }),
+      withMap,
+      { isPeriodChanged: true, forGraphicTypes: true },
+    ],
+    [
+      'the unit, some periods, no map',
+      base(),
+      base({ indicatorPicked: '%', periodData: ['2016'] }),
+      lines,
+      { isPeriodChanged: true, forGraphicTypes: false },
+    ],
+    [
+      'the operations',
+      base(),
+      base({ operationPicked: ['sum'] }),
+      withMap,
+      { isPeriodChanged: false, forGraphicTypes: true },
+    ],
+    [
+      'back to all periods',
+      base({ periodData: ['2016'] }),
+      base(),
+      lines,
+      { isPeriodChanged: true, forGraphicTypes: false },
+    ],
+    [
+      'the picked series',
+      base(),
+      base({ labelsPicked: [] }),
+      lines,
+      { isPeriodChanged: false, forGraphicTypes: false },
+    ],
   ])('after a change of %s', (_, previous, current, cycle, expected) => {
     expect(planReassembly(previous, current, YEARS, cycle)).toEqual(expected);
   });
@@ -301,7 +445,10 @@ describe('when re-assembly runs', () => {
 
 describe('getUnit hand-over', () => {
   const stale = pick(1, 'Main', 'Main Export, old name', '#000000');
-  const handOver = (labelsPicked: LabelRecord[], over: { isMap?: boolean; periodData?: string[]; storeChartConfig?: unknown } = {}) => {
+  const handOver = (
+    labelsPicked: LabelRecord[],
+    over: { isMap?: boolean; periodData?: string[]; storeChartConfig?: unknown } = {},
+  ) => {
     const model = yearlyModel();
     const selection = select({ labelsPicked, periodData: over.periodData ?? [] });
     const input = assembleInitial(model, selection, chart);
@@ -315,7 +462,9 @@ describe('getUnit hand-over', () => {
 
   it('rebuilds stored picked series from the model, with its names and colours', () => {
     const args = handOver([stale]);
-    expect(args?.labelsPicked).toEqual([{ id: 1, typeId: 'Main', color: SERIES_PALETTE[1], paramName: 'Головний Export, mln UAH' }]);
+    expect(args?.labelsPicked).toEqual([
+      { id: 1, typeId: 'Main', color: SERIES_PALETTE[1], paramName: 'Головний Export, mln UAH' },
+    ]);
     expect(args).toMatchObject({
       unit: 'mln UAH',
       unitId: 0,
@@ -346,7 +495,9 @@ describe('getUnit hand-over', () => {
     expect(handOver([], { periodData: ['2016', '2019'], storeChartConfig: same })).toBeNull();
     // All periods are a list of the model's own, not the given (empty) one.
     expect(handOver([], { storeChartConfig: same })).not.toBeNull();
-    expect(handOver([], { periodData: ['2016', '2019'], storeChartConfig: twoOperationModel().chartConfig })).not.toBeNull();
+    expect(
+      handOver([], { periodData: ['2016', '2019'], storeChartConfig: twoOperationModel().chartConfig }),
+    ).not.toBeNull();
   });
 });
 
@@ -400,16 +551,25 @@ describe('toFixedNumber', () => {
 });
 
 describe('range rule of the map input', () => {
-  const region = (value: RegionRecord['value'], name = 'R', active = true): RegionRecord => ({ active, name, value });
+  const region = (value: RegionRecord['value'], name = 'R', active = true): RegionRecord => ({
+    active,
+    name,
+    value,
+  });
   const country = region([999999], 'Ukraine');
-  const range = (regions: RegionRecord[], NAdict: SpecialValueEntry[] = []) => mapRange([country, ...regions], 0, NAdict, 'Головний', ['2020'], 0);
+  const range = (regions: RegionRecord[], NAdict: SpecialValueEntry[] = []) =>
+    mapRange([country, ...regions], 0, NAdict, 'Головний', ['2020'], 0);
 
   it.each([
     ['no value', [region(['text']), region([null])], { Min: 0, Max: 100 }],
     ['a single 0', [region([0])], { Min: 0, Max: 100 }],
     ['a single value below 0', [region([-4])], { Min: -4, Max: -2 }],
     ['a single value above 0, lower end first', [region([12])], { Min: 6, Max: 12 }],
-    ['fractions and numeric text at one decimal', [region([12.34]), region(['7.25']), region([40])], { Min: 7.3, Max: 40 }],
+    [
+      'fractions and numeric text at one decimal',
+      [region([12.34]), region(['7.25']), region([40])],
+      { Min: 7.3, Max: 40 },
+    ],
     ['inactive regions left out', [region([1], 'R', false), region([5]), region([9])], { Min: 5, Max: 9 }],
   ])('%s', (_, regions, expected) => {
     expect(range(regions)).toEqual(expected);
@@ -417,6 +577,9 @@ describe('range rule of the map input', () => {
 
   it('leaves out a region with a special value at the map date', () => {
     const NAdict: SpecialValueEntry[] = [{ atr: '1', name: 'Kyiv', period: ['2020'], value: ['C'] }];
-    expect(range([region([C_MARKER], 'Kyiv'), region([NA_MARKER + 3]), region([8])], NAdict)).toEqual({ Min: 3, Max: 8 });
+    expect(range([region([C_MARKER], 'Kyiv'), region([NA_MARKER + 3]), region([8])], NAdict)).toEqual({
+      Min: 3,
+      Max: 8,
+    });
   });
 });

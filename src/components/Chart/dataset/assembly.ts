@@ -46,7 +46,9 @@ const noLog: LogFn = () => {};
  */
 export const translateStoredPeriods: TranslatePeriods = (labels, lang) => {
   const translated = translateLabels(labels, lang, LANGUAGES[lang]);
-  return translated.length === labels.length && translated.every((l, i) => l === labels[i]) ? labels : translated;
+  return translated.length === labels.length && translated.every((l, i) => l === labels[i])
+    ? labels
+    : translated;
 };
 
 /** The line the developer log gets when re-assembly fails. */
@@ -99,7 +101,10 @@ export function isSpecialValue(
 ): boolean {
   try {
     if (!NAdict || NAdict.length === 0) return false;
-    const key = operationName === 'Головний' || operationName === 'Main' ? seriesLabel : `${operationName} ${seriesLabel}`;
+    const key =
+      operationName === 'Головний' || operationName === 'Main'
+        ? seriesLabel
+        : `${operationName} ${seriesLabel}`;
     const entry = NAdict.find((e) => e.name === key);
     if (!entry) return false;
     const period = periods[position];
@@ -143,7 +148,9 @@ export function mapRange(
     const value = region.value[valueIndex];
     if (!readsAsNumber(value)) continue;
     if (isSpecialValue(NAdict, operationName, region.name, allLabels, labelIndex, log)) continue;
-    values.push(typeof value === 'number' && Number.isInteger(value) ? value : Number(Number(value).toFixed(1)));
+    values.push(
+      typeof value === 'number' && Number.isInteger(value) ? value : Number(Number(value).toFixed(1)),
+    );
   }
   if (values.length === 0) return { Min: 0, Max: 100 };
   if (values.length === 1) {
@@ -160,7 +167,8 @@ export function resolveMapDate(
   storeMapDate: string | null | undefined,
   shownPeriods: readonly string[],
 ): { mapDate: string | null; updateMapDate: string | null } {
-  if (storeMapDate != null && shownPeriods.includes(storeMapDate)) return { mapDate: storeMapDate, updateMapDate: null };
+  if (storeMapDate != null && shownPeriods.includes(storeMapDate))
+    return { mapDate: storeMapDate, updateMapDate: null };
   const last = shownPeriods.length > 0 ? shownPeriods[shownPeriods.length - 1] : null;
   return { mapDate: last, updateMapDate: last };
 }
@@ -192,7 +200,15 @@ export function buildMapOption(input: MapOptionInput): MapOption {
   const { regionsWithUkr, shownPeriods, allLabels, mapDate, item } = input;
   const valueIndex = mapDate === null ? -1 : shownPeriods.indexOf(mapDate);
   const labelIndex = mapDate === null ? -1 : allLabels.indexOf(mapDate);
-  const range = mapRange(regionsWithUkr, valueIndex, input.NAdict, input.operationName, allLabels, labelIndex, input.log);
+  const range = mapRange(
+    regionsWithUkr,
+    valueIndex,
+    input.NAdict,
+    input.operationName,
+    allLabels,
+    labelIndex,
+    input.log,
+  );
   const mapOption: MapOption = {
     originalDate: allLabels,
     date_1: shownPeriods,
@@ -213,7 +229,12 @@ export function buildMapOption(input: MapOptionInput): MapOption {
 // ---------------------------------------------------------------------------------------------
 // Series
 
-export function seriesSettings(name: string, type: GraphIcon, color: string, data: ShownValue[]): ChartSeries {
+export function seriesSettings(
+  name: string,
+  type: GraphIcon,
+  color: string,
+  data: ShownValue[],
+): ChartSeries {
   return {
     name,
     type,
@@ -278,7 +299,8 @@ function assembleSeries(
 function maxCommonValue(entries: readonly OperationEntry[]): number {
   let max = 0;
   for (const entry of entries) {
-    if (typeof entry.commonValueParam === 'number' && entry.commonValueParam > max) max = entry.commonValueParam;
+    if (typeof entry.commonValueParam === 'number' && entry.commonValueParam > max)
+      max = entry.commonValueParam;
   }
   return max;
 }
@@ -318,19 +340,28 @@ export function assembleInitial(
       ? translate(selection.periodData, options.lang)
       : allLabels;
 
-  const idGiven = selection.unitIdPicked != null && selection.unitIdPicked >= 0 && selection.unitIdPicked < model.unitTypes.length;
-  const unit = idGiven ? model.unitTypes[selection.unitIdPicked as number] : model.chartConfig.commonIndicator;
+  const idGiven =
+    selection.unitIdPicked != null &&
+    selection.unitIdPicked >= 0 &&
+    selection.unitIdPicked < model.unitTypes.length;
+  const unit = idGiven
+    ? model.unitTypes[selection.unitIdPicked as number]
+    : model.chartConfig.commonIndicator;
   const unitId = idGiven ? (selection.unitIdPicked as number) : model.unitTypes.indexOf(unit);
   const unitRecord = findUnit(model.chartConfig, unit);
 
   const operation =
-    selection.operationPicked.length > 0 ? selection.operationPicked : model.operationTypes.slice(0, 1).map((t) => t.typeSlug);
+    selection.operationPicked.length > 0
+      ? selection.operationPicked
+      : model.operationTypes.slice(0, 1).map((t) => t.typeSlug);
   const entries = unitRecord.typeOperation.filter((e) => operation.includes(e.typeSlug));
 
   const firstEntry = unitRecord.typeOperation[0];
   const firstLabel = firstEntry?.unitParams[0]?.name;
   const commonNameData =
-    model.operationTypes.length > 0 && firstLabel !== undefined ? `${model.operationTypes[0].typeValue} ${firstLabel}` : '';
+    model.operationTypes.length > 0 && firstLabel !== undefined
+      ? `${model.operationTypes[0].typeValue} ${firstLabel}`
+      : '';
 
   // Values are picked by the position of each shown period among all periods, unless the shown
   // periods are all periods as they stand: a stored list of the same length may still name other
@@ -452,7 +483,8 @@ function reassemble(
     chosen = selection.operationPicked;
   }
   for (const slug of chosen) {
-    if (!unitRecord.typeOperation.some((e) => e.typeSlug === slug)) throw new Error(`operation «${slug}» is not in unit «${unit}»`);
+    if (!unitRecord.typeOperation.some((e) => e.typeSlug === slug))
+      throw new Error(`operation «${slug}» is not in unit «${unit}»`);
   }
   // Picked series that name none of these records are no failure: the records are assembled
   // hidden, and the first of each entry stays the default that the restore action brings back.
@@ -461,7 +493,9 @@ function reassemble(
   const periodData = selection.periodData;
   const allLabels = chartConfig?.labels ?? [];
   const positions =
-    isPeriodChanged || isMap || forGraphicTypes ? positionsOf(periodData, allLabels).filter((i) => i >= 0) : [];
+    isPeriodChanged || isMap || forGraphicTypes
+      ? positionsOf(periodData, allLabels).filter((i) => i >= 0)
+      : [];
   const shownValues = (values: readonly SeriesValue[]): ShownValue[] =>
     isPeriodChanged ? positions.map((i) => (i < values.length ? values[i] : null)) : [...values];
 
@@ -475,7 +509,9 @@ function reassemble(
     const width = 100 / count;
     const end = calcDataZoomEnd(screen.prevDataZoomEnd, count, zoomStart);
     const narrow =
-      zoomStart === null || zoomEnd === null || toFixedNumber(zoomEnd - zoomStart) < toFixedNumber(1.45 * width);
+      zoomStart === null ||
+      zoomEnd === null ||
+      toFixedNumber(zoomEnd - zoomStart) < toFixedNumber(1.45 * width);
     if (narrow) {
       zoomStart = 100 - end;
       zoomEnd = 100;
@@ -502,7 +538,9 @@ function reassemble(
   const selectedLegends: SelectedLegends = { show: [], hide: [] };
   const selectedLegendDefault: NameFlags = {};
   for (const name of assembled.fullNames) {
-    const list = selection.labelsPicked.some((l) => l.paramName === name) ? selectedLegends.show : selectedLegends.hide;
+    const list = selection.labelsPicked.some((l) => l.paramName === name)
+      ? selectedLegends.show
+      : selectedLegends.hide;
     list.push({ name });
     setFlag(selectedLegendDefault, name, assembled.defaults.includes(name));
   }
@@ -623,7 +661,8 @@ export function planGetUnit(input: ChartInput, context: GetUnitContext): Context
     });
   }
   const sameModel =
-    context.storeChartConfig != null && JSON.stringify(input.chartConfig) === JSON.stringify(context.storeChartConfig);
+    context.storeChartConfig != null &&
+    JSON.stringify(input.chartConfig) === JSON.stringify(context.storeChartConfig);
   if (sameModel && input.labels === context.givenPeriodData) return null;
   const args: ContextGetUnitArgs = {
     unit: input.unit,

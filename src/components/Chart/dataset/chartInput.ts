@@ -2,13 +2,7 @@
  * What series assembly hands to chart composition and to the map screen, and the chart screen
  * fields that re-assembly reads and writes.
  */
-import type {
-  ChartConfig,
-  ComparisonRule,
-  OperationType,
-  SeriesValue,
-  SpecialValueEntry,
-} from './model';
+import type { ChartConfig, ComparisonRule, OperationType, SeriesValue, SpecialValueEntry } from './model';
 
 /**
  * A value as the chart and the map receive it: `null` where a shown period has no value in the

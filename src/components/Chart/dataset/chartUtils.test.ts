@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { calcDataZoomEnd, countIndentGrid, countIndentRight, getHandleText, periodNotEquals } from './chartUtils';
+import {
+  calcDataZoomEnd,
+  countIndentGrid,
+  countIndentRight,
+  getHandleText,
+  periodNotEquals,
+} from './chartUtils';
 
 describe('periodNotEquals', () => {
   const all = ['2019', '2020', '2021'];

@@ -6,7 +6,10 @@ import { equals } from '../../../app/equals';
  * as `reference` and the first one equals it element by element. Called with the current and the
  * previous choice, it is true when either of them is not "all periods".
  */
-export function periodNotEquals(reference: readonly unknown[], ...lists: (readonly unknown[] | null | undefined)[]): boolean {
+export function periodNotEquals(
+  reference: readonly unknown[],
+  ...lists: (readonly unknown[] | null | undefined)[]
+): boolean {
   if (lists.length === 0) return true;
   for (const list of lists) {
     if (!Array.isArray(list) || list.length !== reference.length) return true;
@@ -19,7 +22,11 @@ export function periodNotEquals(reference: readonly unknown[], ...lists: (readon
  * periods in view (200, so the window starts off the left edge); a first showing opens on one
  * and a half periods (150 / count) when there are at most 10, else on the last fifth.
  */
-export function calcDataZoomEnd(previousCount: number, count: number, zoomStart: number | null | undefined): number {
+export function calcDataZoomEnd(
+  previousCount: number,
+  count: number,
+  zoomStart: number | null | undefined,
+): number {
   if (previousCount !== 0) {
     if (count > previousCount) return (100 * count) / previousCount;
     if (count < previousCount) {

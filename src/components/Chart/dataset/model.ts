@@ -53,7 +53,11 @@ export interface OperationType {
 }
 
 /** The single operation of a data set whose info sheet declares none. */
-export const DEFAULT_OPERATION: OperationType = Object.freeze({ id: 0, typeSlug: 'Main', typeValue: 'Головний' });
+export const DEFAULT_OPERATION: OperationType = Object.freeze({
+  id: 0,
+  typeSlug: 'Main',
+  typeValue: 'Головний',
+});
 
 export interface ComparisonRule {
   type: number;

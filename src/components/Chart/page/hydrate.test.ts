@@ -11,13 +11,16 @@ type Fn = (...args: any[]) => any;
 describe('hydrateOption', () => {
   it('puts the page rules in place of any text template', () => {
     const option = hydrateOption(
-      { tooltip: { trigger: 'axis', formatter: '{a}: {c}' }, yAxis: { type: 'value', axisLabel: { formatter: '{value}' } } },
+      {
+        tooltip: { trigger: 'axis', formatter: '{a}: {c}' },
+        yAxis: { type: 'value', axisLabel: { formatter: '{value}' } },
+      },
       () => percent,
     ) as any;
     expect(option.tooltip.trigger).toBe('axis');
-    expect((option.tooltip.formatter as Fn)([{ seriesName: 'Головний <b>x</b>', value: 12.5, color: '#fff' }])).toContain(
-      '&lt;b&gt;x&lt;/b&gt;: <span style="white-space:nowrap">12,5</span> %',
-    );
+    expect(
+      (option.tooltip.formatter as Fn)([{ seriesName: 'Головний <b>x</b>', value: 12.5, color: '#fff' }]),
+    ).toContain('&lt;b&gt;x&lt;/b&gt;: <span style="white-space:nowrap">12,5</span> %');
     expect((option.yAxis.axisLabel.formatter as Fn)(1234.5, 0)).toBe('1 234');
     expect((option.yAxis.min as Fn)({ min: 12.7, max: 30.7 })).toBe(11.5);
     expect((option.yAxis.min as Fn)({ min: Infinity, max: -Infinity })).toBeNull();

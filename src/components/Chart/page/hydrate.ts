@@ -23,7 +23,11 @@ function isRecord(v: unknown): v is Rec {
 const NO_DATA: FormatterData = { sublink: '', testOperation: '', notAvaibleValues: { NA: '', K: '', N: '' } };
 
 /** The formatter data after an option is applied: the option's own, or what was there (a merge). */
-export function nextFormatterData(option: Rec, previous: FormatterData | null, replace: boolean): FormatterData | null {
+export function nextFormatterData(
+  option: Rec,
+  previous: FormatterData | null,
+  replace: boolean,
+): FormatterData | null {
   return formatterDataOf(option.title) ?? (replace ? null : previous);
 }
 
@@ -46,8 +50,13 @@ export function hydrateOption(option: Rec, current: () => FormatterData | null):
       ...option.tooltip,
       // An HTML formatter of ours only: a text template would put workbook texts into HTML unescaped.
       formatter: (params: unknown) => tooltipBlock(tooltipText(toPoints(params), data())),
-      position: (point: [number, number], _p: unknown, _d: unknown, _r: unknown, size: { viewSize: [number, number] }) =>
-        tooltipPosition(point, size.viewSize),
+      position: (
+        point: [number, number],
+        _p: unknown,
+        _d: unknown,
+        _r: unknown,
+        size: { viewSize: [number, number] },
+      ) => tooltipPosition(point, size.viewSize),
     };
   }
 

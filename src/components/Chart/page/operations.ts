@@ -59,7 +59,9 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
 
   const seriesNames = (): string[] => {
     const series = current().series;
-    return Array.isArray(series) ? series.map((s) => (isRecord(s) && typeof s.name === 'string' ? s.name : '')) : [];
+    return Array.isArray(series)
+      ? series.map((s) => (isRecord(s) && typeof s.name === 'string' ? s.name : ''))
+      : [];
   };
 
   const isShown = (name: string): boolean => {
@@ -83,7 +85,11 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
   const showTip = (seriesWanted: number | null, index: number, point: Point | null) => {
     const seriesIndex = shownSeries(seriesWanted);
     if (seriesIndex === null) return;
-    const payload: { type: string; [key: string]: unknown } = { type: 'showTip', seriesIndex, dataIndex: index };
+    const payload: { type: string; [key: string]: unknown } = {
+      type: 'showTip',
+      seriesIndex,
+      dataIndex: index,
+    };
     if (point) payload.position = tooltipPosition(point, [chart.getWidth(), chart.getHeight()]);
     chart.dispatchAction(payload);
   };
@@ -92,7 +98,10 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
     formatterData = nextFormatterData(option, formatterData, replace);
     const onlyTooltip = Object.keys(option).length === 1 && isRecord(option.tooltip);
     if (onlyTooltip) chart.dispatchAction({ type: 'hideTip' });
-    chart.setOption(hydrateOption(option, () => formatterData), { notMerge: replace });
+    chart.setOption(
+      hydrateOption(option, () => formatterData),
+      { notMerge: replace },
+    );
   };
 
   const legend = (type: 'legendSelect' | 'legendUnSelect', args: unknown[]) => {
@@ -168,7 +177,13 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
     getChartUrl: async ([caption, lines, at], answer) => {
       const index = position(at);
       if (index !== null) highlight(index);
-      answer(await chartPicture(chart, typeof caption === 'string' ? caption : '', typeof lines === 'number' ? lines : 1));
+      answer(
+        await chartPicture(
+          chart,
+          typeof caption === 'string' ? caption : '',
+          typeof lines === 'number' ? lines : 1,
+        ),
+      );
     },
   };
 
@@ -223,7 +238,12 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
     let index: number | null = null;
     const converted = chart.convertFromPixel({ gridIndex: 0 }, [x, y]) as unknown;
     const count = Array.isArray(labels) ? labels.length : 0;
-    if (Array.isArray(converted) && typeof converted[0] === 'number' && Number.isFinite(converted[0]) && count > 0) {
+    if (
+      Array.isArray(converted) &&
+      typeof converted[0] === 'number' &&
+      Number.isFinite(converted[0]) &&
+      count > 0
+    ) {
       index = Math.min(count - 1, Math.max(0, Math.round(converted[0])));
     }
     send(pageMessages.tap(index, [x, y], hit.clickOutside));

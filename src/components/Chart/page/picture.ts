@@ -47,6 +47,8 @@ export async function chartPicture(chart: Chart, caption: string, captionLines: 
   context.font = CAPTION_FONT;
   context.textAlign = 'center';
   context.textBaseline = 'top';
-  lines.forEach((line, i) => context.fillText(line, width / 2, height + CAPTION_PAD + i * CAPTION_LINE, width));
+  lines.forEach((line, i) =>
+    context.fillText(line, width / 2, height + CAPTION_PAD + i * CAPTION_LINE, width),
+  );
   return canvas.toDataURL('image/png');
 }

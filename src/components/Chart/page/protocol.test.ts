@@ -3,8 +3,15 @@ import { commandText, namesOf, pageMessages, parseCommand, parsePageMessage } fr
 
 describe('parseCommand', () => {
   it('reads a page operation with its arguments and answer id', () => {
-    expect(parseCommand(commandText('dataZoomChart', [10, 50, true]))).toEqual({ command: 'dataZoomChart', args: [10, 50, true] });
-    expect(parseCommand(commandText('getOption', [], 7))).toEqual({ command: 'getOption', args: [], answerId: 7 });
+    expect(parseCommand(commandText('dataZoomChart', [10, 50, true]))).toEqual({
+      command: 'dataZoomChart',
+      args: [10, 50, true],
+    });
+    expect(parseCommand(commandText('getOption', [], 7))).toEqual({
+      command: 'getOption',
+      args: [],
+      answerId: 7,
+    });
   });
 
   it.each([
@@ -27,11 +34,20 @@ describe('parsePageMessage', () => {
     [pageMessages.zoom(0, 40, false), { kind: 'zoom', start: 0, end: 40, nativezoom: false }],
     [pageMessages.zoom(10, 50, true), { kind: 'zoom', start: 10, end: 50, nativezoom: true }],
     [pageMessages.legend(), { kind: 'legend' }],
-    [pageMessages.tap(3, [120, 300], true), { kind: 'tap', eventDataIndex: 3, pointInPixel: [120, 300], clickOutside: true }],
-    [pageMessages.tap(null, [120, 300], false), { kind: 'tap', eventDataIndex: null, pointInPixel: [120, 300], clickOutside: false }],
+    [
+      pageMessages.tap(3, [120, 300], true),
+      { kind: 'tap', eventDataIndex: 3, pointInPixel: [120, 300], clickOutside: true },
+    ],
+    [
+      pageMessages.tap(null, [120, 300], false),
+      { kind: 'tap', eventDataIndex: null, pointInPixel: [120, 300], clickOutside: false },
+    ],
     [pageMessages.tapElsewhere(), { kind: 'tapElsewhere' }],
     [pageMessages.hideTooltip(), { kind: 'hideTooltip' }],
-    [pageMessages.answer(4, 'data:image/png;base64,AA'), { kind: 'answer', answerId: 4, result: 'data:image/png;base64,AA' }],
+    [
+      pageMessages.answer(4, 'data:image/png;base64,AA'),
+      { kind: 'answer', answerId: 4, result: 'data:image/png;base64,AA' },
+    ],
     ['{"start":5}', null],
     ['{"something":"else"}', null],
     ['not json', null],
@@ -40,7 +56,11 @@ describe('parsePageMessage', () => {
   });
 
   it('sends exactly the fields the app reads', () => {
-    expect(JSON.parse(pageMessages.tap(2, [1, 2], false))).toEqual({ eventDataIndex: 2, pointInPixel: [1, 2], clickOutside: false });
+    expect(JSON.parse(pageMessages.tap(2, [1, 2], false))).toEqual({
+      eventDataIndex: 2,
+      pointInPixel: [1, 2],
+      clickOutside: false,
+    });
     expect(JSON.parse(pageMessages.zoom(1, 2, true))).toEqual({ start: 1, end: 2, nativezoom: true });
     expect(JSON.parse(pageMessages.legend())).toEqual({ event: 'legendSelected' });
   });
@@ -48,7 +68,10 @@ describe('parsePageMessage', () => {
 
 describe('namesOf', () => {
   it('takes both legend records and plain names, and skips anything else', () => {
-    expect(namesOf([{ name: 'Головний А' }, 'Головний Б', 3, null, { title: 'x' }])).toEqual(['Головний А', 'Головний Б']);
+    expect(namesOf([{ name: 'Головний А' }, 'Головний Б', 3, null, { title: 'x' }])).toEqual([
+      'Головний А',
+      'Головний Б',
+    ]);
     expect(namesOf('Головний А')).toEqual([]);
   });
 });

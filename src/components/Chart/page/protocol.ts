@@ -35,7 +35,12 @@ export interface PageCommands {
   restoreChart: [show: NameItem[], hide: NameItem[]];
   toggleSwitchChart: [viewType: 'line' | 'bar', series: Record<string, unknown>[], position: number | null];
   /** Answers the page's own picture as a PNG data URL. */
-  getChartUrl: [caption: string, captionLines: number, position: number | null, legendPosition: number | null];
+  getChartUrl: [
+    caption: string,
+    captionLines: number,
+    position: number | null,
+    legendPosition: number | null,
+  ];
 }
 
 export type CommandName = keyof PageCommands;
@@ -67,7 +72,11 @@ export interface Command {
   answerId?: number;
 }
 
-export function commandText<K extends CommandName>(command: K, args: PageCommands[K], answerId?: number): string {
+export function commandText<K extends CommandName>(
+  command: K,
+  args: PageCommands[K],
+  answerId?: number,
+): string {
   return JSON.stringify(answerId === undefined ? { command, args } : { command, args, answerId });
 }
 
@@ -77,7 +86,9 @@ function parseRecord(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -160,7 +171,11 @@ export function namesOf(items: unknown): string[] {
   const names: string[] = [];
   for (const item of items) {
     if (typeof item === 'string') names.push(item);
-    else if (typeof item === 'object' && item !== null && typeof (item as { name?: unknown }).name === 'string') {
+    else if (
+      typeof item === 'object' &&
+      item !== null &&
+      typeof (item as { name?: unknown }).name === 'string'
+    ) {
       names.push((item as { name: string }).name);
     }
   }

@@ -33,7 +33,13 @@ function Section({ title, open, onToggle, onSettled, duration, children }: Secti
   const [shown, setShown] = useState(open);
   return (
     <section>
-      <button type="button" className="about-section-header" aria-expanded={open} aria-controls={bodyId} onClick={onToggle}>
+      <button
+        type="button"
+        className="about-section-header"
+        aria-expanded={open}
+        aria-controls={bodyId}
+        onClick={onToggle}
+      >
         <span>{title}</span>
         <Icon path={open ? mdiChevronUp : mdiChevronDown} size="30px" color="#fff" />
       </button>
@@ -70,9 +76,23 @@ export interface AboutContentProps {
 }
 
 /** The version bar and the four sections of the About screen. */
-export function AboutContent({ t, version, portalHost, open, onToggle, onSettled, duration }: AboutContentProps) {
+export function AboutContent({
+  t,
+  version,
+  portalHost,
+  open,
+  onToggle,
+  onSettled,
+  duration,
+}: AboutContentProps) {
   const section = (n: 1 | 2 | 3 | 4, title: string, body: ReactNode) => (
-    <Section title={title} open={open === n} onToggle={() => onToggle(n)} onSettled={onSettled} duration={duration}>
+    <Section
+      title={title}
+      open={open === n}
+      onToggle={() => onToggle(n)}
+      onSettled={onSettled}
+      duration={duration}
+    >
       {body}
     </Section>
   );
@@ -84,7 +104,9 @@ export function AboutContent({ t, version, portalHost, open, onToggle, onSettled
         t.INFORMATION,
         <>
           <p>
-            {introPieces(t, portalHost).map((piece, i) => (piece.bold ? <b key={i}>{piece.text}</b> : piece.text))}
+            {introPieces(t, portalHost).map((piece, i) =>
+              piece.bold ? <b key={i}>{piece.text}</b> : piece.text,
+            )}
           </p>
           <p>{t.ABOUTAPP_TEXT_4}</p>
         </>,

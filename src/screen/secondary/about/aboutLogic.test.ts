@@ -30,7 +30,12 @@ describe('About accordion', () => {
 describe('About introduction', () => {
   it('joins the pieces by single spaces, the name and the host in bold', () => {
     const pieces = introPieces(
-      { ABOUTAPP_TEXT_0: 'App', ABOUTAPP_TEXT_1: '«N»', ABOUTAPP_TEXT_2: 'on the portal', ABOUTAPP_TEXT_3: '— since 2015.' },
+      {
+        ABOUTAPP_TEXT_0: 'App',
+        ABOUTAPP_TEXT_1: '«N»',
+        ABOUTAPP_TEXT_2: 'on the portal',
+        ABOUTAPP_TEXT_3: '— since 2015.',
+      },
       'data.host',
     );
     expect(pieces.map((p) => p.text).join('')).toBe('App «N» on the portal data.host — since 2015.');

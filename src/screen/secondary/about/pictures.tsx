@@ -27,7 +27,15 @@ import periodSliderPicture from '../../../../assets/images/period-slider.svg';
 const CONTROL = '#213d5e';
 const YELLOW = '#FFC107';
 
-function OnSquare({ path, background, color = '#fff' }: { path: string; background: string; color?: string }) {
+function OnSquare({
+  path,
+  background,
+  color = '#fff',
+}: {
+  path: string;
+  background: string;
+  color?: string;
+}) {
   return (
     <span className="about-square" style={{ background }}>
       <Icon path={path} size="28px" color={color} />
@@ -66,7 +74,11 @@ export const CONTROL_ROWS: readonly ControlRow[] = [
     ),
     text: 'ABOUTAPP_TEXT_21',
   },
-  { picture: <img className="about-slider" src={periodSliderPicture} alt="" />, text: 'ABOUTAPP_TEXT_20', above: true },
+  {
+    picture: <img className="about-slider" src={periodSliderPicture} alt="" />,
+    text: 'ABOUTAPP_TEXT_20',
+    above: true,
+  },
   {
     picture: (
       <span className="about-circle">
@@ -91,7 +103,10 @@ export const CONTROL_ROWS: readonly ControlRow[] = [
   { picture: <OnSquare path={mdiCached} background={YELLOW} color="#000" />, text: 'ABOUTAPP_TEXT_23' },
   { picture: <OnSquare path={mdiCheckAll} background={YELLOW} color="#000" />, text: 'ABOUTAPP_TEXT_25' },
   { picture: <OnSquare path={mdiPalette} background={YELLOW} color="#000" />, text: 'ABOUTAPP_TEXT_27' },
-  { picture: <OnSquare path={mdiMapMarkerOutline} background={YELLOW} color="#000" />, text: 'ABOUTAPP_TEXT_28' },
+  {
+    picture: <OnSquare path={mdiMapMarkerOutline} background={YELLOW} color="#000" />,
+    text: 'ABOUTAPP_TEXT_28',
+  },
   { picture: <OnSquare path={mdiAutorenew} background="#e0e0e0" color="#000" />, text: 'ABOUTAPP_TEXT_29' },
   {
     picture: (

@@ -203,7 +203,12 @@ export function FavoriteRow(props: FavoriteRowProps) {
       >
         {countdown.isWaiting ? (
           <>
-            <span className="favorite-counter" role="timer" aria-live="polite" aria-label={`${labels.deleteRow}: ${countdown.counter}`}>
+            <span
+              className="favorite-counter"
+              role="timer"
+              aria-live="polite"
+              aria-label={`${labels.deleteRow}: ${countdown.counter}`}
+            >
               {countdown.counter}
             </span>
             <button type="button" className="favorite-undo" aria-label={labels.undo} onClick={undo}>
@@ -211,7 +216,10 @@ export function FavoriteRow(props: FavoriteRowProps) {
             </button>
           </>
         ) : (
-          <span className="favorite-delete-icon" style={{ transform: `scale(${scale})`, right: Math.max(12, Math.min(offset, 80) / 2 - 15) }}>
+          <span
+            className="favorite-delete-icon"
+            style={{ transform: `scale(${scale})`, right: Math.max(12, Math.min(offset, 80) / 2 - 15) }}
+          >
             <Icon path={mdiDeleteForever} size="30px" color="#fff" />
           </span>
         )}

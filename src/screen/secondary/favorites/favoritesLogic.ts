@@ -21,9 +21,7 @@ export const LONG_PRESS_MS = 600;
 
 /** Fixed when the screen opens: one long name shrinks every row, so the list stays even. */
 export function fontSizeFor(list: readonly FavoriteEntry[]): number {
-  return list.some((f) => f.nameDataset.length > LONG_NAME_LENGTH)
-    ? FONT_SIZE_SMALL
-    : FONT_SIZE;
+  return list.some((f) => f.nameDataset.length > LONG_NAME_LENGTH) ? FONT_SIZE_SMALL : FONT_SIZE;
 }
 
 /** The entries whose name holds the text, letter case aside; an empty text keeps them all. */
@@ -139,9 +137,7 @@ export function actionIconScale(offset: number): number {
 }
 
 export type StoredPrune =
-  | { kind: 'none' }
-  | { kind: 'error'; reason: string }
-  | { kind: 'list'; list: FavoriteEntry[] };
+  { kind: 'none' } | { kind: 'error'; reason: string } | { kind: 'list'; list: FavoriteEntry[] };
 
 /**
  * What leaving the screen writes back: the stored list without the deleted entries. Nothing
@@ -158,5 +154,8 @@ export function pruneStored(text: string | null, removed: readonly string[]): St
   if (!Array.isArray(parsed)) return { kind: 'error', reason: 'favourites are not a list' };
   const gone = new Set(removed);
   // Only the deleted entries go; whatever else is stored stays as it was.
-  return { kind: 'list', list: parsed.filter((f) => !(isFavoriteEntry(f) && gone.has(removalKey(f)))) as FavoriteEntry[] };
+  return {
+    kind: 'list',
+    list: parsed.filter((f) => !(isFavoriteEntry(f) && gone.has(removalKey(f)))) as FavoriteEntry[],
+  };
 }

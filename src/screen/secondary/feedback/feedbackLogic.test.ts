@@ -78,15 +78,18 @@ describe('form flow', () => {
   it.each([
     [true, 'sent'],
     [false, 'notSent'],
-  ] as const)('a send that opened=%s shows %s over the busy layer; OK removes both, the text stays', (opened, alert) => {
-    const start = form({ address: 'a@b.cd', message: 'long enough text' });
-    const pressed = pressSend(start);
-    expect(pressed).toEqual({ state: { ...start, modalState: true }, send: true });
-    const done = sendFinished(pressed.state, opened);
-    expect(done).toMatchObject({ modalState: true, alert });
-    expect(ALERT_TEXTS[alert].title).toBe('FEEDBACK_STATUS');
-    expect(confirmAlert(done)).toEqual({ state: start, focus: null });
-  });
+  ] as const)(
+    'a send that opened=%s shows %s over the busy layer; OK removes both, the text stays',
+    (opened, alert) => {
+      const start = form({ address: 'a@b.cd', message: 'long enough text' });
+      const pressed = pressSend(start);
+      expect(pressed).toEqual({ state: { ...start, modalState: true }, send: true });
+      const done = sendFinished(pressed.state, opened);
+      expect(done).toMatchObject({ modalState: true, alert });
+      expect(ALERT_TEXTS[alert].title).toBe('FEEDBACK_STATUS');
+      expect(confirmAlert(done)).toEqual({ state: start, focus: null });
+    },
+  );
 
   it('a second press while a send is under way sends nothing', () => {
     const busy = pressSend(form({ address: 'a@b.cd', message: 'long enough text' })).state;

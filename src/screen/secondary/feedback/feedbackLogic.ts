@@ -71,7 +71,8 @@ export function sendFinished(s: FormState, opened: boolean): FormState {
 
 /** "OK": the alert goes, a status alert also takes the busy layer away; the fields keep their text. */
 export function confirmAlert(s: FormState): { state: FormState; focus: FocusTarget } {
-  const focus: FocusTarget = s.alert === 'badAddress' ? 'address' : s.alert === 'shortMessage' ? 'message' : null;
+  const focus: FocusTarget =
+    s.alert === 'badAddress' ? 'address' : s.alert === 'shortMessage' ? 'message' : null;
   const status = s.alert === 'sent' || s.alert === 'notSent';
   return { state: { ...s, alert: null, modalState: status ? false : s.modalState }, focus };
 }
@@ -83,7 +84,12 @@ const KEYBOARD_MIN = 100;
  * How much of the window the on-screen keyboard covers, from the visual viewport; 0 when no
  * keyboard shows (a pinch zoom shrinks the visual viewport too, so a zoomed view counts as none).
  */
-export function keyboardInset(innerHeight: number, viewportHeight: number, offsetTop: number, scale = 1): number {
+export function keyboardInset(
+  innerHeight: number,
+  viewportHeight: number,
+  offsetTop: number,
+  scale = 1,
+): number {
   if (scale > 1.01) return 0;
   const covered = Math.round(innerHeight - viewportHeight - offsetTop);
   return covered >= KEYBOARD_MIN ? covered : 0;

@@ -21,7 +21,12 @@ describe('sendEmail', () => {
   it('opens the draft with the subject and the body percent-encoded', async () => {
     const o = opener(true, true);
     const body = feedbackBody(' me@mail.example ', 'Привіт & bcc=x@y.z');
-    expect(await sendEmail({ to: 'support@stat.example', subject: FEEDBACK_SUBJECT, body, options: { cc: ['c@d.ef'] } }, o)).toEqual({
+    expect(
+      await sendEmail(
+        { to: 'support@stat.example', subject: FEEDBACK_SUBJECT, body, options: { cc: ['c@d.ef'] } },
+        o,
+      ),
+    ).toEqual({
       ok: true,
     });
     expect(o.opened).toEqual([
@@ -37,7 +42,10 @@ describe('sendEmail', () => {
     ['the opening fails', opener(true, false), undefined],
     ['the opener throws', opener(true, 'throws'), undefined],
   ])('%s: a failure, not an exception', async (_what, o, error) => {
-    const result = await sendEmail({ to: 'support@stat.example', subject: FEEDBACK_SUBJECT, body: 'text' }, o);
+    const result = await sendEmail(
+      { to: 'support@stat.example', subject: FEEDBACK_SUBJECT, body: 'text' },
+      o,
+    );
     expect(result.ok).toBe(false);
     if (error) expect(result).toEqual({ ok: false, error });
   });

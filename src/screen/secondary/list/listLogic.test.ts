@@ -2,9 +2,19 @@ import { describe, expect, it } from 'vitest';
 import type { CategoryRecord, DatasetEntry, Metadata } from '../../../catalog/types';
 import { allDatasets, offendingNames, pickParams, shownDatasets } from './listLogic';
 
-const e = (name: string, cat: string): DatasetEntry => ({ name, catDatasetsName: cat, url: 'u', graphType: 3, dateStart: 2015 });
+const e = (name: string, cat: string): DatasetEntry => ({
+  name,
+  catDatasetsName: cat,
+  url: 'u',
+  graphType: 3,
+  dateStart: 2015,
+});
 
-const prices: CategoryRecord = { catName: 'Ціни', picture: '', catDatasets: [e('Індекси споживчих цін', 'Ціни')] };
+const prices: CategoryRecord = {
+  catName: 'Ціни',
+  picture: '',
+  catDatasets: [e('Індекси споживчих цін', 'Ціни')],
+};
 const tech: CategoryRecord = {
   catName: 'Інформаційні технології',
   picture: '',
@@ -42,7 +52,10 @@ describe('list of data sets', () => {
   });
 
   it('lists every data set with a name, theme after theme', () => {
-    const withBlank: Metadata = [...tree, { catName: 'Порожня', picture: '', catDatasets: [e('', 'Порожня')] }];
+    const withBlank: Metadata = [
+      ...tree,
+      { catName: 'Порожня', picture: '', catDatasets: [e('', 'Порожня')] },
+    ];
     expect(names(allDatasets(withBlank))).toEqual([
       'Індекси споживчих цін',
       'пошукові системи',

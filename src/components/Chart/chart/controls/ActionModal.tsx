@@ -51,7 +51,11 @@ export function ActionModal(props: ActionModalProps) {
     <Dialog.Root open={open} onOpenChange={(next) => !next && toggleModal()}>
       <Dialog.Portal>
         <Dialog.Overlay className="action-modal-backdrop" />
-        <Dialog.Content className="action-modal" style={modalBox(props.width, props.height)} aria-describedby={undefined}>
+        <Dialog.Content
+          className="action-modal"
+          style={modalBox(props.width, props.height)}
+          aria-describedby={undefined}
+        >
           <Dialog.Title className="visually-hidden">{props.title}</Dialog.Title>
           <RippleButton className="action-modal-button" rippleColor="#487eb0" onClick={props.shareDataset}>
             {t.MODAL_TEXT_1}

@@ -22,7 +22,13 @@ export interface TypeSwitchButtonProps {
 export function TypeSwitchButton({ nextGraphIcon, label, onPress }: TypeSwitchButtonProps) {
   const icon = ICONS[nextGraphIcon];
   return (
-    <RippleButton className="type-switch" rippleColor="rgba(33,61,94,0.25)" aria-label={label} data-next={nextGraphIcon} onClick={onPress}>
+    <RippleButton
+      className="type-switch"
+      rippleColor="rgba(33,61,94,0.25)"
+      aria-label={label}
+      data-next={nextGraphIcon}
+      onClick={onPress}
+    >
       <Icon path={icon.path} size={`${icon.size}px`} color="#213d5e" />
     </RippleButton>
   );
