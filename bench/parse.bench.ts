@@ -1,11 +1,15 @@
 /**
  * How the data set parse spends its time: the workbook reader against model building, on a data
- * set of the usual size and on one of 100 000 records. Prints figures; asserts nothing.
+ * set of the usual size and on one of 100 000 records; then the worker path (unpack check, reader,
+ * model and the structured clone of request and reply, in process) and how fast a ZIP bomb is
+ * refused. Prints figures; asserts nothing.
  */
 import { performance } from 'node:perf_hooks';
 import { writeWorkbook, type Cell } from '../scripts/sample-office/writeWorkbook';
 import { parseDataset, pickSheets, type SheetRow } from '../src/components/Chart/dataset/parser';
-import { openWorkbook } from '../src/platform/workbook';
+import { checkUnpackedSize, openWorkbook } from '../src/platform/workbook';
+import { createInProcessWorkbookWorker } from '../src/worker/inProcess';
+import { zipBomb } from '../tests/fixtures/hostileWorkbooks';
 
 interface Shape {
   name: string;
@@ -87,7 +91,39 @@ async function measure(shape: Shape) {
     rows = { info, data };
   }
   const records = rows!.data.length - 1;
-  return { shape, bytes: bytes.length, records, read: median(readTimes), build: median(buildTimes) };
+
+  const checkTimes: number[] = [];
+  const workerTimes: number[] = [];
+  const worker = createInProcessWorkbookWorker();
+  let unpacked = 0;
+  for (let round = 0; round <= REPEATS; round++) {
+    const t0 = performance.now();
+    unpacked = checkUnpackedSize(bytes);
+    const t1 = performance.now();
+    const got = await worker.readDataset(new Uint8Array(bytes), {
+      lang: 'uk',
+      dateStart: FIRST_YEAR,
+      mapCapable: false,
+    });
+    const t2 = performance.now();
+    sampleHeap();
+    if (got.kind !== 'model') throw new Error(`worker path failed: ${got.error.message}`);
+    if (round > 0) {
+      checkTimes.push(t1 - t0);
+      workerTimes.push(t2 - t1);
+    }
+  }
+  worker.dispose();
+  return {
+    shape,
+    bytes: bytes.length,
+    unpacked,
+    records,
+    read: median(readTimes),
+    build: median(buildTimes),
+    check: median(checkTimes),
+    worker: median(workerTimes),
+  };
 }
 
 const ms = (x: number) => `${x.toFixed(1)} ms`;
@@ -102,7 +138,23 @@ async function main() {
       `  model building   ${ms(r.build)}  (${((r.build * 1e6) / r.records).toFixed(0)} ns per record)`,
     );
     console.log(`  reader : model   ${(r.read / r.build).toFixed(1)} : 1`);
+    console.log(
+      `  unpack check     ${ms(r.check)}  (${(r.unpacked / 2 ** 20).toFixed(1)} MiB really unpacked, part of the reader's time)`,
+    );
+    console.log(
+      `  worker path      ${ms(r.worker)}  (in process: check, reader, model, clone; ${ms(r.worker - r.read - r.build)} over reader + model)`,
+    );
   }
+  const bomb = zipBomb(0, 1024);
+  const bombKiB = (bomb.length / 1024).toFixed(0); // the read hands the buffer over
+  const worker = createInProcessWorkbookWorker();
+  const b0 = performance.now();
+  const refused = await worker.readDataset(bomb, { lang: 'uk', dateStart: FIRST_YEAR, mapCapable: false });
+  const b1 = performance.now();
+  worker.dispose();
+  console.log(
+    `ZIP bomb (${bombKiB} KiB, declares 0, unpacks to 1 GiB) through the worker path: ${ms(b1 - b0)} → ${refused.kind === 'failed' ? refused.error.message : 'NOT refused'}`,
+  );
   const [small, large] = results as [(typeof results)[0], (typeof results)[0]];
   const perRecordRatio = large.build / large.records / (small.build / small.records);
   const linear = perRecordRatio < 2;

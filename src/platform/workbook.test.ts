@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { writeWorkbook } from '../../scripts/sample-office/writeWorkbook';
-import { declaredUnpackedSize, openWorkbook, rowsToRecords, WorkbookError } from './workbook';
+import { hostileWorkbooks, zipBomb } from '../../tests/fixtures/hostileWorkbooks';
+import {
+  checkUnpackedSize,
+  declaredUnpackedSize,
+  MAX_UNPACKED_BYTES,
+  openWorkbook,
+  rowsToRecords,
+  WorkbookError,
+} from './workbook';
 
 describe('workbook reader', () => {
   it('reads sheets in order, keys rows by header, keeps raw values, skips empty cells and rows', async () => {
@@ -37,6 +45,36 @@ describe('workbook reader', () => {
   it('sums the sizes a ZIP declares', () => {
     const bytes = writeWorkbook([{ name: 'S', rows: [['a'], ['b']] }]);
     expect(declaredUnpackedSize(bytes)).toBeGreaterThan(bytes.length);
+  });
+
+  it.each(hostileWorkbooks())(
+    'refuses %s with a WorkbookError',
+    async (_what, bytes, message) => {
+      const refused = openWorkbook(bytes);
+      await expect(refused).rejects.toBeInstanceOf(WorkbookError);
+      await expect(refused).rejects.toThrow(message);
+    },
+    5000,
+  );
+
+  it('counts what the entries really unpack to, not what the directory declares', () => {
+    const honest = writeWorkbook([{ name: 'S', rows: [['a'], ['b']] }]);
+    expect(checkUnpackedSize(honest)).toBe(declaredUnpackedSize(honest));
+    // 3 MB of zeros declared as 3 KB: the count sees the megabytes
+    const lying = zipBomb(1024, 3);
+    expect(declaredUnpackedSize(lying)).toBe(3 * 1024);
+    expect(checkUnpackedSize(lying)).toBe(3 * 1024 * 1024);
+    expect(() => checkUnpackedSize(lying, 2 * 1024 * 1024)).toThrow(/unpacks beyond the allowed size/);
+    expect(() => checkUnpackedSize(zipBomb(0, 1024))).toThrow(/unpacks beyond the allowed size/);
+    expect(3 * 1024 * 1024).toBeLessThan(MAX_UNPACKED_BYTES);
+  });
+
+  it('refuses an entry whose packed data runs past the end of the file', () => {
+    const bytes = zipBomb(0, 1);
+    const view = new DataView(bytes.buffer);
+    const central = view.getUint32(bytes.length - 22 + 16, true);
+    view.setUint32(central + 20, bytes.length, true);
+    expect(() => checkUnpackedSize(bytes)).toThrow(WorkbookError);
   });
 
   it('names a repeated header apart', () => {

@@ -1,3 +1,5 @@
+import { Inflate } from 'fflate';
+
 /** A raw cell value as the workbook stores it. */
 export type CellValue = string | number | boolean;
 
@@ -14,35 +16,108 @@ export interface Workbook {
   records(sheetName: string): SheetRecord[];
 }
 
-/** Refused before reading: larger files are not statistics workbooks a phone should unpack. */
-export const MAX_WORKBOOK_BYTES = 20 * 1024 * 1024;
-export const MAX_UNPACKED_BYTES = 200 * 1024 * 1024;
+/**
+ * Refused before reading. The largest data set the office publishes is a few MB and unpacks to
+ * some tens of MB of sheet XML; a phone's tab is killed well before a few hundred MB of heap, and
+ * the reader holds the unpacked text and its cells at once. 8 MB of file and 64 MB unpacked leave
+ * room for a data set several times the largest real one and stay inside what a phone holds.
+ */
+export const MAX_WORKBOOK_BYTES = 8 * 1024 * 1024;
+export const MAX_UNPACKED_BYTES = 64 * 1024 * 1024;
 
 export class WorkbookError extends Error {}
 
 /**
  * Sum of the uncompressed sizes the ZIP central directory declares, or null when no central
- * directory is found (then the reader itself decides). Guards against a small file that unpacks
- * into gigabytes.
+ * directory is found. Only a quick first refusal of an honest large file: a lying directory is
+ * caught by `checkUnpackedSize`.
  */
 export function declaredUnpackedSize(bytes: Uint8Array): number | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const min = Math.max(0, bytes.length - 22 - 0xffff);
-  for (let i = bytes.length - 22; i >= min; i--) {
-    if (view.getUint32(i, true) !== 0x06054b50) continue;
-    const entries = view.getUint16(i + 10, true);
-    let offset = view.getUint32(i + 16, true);
-    let total = 0;
-    for (let n = 0; n < entries; n++) {
-      if (offset + 46 > bytes.length || view.getUint32(offset, true) !== 0x02014b50) return null;
-      total += view.getUint32(offset + 24, true);
-      offset +=
-        46 +
-        view.getUint16(offset + 28, true) +
-        view.getUint16(offset + 30, true) +
-        view.getUint16(offset + 32, true);
+  const i = findEndOfDirectory(view);
+  if (i === null) return null;
+  const entries = view.getUint16(i + 10, true);
+  let offset = view.getUint32(i + 16, true);
+  let total = 0;
+  for (let n = 0; n < entries; n++) {
+    if (offset + 46 > bytes.length || view.getUint32(offset, true) !== 0x02014b50) return null;
+    total += view.getUint32(offset + 24, true);
+    offset +=
+      46 +
+      view.getUint16(offset + 28, true) +
+      view.getUint16(offset + 30, true) +
+      view.getUint16(offset + 32, true);
+  }
+  return total;
+}
+
+const UNPACKED_TOO_LARGE = 'workbook unpacks beyond the allowed size';
+const NOT_A_WORKBOOK = 'not an Office Open XML workbook';
+
+/** Small pushes bound how far one push can overshoot the limit (deflate expands at most ~1032×). */
+const INFLATE_CHUNK = 4 * 1024;
+
+/** Unpacks one deflated entry only to count it; throws as soon as `budget` bytes are passed. */
+function countInflated(data: Uint8Array, budget: number): number {
+  let produced = 0;
+  const inflate = new Inflate((chunk) => {
+    produced += chunk.length;
+    if (produced > budget) throw new WorkbookError(UNPACKED_TOO_LARGE);
+  });
+  try {
+    for (let at = 0; at < data.length; at += INFLATE_CHUNK) {
+      const end = Math.min(at + INFLATE_CHUNK, data.length);
+      inflate.push(data.subarray(at, end), end === data.length);
     }
-    return total;
+    if (data.length === 0) inflate.push(data, true);
+  } catch (e) {
+    if (e instanceof WorkbookError) throw e;
+    throw new WorkbookError(`unreadable workbook: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  return produced;
+}
+
+/**
+ * Unpacks every entry the ZIP directory lists, counting the bytes really produced, and throws
+ * WorkbookError once they pass `limit`. The sizes the directory declares are not trusted: a file
+ * that declares 1 KB or 0 and unpacks to gigabytes stops at the limit. Returns the total.
+ */
+export function checkUnpackedSize(bytes: Uint8Array, limit = MAX_UNPACKED_BYTES): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const end = findEndOfDirectory(view);
+  if (end === null) throw new WorkbookError(NOT_A_WORKBOOK);
+  const entries = view.getUint16(end + 10, true);
+  let offset = view.getUint32(end + 16, true);
+  let total = 0;
+  for (let n = 0; n < entries; n++) {
+    if (offset + 46 > bytes.length || view.getUint32(offset, true) !== 0x02014b50)
+      throw new WorkbookError(NOT_A_WORKBOOK);
+    const method = view.getUint16(offset + 10, true);
+    const packed = view.getUint32(offset + 20, true);
+    const local = view.getUint32(offset + 42, true);
+    offset +=
+      46 +
+      view.getUint16(offset + 28, true) +
+      view.getUint16(offset + 30, true) +
+      view.getUint16(offset + 32, true);
+    if (local + 30 > bytes.length || view.getUint32(local, true) !== 0x04034b50)
+      throw new WorkbookError(NOT_A_WORKBOOK);
+    const start = local + 30 + view.getUint16(local + 26, true) + view.getUint16(local + 28, true);
+    if (start + packed > bytes.length) throw new WorkbookError('workbook is cut off');
+    const data = bytes.subarray(start, start + packed);
+    if (method === 0) total += packed;
+    else if (method === 8) total += countInflated(data, limit - total);
+    else throw new WorkbookError(`workbook entry packed with unknown method ${method}`);
+    if (total > limit) throw new WorkbookError(UNPACKED_TOO_LARGE);
+  }
+  return total;
+}
+
+/** Offset of the ZIP's end-of-directory record, searched from the end; null when there is none. */
+function findEndOfDirectory(view: DataView): number | null {
+  const min = Math.max(0, view.byteLength - 22 - 0xffff);
+  for (let i = view.byteLength - 22; i >= min; i--) {
+    if (view.getUint32(i, true) === 0x06054b50) return i;
   }
   return null;
 }
@@ -94,8 +169,10 @@ export async function openWorkbook(bytes: Uint8Array): Promise<Workbook> {
   if (bytes.length > MAX_WORKBOOK_BYTES)
     throw new WorkbookError(`workbook larger than ${MAX_WORKBOOK_BYTES} bytes`);
   const unpacked = declaredUnpackedSize(bytes);
-  if (unpacked === null) throw new WorkbookError('not an Office Open XML workbook');
-  if (unpacked > MAX_UNPACKED_BYTES) throw new WorkbookError('workbook unpacks beyond the allowed size');
+  if (unpacked === null) throw new WorkbookError(NOT_A_WORKBOOK);
+  // an honest large file is refused from its directory at once; a lying one when it is unpacked
+  if (unpacked > MAX_UNPACKED_BYTES) throw new WorkbookError(UNPACKED_TOO_LARGE);
+  checkUnpackedSize(bytes);
   const XLSX = await loadReader();
   let book: import('@e965/xlsx').WorkBook;
   try {

@@ -1,0 +1,261 @@
+/**
+ * Workbook reading off the main thread: the reader, the unpack check and the model building run in
+ * a worker; the app sends the file's bytes and gets plain data back. A read that outruns the time
+ * limit ends the worker (the next request gets a fresh one) and fails with the parse error, so a
+ * hostile file can cost the app a few seconds of a background thread, never the page.
+ */
+import type { LanguageCode } from '../app/localization/texts';
+import type { DatasetModel } from '../components/Chart/dataset/model';
+import { MAX_WORKBOOK_BYTES, type SheetRecord } from './workbook';
+
+/** What the data set's model is built with: the catalog entry's filter year and view types. */
+export interface DatasetReadOptions {
+  lang: LanguageCode;
+  dateStart: number | string;
+  /** The entry's view types include the map: codes and region names are checked. */
+  mapCapable: boolean;
+}
+
+/**
+ * `parse`: the file is no workbook, no data set, or could not be read in time. `validation`: a
+ * record of the data sheet breaks a rule; `lines` are the message as the office editor reads it.
+ */
+export interface ReadFailure {
+  kind: 'parse' | 'validation';
+  message: string;
+  lines: string[];
+}
+
+/**
+ * `records`: the catalog's first sheet. `bytes` is the file handed back, for a cache write that
+ * waits until the body is known to be a workbook.
+ */
+export type CatalogRead =
+  { kind: 'records'; records: SheetRecord[]; bytes: Uint8Array } | { kind: 'failed'; error: ReadFailure };
+
+/**
+ * `stage` of a failure: `read` when the file gave no two sheets (not a workbook, too large, too
+ * slow), `build` when the sheets do not make a data set.
+ */
+export type DatasetRead =
+  | { kind: 'model'; model: DatasetModel; bytes: Uint8Array }
+  | { kind: 'failed'; stage: 'read' | 'build'; error: ReadFailure };
+
+export interface WorkbookWorker {
+  /**
+   * The catalog workbook's first sheet as records. The bytes are handed over to the worker (the
+   * caller's buffer is emptied) and come back in the result. Never throws.
+   */
+  readCatalog(bytes: Uint8Array): Promise<CatalogRead>;
+  /** The data set's two sheets of `options.lang` built into the model. Handover as above. */
+  readDataset(bytes: Uint8Array, options: DatasetReadOptions): Promise<DatasetRead>;
+  /** Ends the worker; pending requests fail. A later request starts a new one. */
+  dispose(): void;
+}
+
+// --- the messages -------------------------------------------------------------------------------
+
+export type WorkbookRequest =
+  | { id: number; kind: 'catalog'; bytes: ArrayBuffer }
+  | { id: number; kind: 'dataset'; bytes: ArrayBuffer; options: DatasetReadOptions };
+
+export type WorkbookReply =
+  | { id: number; kind: 'records'; records: SheetRecord[]; bytes: ArrayBuffer }
+  | { id: number; kind: 'model'; model: DatasetModel; bytes: ArrayBuffer }
+  | { id: number; kind: 'failed'; stage: 'read' | 'build'; error: ReadFailure };
+
+/** The worker as the client sees it; the real one wraps a `Worker`, tests script their own. */
+export interface WorkerLike {
+  post(message: WorkbookRequest, transfer: Transferable[]): void;
+  /** `onMessage` gets each reply's data; `onError` when the worker failed or died. */
+  listen(onMessage: (data: unknown) => void, onError: (reason: string) => void): void;
+  terminate(): void;
+}
+
+export interface WorkbookWorkerOptions {
+  spawn: () => WorkerLike;
+  timeLimitMs?: number;
+  maxBytes?: number;
+}
+
+/**
+ * The largest real data set reads in well under a second on a desktop and a few seconds on a slow
+ * phone; 15 s leaves room for that and still ends a read that would never finish.
+ */
+export const READ_TIME_LIMIT_MS = 15_000;
+
+const parseFailure = (message: string): ReadFailure => ({ kind: 'parse', message, lines: [] });
+
+function isFailure(v: unknown): v is ReadFailure {
+  if (typeof v !== 'object' || v === null) return false;
+  const f = v as Record<string, unknown>;
+  return (
+    (f.kind === 'parse' || f.kind === 'validation') &&
+    typeof f.message === 'string' &&
+    Array.isArray(f.lines) &&
+    f.lines.every((l) => typeof l === 'string')
+  );
+}
+
+/** A reply of the expected shape for request `kind`; anything else is no reply. */
+function readReply(data: unknown, kind: WorkbookRequest['kind']): WorkbookReply | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const r = data as Record<string, unknown>;
+  if (r.kind === 'failed') {
+    return (r.stage === 'read' || r.stage === 'build') && isFailure(r.error) ? (r as WorkbookReply) : null;
+  }
+  if (!(r.bytes instanceof ArrayBuffer)) return null;
+  if (kind === 'catalog' && r.kind === 'records' && Array.isArray(r.records)) return r as WorkbookReply;
+  if (kind === 'dataset' && r.kind === 'model' && typeof r.model === 'object' && r.model !== null)
+    return r as WorkbookReply;
+  return null;
+}
+
+/** Records cross as ordinary objects; they are given back the reader's prototype-free shape. */
+function prototypeFree(records: readonly unknown[]): SheetRecord[] {
+  return records.map((r) => Object.assign(Object.create(null) as SheetRecord, r));
+}
+
+/**
+ * The buffer to hand over: the view's own buffer when it spans all of it, else a copy, so that a
+ * view into a larger buffer neither sends the rest nor empties it.
+ */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  const b = bytes.buffer;
+  if (b instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === b.byteLength) return b;
+  // a copy by construction: `slice` of a Node Buffer is a view
+  return new Uint8Array(bytes).buffer;
+}
+
+interface Pending {
+  kind: WorkbookRequest['kind'];
+  resolve: (reply: WorkbookReply) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+export function createWorkbookWorkerClient(options: WorkbookWorkerOptions): WorkbookWorker {
+  const timeLimitMs = options.timeLimitMs ?? READ_TIME_LIMIT_MS;
+  const maxBytes = options.maxBytes ?? MAX_WORKBOOK_BYTES;
+  let current: WorkerLike | null = null;
+  let nextId = 1;
+  const pending = new Map<number, Pending>();
+
+  const settle = (id: number, reply: WorkbookReply) => {
+    const p = pending.get(id);
+    if (!p) return;
+    pending.delete(id);
+    clearTimeout(p.timer);
+    p.resolve(reply);
+  };
+
+  /** Ends the worker; every request it held fails with `message`. */
+  const stop = (message: string) => {
+    current?.terminate();
+    current = null;
+    for (const id of [...pending.keys()]) {
+      settle(id, { id, kind: 'failed', stage: 'read', error: parseFailure(message) });
+    }
+  };
+
+  const worker = (): WorkerLike => {
+    if (current) return current;
+    const w = options.spawn();
+    current = w;
+    w.listen(
+      (data) => {
+        // only the worker this client made and still runs may answer, and only a request it holds
+        if (current !== w || typeof data !== 'object' || data === null) return;
+        const id = (data as { id?: unknown }).id;
+        if (typeof id !== 'number') return;
+        const p = pending.get(id);
+        const reply = p ? readReply(data, p.kind) : null;
+        if (reply) settle(id, reply);
+      },
+      (reason) => {
+        if (current === w) stop(`the workbook reader stopped: ${reason}`);
+      },
+    );
+    return w;
+  };
+
+  const request = (
+    bytes: Uint8Array,
+    make: (id: number, buffer: ArrayBuffer) => WorkbookRequest,
+  ): Promise<WorkbookReply> => {
+    const id = nextId++;
+    // before anything is copied or handed over
+    if (bytes.byteLength > maxBytes) {
+      return Promise.resolve({
+        id,
+        kind: 'failed',
+        stage: 'read',
+        error: parseFailure(`workbook larger than ${maxBytes} bytes`),
+      });
+    }
+    return new Promise<WorkbookReply>((resolve) => {
+      const message = make(id, ownBuffer(bytes));
+      const timer = setTimeout(() => {
+        settle(id, {
+          id,
+          kind: 'failed',
+          stage: 'read',
+          error: parseFailure(`reading the workbook took longer than ${timeLimitMs} ms`),
+        });
+        stop('the workbook reader was ended');
+      }, timeLimitMs);
+      pending.set(id, { kind: message.kind, resolve, timer });
+      try {
+        worker().post(message, [message.bytes]);
+      } catch (e) {
+        stop(`the workbook reader could not start: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    });
+  };
+
+  return {
+    async readCatalog(bytes) {
+      const reply = await request(bytes, (id, buffer) => ({ id, kind: 'catalog', bytes: buffer }));
+      if (reply.kind === 'records') {
+        return { kind: 'records', records: prototypeFree(reply.records), bytes: new Uint8Array(reply.bytes) };
+      }
+      return { kind: 'failed', error: reply.kind === 'failed' ? reply.error : parseFailure('no records') };
+    },
+    async readDataset(bytes, readOptions) {
+      const reply = await request(bytes, (id, buffer) => ({
+        id,
+        kind: 'dataset',
+        bytes: buffer,
+        options: { ...readOptions },
+      }));
+      if (reply.kind === 'model')
+        return { kind: 'model', model: reply.model, bytes: new Uint8Array(reply.bytes) };
+      if (reply.kind === 'failed') return { kind: 'failed', stage: reply.stage, error: reply.error };
+      return { kind: 'failed', stage: 'read', error: parseFailure('no model') };
+    },
+    dispose() {
+      stop('the workbook reader was ended');
+    },
+  };
+}
+
+/** The app's worker: bundled as its own chunk, so the reader stays out of the first load. */
+export function createWorkbookWorker(options: Omit<WorkbookWorkerOptions, 'spawn'> = {}): WorkbookWorker {
+  return createWorkbookWorkerClient({
+    ...options,
+    spawn: () => {
+      const w = new Worker(new URL('../worker/workbook.worker.ts', import.meta.url), { type: 'module' });
+      return {
+        post: (message, transfer) => w.postMessage(message, transfer),
+        listen(onMessage, onError) {
+          w.onmessage = (e) => onMessage(e.data);
+          w.onmessageerror = () => onError('a reply could not be read');
+          w.onerror = (e) => {
+            e.preventDefault();
+            onError(e.message || 'worker failed');
+          };
+        },
+        terminate: () => w.terminate(),
+      };
+    },
+  });
+}

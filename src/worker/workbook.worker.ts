@@ -1,0 +1,13 @@
+/**
+ * The workbook worker's entry: its own composition root, loaded by the app's workbook client.
+ * Messages of an unknown shape are not answered.
+ */
+import { handleRequest, readRequest } from './handler';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+scope.onmessage = (event: MessageEvent<unknown>) => {
+  const request = readRequest(event.data);
+  if (!request) return;
+  void handleRequest(request).then(({ reply, transfer }) => scope.postMessage(reply, transfer));
+};
