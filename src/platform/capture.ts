@@ -34,46 +34,16 @@ export interface DrawingCanvas {
   /** Draws `from` of the picture (all of it when null) scaled into `to`. */
   drawPicture(picture: CanvasPicture, from: Rect | null, to: Rect): void;
   clear(): void;
+  /** Paints the whole canvas in one colour (under everything drawn after). */
+  fill(colour: string): void;
   /** The content as "data:image/png;base64,…". */
   toPng(): string;
 }
 
 export interface Capture {
-  /** The region's current look as a PNG data URI; same-origin frames' canvases are drawn in. */
+  /** The region's current look as a PNG data URI. */
   captureRegion(element: Element, options: CaptureOptions): Promise<string>;
   createCanvas(): DrawingCanvas;
-}
-
-/** Canvases inside same-origin frames: the page copy the capture library makes leaves them blank. */
-function drawFrameCanvases(region: Element, target: HTMLCanvasElement, ratio: number): void {
-  const origin = region.getBoundingClientRect();
-  const context = target.getContext('2d');
-  if (!context) return;
-  for (const frame of region.querySelectorAll('iframe')) {
-    let inner: Document | null = null;
-    try {
-      inner = frame.contentDocument;
-    } catch {
-      inner = null; // another origin: nothing to read
-    }
-    if (!inner) continue;
-    const frameBox = frame.getBoundingClientRect();
-    for (const canvas of inner.querySelectorAll('canvas')) {
-      const box = canvas.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      try {
-        context.drawImage(
-          canvas,
-          (frameBox.left + frame.clientLeft + box.left - origin.left) * ratio,
-          (frameBox.top + frame.clientTop + box.top - origin.top) * ratio,
-          box.width * ratio,
-          box.height * ratio,
-        );
-      } catch {
-        // a tainted canvas cannot be read; the rest of the picture still stands
-      }
-    }
-  }
 }
 
 function browserCanvas(): DrawingCanvas {
@@ -107,6 +77,12 @@ function browserCanvas(): DrawingCanvas {
     clear() {
       canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
     },
+    fill(colour) {
+      const context = canvas.getContext('2d');
+      if (!context) return;
+      context.fillStyle = colour;
+      context.fillRect(0, 0, canvas.width, canvas.height);
+    },
     toPng: () => canvas.toDataURL('image/png'),
   };
 }
@@ -114,13 +90,14 @@ function browserCanvas(): DrawingCanvas {
 export function createCapture(): Capture {
   return {
     async captureRegion(element, options) {
-      const { toCanvas } = await import('html-to-image');
-      const picture = await toCanvas(element as HTMLElement, {
+      const { toPng } = await import('html-to-image');
+      // a same-origin frame's page (the chart page) is copied in with its canvases
+      return toPng(element as HTMLElement, {
         pixelRatio: options.pixelRatio,
         backgroundColor: options.backgroundColor,
+        // a region kept off screen is pictured where the capture looks: at its own origin
+        style: { position: 'static', margin: '0px', transform: 'none' },
       });
-      drawFrameCanvases(element, picture, options.pixelRatio);
-      return picture.toDataURL('image/png');
     },
     createCanvas: browserCanvas,
   } satisfies Capture;
@@ -132,6 +109,7 @@ export const capture: Capture = createCapture();
 export type FakeSource = { width: number; height: number } | 'error' | 'never';
 
 export interface FakeDraw {
+  /** A picture's source, or "fill <colour>". */
   source: string;
   from: Rect | null;
   to: Rect;
@@ -205,6 +183,13 @@ export function createFakeCapture(
         },
         clear() {
           fake.clears += 1;
+        },
+        fill(colour) {
+          fake.draws.push({
+            source: `fill ${colour}`,
+            from: null,
+            to: { x: 0, y: 0, width: this.width, height: this.height },
+          });
         },
         toPng() {
           const uri = `data:image/png;base64,${btoa(`picture ${this.width}x${this.height}`)}`;

@@ -122,6 +122,25 @@ describe('sharing a picture', () => {
     }
   });
 
+  it.each([
+    ['map', '#F2F2F2'],
+    ['chartDirect', '#FFFFFF'],
+    ['chartWithPagePicture', '#FFFFFF'],
+  ] as const)(
+    '%s: the canvas is painted %s under the layers, so no strip stays transparent',
+    async (composition, colour) => {
+      const { capture, sharer } = setup();
+      await sharer.share(job({ composition }));
+      expect(capture.draws[0]).toMatchObject({ source: `fill ${colour}`, to: { width: 720, height: 1400 } });
+      expect(capture.draws.slice(1).map((d) => d.source)).toEqual([
+        'chart',
+        'caption',
+        'banner:uk-h',
+        'banner:uk-h',
+      ]);
+    },
+  );
+
   it('a second share while one is composing starts nothing', async () => {
     const { sheet, sharer } = setup();
     let release!: () => void;

@@ -85,11 +85,20 @@ export function drawBanner(
   canvas.drawPicture(banner, null, to);
 }
 
+/**
+ * Under the layers: the map's grey or the chart's white. The fixed layer heights leave a strip at
+ * the bottom uncovered in some cases, which would otherwise be transparent, and show black in
+ * many viewers.
+ */
+export function pictureBackground(composition: ShareComposition): string {
+  return composition === 'map' ? '#F2F2F2' : '#FFFFFF';
+}
+
 /** Sizes the canvas, draws the two layers and the banner in order, and exports the PNG. */
 export async function composePicture(
   canvas: DrawingCanvas,
   layout: ShareLayout,
-  sources: { layers: readonly [string, string]; banner: string | CanvasPicture },
+  sources: { layers: readonly [string, string]; banner: string | CanvasPicture; background?: string },
   pixelRatio: number,
   limitMs = LOAD_LIMIT_MS,
 ): Promise<string> {
@@ -100,6 +109,7 @@ export async function composePicture(
   canvas.width = width;
   canvas.height = height;
   canvas.clear();
+  if (sources.background) canvas.fill(sources.background);
   for (let i = 0; i < 2; i++) {
     const picture = await loadElement(canvas, sources.layers[i]!, limitMs);
     const box = layout.layers[i]!;
@@ -229,7 +239,7 @@ export function createSharer(deps: SharerDeps): Sharer {
           url = await composePicture(
             surface,
             layout,
-            { layers, banner: await banner },
+            { layers, banner: await banner, background: pictureBackground(job.composition) },
             deps.pixelRatio?.() ?? sharePixelRatio(globalThis.devicePixelRatio),
             loadLimit,
           );
