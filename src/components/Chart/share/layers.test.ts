@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest';
+import type { LanguageCode } from '../../../app/localization/texts';
+import { headerShare } from './banners';
+import {
+  bannerOrientation,
+  captionLineCount,
+  handleDateForShare,
+  shareCaption,
+  shareLayout,
+  sharePixelRatio,
+  type ShareComposition,
+} from './layers';
+
+describe('shareLayout', () => {
+  const cases: {
+    name: string;
+    composition: ShareComposition;
+    w: number;
+    h: number;
+    lines: number;
+    canvas: [number, number];
+    banner: number;
+    first: number;
+    second: number;
+  }[] = [
+    {
+      name: 'portrait map, one caption line',
+      composition: 'map',
+      w: 400,
+      h: 800,
+      lines: 1,
+      canvas: [400, 700],
+      banner: 80,
+      first: 565,
+      second: 585,
+    },
+    {
+      name: 'portrait map, two caption lines',
+      composition: 'map',
+      w: 400,
+      h: 800,
+      lines: 2,
+      canvas: [400, 700],
+      banner: 80,
+      first: 549,
+      second: 620,
+    },
+    {
+      name: 'landscape map, one line',
+      composition: 'map',
+      w: 800,
+      h: 400,
+      lines: 1,
+      canvas: [800, 300],
+      banner: 400 / 6,
+      first: 400 - 40 - 90 - 400 / 6,
+      second: 400 - 100 - 400 / 6,
+    },
+    {
+      name: 'chart drawn directly, portrait, one line',
+      composition: 'chartDirect',
+      w: 400,
+      h: 800,
+      lines: 1,
+      canvas: [400, 700],
+      banner: 80,
+      first: 644,
+      second: 620,
+    },
+    {
+      name: 'chart drawn directly, landscape, three lines',
+      composition: 'chartDirect',
+      w: 800,
+      h: 400,
+      lines: 3,
+      canvas: [800, 300],
+      banner: 400 / 6,
+      first: 400 - 40 - 68 - 400 / 6,
+      second: 400 - 100 - 400 / 6,
+    },
+    {
+      name: 'chart with the page picture',
+      composition: 'chartWithPagePicture',
+      w: 360,
+      h: 800,
+      lines: 2,
+      canvas: [360, 700],
+      banner: 72,
+      first: 628,
+      second: 628,
+    },
+    {
+      name: 'square window counts as landscape',
+      composition: 'map',
+      w: 600,
+      h: 600,
+      lines: 1,
+      canvas: [600, 500],
+      banner: 100,
+      first: 600 - 40 - 90 - 100,
+      second: 400,
+    },
+    {
+      name: 'a window too low for the margins gives empty layers, never negative ones',
+      composition: 'map',
+      w: 300,
+      h: 90,
+      lines: 2,
+      canvas: [300, 0],
+      banner: 15,
+      first: 0,
+      second: 0,
+    },
+  ];
+
+  it.each(cases)('$name', ({ composition, w, h, lines, canvas, banner, first, second }) => {
+    const layout = shareLayout(composition, w, h, lines);
+    expect([layout.width, layout.height]).toEqual(canvas);
+    expect(layout.bannerHeight).toBeCloseTo(banner, 9);
+    expect(layout.layers[0].top).toBeCloseTo(banner, 9);
+    expect(layout.layers[0].height).toBeCloseTo(first, 9);
+    expect(layout.layers[1].top).toBeCloseTo(banner, 9);
+    expect(layout.layers[1].height).toBeCloseTo(second, 9);
+    expect(layout.layers[2]).toEqual({ top: 0, height: layout.bannerHeight });
+    expect(layout.orientation).toBe(h > w ? 'horizontal' : 'vertical');
+  });
+});
+
+describe('the caption', () => {
+  it.each([
+    ['a short caption fits one line', 'Населення (тис. осіб)', 400, 1],
+    // 360 / (16 / 2.01) → 45 characters a line
+    [
+      'a long caption breaks',
+      'Індекс споживчих цін на товари та послуги за регіонами (% до попереднього місяця)',
+      360,
+      2,
+    ],
+    ['a wider window takes it in fewer lines', 'Індекс споживчих цін на товари та послуги (%)', 800, 1],
+  ])('%s', (_name, caption, width, lines) => {
+    expect(captionLineCount(caption, width)).toBe(lines);
+  });
+
+  it('is the name and the unit in parentheses', () => {
+    expect(shareCaption('Споживчі ціни', '%')).toBe('Споживчі ціни (%)');
+  });
+});
+
+describe('banner', () => {
+  /** Width and height from the PNG header, and its colour type (3: palette) and bit depth. */
+  function pngHeader(dataUri: string) {
+    const prefix = 'data:image/png;base64,';
+    expect(dataUri.startsWith(prefix)).toBe(true);
+    const bytes = Buffer.from(dataUri.slice(prefix.length), 'base64');
+    return {
+      width: bytes.readUInt32BE(16),
+      height: bytes.readUInt32BE(20),
+      bitDepth: bytes[24],
+      colourType: bytes[25],
+      size: bytes.length,
+    };
+  }
+
+  it.each([
+    ['en', 400, 800, 510, 106],
+    ['en', 800, 400, 765, 106],
+    ['uk', 360, 800, 524, 109],
+    ['uk', 800, 360, 786, 109],
+  ] as const)('%s interface, window %i × %i: banner %i × %i', (language, w, h, bw, bh) => {
+    const uri = headerShare[language as LanguageCode][bannerOrientation(w, h)];
+    const header = pngHeader(uri);
+    expect([header.width, header.height]).toEqual([bw, bh]);
+    expect([header.bitDepth, header.colourType]).toEqual([8, 3]);
+    expect(header.size).toBeLessThan(16 * 1024);
+  });
+});
+
+describe('handleDateForShare', () => {
+  it.each([
+    ['2021 11', 'uk', 'листопад 2021'],
+    ['2021 3', 'en', 'March 2021'],
+    ['2021 3', 'uk', 'березень 2021'],
+    ['2021 03', 'en', 'March 2021'],
+    ['2021 12 1', 'en', 'December 2021'],
+    ['2021 I кв.', 'uk', '2021 I кв.'],
+    ['2021', 'uk', '2021'],
+    ['2021  3', 'en', '2021  3'],
+    ['2021 3  4', 'en', '2021 3  4'],
+    ['2021 13', 'en', '2021 13'],
+    ['2021 0', 'en', '2021 0'],
+    ['21 3', 'en', '21 3'],
+    ['2021 3 ', 'en', '2021 3 '],
+  ] as const)('«%s» in %s → «%s»', (label, language, title) => {
+    expect(handleDateForShare(label, language)).toBe(title);
+  });
+});
+
+describe('sharePixelRatio', () => {
+  it.each([
+    [undefined, 1],
+    [Number.NaN, 1],
+    [0.75, 1],
+    [1.5, 1.5],
+    [2, 2],
+    [2.625, 2],
+  ])('device %s → %s', (device, ratio) => {
+    expect(sharePixelRatio(device)).toBe(ratio);
+  });
+});

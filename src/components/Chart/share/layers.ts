@@ -1,0 +1,117 @@
+/**
+ * Sizes of the shared picture: the canvas, the banner and where each captured layer goes, for the
+ * three ways the picture is made. Pure, so every screen size can be checked in Node.
+ */
+import type { LanguageCode } from '../../../app/localization/texts';
+import { calendarConfig } from '../dataset/periods';
+import { getHandleText } from '../dataset/chartUtils';
+
+/** The map; the chart drawn from its own captures; the chart with the chart page's own picture. */
+export type ShareComposition = 'map' | 'chartDirect' | 'chartWithPagePicture';
+
+/** "horizontal" is the less wide banner, for portrait windows. */
+export type BannerOrientation = 'horizontal' | 'vertical';
+
+export interface LayerBox {
+  top: number;
+  height: number;
+}
+
+export interface ShareLayout {
+  /** The canvas in window units: the window's width and its height less 100. */
+  width: number;
+  height: number;
+  orientation: BannerOrientation;
+  bannerHeight: number;
+  /** Drawn in this order, each at x = 0 across the full width: two captures, then the banner. */
+  layers: readonly [LayerBox, LayerBox, LayerBox];
+}
+
+export function isPortrait(width: number, height: number): boolean {
+  return height > width;
+}
+
+export function bannerOrientation(width: number, height: number): BannerOrientation {
+  return isPortrait(width, height) ? 'horizontal' : 'vertical';
+}
+
+/** The caption under the shared chart or map: «Споживчі ціни (%)». */
+export function shareCaption(nameDataset: string, unit: string): string {
+  return `${nameDataset} (${unit})`;
+}
+
+/** How many lines the caption takes across the window, as the caption regions are sized by. */
+export function captionLineCount(caption: string, width: number): number {
+  return getHandleText(caption, width).numberLines;
+}
+
+// A window too small for the fixed margins gives empty layers, not negative heights that would
+// draw the capture upside down.
+const size = (n: number): number => (Number.isFinite(n) && n > 0 ? n : 0);
+
+/**
+ * Portrait 400 × 800, map, one caption line: canvas 400 × 700, banner 80, map layer 565 and text
+ * layer 585, both at 80. The captions sit at the bottom of the full-size text and caption
+ * captures, so the map and chart layers are shortened to end above them.
+ */
+export function shareLayout(
+  composition: ShareComposition,
+  width: number,
+  height: number,
+  captionLines: number,
+): ShareLayout {
+  const W = size(width);
+  const H = size(height);
+  const portrait = isPortrait(W, H);
+  const L = Math.max(1, Math.floor(size(captionLines)) || 1);
+  const B = portrait ? W / 5 : H / 6;
+  const full = H - 100 - B;
+  let first: number;
+  let second: number;
+  switch (composition) {
+    case 'map':
+      first = H - (16 * L + 24) - (portrait ? 115 : 90) - B;
+      second = portrait && L === 1 ? H - 135 - B : full;
+      break;
+    case 'chartDirect':
+      first = H - 40 - (16 * L + 20) - B;
+      second = full;
+      break;
+    case 'chartWithPagePicture':
+      first = full;
+      second = full;
+      break;
+  }
+  return {
+    width: W,
+    height: size(H - 100),
+    orientation: portrait ? 'horizontal' : 'vertical',
+    bannerHeight: B,
+    layers: [
+      { top: B, height: size(first) },
+      { top: B, height: size(second) },
+      { top: 0, height: B },
+    ],
+  };
+}
+
+/** Pixels per window unit of the shared picture: the device's ratio, between 1 and 2. */
+export function sharePixelRatio(devicePixelRatio: number | undefined): number {
+  const r = Number(devicePixelRatio);
+  if (!Number.isFinite(r) || r <= 1) return 1;
+  return Math.min(2, r);
+}
+
+const MONTH = '(0?[1-9]|1[0-2])';
+const MONTHLY = new RegExp(`^(\\d{4}) ${MONTH}(?: ${MONTH})?$`);
+
+/**
+ * The period title of the shared map: a monthly label becomes the month's name and the year
+ * («2021 11» → «листопад 2021», «2021 3» → «March 2021»); any other label is kept as it is.
+ */
+export function handleDateForShare(label: string, language: LanguageCode): string {
+  const match = MONTHLY.exec(String(label));
+  if (!match) return label;
+  const month = calendarConfig[language].monthNamesLong[Number(match[2]) - 1];
+  return `${month} ${match[1]}`;
+}

@@ -1,0 +1,127 @@
+/**
+ * The share sheet: a PNG handed to the system's sharing where it takes files, otherwise saved as a
+ * download. A share started long after the user's tap is refused by the browser, so then the
+ * picture is downloaded rather than lost.
+ */
+
+export interface ShareRequest {
+  title: string;
+  text: string;
+  type: 'image/png';
+  fileName: string;
+  /** The picture as "data:image/png;base64,…". */
+  url: string;
+}
+
+/** How the sheet ended; a cancel counts as a failure of sharing but is told apart for the log. */
+export type ShareSheetResult = 'shared' | 'downloaded' | 'cancelled' | 'failed';
+
+export interface ShareSheet {
+  open(request: ShareRequest): Promise<ShareSheetResult>;
+}
+
+const PNG_PREFIX = 'data:image/png;base64,';
+
+/** The bytes of a PNG data URI; null for anything else, so no other content is ever handed on. */
+export function pngBytesFromDataUri(uri: string): Uint8Array | null {
+  if (typeof uri !== 'string' || !uri.startsWith(PNG_PREFIX)) return null;
+  let binary: string;
+  try {
+    binary = atob(uri.slice(PNG_PREFIX.length));
+  } catch {
+    return null;
+  }
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  return signature.every((b, i) => bytes[i] === b) ? bytes : null;
+}
+
+export interface ShareEnvironment {
+  canShare?(data: ShareData): boolean;
+  share?(data: ShareData): Promise<void>;
+  /** Whether the user's tap still allows opening the sheet; undefined when the browser cannot say. */
+  gestureActive(): boolean | undefined;
+  download(file: File): void;
+}
+
+function browserEnvironment(): ShareEnvironment {
+  const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+  return {
+    canShare: nav?.canShare ? (data) => nav.canShare(data) : undefined,
+    share: nav?.share ? (data) => nav.share(data) : undefined,
+    gestureActive: () =>
+      (nav as (Navigator & { userActivation?: { isActive: boolean } }) | undefined)?.userActivation?.isActive,
+    download(file) {
+      const href = URL.createObjectURL(file);
+      const link = document.createElement('a');
+      link.href = href;
+      link.download = file.name;
+      link.rel = 'noopener';
+      link.style.display = 'none';
+      document.body.append(link);
+      try {
+        link.click();
+      } finally {
+        link.remove();
+        // the download has taken its copy by then
+        setTimeout(() => URL.revokeObjectURL(href), 10_000);
+      }
+    },
+  };
+}
+
+const errorName = (e: unknown): string =>
+  e && typeof e === 'object' && 'name' in e ? String((e as { name: unknown }).name) : '';
+
+export function createShareSheet(env: ShareEnvironment = browserEnvironment()): ShareSheet {
+  const download = (file: File): ShareSheetResult => {
+    try {
+      env.download(file);
+      return 'downloaded';
+    } catch {
+      return 'failed';
+    }
+  };
+  return {
+    async open(request) {
+      const bytes = pngBytesFromDataUri(request.url);
+      if (!bytes) return 'failed';
+      const file = new File([bytes as BlobPart], request.fileName, { type: request.type });
+      const data: ShareData = { title: request.title, text: request.text, files: [file] };
+      let shareable = false;
+      try {
+        shareable = !!env.share && !!env.canShare?.(data);
+      } catch {
+        shareable = false;
+      }
+      if (!shareable || env.gestureActive() === false) return download(file);
+      try {
+        await env.share!(data);
+        return 'shared';
+      } catch (e) {
+        const name = errorName(e);
+        if (name === 'AbortError') return 'cancelled';
+        // the tap went stale on the way (or sharing is not allowed here): keep the picture
+        if (name === 'NotAllowedError') return download(file);
+        return 'failed';
+      }
+    },
+  } satisfies ShareSheet;
+}
+
+export const shareSheet: ShareSheet = createShareSheet();
+
+/** A sheet that answers what the test says and keeps every request. */
+export function createFakeShareSheet(
+  answer: (request: ShareRequest) => ShareSheetResult | Promise<ShareSheetResult> = () => 'shared',
+): ShareSheet & { requests: ShareRequest[] } {
+  const requests: ShareRequest[] = [];
+  return {
+    requests,
+    async open(request) {
+      requests.push(request);
+      return answer(request);
+    },
+  };
+}

@@ -1,0 +1,232 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import sharp, { type Region } from 'sharp';
+import { build } from 'vite';
+import { resolveInside } from '../../server/server';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  launchBrowser,
+  openPage,
+  root,
+  screenshotsDir,
+  startTestServer,
+  type TestServer,
+} from './browser';
+import type { HarnessResult, HarnessRun } from './share/harness';
+
+let browser: Browser;
+let server: TestServer;
+const BASE = '/share-harness/';
+const harnessDir = path.join(root, '.e2e-artifacts', 'share-harness');
+const bannersDir = path.join(root, 'src', 'components', 'Chart', 'share', 'banners');
+
+const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript' };
+
+beforeAll(async () => {
+  // the share code and a small page around it, built as the app is and served from the app's origin
+  await build({
+    configFile: false,
+    root: path.join(root, 'tests', 'e2e', 'share'),
+    base: BASE,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: harnessDir, emptyOutDir: true },
+  });
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  server.intercept = (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (!url.pathname.startsWith(BASE)) return false;
+    // a picture that never arrives
+    if (url.pathname === `${BASE}stalled.png`) return true;
+    const file = resolveInside(harnessDir, url.pathname.slice(BASE.length) || 'index.html');
+    try {
+      const body = readFileSync(file!);
+      res
+        .writeHead(200, { 'Content-Type': TYPES[path.extname(file!)] ?? 'application/octet-stream' })
+        .end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+    return true;
+  };
+  mkdirSync(screenshotsDir, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+type Viewport = { width: number; height: number };
+
+async function share(viewport: Viewport, run: HarnessRun, save?: string) {
+  const { context, page, consoleErrors } = await openPage(
+    browser,
+    `${server.baseUrl}${BASE}index.html`,
+    viewport,
+    run.language === 'en' ? 'en-US' : 'uk-UA',
+  );
+  try {
+    await page.getByRole('status').getByText('ready', { exact: true }).waitFor();
+    const downloads: Buffer[] = [];
+    const names: string[] = [];
+    page.on('download', async (d) => {
+      names.push(d.suggestedFilename());
+      const file = await d.path();
+      downloads.push(readFileSync(file));
+    });
+    const downloaded = page.waitForEvent('download').catch(() => null);
+    const result = await page.evaluate(
+      (r) =>
+        (
+          window as unknown as { shareHarness: { run(r: HarnessRun): Promise<HarnessResult> } }
+        ).shareHarness.run(r),
+      run,
+    );
+    const expectDownload = result.outcomes.includes('downloaded');
+    let png: Buffer | null = null;
+    if (expectDownload) {
+      const d = await downloaded;
+      png = readFileSync((await d!.path())!);
+      if (save) writeFileSync(path.join(screenshotsDir, save), png);
+    }
+    return { result, png, names, consoleErrors };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Mean absolute difference of two same-sized RGB pictures, 0–255. */
+async function difference(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all([a, b].map((p) => sharp(p).removeAlpha().raw().toBuffer()));
+  expect(x!.length).toBe(y!.length);
+  let sum = 0;
+  for (let i = 0; i < x!.length; i++) sum += Math.abs(x![i]! - y![i]!);
+  return sum / x!.length;
+}
+
+/** Share of pixels in a region whose colour is within `tolerance` of `rgb`. */
+async function colourShare(
+  png: Buffer,
+  region: Region,
+  rgb: [number, number, number],
+  tolerance = 40,
+): Promise<number> {
+  const raw = await sharp(png).extract(region).removeAlpha().raw().toBuffer();
+  let hits = 0;
+  for (let i = 0; i < raw.length; i += 3) {
+    if (
+      Math.abs(raw[i]! - rgb[0]) + Math.abs(raw[i + 1]! - rgb[1]) + Math.abs(raw[i + 2]! - rgb[2]) <
+      tolerance
+    )
+      hits++;
+  }
+  return hits / (raw.length / 3);
+}
+
+const CAPTION = 'Індекс споживчих цін на товари та послуги за регіонами (% до попереднього місяця)';
+
+describe('the shared picture in Chromium', () => {
+  const cases: { name: string; viewport: Viewport; run: HarnessRun; banner: string; save: string }[] = [
+    {
+      name: 'chart drawn directly, portrait, Ukrainian',
+      viewport: PORTRAIT,
+      run: { composition: 'chartDirect', language: 'uk', caption: CAPTION },
+      banner: 'uk-horizontal.png',
+      save: 'share-chart-portrait-uk.png',
+    },
+    {
+      name: 'chart drawn directly, landscape, English',
+      viewport: LANDSCAPE,
+      run: { composition: 'chartDirect', language: 'en', caption: 'Consumer prices (%)' },
+      banner: 'en-vertical.png',
+      save: 'share-chart-landscape-en.png',
+    },
+    {
+      name: 'map, portrait, English',
+      viewport: PORTRAIT,
+      run: { composition: 'map', language: 'en', caption: 'Population (thousand persons)' },
+      banner: 'en-horizontal.png',
+      save: 'share-map-portrait-en.png',
+    },
+    {
+      name: 'map, landscape, Ukrainian',
+      viewport: LANDSCAPE,
+      run: { composition: 'map', language: 'uk', caption: 'Населення (тис. осіб)' },
+      banner: 'uk-vertical.png',
+      save: 'share-map-landscape-uk.png',
+    },
+  ];
+
+  it.each(cases)('$name: a PNG download with the banner on top', async ({ viewport, run, banner, save }) => {
+    const { result, png, names, consoleErrors } = await share(viewport, run, save);
+    expect(result.outcomes).toEqual(['downloaded']);
+    expect(names).toEqual(['statistics_share3.png']);
+    expect(consoleErrors).toEqual([]);
+    const ratio = 2; // the pages' device pixel ratio
+    const meta = await sharp(png!).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual([
+      'png',
+      viewport.width * ratio,
+      (viewport.height - 100) * ratio,
+    ]);
+
+    // the top band is the banner, fitted into it undistorted and centred
+    const W = viewport.width * ratio;
+    const B = (viewport.height > viewport.width ? viewport.width / 5 : viewport.height / 6) * ratio;
+    const bannerFile = readFileSync(path.join(bannersDir, banner));
+    const natural = await sharp(bannerFile).metadata();
+    const fit = Math.min(W / natural.width!, B / natural.height!);
+    const region = {
+      left: Math.ceil((W - natural.width! * fit) / 2) + 2,
+      top: Math.ceil((B - natural.height! * fit) / 2) + 2,
+      width: Math.floor(natural.width! * fit) - 4,
+      height: Math.floor(natural.height! * fit) - 4,
+    };
+    const expected = await sharp(bannerFile)
+      .resize(Math.round(natural.width! * fit), Math.round(natural.height! * fit), { fit: 'fill' })
+      .extract({ left: 2, top: 2, width: region.width, height: region.height })
+      .png()
+      .toBuffer();
+    const band = await sharp(png!).extract(region).png().toBuffer();
+    // the other language's banner differs by about 12
+    expect(await difference(band, expected)).toBeLessThan(7);
+    // the band's far edges are the header gradient, dark at the top
+    expect(await colourShare(png!, { left: 0, top: 0, width: 2, height: 2 }, [7, 75, 129])).toBe(1);
+    expect(await colourShare(png!, { left: W - 2, top: 0, width: 2, height: 2 }, [7, 75, 129])).toBe(1);
+
+    // below the band: the chart's line or the map's regions, and the caption's dark text at the bottom
+    const below = { left: 0, top: Math.ceil(B) + 4, width: W, height: meta.height! - Math.ceil(B) - 4 };
+    const mark: [number, number, number] = run.composition === 'map' ? [155, 89, 182] : [230, 126, 34];
+    expect(await colourShare(png!, below, mark)).toBeGreaterThan(0.002);
+    const bottom = { left: 0, top: meta.height! - 60 * ratio, width: W, height: 60 * ratio };
+    expect(await colourShare(png!, bottom, [0, 0, 0], 150)).toBeGreaterThan(0.003);
+  });
+
+  it('two shares at once make one picture', async () => {
+    const { result, names } = await share(PORTRAIT, {
+      composition: 'chartDirect',
+      language: 'uk',
+      caption: 'Споживчі ціни (%)',
+      twice: true,
+    });
+    expect(result.outcomes).toEqual(['downloaded', 'busy']);
+    expect(result.downloads).toBe(1);
+    expect(names.length).toBeLessThanOrEqual(1);
+  });
+
+  it.each(['broken', 'stalled'] as const)(
+    'a %s banner ends the share with a message, not a hang',
+    async (banner) => {
+      const { result } = await share(PORTRAIT, {
+        composition: 'map',
+        language: 'uk',
+        caption: 'Населення (тис. осіб)',
+        banner,
+      });
+      expect(result).toEqual({ outcomes: ['composeFailed'], downloads: 0 });
+    },
+  );
+});
