@@ -12,9 +12,12 @@ import {
   type TestServer,
 } from './browser';
 import { composeChartOption } from '../../src/components/Chart/chart/option';
-import type { ChartInput, ChartSeries } from '../../src/components/Chart/dataset/chartInput';
+import {
+  seriesSettings,
+  type ChartInput,
+  type ChartSeries,
+} from '../../src/components/Chart/chart/chartInput';
 import type { ChartConfig } from '../../src/components/Chart/dataset/model';
-import { seriesSettings } from '../../src/components/Chart/dataset/assembly';
 
 let browser: Browser;
 let server: TestServer;

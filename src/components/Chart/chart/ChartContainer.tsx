@@ -33,9 +33,8 @@ import { openWorkbook } from '../../../platform/workbook';
 import { ErrorConnectMenu } from '../../../screen/status/ErrorConnectMenu';
 import { Preloader } from '../../../screen/status/Preloader';
 import { ToastNotification, type ToastHandle } from '../../../screen/status/ToastNotification';
-import type { ReassemblyInputs } from '../dataset/assembly';
-import type { LabelRecord, SelectionInputs } from '../dataset/chartInput';
 import { downloadDataset as requestDataset, readDatasetSheets, rewriteDatasetUrl } from '../dataset/download';
+import type { LabelRecord, SelectionInputs } from '../dataset/series';
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import {
   closeShareDataset,
@@ -72,6 +71,7 @@ import {
   type FloatingActionItem,
 } from './controls/FloatingActionMenu';
 import { TypeSwitchButton } from './controls/TypeSwitchButton';
+import type { ReassemblyInputs } from './reassembly';
 import { setGraphIcons } from './viewTypes';
 
 /** The main screen's favourites notice. */

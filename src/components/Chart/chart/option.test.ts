@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { composeChartOption, defaultLegend, zoomWindow, type ComposeContext, type ZoomState } from './option';
-import type { ChartInput, ChartSeries } from '../dataset/chartInput';
+import type { ChartInput, ChartSeries } from './chartInput';
 import type { ChartConfig } from '../dataset/model';
 
 describe('zoomWindow', () => {

@@ -1,5 +1,7 @@
 /** The view types a data set offers and the order the switch button walks through them. */
-import type { GraphIcon } from '../dataset/chartInput';
+
+/** A view type of a data set. */
+export type GraphIcon = 'line' | 'bar' | 'map';
 
 const CYCLES: Readonly<Record<number, readonly GraphIcon[]>> = {
   1: ['line'],
