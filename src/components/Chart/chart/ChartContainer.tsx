@@ -20,6 +20,7 @@ import {
 import { useApp, useAppStore } from '../../../app/AppProvider';
 import { cache } from '../../../app/cache';
 import { settings } from '../../../app/settings';
+import { useEffectRunner } from '../../../app/useEffectRunner';
 import { addToFavorite as toggleFavorite } from '../../../catalog/favorites';
 import type { DatasetEntry } from '../../../catalog/types';
 import { prefersReducedMotion } from '../../../platform/device';
@@ -33,12 +34,11 @@ import { openWorkbook } from '../../../platform/workbook';
 import { ErrorConnectMenu } from '../../../screen/status/ErrorConnectMenu';
 import { Preloader } from '../../../screen/status/Preloader';
 import { ToastNotification, type ToastHandle } from '../../../screen/status/ToastNotification';
-import { downloadDataset as requestDataset, readDatasetSheets, rewriteDatasetUrl } from '../dataset/download';
+import { rewriteDatasetUrl } from '../dataset/download';
 import type { LabelRecord, SelectionInputs } from '../dataset/series';
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import {
   closeShareDataset,
-  downloadFailed,
   handleData,
   initialChartScreen,
   planLoad,
@@ -50,8 +50,6 @@ import {
   setRestoreDefault,
   setShowModal,
   shareDataset,
-  sheetsFailed,
-  sheetsRead,
   showDatasetToast,
   startLoad,
   toggleSwitch,
@@ -71,6 +69,7 @@ import {
   type FloatingActionItem,
 } from './controls/FloatingActionMenu';
 import { TypeSwitchButton } from './controls/TypeSwitchButton';
+import { loadDatasetSheets, openDatasetFile, settleLoad } from './loadFlow';
 import type { ReassemblyInputs } from './reassembly';
 import { setGraphIcons } from './viewTypes';
 
@@ -139,67 +138,39 @@ export function ChartContainer(props: ChartContainerProps) {
     setScreen(next);
   }, []);
 
-  const runEffects = useCallback(
-    (effects: readonly ScreenEffect[]) => {
-      const s = store.getState();
-      for (const effect of effects) {
-        switch (effect.kind) {
-          case 'log':
-            log(effect.line);
-            break;
-          case 'setLoading':
-            s.setLoading(effect.flag);
-            break;
-          case 'setDataStatus':
-            s.setDataStatus(effect.handled, effect.endLoading);
-            break;
-          case 'setFetchStatus':
-            s.setFetchStatus(effect.flag);
-            break;
-          case 'checkConnection': {
-            const probe = rewriteDatasetUrl(propsRef.current.item.url.trim(), settings.PORTAL_HOST_TEXT);
-            void network
-              .isInternetReachable(probe)
-              .then((reachable) => store.getState().ContextIsErrorShow(!reachable));
-            break;
-          }
-          case 'contextGetUnit':
-            s.ContextGetUnit(effect.args);
-            break;
-          case 'contextChartRestore':
-            s.ContextChartRestore();
-            break;
-          case 'updateMapDate':
-            s.updateMapDate(effect.period);
-            break;
-          case 'setMapStatus':
-            s.setMapStatus(effect.flag);
-            break;
-          case 'closeToast':
-            (effect.area === 'menu' ? menuToast : bottomToast).current?.close();
-            break;
-          case 'toast': {
-            const t = store.getState().localization.translations;
-            const text = 'key' in effect.message ? t[effect.message.key] : effect.message.text;
-            const content =
-              effect.maxWidthShare === undefined ? (
-                text
-              ) : (
-                <div
-                  className="chart-toast-box"
-                  style={{ maxWidth: Math.round(screenRef.current.width * effect.maxWidthShare) }}
-                >
-                  {text}
-                </div>
-              );
-            (effect.area === 'menu' ? menuToast : bottomToast).current?.show(content, effect.ms);
-            break;
-          }
-        }
-      }
+  const runEffects = useEffectRunner<ScreenEffect>({
+    log: (e) => log(e.line),
+    setLoading: (e) => store.getState().setLoading(e.flag),
+    setDataStatus: (e) => store.getState().setDataStatus(e.handled, e.endLoading),
+    setFetchStatus: (e) => store.getState().setFetchStatus(e.flag),
+    checkConnection: () => {
+      const probe = rewriteDatasetUrl(propsRef.current.item.url.trim(), settings.PORTAL_HOST_TEXT);
+      void network
+        .isInternetReachable(probe)
+        .then((reachable) => store.getState().ContextIsErrorShow(!reachable));
     },
-    [store],
-  );
+    contextGetUnit: (e) => store.getState().ContextGetUnit(e.args),
+    contextChartRestore: () => store.getState().ContextChartRestore(),
+    updateMapDate: (e) => store.getState().updateMapDate(e.period),
+    setMapStatus: (e) => store.getState().setMapStatus(e.flag),
+    closeToast: (e) => (e.area === 'menu' ? menuToast : bottomToast).current?.close(),
+    toast: (e) => {
+      const t = store.getState().localization.translations;
+      const text = 'key' in e.message ? t[e.message.key] : e.message.text;
+      const content =
+        e.maxWidthShare === undefined ? (
+          text
+        ) : (
+          <div
+            className="chart-toast-box"
+            style={{ maxWidth: Math.round(screenRef.current.width * e.maxWidthShare) }}
+          >
+            {text}
+          </div>
+        );
+      (e.area === 'menu' ? menuToast : bottomToast).current?.show(content, e.ms);
+    },
+  });
 
   const run = useCallback(
     (s: Step) => {
@@ -241,32 +212,18 @@ export function ChartContainer(props: ChartContainerProps) {
       );
       const serial = screenRef.current.loadSerial;
       const t = store.getState().localization.translations;
-      const got = await requestDataset(item.url, isActiveUpdate, {
+      const outcome = await loadDatasetSheets(item.url, isActiveUpdate, {
         http,
         cache,
         log,
         portalHost: settings.PORTAL_HOST_TEXT,
         texts: t,
+        lang: t.getLanguage(),
+        openWorkbook,
       });
-      if (got.kind !== 'bytes') {
-        run(downloadFailed(screenRef.current, got.kind, serial));
-        return;
-      }
-      const sheets = await readDatasetSheets(got.bytes, t.getLanguage(), openWorkbook);
-      if (sheets.kind === 'failed') {
-        run(sheetsFailed(screenRef.current, sheets.error.message, serial));
-        return;
-      }
-      if (serial !== screenRef.current.loadSerial) return;
-      run(
-        sheetsRead(
-          screenRef.current,
-          { info: sheets.info, data: sheets.data },
-          got.textDateActuality,
-          serial,
-        ),
-      );
-      runHandleData(isActiveUpdate);
+      const settled = settleLoad(screenRef.current, outcome, serial);
+      run(settled.step);
+      if (settled.parse) runHandleData(isActiveUpdate);
     },
     [change, run, runHandleData, store],
   );
@@ -352,12 +309,13 @@ export function ChartContainer(props: ChartContainerProps) {
 
   const downloadDataset = async () => {
     hideModal();
-    const url = rewriteDatasetUrl(propsRef.current.item.url, settings.PORTAL_HOST_TEXT);
-    if (await network.isInternetReachable(url)) {
-      if (await urlOpener.canOpenURL(url)) await urlOpener.openURL(url);
-      return;
-    }
-    runEffects([{ kind: 'toast', area: 'menu', ms: TOAST_MS, message: { key: 'ERROR_CONNECT' } }]);
+    const opened = await openDatasetFile(propsRef.current.item.url, {
+      network,
+      urlOpener,
+      portalHost: settings.PORTAL_HOST_TEXT,
+    });
+    if (opened === 'offline')
+      runEffects([{ kind: 'toast', area: 'menu', ms: TOAST_MS, message: { key: 'ERROR_CONNECT' } }]);
   };
 
   const addToFavorite = (
