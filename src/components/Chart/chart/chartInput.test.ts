@@ -40,14 +40,14 @@ describe('initial assembly', () => {
       markPoint: { symbol: 'circle', symbolSize: 20, itemStyle: { color: '#e74c3c' }, data: [] },
       lineStyle: { width: 3 },
       color: SERIES_PALETTE[0],
-      data: model.chartConfig.units[0].typeOperation[0].unitParams[0].values,
+      data: model.chartConfig.units[0]!.typeOperation[0]!.unitParams[0]!.values,
       emphasis: { itemStyle: { borderWidth: 14, borderColor: SERIES_PALETTE[0], color: SERIES_PALETTE[0] } },
       barMinHeight: 2,
     });
     expect(input.regionsWithUkr[2]).toEqual({
       active: true,
       name: 'Import, mln UAH',
-      value: model.chartConfig.units[0].typeOperation[0].unitParams[2].values,
+      value: model.chartConfig.units[0]!.typeOperation[0]!.unitParams[2]!.values,
     });
   });
 
@@ -105,14 +105,14 @@ describe('initial assembly', () => {
     const periodData = ['2016', '2019', '2023'];
     const input = assembleInitial(yearlyModel(), select({ periodData }), chart);
     expect(input.labels).toBe(periodData);
-    expect(input.series[0].data).toEqual([101, 104, 108]);
-    expect(input.regionsWithUkr[1].value).toEqual([201, 204, 208]);
+    expect(input.series[0]?.data).toEqual([101, 104, 108]);
+    expect(input.regionsWithUkr[1]?.value).toEqual([201, 204, 208]);
   });
 
   it('keeps values under their periods when a stored list of the same length names a period the model lacks', () => {
     const periodData = [...YEARS.slice(1), '2025'];
     const input = assembleInitial(yearlyModel(), select({ periodData }), chart);
-    expect(input.series[0].data).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, null]);
+    expect(input.series[0]?.data).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, null]);
   });
 
   it('translates stored periods to the interface language, and ignores them on an update', () => {
@@ -145,7 +145,7 @@ describe('initial assembly', () => {
       lang: 'en',
     });
     expect(input.labels).toEqual(['2016 I qr.', '2019 I qr.']);
-    expect(input.series[0].data).toEqual([101, 104]);
+    expect(input.series[0]?.data).toEqual([101, 104]);
 
     const english = ['2016 I qr.', '2019 I qr.'];
     expect(assembleInitial(model, select({ periodData: english }), { ...chart, lang: 'en' }).labels).toBe(
@@ -156,6 +156,7 @@ describe('initial assembly', () => {
   it.each([
     ['an index past the units', 5, 'mln UAH', 0],
     ['a negative index', -1, 'mln UAH', 0],
+    ['an index that is no whole number', 0.5, 'mln UAH', 0],
     ['a valid index', 1, '%', 1],
   ])('chooses the unit from %s', (_, unitIdPicked, unit, unitId) => {
     expect(assembleInitial(yearlyModel(), select({ unitIdPicked }), chart)).toMatchObject({ unit, unitId });
@@ -168,8 +169,8 @@ describe('initial assembly', () => {
   });
 
   it('takes the view type as the series type', () => {
-    expect(assembleInitial(yearlyModel(), noSelection(), { ...chart, graphIcon: 'bar' }).series[0].type).toBe(
-      'bar',
-    );
+    expect(
+      assembleInitial(yearlyModel(), noSelection(), { ...chart, graphIcon: 'bar' }).series[0]?.type,
+    ).toBe('bar');
   });
 });

@@ -13,8 +13,9 @@ import type { GraphIcon } from './viewTypes';
  * entries, both without the "Головний " prefix; 0 when nothing is picked, −1 when it is not there.
  */
 export function legendPosition(option: ChartOption | null, labelsPicked: readonly LabelRecord[]): number {
-  if (labelsPicked.length === 0) return 0;
-  const wanted = labelsPicked[0].paramName.replace(DEFAULT_OPERATION_PREFIX, '');
+  const first = labelsPicked[0];
+  if (first === undefined) return 0;
+  const wanted = first.paramName.replace(DEFAULT_OPERATION_PREFIX, '');
   const entries = option?.legend?.data ?? [];
   return entries.findIndex((entry) => String(entry).replace(DEFAULT_OPERATION_PREFIX, '') === wanted);
 }

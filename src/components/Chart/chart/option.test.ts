@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { composeChartOption, defaultLegend, zoomWindow, type ComposeContext, type ZoomState } from './option';
 import type { ChartInput, ChartSeries } from './chartInput';
-import type { ChartConfig } from '../dataset/model';
 
 describe('zoomWindow', () => {
   const none: ZoomState = { zoomStart: null, zoomEnd: null, prevDataZoomEnd: 0 };
@@ -93,7 +92,7 @@ function input(over: Partial<ChartInput> = {}): ChartInput {
     ],
     chartDict: [],
     NAdict: [],
-    chartConfig: { units: [], commonIndicator: 'тис. осіб', labels: quarters } as ChartConfig,
+    chartConfig: { units: [], commonIndicator: 'тис. осіб', labels: quarters },
     operation: ['urban', 'rural'],
     labels: quarters,
     legends: ['Київ', 'Київ'],

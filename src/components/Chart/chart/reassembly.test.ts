@@ -57,7 +57,7 @@ describe('re-assembly', () => {
   it('cuts values to three chosen periods and patches the option', () => {
     const periodData = ['2016', '2019', '2023'];
     const { patch } = ok(run({}, chosen({ periodData }), periodsChanged).result);
-    expect(patch.option.series?.[0].data).toEqual([101, 104, 108]);
+    expect(patch.option.series?.[0]?.data).toEqual([101, 104, 108]);
     expect(patch.option.xAxis).toEqual({ type: 'category', data: periodData });
     expect(patch.option.legend).toEqual({
       show: false,
@@ -79,7 +79,7 @@ describe('re-assembly', () => {
 
   it('leaves the values whole when the periods did not change', () => {
     const { patch } = ok(run({ zoomStart: 95, zoomEnd: 100 }).result);
-    expect(patch.option.series?.[0].data).toHaveLength(10);
+    expect(patch.option.series?.[0]?.data).toHaveLength(10);
     expect([patch.zoomStart, patch.zoomEnd]).toEqual([95, 100]);
   });
 
@@ -89,7 +89,7 @@ describe('re-assembly', () => {
     ['a narrow window over at least three periods becomes the whole axis', 52, [0, 100]],
     ['a window just at the limit once cut to three decimals is kept', 51.6667, [51.6667, 100]],
     ['a wide window is kept', 10, [10, 100]],
-  ])('%s', (_, zoomStart, [start, end]) => {
+  ] as [string, number, [number, number]][])('%s', (_, zoomStart, [start, end]) => {
     const { patch } = ok(
       run({ zoomStart, zoomEnd: 100 }, chosen({ periodData: ['2016', '2019', '2023'] }), periodsChanged)
         .result,

@@ -120,7 +120,7 @@ function reassemble(
       ? positionsOf(periodData, allLabels).filter((i) => i >= 0)
       : [];
   const shownValues = (values: readonly SeriesValue[]): ShownValue[] =>
-    isPeriodChanged ? positions.map((i) => (i < values.length ? values[i] : null)) : [...values];
+    isPeriodChanged ? positions.map((i) => values[i] ?? null) : [...values];
 
   const type: GraphIcon = isMap ? (screen.nextGraphIcon ?? 'line') : (screen.graphIcon ?? 'line');
   const assembled = assembleSeries(entries, selection.labelsPicked, shownValues);

@@ -1,6 +1,11 @@
 /** Small dataset models built by hand for the assembly tests. */
-import { SERIES_PALETTE } from '../../../app/palette';
-import type { DatasetModel, OperationEntry, SeriesValue, UnitRecord } from './model';
+import {
+  seriesColor,
+  type DatasetModel,
+  type OperationEntry,
+  type SeriesValue,
+  type UnitRecord,
+} from './model';
 import type { SelectionInputs } from './series';
 
 export const YEARS = ['2015', '2016', '2017', '2018', '2019', '2020', '2021', '2022', '2023', '2024'];
@@ -21,17 +26,19 @@ function entry(
       values,
       id,
       typeId: typeSlug,
-      color: SERIES_PALETTE[colour++ % SERIES_PALETTE.length],
+      color: seriesColor(colour++),
     })),
   };
 }
 
 function unit(unitName: string, typeOperation: OperationEntry[]): UnitRecord {
+  const [first] = typeOperation;
+  if (!first) throw new Error(`unit ${unitName} needs an operation entry`);
   return {
     unitName,
     typeOperation,
-    commonType: typeOperation[0].typeSlug,
-    commonOperation: typeOperation[0].typeSlug,
+    commonType: first.typeSlug,
+    commonOperation: first.typeSlug,
   };
 }
 

@@ -4,10 +4,10 @@
  * after each selection change; the hand-over of model and selection to the store.
  */
 import { LANGUAGES, type LanguageCode } from '../../../app/localization/texts';
-import { SERIES_PALETTE } from '../../../app/palette';
 import {
   DEFAULT_OPERATION_SLUG,
   DEFAULT_OPERATION_VALUE,
+  seriesColor,
   type ChartConfig,
   type ComparisonRule,
   type DatasetModel,
@@ -138,7 +138,7 @@ export function assembleSeries(
       const name = fullName(entry, record.name);
       const data = shownValues(record.values);
       const picked = labelsPicked.find((l) => l.typeId === entry.typeSlug && l.id === record.id);
-      const color = picked ? picked.color : SERIES_PALETTE[position % SERIES_PALETTE.length];
+      const color = picked ? picked.color : seriesColor(position);
       out.legends.push(record.name);
       out.fullNames.push(name);
       setFlag(out.selectedLegend, name, picked !== undefined || (labelsPicked.length === 0 && index === 0));
@@ -192,14 +192,13 @@ export function cutInitial(
       ? translate(selection.periodData, options.lang)
       : allLabels;
 
-  const idGiven =
-    selection.unitIdPicked != null &&
-    selection.unitIdPicked >= 0 &&
-    selection.unitIdPicked < model.unitTypes.length;
-  const unit = idGiven
-    ? model.unitTypes[selection.unitIdPicked as number]
-    : model.chartConfig.commonIndicator;
-  const unitId = idGiven ? (selection.unitIdPicked as number) : model.unitTypes.indexOf(unit);
+  // A stored unit index that names no unit gives way to the data set's first unit.
+  const pickedId = selection.unitIdPicked;
+  const pickedUnit = pickedId != null && pickedId >= 0 ? model.unitTypes[pickedId] : undefined;
+  const [unit, unitId] =
+    pickedUnit !== undefined && pickedId != null
+      ? [pickedUnit, pickedId]
+      : [model.chartConfig.commonIndicator, model.unitTypes.indexOf(model.chartConfig.commonIndicator)];
   const unitRecord = findUnit(model.chartConfig, unit);
 
   const operation =
@@ -208,12 +207,10 @@ export function cutInitial(
       : model.operationTypes.slice(0, 1).map((t) => t.typeSlug);
   const entries = unitRecord.typeOperation.filter((e) => operation.includes(e.typeSlug));
 
-  const firstEntry = unitRecord.typeOperation[0];
-  const firstLabel = firstEntry?.unitParams[0]?.name;
+  const firstType = model.operationTypes[0];
+  const firstLabel = unitRecord.typeOperation[0]?.unitParams[0]?.name;
   const commonNameData =
-    model.operationTypes.length > 0 && firstLabel !== undefined
-      ? `${model.operationTypes[0].typeValue} ${firstLabel}`
-      : '';
+    firstType !== undefined && firstLabel !== undefined ? `${firstType.typeValue} ${firstLabel}` : '';
 
   // Values are picked by the position of each shown period among all periods, unless the shown
   // periods are all periods as they stand: a stored list of the same length may still name other
@@ -221,7 +218,7 @@ export function cutInitial(
   const sameAsAll = shown.length === allLabels.length && shown.every((label, i) => label === allLabels[i]);
   const positions = sameAsAll ? null : positionsOf(shown, allLabels);
   const shownValues = (values: readonly SeriesValue[]): ShownValue[] =>
-    positions === null ? [...values] : positions.map((i) => (i >= 0 && i < values.length ? values[i] : null));
+    positions === null ? [...values] : positions.map((i) => (i >= 0 ? (values[i] ?? null) : null));
 
   const assembled = assembleSeries(entries, selection.labelsPicked, shownValues);
 
@@ -297,7 +294,8 @@ export function planGetUnit(
 ): ContextGetUnitArgs | null {
   let labelsPicked: LabelRecord[] | undefined;
   const picked = context.labelsPicked;
-  if (!context.isMap && picked.length > 0 && /\s/.test(picked[0].paramName)) {
+  const first = picked[0];
+  if (!context.isMap && first !== undefined && /\s/.test(first.paramName)) {
     const unitRecord = findUnit(input.chartConfig, input.unit);
     labelsPicked = picked.map((p) => {
       const entry = unitRecord.typeOperation.find((e) => e.typeSlug === p.typeId);

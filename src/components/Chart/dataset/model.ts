@@ -1,5 +1,6 @@
 /** The dataset model: what one data set workbook becomes. */
 import type { LanguageCode } from '../../../app/localization/texts';
+import { SERIES_PALETTE } from '../../../app/palette';
 
 /** A value inside a series: a number cell, a numeric text kept as text, or a special-value marker. */
 export type SeriesValue = number | string;
@@ -8,6 +9,11 @@ export type SeriesValue = number | string;
 export const NA_MARKER = 0;
 export const C_MARKER = 0.00000001;
 export const N_MARKER = 0.000000001;
+
+/** The palette colour of the series at `position` (0 first); the palette starts over after its last. */
+export function seriesColor(position: number): string {
+  return SERIES_PALETTE[position % SERIES_PALETTE.length] ?? SERIES_PALETTE[0];
+}
 
 export interface SeriesRecord {
   name: string;

@@ -78,9 +78,9 @@ export function mapRange(
       typeof value === 'number' && Number.isInteger(value) ? value : Number(Number(value).toFixed(1)),
     );
   }
-  if (values.length === 0) return { Min: 0, Max: 100 };
-  if (values.length === 1) {
-    const v = values[0];
+  const [v, ...others] = values;
+  if (v === undefined) return { Min: 0, Max: 100 };
+  if (others.length === 0) {
     if (v === 0) return { Min: 0, Max: 100 };
     // A range whose lower end is above its upper end would leave the one region uncoloured.
     return { Min: Math.min(v, v / 2), Max: Math.max(v, v / 2) };
@@ -95,7 +95,7 @@ export function resolveMapDate(
 ): { mapDate: string | null; updateMapDate: string | null } {
   if (storeMapDate != null && shownPeriods.includes(storeMapDate))
     return { mapDate: storeMapDate, updateMapDate: null };
-  const last = shownPeriods.length > 0 ? shownPeriods[shownPeriods.length - 1] : null;
+  const last = shownPeriods.at(-1) ?? null;
   return { mapDate: last, updateMapDate: last };
 }
 
