@@ -1,17 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SERIES_PALETTE } from '../../../app/palette';
-import { noSelection, twoOperationModel, yearlyModel, YEARS } from '../dataset/assembly.fixtures';
-import type { LabelRecord, SelectionInputs } from '../dataset/series';
+import {
+  noSelection,
+  pick,
+  select,
+  twoOperationModel,
+  yearlyModel,
+  YEARS,
+} from '../dataset/assembly.fixtures';
 import { assembleInitial, type InitialAssemblyOptions } from './chartInput';
 
 const chart: InitialAssemblyOptions = { isActiveUpdate: false, graphIcon: 'line', lang: 'uk' };
-const pick = (id: number, typeId: string, paramName: string, color = '#000000'): LabelRecord => ({
-  id,
-  typeId,
-  paramName,
-  color,
-});
-const select = (over: Partial<SelectionInputs>): SelectionInputs => ({ ...noSelection(), ...over });
 
 describe('initial assembly', () => {
   it('with no stored selection shows the first unit, the first operation, all periods and the first series', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { writeWorkbook } from '../../../../scripts/sample-office/writeWorkbook';
 import { createCache } from '../../../app/cache';
 import { bytesToPayload } from '../../../app/cacheRules';
 import { LANGUAGES } from '../../../app/localization/texts';
@@ -8,6 +7,7 @@ import type { HttpResult } from '../../../platform/http';
 import { createMemoryStore } from '../../../platform/kvStore';
 import { createUrlOpener } from '../../../platform/urlOpener';
 import { openWorkbook } from '../../../platform/workbook';
+import { bilingualWorkbook } from '../dataset/download.fixtures';
 import { initialChartScreen, startLoad, type ChartScreenState } from './chartScreen';
 import { loadDatasetSheets, openDatasetFile, settleLoad, type LoadOutcome } from './loadFlow';
 
@@ -15,19 +15,7 @@ const PORTAL = 'data.stat.example';
 const URL = 'https://www.data.stat.example/set.xlsx';
 const NOW = new Date(2021, 2, 5, 9, 30).getTime();
 
-const sheet = (name: string, first: string) => ({
-  name,
-  rows: [
-    ['name', 'description'],
-    [first, 'x'],
-  ],
-});
-const WORKBOOK = writeWorkbook([
-  sheet('a', 'uk-info'),
-  sheet('b', 'uk-data'),
-  sheet('c', 'en-info'),
-  sheet('d', 'en-data'),
-]);
+const WORKBOOK = bilingualWorkbook();
 const NOT_A_WORKBOOK = new Uint8Array([1, 2, 3, 4]);
 
 function deps(answer: () => HttpResult<unknown>, cached?: Uint8Array) {

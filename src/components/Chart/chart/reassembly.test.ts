@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { noSelection, twoOperationModel, yearlyModel, YEARS } from '../dataset/assembly.fixtures';
-import type { LabelRecord, SelectionInputs } from '../dataset/series';
+import { pick, select, twoOperationModel, yearlyModel, YEARS } from '../dataset/assembly.fixtures';
+import type { SelectionInputs } from '../dataset/series';
 import { composedScreen } from './reassembly.fixtures';
 import {
   planReassembly,
@@ -9,14 +9,6 @@ import {
   type UnitSwitchContext,
   type UnitSwitchFlags,
 } from './reassembly';
-
-const pick = (id: number, typeId: string, paramName: string, color = '#000000'): LabelRecord => ({
-  id,
-  typeId,
-  paramName,
-  color,
-});
-const select = (over: Partial<SelectionInputs>): SelectionInputs => ({ ...noSelection(), ...over });
 
 describe('re-assembly', () => {
   const context: UnitSwitchContext = {

@@ -6,7 +6,7 @@ import {
   type SeriesValue,
   type UnitRecord,
 } from './model';
-import type { SelectionInputs } from './series';
+import type { LabelRecord, SelectionInputs } from './series';
 
 export const YEARS = ['2015', '2016', '2017', '2018', '2019', '2020', '2021', '2022', '2023', '2024'];
 
@@ -116,3 +116,14 @@ export function twoOperationModel(): DatasetModel {
 export function noSelection(): SelectionInputs {
   return { indicatorPicked: '', unitIdPicked: null, operationPicked: [], periodData: [], labelsPicked: [] };
 }
+
+/** A selection stored by an earlier run: nothing but what `over` names. */
+export const select = (over: Partial<SelectionInputs>): SelectionInputs => ({ ...noSelection(), ...over });
+
+/** A picked series. */
+export const pick = (id: number, typeId: string, paramName: string, color = '#000000'): LabelRecord => ({
+  id,
+  typeId,
+  paramName,
+  color,
+});

@@ -1,18 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SERIES_PALETTE } from '../../../app/palette';
 import { cutInitial, isSpecialValue, planGetUnit, toFixedNumber, type InitialCutOptions } from './assembly';
-import { noSelection, twoOperationModel, yearlyModel, YEARS } from './assembly.fixtures';
+import { pick, select, twoOperationModel, yearlyModel, YEARS } from './assembly.fixtures';
 import type { SpecialValueEntry } from './model';
-import type { LabelRecord, SelectionInputs } from './series';
+import type { LabelRecord } from './series';
 
 const chart: InitialCutOptions = { isActiveUpdate: false, lang: 'uk' };
-const pick = (id: number, typeId: string, paramName: string, color = '#000000'): LabelRecord => ({
-  id,
-  typeId,
-  paramName,
-  color,
-});
-const select = (over: Partial<SelectionInputs>): SelectionInputs => ({ ...noSelection(), ...over });
 
 describe('getUnit hand-over', () => {
   const stale = pick(1, 'Main', 'Main Export, old name', '#000000');
