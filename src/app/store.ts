@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { LabelRecord } from '../components/Chart/dataset/chartInput';
+import type { LabelRecord } from '../components/Chart/dataset/series';
 import type {
   ChartConfig,
   ComparisonRule,

@@ -15,7 +15,7 @@ import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useApp, useAppStore } from '../app/AppProvider';
 import type { StoreNavigation } from '../app/store';
 import { useWindowSize } from '../app/useWindowSize';
-import type { LabelRecord } from '../components/Chart/dataset/chartInput';
+import type { LabelRecord } from '../components/Chart/dataset/series';
 import type { OperationType } from '../components/Chart/dataset/model';
 import { ErrorConnectMenu } from '../screen/status/ErrorConnectMenu';
 import { Preloader } from '../screen/status/Preloader';

@@ -1,5 +1,5 @@
 /** Small dataset models for the panel tests. */
-import type { LabelRecord } from '../components/Chart/dataset/chartInput';
+import type { LabelRecord } from '../components/Chart/dataset/series';
 import type {
   ChartConfig,
   OperationEntry,

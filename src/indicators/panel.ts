@@ -4,8 +4,14 @@
  * a new state; nothing leaves the panel until the acceptance hands it to the store.
  */
 import { equals } from '../app/equals';
-import type { LabelRecord } from '../components/Chart/dataset/chartInput';
-import type { ChartConfig, OperationType, SeriesRecord } from '../components/Chart/dataset/model';
+import type { LabelRecord } from '../components/Chart/dataset/series';
+import {
+  DEFAULT_OPERATION_SLUG,
+  DEFAULT_OPERATION_VALUE,
+  type ChartConfig,
+  type OperationType,
+  type SeriesRecord,
+} from '../components/Chart/dataset/model';
 
 /** A comparison category; none where the data set's dictionary names the block nowhere. */
 export type Category = number | null;
@@ -14,7 +20,7 @@ export const OFF = 'off';
 export type BlockCategory = Category | typeof OFF;
 
 /** The display value of the single operation of a data set that declares none. */
-export const DEFAULT_PREFIX = 'Головний';
+export const DEFAULT_PREFIX = DEFAULT_OPERATION_VALUE;
 /** The common category: it combines with any one other. */
 const COMMON = 0;
 
@@ -149,7 +155,9 @@ function uniqueSeries(records: readonly SeriesRecord[] | undefined): LabelRecord
 
 const displayValues = (slugs: readonly string[], types: readonly OperationType[]) =>
   slugs.map(
-    (slug) => types.find((t) => t.typeSlug === slug)?.typeValue ?? (slug === 'Main' ? DEFAULT_PREFIX : slug),
+    (slug) =>
+      types.find((t) => t.typeSlug === slug)?.typeValue ??
+      (slug === DEFAULT_OPERATION_SLUG ? DEFAULT_PREFIX : slug),
   );
 
 function distinct(categories: readonly Category[]): Category[] {

@@ -12,9 +12,11 @@ import {
   type TestServer,
 } from './browser';
 import { composeChartOption } from '../../src/components/Chart/chart/option';
-import type { ChartInput, ChartSeries } from '../../src/components/Chart/dataset/chartInput';
-import type { ChartConfig } from '../../src/components/Chart/dataset/model';
-import { seriesSettings } from '../../src/components/Chart/dataset/assembly';
+import {
+  seriesSettings,
+  type ChartInput,
+  type ChartSeries,
+} from '../../src/components/Chart/chart/chartInput';
 
 let browser: Browser;
 let server: TestServer;
@@ -60,7 +62,7 @@ function series(name: string, color: string, data: number[], type: 'line' | 'bar
 const HOSTILE = '<img src=x onerror="window.parent.hacked=1">';
 
 function chartOption(type: 'line' | 'bar') {
-  const names = ['Головний Міста', `Головний ${HOSTILE}`];
+  const names = ['Головний Міста', `Головний ${HOSTILE}`] as const;
   const input: ChartInput = {
     unit: '%',
     unitId: 0,
@@ -69,7 +71,7 @@ function chartOption(type: 'line' | 'bar') {
     operationTypes: [{ id: 0, typeSlug: 'Main', typeValue: 'Головний' }],
     chartDict: [],
     NAdict: [],
-    chartConfig: { units: [], commonIndicator: '%', labels: LABELS } as ChartConfig,
+    chartConfig: { units: [], commonIndicator: '%', labels: LABELS },
     operation: ['Main'],
     labels: LABELS,
     legends: ['Міста', HOSTILE],
@@ -162,7 +164,7 @@ describe('chart page', () => {
       dataZoom: { start: number }[];
     };
     expect(option.series.map((s) => s.name)).toEqual(['Головний Міста', `Головний ${HOSTILE}`]);
-    expect(option.dataZoom[0].start).toBe(80);
+    expect(option.dataZoom[0]?.start).toBe(80);
   });
 
   it('ignores commands from any window but the one that embeds it', async () => {

@@ -7,63 +7,28 @@ import {
   mdiMagnifyPlusOutline,
   mdiMapOutline,
 } from '@mdi/js';
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type Ref,
-  type RefObject,
-} from 'react';
+import { useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
-import { cache } from '../../../app/cache';
-import { settings } from '../../../app/settings';
 import { addToFavorite as toggleFavorite } from '../../../catalog/favorites';
 import type { DatasetEntry } from '../../../catalog/types';
-import { prefersReducedMotion } from '../../../platform/device';
-import { http } from '../../../platform/http';
 import { appStore } from '../../../platform/kvStore';
 import { log } from '../../../platform/log';
-import { network } from '../../../platform/network';
-import { urlOpener } from '../../../platform/urlOpener';
-import { getWindowSize, onWindowResize } from '../../../platform/windowSize';
-import { openWorkbook } from '../../../platform/workbook';
 import { ErrorConnectMenu } from '../../../screen/status/ErrorConnectMenu';
 import { Preloader } from '../../../screen/status/Preloader';
-import { ToastNotification, type ToastHandle } from '../../../screen/status/ToastNotification';
-import type { ReassemblyInputs } from '../dataset/assembly';
-import type { LabelRecord, SelectionInputs } from '../dataset/chartInput';
-import { downloadDataset as requestDataset, readDatasetSheets, rewriteDatasetUrl } from '../dataset/download';
+import { ToastNotification } from '../../../screen/status/ToastNotification';
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import {
   closeShareDataset,
-  downloadFailed,
-  handleData,
-  initialChartScreen,
-  planLoad,
-  planPanelHint,
-  reassemble,
   resetNativeZoom,
-  resize,
   setDataZoomOption,
   setRestoreDefault,
   setShowModal,
   shareDataset,
-  sheetsFailed,
-  sheetsRead,
   showDatasetToast,
-  startLoad,
   toggleSwitch,
-  TOAST_MS,
   updateEmphasis,
   zoomStep,
   type ChartScreenState,
-  type LoadInputs,
-  type PanelHintInputs,
-  type ScreenEffect,
-  type Step,
 } from './chartScreen';
 import { ActionModal } from './controls/ActionModal';
 import {
@@ -72,7 +37,7 @@ import {
   type FloatingActionItem,
 } from './controls/FloatingActionMenu';
 import { TypeSwitchButton } from './controls/TypeSwitchButton';
-import { setGraphIcons } from './viewTypes';
+import { useChartScreen, type ChartScreenInputs } from './useChartScreen';
 
 /** The main screen's favourites notice. */
 export interface FavoritesToastRef {
@@ -84,35 +49,12 @@ export interface ChartContainerHandle {
   nullifyTooltipEmphasis(): void;
 }
 
-export interface ChartContainerProps {
-  /** The catalog entry on show. */
-  item: DatasetEntry;
+export interface ChartContainerProps extends ChartScreenInputs {
   nameDataset: string;
   nameCategory: string;
   nameSubCategory?: number | string;
-  indicatorPicked: string;
-  unitIdPicked: number | null | undefined;
-  operationPicked: string[];
-  periodData: string[];
-  labelsPicked: LabelRecord[];
-  /** The main screen's top panel is shown. */
-  isVisiblePanel: boolean;
-  /** The network monitor's flag; none before its first report. */
-  isConnected: boolean | null | undefined;
   toastFavoritesRef: RefObject<FavoritesToastRef | null>;
   ref?: Ref<ChartContainerHandle>;
-  /** Lets a host watch the screen's state as it changes. */
-  onScreenState?: (state: ChartScreenState) => void;
-}
-
-function selectionOf(p: ChartContainerProps): SelectionInputs {
-  return {
-    indicatorPicked: p.indicatorPicked,
-    unitIdPicked: p.unitIdPicked,
-    operationPicked: p.operationPicked,
-    periodData: p.periodData,
-    labelsPicked: p.labelsPicked,
-  };
 }
 
 /** The chart tab: loads the data set, draws it, and offers the chart's controls. */
@@ -123,211 +65,20 @@ export function ChartContainer(props: ChartContainerProps) {
   const isHandledData = useApp((s) => s.isHandledData);
   const listFavorites = useApp((s) => s.listFavorites);
 
-  const [screen, setScreen] = useState(() => initialChartScreen(getWindowSize()));
-  // Async steps read the state through here, so each works on what the previous one left.
-  const screenRef = useRef(screen);
-  const propsRef = useRef(props);
-  propsRef.current = props;
-  const menuToast = useRef<ToastHandle>(null);
-  const bottomToast = useRef<ToastHandle>(null);
+  const {
+    screen,
+    screenRef,
+    propsRef,
+    change,
+    run,
+    menuToast,
+    bottomToast,
+    periodCount,
+    updateDataset,
+    hideModal,
+    downloadDataset,
+  } = useChartScreen(props);
   const host = useRef<ChartHostHandle>(null);
-
-  const change = useCallback((fn: (s: ChartScreenState) => ChartScreenState) => {
-    const next = fn(screenRef.current);
-    if (next === screenRef.current) return;
-    screenRef.current = next;
-    setScreen(next);
-  }, []);
-
-  const runEffects = useCallback(
-    (effects: readonly ScreenEffect[]) => {
-      const s = store.getState();
-      for (const effect of effects) {
-        switch (effect.kind) {
-          case 'log':
-            log(effect.line);
-            break;
-          case 'setLoading':
-            s.setLoading(effect.flag);
-            break;
-          case 'setDataStatus':
-            s.setDataStatus(effect.handled, effect.endLoading);
-            break;
-          case 'setFetchStatus':
-            s.setFetchStatus(effect.flag);
-            break;
-          case 'checkConnection': {
-            const probe = rewriteDatasetUrl(propsRef.current.item.url.trim(), settings.PORTAL_HOST_TEXT);
-            void network
-              .isInternetReachable(probe)
-              .then((reachable) => store.getState().ContextIsErrorShow(!reachable));
-            break;
-          }
-          case 'contextGetUnit':
-            s.ContextGetUnit(effect.args);
-            break;
-          case 'contextChartRestore':
-            s.ContextChartRestore();
-            break;
-          case 'updateMapDate':
-            s.updateMapDate(effect.period);
-            break;
-          case 'setMapStatus':
-            s.setMapStatus(effect.flag);
-            break;
-          case 'closeToast':
-            (effect.area === 'menu' ? menuToast : bottomToast).current?.close();
-            break;
-          case 'toast': {
-            const t = store.getState().localization.translations;
-            const text = 'key' in effect.message ? t[effect.message.key] : effect.message.text;
-            const content =
-              effect.maxWidthShare === undefined ? (
-                text
-              ) : (
-                <div
-                  className="chart-toast-box"
-                  style={{ maxWidth: Math.round(screenRef.current.width * effect.maxWidthShare) }}
-                >
-                  {text}
-                </div>
-              );
-            (effect.area === 'menu' ? menuToast : bottomToast).current?.show(content, effect.ms);
-            break;
-          }
-        }
-      }
-    },
-    [store],
-  );
-
-  const run = useCallback(
-    (s: Step) => {
-      change(() => s.state);
-      runEffects(s.effects);
-    },
-    [change, runEffects],
-  );
-
-  const runHandleData = useCallback(
-    (isActiveUpdate: boolean) => {
-      const p = propsRef.current;
-      const s = store.getState();
-      const t = s.localization.translations;
-      run(
-        handleData(screenRef.current, {
-          item: p.item,
-          selection: selectionOf(p),
-          isActiveUpdate,
-          lang: t.getLanguage(),
-          texts: { NA: t.NA, K: t.K, N: t.N },
-          reducedMotion: prefersReducedMotion(),
-          store: { chartConfig: s.chartConfig, mapDate: s.mapDate },
-          log,
-        }),
-      );
-    },
-    [run, store],
-  );
-
-  const getData = useCallback(
-    async (isActiveUpdate = false) => {
-      const { item } = propsRef.current;
-      menuToast.current?.close();
-      setGraphIcons(
-        item.graphType,
-        (views) => change((s) => startLoad(s, views, isActiveUpdate)),
-        (firstIsNotMap) => store.getState().resetStatus(firstIsNotMap),
-      );
-      const serial = screenRef.current.loadSerial;
-      const t = store.getState().localization.translations;
-      const got = await requestDataset(item.url, isActiveUpdate, {
-        http,
-        cache,
-        log,
-        portalHost: settings.PORTAL_HOST_TEXT,
-        texts: t,
-      });
-      if (got.kind !== 'bytes') {
-        run(downloadFailed(screenRef.current, got.kind, serial));
-        return;
-      }
-      const sheets = await readDatasetSheets(got.bytes, t.getLanguage(), openWorkbook);
-      if (sheets.kind === 'failed') {
-        run(sheetsFailed(screenRef.current, sheets.error.message, serial));
-        return;
-      }
-      if (serial !== screenRef.current.loadSerial) return;
-      run(
-        sheetsRead(
-          screenRef.current,
-          { info: sheets.info, data: sheets.data },
-          got.textDateActuality,
-          serial,
-        ),
-      );
-      runHandleData(isActiveUpdate);
-    },
-    [change, run, runHandleData, store],
-  );
-
-  // Loads: first shown, another catalog entry, the network back before anything was fetched.
-  // Before paint, so the first frame shows the loading indicator rather than the error view.
-  const previousLoad = useRef<LoadInputs | null>(null);
-  useLayoutEffect(() => {
-    const next = { item: props.item, isConnected: props.isConnected };
-    const start = planLoad(previousLoad.current, next, screenRef.current.isFetched);
-    previousLoad.current = next;
-    if (start) void getData(false);
-  }, [props.item, props.isConnected, getData]);
-
-  // Re-assembly when the selection changes within the data set.
-  const previousSelection = useRef<ReassemblyInputs | null>(null);
-  const { item, indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked } = props;
-  useEffect(() => {
-    const current: ReassemblyInputs = {
-      item,
-      selection: { indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked },
-    };
-    const previous = previousSelection.current;
-    previousSelection.current = current;
-    if (!previous) return;
-    const s = store.getState();
-    const out = reassemble(screenRef.current, previous, current, {
-      mapDate: s.mapDate,
-      operationTypes: s.operationTypes,
-      item,
-      log,
-    });
-    if (out) run(out);
-  }, [item, indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked, run, store]);
-
-  // The panel hint.
-  const previousHint = useRef<PanelHintInputs | null>(null);
-  useEffect(() => {
-    const next: PanelHintInputs = {
-      isVisiblePanel: props.isVisiblePanel,
-      emphasisIndex: screen.emphasisIndex,
-      graphIcon: screen.graphIcon,
-      zoomStart: screen.zoomStart,
-      zoomEnd: screen.zoomEnd,
-    };
-    const previous = previousHint.current;
-    previousHint.current = next;
-    if (previous) runEffects(planPanelHint(previous, next));
-  }, [
-    props.isVisiblePanel,
-    screen.emphasisIndex,
-    screen.graphIcon,
-    screen.zoomStart,
-    screen.zoomEnd,
-    runEffects,
-  ]);
-
-  useEffect(() => onWindowResize(() => change((s) => resize(s, getWindowSize()))), [change]);
-
-  const { onScreenState } = props;
-  useEffect(() => onScreenState?.(screen), [screen, onScreenState]);
 
   useImperativeHandle(props.ref, () => ({
     nullifyTooltipEmphasis() {
@@ -339,26 +90,6 @@ export function ChartContainer(props: ChartContainerProps) {
       }
     },
   }));
-
-  // ------------------------------------------------------------------------------------------
-  // Controls
-
-  const periodCount = () => {
-    const n = propsRef.current.periodData.length;
-    return n > 0 ? n : (screenRef.current.option?.xAxis?.data?.length ?? 0);
-  };
-  const updateDataset = () => void getData(true);
-  const hideModal = () => change((s) => setShowModal(s, false));
-
-  const downloadDataset = async () => {
-    hideModal();
-    const url = rewriteDatasetUrl(propsRef.current.item.url, settings.PORTAL_HOST_TEXT);
-    if (await network.isInternetReachable(url)) {
-      if (await urlOpener.canOpenURL(url)) await urlOpener.openURL(url);
-      return;
-    }
-    runEffects([{ kind: 'toast', area: 'menu', ms: TOAST_MS, message: { key: 'ERROR_CONNECT' } }]);
-  };
 
   const addToFavorite = (
     nameDataset: string,

@@ -2,9 +2,10 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type
 import { useApp, useAppStore } from '../../../app/AppProvider';
 import type { AppState } from '../../../app/store';
 import { log } from '../../../platform/log';
-import type { ChartOption, GraphIcon, LabelRecord, NameFlags, SelectedLegends } from '../dataset/chartInput';
+import type { LabelRecord, NameFlags } from '../dataset/series';
 import type { NameItem, PageMessage } from '../page/protocol';
 import { chartPageUrl, createChartBridge, type ChartBridge } from './chartBridge';
+import type { ChartOption, SelectedLegends } from './chartInput';
 import {
   legendPosition,
   onDataActions,
@@ -14,7 +15,8 @@ import {
   type HostFlags,
   type HostInputs,
   type HostStep,
-} from './chartScreen';
+} from './hostPlanner';
+import type { GraphIcon } from './viewTypes';
 
 export interface ChartHostHandle {
   /** Takes the tooltip and the emphasis off (before a drawer covers the chart). */

@@ -68,7 +68,7 @@ describe('createChartBridge', () => {
     const bridge = createChartBridge(f.frame, (m) => heard.push(m), { host: f.host, origin: ORIGIN });
     f.load();
     const picture = bridge.request('getChartUrl', 'Назва (%)', 1, null, 0);
-    const { answerId } = JSON.parse(f.posted[0][0]);
+    const { answerId } = JSON.parse(f.posted[0]![0]);
 
     f.message(JSON.stringify({ answerId, result: 'data:image/png;base64,forged' }), {});
     f.message(JSON.stringify({ isLoading: true }), f.contentWindow, 'https://evil.example');

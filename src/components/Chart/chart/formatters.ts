@@ -3,15 +3,13 @@
  * minimum, number grouping. Pure, so the app and the chart page share one copy of them; the chart
  * page reads their data from the option's hidden title, since functions cannot cross into it.
  */
-import type { NotAvailableTexts } from '../dataset/chartInput';
-
-/** The prefix of the default operation in full series names. */
-export const MAIN_PREFIX = 'Головний ';
-const MAIN = 'Головний';
-
-/** Series markers of the special values (the same numbers the dataset model writes). */
-const C_MARKER = 0.00000001;
-const N_MARKER = 0.000000001;
+import {
+  C_MARKER,
+  DEFAULT_OPERATION_PREFIX as MAIN_PREFIX,
+  DEFAULT_OPERATION_VALUE as MAIN,
+  N_MARKER,
+} from '../dataset/model';
+import type { NotAvailableTexts } from './chartInput';
 
 /** What the rules read from the option's hidden title. */
 export interface FormatterData {

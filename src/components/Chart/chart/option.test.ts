@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { composeChartOption, defaultLegend, zoomWindow, type ComposeContext, type ZoomState } from './option';
-import type { ChartInput, ChartSeries } from '../dataset/chartInput';
-import type { ChartConfig } from '../dataset/model';
+import { seriesSettings, type ChartInput, type ChartSeries } from './chartInput';
 
 describe('zoomWindow', () => {
   const none: ZoomState = { zoomStart: null, zoomEnd: null, prevDataZoomEnd: 0 };
@@ -64,19 +63,7 @@ describe('defaultLegend', () => {
 });
 
 function series(name: string, data: number[]): ChartSeries {
-  return {
-    name,
-    type: 'line',
-    smooth: true,
-    symbolSize: 8,
-    animation: true,
-    markPoint: { symbol: 'circle', symbolSize: 20, itemStyle: { color: '#e74c3c' }, data: [] },
-    lineStyle: { width: 3 },
-    color: '#e67e22',
-    data,
-    emphasis: { itemStyle: { borderWidth: 14, borderColor: '#e67e22', color: '#e67e22' } },
-    barMinHeight: 2,
-  };
+  return seriesSettings(name, 'line', '#e67e22', data);
 }
 
 const quarters = ['2023 I кв.', '2023 II кв.', '2023 III кв.', '2023 IV кв.', '2024 I кв.'];
@@ -93,7 +80,7 @@ function input(over: Partial<ChartInput> = {}): ChartInput {
     ],
     chartDict: [],
     NAdict: [],
-    chartConfig: { units: [], commonIndicator: 'тис. осіб', labels: quarters } as ChartConfig,
+    chartConfig: { units: [], commonIndicator: 'тис. осіб', labels: quarters },
     operation: ['urban', 'rural'],
     labels: quarters,
     legends: ['Київ', 'Київ'],

@@ -6,23 +6,19 @@
 import { SERIES_PALETTE } from '../../../app/palette';
 import type { LanguageCode } from '../../../app/localization/texts';
 import { calcDataZoomEnd, countIndentGrid, countIndentRight } from '../dataset/chartUtils';
+import { quarterWord } from '../dataset/periods';
+import type { NameFlags } from '../dataset/series';
 import type {
   ChartInput,
   ChartOption,
   FormatterTitle,
-  NameFlags,
   NotAvailableTexts,
   SelectedLegends,
-} from '../dataset/chartInput';
+} from './chartInput';
 
 /** The plot area's fixed margins; the chart page's hit test relies on the same numbers. */
 export const GRID_TOP = 15;
 export const GRID_BOTTOM = 75;
-
-/** The word that marks quarterly labels, by interface language. */
-export function quarterWord(language: LanguageCode): string {
-  return language === 'en' ? 'qr' : 'кв';
-}
 
 export interface ZoomState {
   zoomStart: number | null;

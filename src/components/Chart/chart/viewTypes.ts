@@ -1,7 +1,12 @@
 /** The view types a data set offers and the order the switch button walks through them. */
-import type { GraphIcon } from '../dataset/chartInput';
 
-const CYCLES: Readonly<Record<number, readonly GraphIcon[]>> = {
+/** A view type of a data set. */
+export type GraphIcon = 'line' | 'bar' | 'map';
+
+/** A type cycle: never empty, its first type is shown first. */
+type Cycle = readonly [GraphIcon, ...GraphIcon[]];
+
+const CYCLES: Readonly<Record<number, Cycle>> = {
   1: ['line'],
   2: ['bar'],
   3: ['line', 'bar'],
@@ -9,12 +14,12 @@ const CYCLES: Readonly<Record<number, readonly GraphIcon[]>> = {
   5: ['map', 'bar'],
 };
 
-const FULL_CYCLE: readonly GraphIcon[] = ['map', 'line', 'bar'];
+const FULL_CYCLE: Cycle = ['map', 'line', 'bar'];
 
 /** The type cycle of a catalog entry's `graphType`; 6, any other number and any text offer all three. */
-export function graphTypeCycle(graphType: number | string | null | undefined): GraphIcon[] {
+export function graphTypeCycle(graphType: number | string | null | undefined): [GraphIcon, ...GraphIcon[]] {
   const cycle =
-    typeof graphType === 'number' && Object.hasOwn(CYCLES, graphType) ? CYCLES[graphType] : FULL_CYCLE;
+    (typeof graphType === 'number' && Object.hasOwn(CYCLES, graphType) && CYCLES[graphType]) || FULL_CYCLE;
   return [...cycle];
 }
 
@@ -25,7 +30,7 @@ export function getNewGraphIcon(
 ): GraphIcon | null {
   if (cycle.length < 2) return null;
   const at = type == null ? -1 : cycle.indexOf(type);
-  return cycle[(at + 1) % cycle.length];
+  return cycle[(at + 1) % cycle.length] ?? null;
 }
 
 export interface GraphIconsPlan {

@@ -1,7 +1,12 @@
 /** Small dataset models built by hand for the assembly tests. */
-import { SERIES_PALETTE } from '../../../app/palette';
-import type { ChartOption, ChartScreenFields, SelectionInputs } from './chartInput';
-import type { DatasetModel, OperationEntry, SeriesValue, UnitRecord } from './model';
+import {
+  seriesColor,
+  type DatasetModel,
+  type OperationEntry,
+  type SeriesValue,
+  type UnitRecord,
+} from './model';
+import type { LabelRecord, SelectionInputs } from './series';
 
 export const YEARS = ['2015', '2016', '2017', '2018', '2019', '2020', '2021', '2022', '2023', '2024'];
 
@@ -21,17 +26,19 @@ function entry(
       values,
       id,
       typeId: typeSlug,
-      color: SERIES_PALETTE[colour++ % SERIES_PALETTE.length],
+      color: seriesColor(colour++),
     })),
   };
 }
 
 function unit(unitName: string, typeOperation: OperationEntry[]): UnitRecord {
+  const [first] = typeOperation;
+  if (!first) throw new Error(`unit ${unitName} needs an operation entry`);
   return {
     unitName,
     typeOperation,
-    commonType: typeOperation[0].typeSlug,
-    commonOperation: typeOperation[0].typeSlug,
+    commonType: first.typeSlug,
+    commonOperation: first.typeSlug,
   };
 }
 
@@ -110,44 +117,13 @@ export function noSelection(): SelectionInputs {
   return { indicatorPicked: '', unitIdPicked: null, operationPicked: [], periodData: [], labelsPicked: [] };
 }
 
-/** A composed chart option with the parts re-assembly patches, and one it must leave alone. */
-export function composedOption(): ChartOption {
-  return {
-    animationDuration: 500,
-    title: {
-      show: false,
-      sublink: 'old',
-      testOperation: 'old',
-      notAvaibleValues: { NA: 'NA', K: 'K', N: 'N' },
-    },
-    grid: { top: 15, bottom: 75, left: 1, right: 12 },
-    series: [],
-    legend: { show: false, data: [], selected: {} },
-    xAxis: { type: 'category', data: [] },
-    dataZoom: [
-      { type: 'slider', start: 0, end: 100 },
-      { type: 'inside', start: 0, end: 100 },
-    ],
-  };
-}
+/** A selection stored by an earlier run: nothing but what `over` names. */
+export const select = (over: Partial<SelectionInputs>): SelectionInputs => ({ ...noSelection(), ...over });
 
-/** The chart screen after composing `model` on lines, with all periods and the full window. */
-export function composedScreen(
-  model: DatasetModel,
-  over: Partial<ChartScreenFields> = {},
-): ChartScreenFields {
-  return {
-    chartConfig: model.chartConfig,
-    NAdict: model.NAdict,
-    graphIcon: 'line',
-    nextGraphIcon: 'bar',
-    zoomStart: 0,
-    zoomEnd: 100,
-    prevDataZoomEnd: model.labels.length,
-    selectedLegendDefault: {},
-    selectedLegends: { show: [], hide: [] },
-    mapOption: null,
-    option: composedOption(),
-    ...over,
-  };
-}
+/** A picked series. */
+export const pick = (id: number, typeId: string, paramName: string, color = '#000000'): LabelRecord => ({
+  id,
+  typeId,
+  paramName,
+  color,
+});

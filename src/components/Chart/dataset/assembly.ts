@@ -1,37 +1,24 @@
 /**
  * Series assembly: the cut of the dataset model that the chart and the map draw (one unit, its
  * chosen operation types, the shown periods, the picked series), made once after a parse and again
- * after each selection change; the map input; the hand-over of model and selection to the store.
+ * after each selection change; the hand-over of model and selection to the store.
  */
 import { LANGUAGES, type LanguageCode } from '../../../app/localization/texts';
-import { SERIES_PALETTE } from '../../../app/palette';
-import type {
-  ChartInput,
-  ChartOption,
-  ChartScreenFields,
-  ChartSeries,
-  FormatterTitle,
-  GraphIcon,
-  LabelRecord,
-  MapOption,
-  NameFlags,
-  RegionRecord,
-  SelectedLegends,
-  SelectionInputs,
-  ShownValue,
-} from './chartInput';
-import { calcDataZoomEnd, countIndentGrid, periodNotEquals } from './chartUtils';
-import { translateLabels } from './periods';
-import type {
-  ChartConfig,
-  ComparisonRule,
-  DatasetModel,
-  OperationEntry,
-  OperationType,
-  SeriesValue,
-  SpecialValueEntry,
-  UnitRecord,
+import {
+  DEFAULT_OPERATION_SLUG,
+  DEFAULT_OPERATION_VALUE,
+  seriesColor,
+  type ChartConfig,
+  type ComparisonRule,
+  type DatasetModel,
+  type OperationEntry,
+  type OperationType,
+  type SeriesValue,
+  type SpecialValueEntry,
+  type UnitRecord,
 } from './model';
+import { translateLabels } from './periods';
+import type { DatasetCut, LabelRecord, NameFlags, SelectionInputs, SeriesCut, ShownValue } from './series';
 
 export type LogFn = (line: string) => void;
 
@@ -51,9 +38,6 @@ export const translateStoredPeriods: TranslatePeriods = (labels, lang) => {
     : translated;
 };
 
-/** The line the developer log gets when re-assembly fails. */
-export const UNIT_SWITCH_ERROR = 'unitswitch error';
-
 // ---------------------------------------------------------------------------------------------
 // Small rules
 
@@ -64,7 +48,7 @@ export function fullName(entry: Pick<OperationEntry, 'typeName'>, label: string)
 
 // Keys are full names taken from the workbook; defining them keeps even a name like
 // "__proto__" an ordinary own entry.
-function setFlag(flags: NameFlags, name: string, value: boolean): void {
+export function setFlag(flags: NameFlags, name: string, value: boolean): void {
   Object.defineProperty(flags, name, { value, enumerable: true, writable: true, configurable: true });
 }
 
@@ -102,7 +86,7 @@ export function isSpecialValue(
   try {
     if (!NAdict || NAdict.length === 0) return false;
     const key =
-      operationName === 'Головний' || operationName === 'Main'
+      operationName === DEFAULT_OPERATION_VALUE || operationName === DEFAULT_OPERATION_SLUG
         ? seriesLabel
         : `${operationName} ${seriesLabel}`;
     const entry = NAdict.find((e) => e.name === key);
@@ -117,142 +101,11 @@ export function isSpecialValue(
   }
 }
 
-function readsAsNumber(value: ShownValue | undefined): value is SeriesValue {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
-}
-
-export interface MapRange {
-  Min: number;
-  Max: number;
-}
-
-/**
- * The value range of the map at one period: over the active regions (every record but the first,
- * the country total) whose value there is a number and not a special value. Whole numbers count as
- * they are, anything else rounded to one decimal. No value gives [0, 100]; a single value v gives
- * [0, 100] for 0, else the range between v and v / 2, lower end first.
- */
-export function mapRange(
-  regionsWithUkr: readonly RegionRecord[],
-  valueIndex: number,
-  NAdict: readonly SpecialValueEntry[],
-  operationName: string,
-  allLabels: readonly string[],
-  labelIndex: number,
-  log: LogFn = noLog,
-): MapRange {
-  const values: number[] = [];
-  for (const region of regionsWithUkr.slice(1)) {
-    if (!region.active) continue;
-    const value = region.value[valueIndex];
-    if (!readsAsNumber(value)) continue;
-    if (isSpecialValue(NAdict, operationName, region.name, allLabels, labelIndex, log)) continue;
-    values.push(
-      typeof value === 'number' && Number.isInteger(value) ? value : Number(Number(value).toFixed(1)),
-    );
-  }
-  if (values.length === 0) return { Min: 0, Max: 100 };
-  if (values.length === 1) {
-    const v = values[0];
-    if (v === 0) return { Min: 0, Max: 100 };
-    // A range whose lower end is above its upper end would leave the one region uncoloured.
-    return { Min: Math.min(v, v / 2), Max: Math.max(v, v / 2) };
-  }
-  return { Min: Math.min(...values), Max: Math.max(...values) };
-}
-
-/** The map date: the store's when it is shown, else the last shown period (which the store then takes). */
-export function resolveMapDate(
-  storeMapDate: string | null | undefined,
-  shownPeriods: readonly string[],
-): { mapDate: string | null; updateMapDate: string | null } {
-  if (storeMapDate != null && shownPeriods.includes(storeMapDate))
-    return { mapDate: storeMapDate, updateMapDate: null };
-  const last = shownPeriods.length > 0 ? shownPeriods[shownPeriods.length - 1] : null;
-  return { mapDate: last, updateMapDate: last };
-}
-
-/** What the map input takes from the catalog entry. */
-export interface MapItem {
-  url: string;
-  datasetMarkersState?: true;
-  reverseMarkersState?: true;
-}
-
-export interface MapOptionInput {
-  regionsWithUkr: RegionRecord[];
-  /** The shown periods, in the order of the shown values. */
-  shownPeriods: string[];
-  /** All period labels of the model. */
-  allLabels: string[];
-  mapDate: string | null;
-  NAdict: SpecialValueEntry[];
-  /** Display value of the first chosen operation type, in declared order. */
-  operationName: string;
-  item: MapItem;
-  unit: string;
-  log?: LogFn;
-}
-
-/** The map input: the country total, the regions, the shown periods and the value range at the map date. */
-export function buildMapOption(input: MapOptionInput): MapOption {
-  const { regionsWithUkr, shownPeriods, allLabels, mapDate, item } = input;
-  const valueIndex = mapDate === null ? -1 : shownPeriods.indexOf(mapDate);
-  const labelIndex = mapDate === null ? -1 : allLabels.indexOf(mapDate);
-  const range = mapRange(
-    regionsWithUkr,
-    valueIndex,
-    input.NAdict,
-    input.operationName,
-    allLabels,
-    labelIndex,
-    input.log,
-  );
-  const mapOption: MapOption = {
-    originalDate: allLabels,
-    date_1: shownPeriods,
-    date_2: shownPeriods.map((_, i) => i),
-    regions: regionsWithUkr.slice(1),
-    ukrData: regionsWithUkr[0],
-    url: item.url,
-    NAdict: input.NAdict,
-    unit: input.unit,
-    Min: range.Min,
-    Max: range.Max,
-  };
-  if (item.datasetMarkersState) mapOption.datasetMarkersState = true;
-  if (item.reverseMarkersState) mapOption.reverseMarkersState = true;
-  return mapOption;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Series
 
-export function seriesSettings(
-  name: string,
-  type: GraphIcon,
-  color: string,
-  data: ShownValue[],
-): ChartSeries {
-  return {
-    name,
-    type,
-    smooth: true,
-    symbolSize: 8,
-    animation: true,
-    markPoint: { symbol: 'circle', symbolSize: 20, itemStyle: { color: '#e74c3c' }, data: [] },
-    lineStyle: { width: 3 },
-    color,
-    data,
-    emphasis: { itemStyle: { borderWidth: 14, borderColor: color, color } },
-    barMinHeight: 2,
-  };
-}
-
-interface AssembledSeries {
-  series: ChartSeries[];
-  regionsWithUkr: RegionRecord[];
+export interface AssembledSeries {
+  series: SeriesCut[];
   /** Series labels, in series order. */
   legends: string[];
   /** Full names, in series order. */
@@ -263,15 +116,17 @@ interface AssembledSeries {
   defaults: string[];
 }
 
-function assembleSeries(
+/**
+ * The series of the chosen entries, in entry order: a picked series keeps its pick's colour, any
+ * other takes the palette colour of its position.
+ */
+export function assembleSeries(
   entries: readonly OperationEntry[],
   labelsPicked: readonly LabelRecord[],
-  type: GraphIcon,
   shownValues: (values: readonly SeriesValue[]) => ShownValue[],
 ): AssembledSeries {
   const out: AssembledSeries = {
     series: [],
-    regionsWithUkr: [],
     legends: [],
     fullNames: [],
     selectedLegend: {},
@@ -283,20 +138,19 @@ function assembleSeries(
       const name = fullName(entry, record.name);
       const data = shownValues(record.values);
       const picked = labelsPicked.find((l) => l.typeId === entry.typeSlug && l.id === record.id);
-      const color = picked ? picked.color : SERIES_PALETTE[position % SERIES_PALETTE.length];
+      const color = picked ? picked.color : seriesColor(position);
       out.legends.push(record.name);
       out.fullNames.push(name);
       setFlag(out.selectedLegend, name, picked !== undefined || (labelsPicked.length === 0 && index === 0));
       if (index === 0) out.defaults.push(name);
-      out.series.push(seriesSettings(name, type, color, data));
-      out.regionsWithUkr.push({ active: true, name: record.name, value: data });
+      out.series.push({ name, label: record.name, color, data });
       position += 1;
     });
   }
   return out;
 }
 
-function maxCommonValue(entries: readonly OperationEntry[]): number {
+export function maxCommonValue(entries: readonly OperationEntry[]): number {
   let max = 0;
   for (const entry of entries) {
     if (typeof entry.commonValueParam === 'number' && entry.commonValueParam > max)
@@ -305,7 +159,7 @@ function maxCommonValue(entries: readonly OperationEntry[]): number {
   return max;
 }
 
-function findUnit(chartConfig: ChartConfig | null | undefined, unit: string): UnitRecord {
+export function findUnit(chartConfig: ChartConfig | null | undefined, unit: string): UnitRecord {
   const record = chartConfig?.units.find((u) => u.unitName === unit);
   if (!record) throw new Error(`unit «${unit}» is not in the data set`);
   return record;
@@ -314,11 +168,9 @@ function findUnit(chartConfig: ChartConfig | null | undefined, unit: string): Un
 // ---------------------------------------------------------------------------------------------
 // Initial assembly
 
-export interface InitialAssemblyOptions {
+export interface InitialCutOptions {
   /** The user asked for an update: the stored periods give way to all periods. */
   isActiveUpdate: boolean;
-  /** The chart screen's current view type; it becomes the series type. */
-  graphIcon: GraphIcon;
   /** The interface language. */
   lang: LanguageCode;
   translatePeriods?: TranslatePeriods;
@@ -328,11 +180,11 @@ export interface InitialAssemblyOptions {
  * The first cut after a parse, from the selection stored by the last run. Throws when the chosen
  * unit is not in the model; the parse then fails as a whole.
  */
-export function assembleInitial(
+export function cutInitial(
   model: DatasetModel,
   selection: SelectionInputs,
-  options: InitialAssemblyOptions,
-): ChartInput {
+  options: InitialCutOptions,
+): DatasetCut {
   const translate = options.translatePeriods ?? translateStoredPeriods;
   const allLabels = model.labels;
   const shown =
@@ -340,14 +192,13 @@ export function assembleInitial(
       ? translate(selection.periodData, options.lang)
       : allLabels;
 
-  const idGiven =
-    selection.unitIdPicked != null &&
-    selection.unitIdPicked >= 0 &&
-    selection.unitIdPicked < model.unitTypes.length;
-  const unit = idGiven
-    ? model.unitTypes[selection.unitIdPicked as number]
-    : model.chartConfig.commonIndicator;
-  const unitId = idGiven ? (selection.unitIdPicked as number) : model.unitTypes.indexOf(unit);
+  // A stored unit index that names no unit gives way to the data set's first unit.
+  const pickedId = selection.unitIdPicked;
+  const pickedUnit = pickedId != null && pickedId >= 0 ? model.unitTypes[pickedId] : undefined;
+  const [unit, unitId] =
+    pickedUnit !== undefined && pickedId != null
+      ? [pickedUnit, pickedId]
+      : [model.chartConfig.commonIndicator, model.unitTypes.indexOf(model.chartConfig.commonIndicator)];
   const unitRecord = findUnit(model.chartConfig, unit);
 
   const operation =
@@ -356,12 +207,10 @@ export function assembleInitial(
       : model.operationTypes.slice(0, 1).map((t) => t.typeSlug);
   const entries = unitRecord.typeOperation.filter((e) => operation.includes(e.typeSlug));
 
-  const firstEntry = unitRecord.typeOperation[0];
-  const firstLabel = firstEntry?.unitParams[0]?.name;
+  const firstType = model.operationTypes[0];
+  const firstLabel = unitRecord.typeOperation[0]?.unitParams[0]?.name;
   const commonNameData =
-    model.operationTypes.length > 0 && firstLabel !== undefined
-      ? `${model.operationTypes[0].typeValue} ${firstLabel}`
-      : '';
+    firstType !== undefined && firstLabel !== undefined ? `${firstType.typeValue} ${firstLabel}` : '';
 
   // Values are picked by the position of each shown period among all periods, unless the shown
   // periods are all periods as they stand: a stored list of the same length may still name other
@@ -369,9 +218,9 @@ export function assembleInitial(
   const sameAsAll = shown.length === allLabels.length && shown.every((label, i) => label === allLabels[i]);
   const positions = sameAsAll ? null : positionsOf(shown, allLabels);
   const shownValues = (values: readonly SeriesValue[]): ShownValue[] =>
-    positions === null ? [...values] : positions.map((i) => (i >= 0 && i < values.length ? values[i] : null));
+    positions === null ? [...values] : positions.map((i) => (i >= 0 ? (values[i] ?? null) : null));
 
-  const assembled = assembleSeries(entries, selection.labelsPicked, options.graphIcon, shownValues);
+  const assembled = assembleSeries(entries, selection.labelsPicked, shownValues);
 
   return {
     unit,
@@ -386,228 +235,19 @@ export function assembleInitial(
     labels: shown,
     legends: assembled.legends,
     series: assembled.series,
-    regionsWithUkr: assembled.regionsWithUkr,
     selectedLegend: assembled.selectedLegend,
     commonNameData,
     maxData: maxCommonValue(entries),
   };
 }
 
-function positionsOf(periods: readonly string[], allLabels: readonly string[]): number[] {
+/** Each period's position among all periods (its first), −1 for a period the model lacks. */
+export function positionsOf(periods: readonly string[], allLabels: readonly string[]): number[] {
   const index = new Map<string, number>();
   allLabels.forEach((label, i) => {
     if (!index.has(label)) index.set(label, i);
   });
   return periods.map((p) => index.get(p) ?? -1);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Re-assembly
-
-export interface UnitSwitchFlags {
-  /** The shown periods are not all periods, now or before: values are cut to them. */
-  isPeriodChanged: boolean;
-  /** The map input is rebuilt even while the chart is shown. */
-  forGraphicTypes: boolean;
-}
-
-/** What re-assembly reads from the store and the catalog entry. */
-export interface UnitSwitchContext {
-  mapDate: string | null | undefined;
-  /** The store's operation types: with more than one, the tooltip groups by operation. */
-  operationTypes: readonly OperationType[];
-  item: MapItem;
-}
-
-export type UnitSwitchPatch = Pick<
-  ChartScreenFields,
-  'zoomStart' | 'zoomEnd' | 'selectedLegendDefault' | 'selectedLegends' | 'mapOption'
-> & { option: ChartOption };
-
-export type UnitSwitchResult =
-  | {
-      ok: true;
-      /** The new screen fields, to be applied in one change. */
-      patch: UnitSwitchPatch;
-      /** A period the store's `mapDate` must move to (`updateMapDate`), or null to keep it. */
-      updateMapDate: string | null;
-    }
-  | {
-      ok: false;
-      /** Nothing to draw: the error view shows. */
-      patch: { option: null };
-    };
-
-/**
- * Re-assembles after a selection change and patches the previous chart option. A picked unit the
- * model lacks, a chosen operation the unit lacks, or no option to patch: "unitswitch error" is
- * logged and the answer is not ok.
- */
-export function unitSwitch(
-  screen: ChartScreenFields,
-  selection: SelectionInputs,
-  context: UnitSwitchContext,
-  flags: UnitSwitchFlags,
-  log: LogFn,
-): UnitSwitchResult {
-  try {
-    return { ok: true, ...reassemble(screen, selection, context, flags, log) };
-  } catch {
-    log(UNIT_SWITCH_ERROR);
-    return { ok: false, patch: { option: null } };
-  }
-}
-
-function reassemble(
-  screen: ChartScreenFields,
-  selection: SelectionInputs,
-  context: UnitSwitchContext,
-  { isPeriodChanged, forGraphicTypes }: UnitSwitchFlags,
-  log: LogFn,
-): { patch: UnitSwitchPatch; updateMapDate: string | null } {
-  const previous = screen.option;
-  if (previous === null) throw new Error('no chart option to patch');
-  const chartConfig = screen.chartConfig;
-  const unit = selection.indicatorPicked || (chartConfig?.commonIndicator ?? '');
-  const unitRecord = findUnit(chartConfig, unit);
-  const isMap = screen.graphIcon === 'map';
-
-  let chosen: string[];
-  if (selection.operationPicked.length === 0) {
-    chosen = [unitRecord.commonType];
-  } else if (isMap) {
-    // The map shows one operation type: the first picked one in declared order.
-    const first = unitRecord.typeOperation.find((e) => selection.operationPicked.includes(e.typeSlug));
-    chosen = first ? [first.typeSlug] : selection.operationPicked.slice(0, 1);
-  } else {
-    chosen = selection.operationPicked;
-  }
-  for (const slug of chosen) {
-    if (!unitRecord.typeOperation.some((e) => e.typeSlug === slug))
-      throw new Error(`operation «${slug}» is not in unit «${unit}»`);
-  }
-  // Picked series that name none of these records are no failure: the records are assembled
-  // hidden, and the first of each entry stays the default that the restore action brings back.
-  const entries = unitRecord.typeOperation.filter((e) => chosen.includes(e.typeSlug));
-
-  const periodData = selection.periodData;
-  const allLabels = chartConfig?.labels ?? [];
-  const positions =
-    isPeriodChanged || isMap || forGraphicTypes
-      ? positionsOf(periodData, allLabels).filter((i) => i >= 0)
-      : [];
-  const shownValues = (values: readonly SeriesValue[]): ShownValue[] =>
-    isPeriodChanged ? positions.map((i) => (i < values.length ? values[i] : null)) : [...values];
-
-  const type: GraphIcon = isMap ? (screen.nextGraphIcon ?? 'line') : (screen.graphIcon ?? 'line');
-  const assembled = assembleSeries(entries, selection.labelsPicked, type, shownValues);
-
-  let zoomStart = screen.zoomStart;
-  let zoomEnd = screen.zoomEnd;
-  if (isPeriodChanged) {
-    const count = periodData.length;
-    const width = 100 / count;
-    const end = calcDataZoomEnd(screen.prevDataZoomEnd, count, zoomStart);
-    const narrow =
-      zoomStart === null ||
-      zoomEnd === null ||
-      toFixedNumber(zoomEnd - zoomStart) < toFixedNumber(1.45 * width);
-    if (narrow) {
-      zoomStart = 100 - end;
-      zoomEnd = 100;
-    }
-  }
-
-  const { mapDate, updateMapDate } = resolveMapDate(context.mapDate, periodData);
-
-  let mapOption = screen.mapOption;
-  if (isMap || forGraphicTypes) {
-    mapOption = buildMapOption({
-      regionsWithUkr: assembled.regionsWithUkr,
-      shownPeriods: periodData,
-      allLabels,
-      mapDate,
-      NAdict: screen.NAdict,
-      operationName: entries[0]?.typeName ?? '',
-      item: context.item,
-      unit,
-      log,
-    });
-  }
-
-  const selectedLegends: SelectedLegends = { show: [], hide: [] };
-  const selectedLegendDefault: NameFlags = {};
-  for (const name of assembled.fullNames) {
-    const list = selection.labelsPicked.some((l) => l.paramName === name)
-      ? selectedLegends.show
-      : selectedLegends.hide;
-    list.push({ name });
-    setFlag(selectedLegendDefault, name, assembled.defaults.includes(name));
-  }
-
-  const testOperation = context.operationTypes.length > 1 ? entries.map((e) => e.typeName).join(',') : unit;
-  const option: ChartOption = {
-    ...previous,
-    title: { ...previous.title, testOperation, sublink: unit } as FormatterTitle,
-    grid: { ...previous.grid, left: countIndentGrid(maxCommonValue(entries)) },
-    series: assembled.series,
-    legend: { ...previous.legend, data: assembled.fullNames, selected: assembled.selectedLegend },
-    xAxis: { ...previous.xAxis, data: periodData },
-  };
-  if (Array.isArray(previous.dataZoom)) {
-    option.dataZoom = previous.dataZoom.map((zoom) => ({
-      ...zoom,
-      ...(zoomStart !== null ? { start: zoomStart } : {}),
-      ...(zoomEnd !== null ? { end: zoomEnd } : {}),
-    }));
-  }
-
-  return {
-    patch: { zoomStart, zoomEnd, selectedLegendDefault, selectedLegends, mapOption, option },
-    updateMapDate,
-  };
-}
-
-// ---------------------------------------------------------------------------------------------
-// When re-assembly runs
-
-/** The chart screen's inputs that decide whether to re-assemble. */
-export interface ReassemblyInputs {
-  /** The catalog entry. */
-  item: unknown;
-  selection: SelectionInputs;
-}
-
-/**
- * Whether a change of inputs calls for re-assembly, and with which flags; null when it does not.
- * Only a selection change within the same data set re-assembles, and only once a unit is picked
- * on both sides and some operation is chosen. Inputs are compared by their JSON texts.
- */
-export function planReassembly(
-  previous: ReassemblyInputs,
-  current: ReassemblyInputs,
-  allLabels: readonly string[],
-  graphIconsByType: readonly GraphIcon[],
-): UnitSwitchFlags | null {
-  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
-  const prev = previous.selection;
-  const next = current.selection;
-  if (!same(previous.item, current.item)) return null;
-  if (!next.indicatorPicked || !prev.indicatorPicked || next.operationPicked.length === 0) return null;
-
-  const isPeriodChanged = periodNotEquals(allLabels, next.periodData, prev.periodData);
-  const mapCapable = graphIconsByType.includes('map');
-  if (!same(next.indicatorPicked, prev.indicatorPicked)) {
-    return { isPeriodChanged, forGraphicTypes: mapCapable && isPeriodChanged };
-  }
-  if (
-    !same(next.operationPicked, prev.operationPicked) ||
-    !same(next.periodData, prev.periodData) ||
-    !same(next.labelsPicked, prev.labelsPicked)
-  ) {
-    return { isPeriodChanged, forGraphicTypes: mapCapable };
-  }
-  return null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -648,10 +288,14 @@ export interface GetUnitContext {
  * rebuilt from the model, so their names and colours follow the current file. Throws when a
  * picked series is not in the model.
  */
-export function planGetUnit(input: ChartInput, context: GetUnitContext): ContextGetUnitArgs | null {
+export function planGetUnit(
+  input: Omit<DatasetCut, 'series'>,
+  context: GetUnitContext,
+): ContextGetUnitArgs | null {
   let labelsPicked: LabelRecord[] | undefined;
   const picked = context.labelsPicked;
-  if (!context.isMap && picked.length > 0 && /\s/.test(picked[0].paramName)) {
+  const first = picked[0];
+  if (!context.isMap && first !== undefined && /\s/.test(first.paramName)) {
     const unitRecord = findUnit(input.chartConfig, input.unit);
     labelsPicked = picked.map((p) => {
       const entry = unitRecord.typeOperation.find((e) => e.typeSlug === p.typeId);

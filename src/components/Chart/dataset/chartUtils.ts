@@ -41,7 +41,8 @@ export function calcDataZoomEnd(
 
 /** Left margin of the plot, wide enough for the value axis labels: 308817 → 63, 130.2 → 49. */
 export function countIndentGrid(maxValue: number | string): number {
-  const digits = String(maxValue).split('.')[0].length;
+  const [whole = ''] = String(maxValue).split('.');
+  const digits = whole.length;
   return digits >= 4 ? 7 * (digits + 3) : 7 * (digits + 4);
 }
 

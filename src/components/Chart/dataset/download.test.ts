@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { writeWorkbook } from '../../../../scripts/sample-office/writeWorkbook';
 import { createCache } from '../../../app/cache';
 import { bytesToPayload } from '../../../app/cacheRules';
 import { LANGUAGES } from '../../../app/localization/texts';
@@ -8,6 +7,7 @@ import type { HttpResult } from '../../../platform/http';
 import { createMemoryStore } from '../../../platform/kvStore';
 import { MAX_WORKBOOK_BYTES, openWorkbook } from '../../../platform/workbook';
 import { downloadDataset, readDatasetSheets, rewriteDatasetUrl } from './download';
+import { bilingualWorkbook, oneSheetWorkbook } from './download.fixtures';
 import { DatasetParseError } from './parser';
 
 const PORTAL = 'data.stat.example';
@@ -123,19 +123,7 @@ describe('downloadDataset', () => {
 });
 
 describe('readDatasetSheets', () => {
-  const sheet = (name: string, first: string) => ({
-    name,
-    rows: [
-      ['name', 'description'],
-      [first, 'x'],
-    ],
-  });
-  const four = writeWorkbook([
-    sheet('a', 'uk-info'),
-    sheet('b', 'uk-data'),
-    sheet('c', 'en-info'),
-    sheet('d', 'en-data'),
-  ]);
+  const four = bilingualWorkbook();
 
   it.each([
     ['uk', 'uk-info', 'uk-data'],
@@ -154,7 +142,7 @@ describe('readDatasetSheets', () => {
       new TextEncoder().encode('<html>not found</html>'),
       /not an Office Open XML/,
     ],
-    ['a workbook of one sheet', writeWorkbook([sheet('only', 'x')]), /needs two sheets/],
+    ['a workbook of one sheet', oneSheetWorkbook(), /needs two sheets/],
     ['a file over the size limit', new Uint8Array(MAX_WORKBOOK_BYTES + 1), /larger than/],
   ])('gives a parse failure for %s', async (_what, bytes, message) => {
     const got = await readDatasetSheets(bytes, 'uk', openWorkbook);

@@ -1,4 +1,6 @@
 /** The dataset model: what one data set workbook becomes. */
+import type { LanguageCode } from '../../../app/localization/texts';
+import { SERIES_PALETTE } from '../../../app/palette';
 
 /** A value inside a series: a number cell, a numeric text kept as text, or a special-value marker. */
 export type SeriesValue = number | string;
@@ -7,6 +9,11 @@ export type SeriesValue = number | string;
 export const NA_MARKER = 0;
 export const C_MARKER = 0.00000001;
 export const N_MARKER = 0.000000001;
+
+/** The palette colour of the series at `position` (0 first); the palette starts over after its last. */
+export function seriesColor(position: number): string {
+  return SERIES_PALETTE[position % SERIES_PALETTE.length] ?? SERIES_PALETTE[0];
+}
 
 export interface SeriesRecord {
   name: string;
@@ -52,12 +59,21 @@ export interface OperationType {
   typeValue: string;
 }
 
+/** The slug and the display value of the single operation of a data set that declares none. */
+export const DEFAULT_OPERATION_SLUG = 'Main';
+export const DEFAULT_OPERATION_VALUE = 'Головний';
+/** What full series names of the default operation start with: «Головний Index, %». */
+export const DEFAULT_OPERATION_PREFIX = `${DEFAULT_OPERATION_VALUE} `;
+
 /** The single operation of a data set whose info sheet declares none. */
 export const DEFAULT_OPERATION: OperationType = Object.freeze({
   id: 0,
-  typeSlug: 'Main',
-  typeValue: 'Головний',
+  typeSlug: DEFAULT_OPERATION_SLUG,
+  typeValue: DEFAULT_OPERATION_VALUE,
 });
+
+/** The quarter word by which quarterly labels are recognised: «2019 I кв.» holds "кв". */
+export const QUARTER_WORD: Readonly<Record<LanguageCode, string>> = Object.freeze({ uk: 'кв', en: 'qr' });
 
 export interface ComparisonRule {
   type: number;

@@ -3,7 +3,6 @@
  * the two failures below. Headers come from the file, so cells are read by own property and every
  * dictionary is a Map: a header such as "__proto__" is just another text.
  */
-import { SERIES_PALETTE } from '../../../app/palette';
 import { LANGUAGES, type LanguageCode } from '../../../app/localization/texts';
 import { isRegionName } from '../map/regions';
 import {
@@ -11,6 +10,7 @@ import {
   DEFAULT_OPERATION,
   N_MARKER,
   NA_MARKER,
+  seriesColor,
   type ChartConfig,
   type ComparisonRule,
   type DatasetModel,
@@ -235,7 +235,7 @@ function seriesFor(build: SeriesBuild, opIndex: number, slug: string, label: str
   if (known) return known;
   const list = build.lists[opIndex]!;
   // one counter over all operation types: each (operation, series) pair gets the next colour
-  const color = SERIES_PALETTE[build.nextColour++ % SERIES_PALETTE.length]!;
+  const color = seriesColor(build.nextColour++);
   const created: SeriesRecord = { name: label, values: [], color, id: list.length, typeId: slug };
   list.push(created);
   build.byLabel[opIndex]!.set(label, created);

@@ -1,5 +1,6 @@
 /** Period keys of the data files, their display labels, and the freshness texts of a download. */
 import type { LanguageCode } from '../../../app/localization/texts';
+import { QUARTER_WORD } from './model';
 
 /** The translation texts these rules read; the app's shared table satisfies it. */
 export interface PeriodTexts {
@@ -62,9 +63,7 @@ export function translateLabels(
   );
 }
 
-/** The quarter word by which quarterly labels are recognised: «2019 I кв.» holds "кв". */
-export const QUARTER_WORD: Readonly<Record<LanguageCode, string>> = Object.freeze({ uk: 'кв', en: 'qr' });
-
+/** The quarter word of the interface language (see `QUARTER_WORD`). */
 export function quarterWord(lang: LanguageCode): string {
   return QUARTER_WORD[lang];
 }

@@ -2,6 +2,10 @@
  * Where a released touch lands on the chart: over the plot (or in the band just below it, where a
  * touch still picks a category), on the zoom slider, or elsewhere.
  */
+import { QUARTER_WORD } from '../dataset/model';
+
+// The page draws labels of either language, so either quarter word marks a quarterly label.
+const QUARTER_WORDS = Object.values(QUARTER_WORD);
 
 /** Height below the plot: the category labels and the zoom slider. */
 const BELOW_PLOT = 75;
@@ -17,7 +21,7 @@ export function rightIndent(labels: readonly unknown[]): number {
     const text = String(label);
     if (text.length >= longest.length) longest = text;
   }
-  return longest.includes('qr') || longest.includes('кв') ? 26 : 3 * longest.length;
+  return QUARTER_WORDS.some((word) => longest.includes(word)) ? 26 : 3 * longest.length;
 }
 
 export type Hit = { kind: 'plot'; clickOutside: boolean } | { kind: 'slider' } | { kind: 'elsewhere' };

@@ -55,7 +55,7 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
   let nativeZoom = false;
   let legendReport = false;
 
-  const current = (): Rec => chart.getOption() as Rec;
+  const current = (): Rec => chart.getOption();
 
   const seriesNames = (): string[] => {
     const series = current().series;
@@ -72,7 +72,8 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
   /** The series to anchor the tooltip on: the one asked for when it is shown, else the first shown. */
   const shownSeries = (wanted: number | null): number | null => {
     const names = seriesNames();
-    if (wanted !== null && wanted < names.length && isShown(names[wanted])) return wanted;
+    const name = wanted === null ? undefined : names[wanted];
+    if (wanted !== null && name !== undefined && isShown(name)) return wanted;
     const index = names.findIndex(isShown);
     return index < 0 ? null : index;
   };

@@ -1,4 +1,4 @@
-import { useRef, useState, type ButtonHTMLAttributes, type CSSProperties, type PointerEvent } from 'react';
+import { useRef, useState, type ButtonHTMLAttributes, type PointerEvent } from 'react';
 import './controls.css';
 
 export interface RippleButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
@@ -46,9 +46,7 @@ export function RippleButton({
           key={w.id}
           className="ripple-wave"
           aria-hidden="true"
-          style={
-            { left: w.x, top: w.y, width: w.size, height: w.size, background: rippleColor } as CSSProperties
-          }
+          style={{ left: w.x, top: w.y, width: w.size, height: w.size, background: rippleColor }}
           onAnimationEnd={() => setWaves((all) => all.filter((x) => x.id !== w.id))}
         />
       ))}

@@ -1,6 +1,6 @@
 import { Icon } from '@mdi/react';
 import { mdiChartLineVariant, mdiEqualizer, mdiMapOutline } from '@mdi/js';
-import type { GraphIcon } from '../../dataset/chartInput';
+import type { GraphIcon } from '../viewTypes';
 import { RippleButton } from './RippleButton';
 import './controls.css';
 

@@ -1,0 +1,284 @@
+/**
+ * The chart screen as a React hook: it holds the screen's state, performs the effects its
+ * operations return, and runs the load, the re-assembly, the panel hint and the resize at the
+ * changes that call for them. The view draws what it answers and wires its controls to it.
+ */
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useAppStore } from '../../../app/AppProvider';
+import { cache } from '../../../app/cache';
+import { settings } from '../../../app/settings';
+import { useEffectRunner } from '../../../app/useEffectRunner';
+import type { DatasetEntry } from '../../../catalog/types';
+import { prefersReducedMotion } from '../../../platform/device';
+import { http } from '../../../platform/http';
+import { log } from '../../../platform/log';
+import { network } from '../../../platform/network';
+import { urlOpener } from '../../../platform/urlOpener';
+import { getWindowSize, onWindowResize } from '../../../platform/windowSize';
+import { openWorkbook } from '../../../platform/workbook';
+import type { ToastHandle } from '../../../screen/status/ToastNotification';
+import { rewriteDatasetUrl } from '../dataset/download';
+import type { SelectionInputs } from '../dataset/series';
+import {
+  handleData,
+  initialChartScreen,
+  planLoad,
+  planPanelHint,
+  reassemble,
+  resize,
+  setShowModal,
+  startLoad,
+  TOAST_MS,
+  type ChartScreenState,
+  type LoadInputs,
+  type PanelHintInputs,
+  type ScreenEffect,
+  type Step,
+} from './chartScreen';
+import { loadDatasetSheets, openDatasetFile, settleLoad } from './loadFlow';
+import type { ReassemblyInputs } from './reassembly';
+import { setGraphIcons } from './viewTypes';
+
+/** What the chart screen is given. */
+export interface ChartScreenInputs extends SelectionInputs {
+  /** The catalog entry on show. */
+  item: DatasetEntry;
+  /** The main screen's top panel is shown. */
+  isVisiblePanel: boolean;
+  /** The network monitor's flag; none before its first report. */
+  isConnected: boolean | null | undefined;
+  /** Lets a host watch the screen's state as it changes. */
+  onScreenState?: (state: ChartScreenState) => void;
+}
+
+export interface ChartScreen<P extends ChartScreenInputs> {
+  screen: ChartScreenState;
+  /** The state as the last change left it, for handlers that run between renders. */
+  screenRef: RefObject<ChartScreenState>;
+  /** The inputs of the latest render, likewise. */
+  propsRef: RefObject<P>;
+  change(fn: (s: ChartScreenState) => ChartScreenState): void;
+  run(step: Step): void;
+  runEffects(effects: readonly ScreenEffect[]): void;
+  menuToast: RefObject<ToastHandle | null>;
+  bottomToast: RefObject<ToastHandle | null>;
+  /** The number of shown periods, for the zoom steps. */
+  periodCount(): number;
+  /** The update the user asked for. */
+  updateDataset(): void;
+  hideModal(): void;
+  /** Hands the data set file to the system; without internet the user is told. */
+  downloadDataset(): Promise<void>;
+}
+
+function selectionOf(p: SelectionInputs): SelectionInputs {
+  return {
+    indicatorPicked: p.indicatorPicked,
+    unitIdPicked: p.unitIdPicked,
+    operationPicked: p.operationPicked,
+    periodData: p.periodData,
+    labelsPicked: p.labelsPicked,
+  };
+}
+
+export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScreen<P> {
+  const store = useAppStore();
+  const [screen, setScreen] = useState(() => initialChartScreen(getWindowSize()));
+  // Async steps read the state through here, so each works on what the previous one left.
+  const screenRef = useRef(screen);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const menuToast = useRef<ToastHandle>(null);
+  const bottomToast = useRef<ToastHandle>(null);
+
+  const change = useCallback((fn: (s: ChartScreenState) => ChartScreenState) => {
+    const next = fn(screenRef.current);
+    if (next === screenRef.current) return;
+    screenRef.current = next;
+    setScreen(next);
+  }, []);
+
+  const runEffects = useEffectRunner<ScreenEffect>({
+    log: (e) => log(e.line),
+    setLoading: (e) => store.getState().setLoading(e.flag),
+    setDataStatus: (e) => store.getState().setDataStatus(e.handled, e.endLoading),
+    setFetchStatus: (e) => store.getState().setFetchStatus(e.flag),
+    checkConnection: () => {
+      const probe = rewriteDatasetUrl(propsRef.current.item.url.trim(), settings.PORTAL_HOST_TEXT);
+      void network
+        .isInternetReachable(probe)
+        .then((reachable) => store.getState().ContextIsErrorShow(!reachable));
+    },
+    contextGetUnit: (e) => store.getState().ContextGetUnit(e.args),
+    contextChartRestore: () => store.getState().ContextChartRestore(),
+    updateMapDate: (e) => store.getState().updateMapDate(e.period),
+    setMapStatus: (e) => store.getState().setMapStatus(e.flag),
+    closeToast: (e) => (e.area === 'menu' ? menuToast : bottomToast).current?.close(),
+    toast: (e) => {
+      const t = store.getState().localization.translations;
+      const text = 'key' in e.message ? t[e.message.key] : e.message.text;
+      const content =
+        e.maxWidthShare === undefined ? (
+          text
+        ) : (
+          <div
+            className="chart-toast-box"
+            style={{ maxWidth: Math.round(screenRef.current.width * e.maxWidthShare) }}
+          >
+            {text}
+          </div>
+        );
+      (e.area === 'menu' ? menuToast : bottomToast).current?.show(content, e.ms);
+    },
+  });
+
+  const run = useCallback(
+    (s: Step) => {
+      change(() => s.state);
+      runEffects(s.effects);
+    },
+    [change, runEffects],
+  );
+
+  const runHandleData = useCallback(
+    (isActiveUpdate: boolean) => {
+      const p = propsRef.current;
+      const s = store.getState();
+      const t = s.localization.translations;
+      run(
+        handleData(screenRef.current, {
+          item: p.item,
+          selection: selectionOf(p),
+          isActiveUpdate,
+          lang: t.getLanguage(),
+          texts: { NA: t.NA, K: t.K, N: t.N },
+          reducedMotion: prefersReducedMotion(),
+          store: { chartConfig: s.chartConfig, mapDate: s.mapDate },
+          log,
+        }),
+      );
+    },
+    [run, store],
+  );
+
+  const getData = useCallback(
+    async (isActiveUpdate = false) => {
+      const { item } = propsRef.current;
+      menuToast.current?.close();
+      setGraphIcons(
+        item.graphType,
+        (views) => change((s) => startLoad(s, views, isActiveUpdate)),
+        (firstIsNotMap) => store.getState().resetStatus(firstIsNotMap),
+      );
+      const serial = screenRef.current.loadSerial;
+      const t = store.getState().localization.translations;
+      const outcome = await loadDatasetSheets(item.url, isActiveUpdate, {
+        http,
+        cache,
+        log,
+        portalHost: settings.PORTAL_HOST_TEXT,
+        texts: t,
+        lang: t.getLanguage(),
+        openWorkbook,
+      });
+      const settled = settleLoad(screenRef.current, outcome, serial);
+      run(settled.step);
+      if (settled.parse) runHandleData(isActiveUpdate);
+    },
+    [change, run, runHandleData, store],
+  );
+
+  // Loads: first shown, another catalog entry, the network back before anything was fetched.
+  // Before paint, so the first frame shows the loading indicator rather than the error view.
+  const previousLoad = useRef<LoadInputs | null>(null);
+  useLayoutEffect(() => {
+    const next = { item: props.item, isConnected: props.isConnected };
+    const start = planLoad(previousLoad.current, next, screenRef.current.isFetched);
+    previousLoad.current = next;
+    if (start) void getData(false);
+  }, [props.item, props.isConnected, getData]);
+
+  // Re-assembly when the selection changes within the data set.
+  const previousSelection = useRef<ReassemblyInputs | null>(null);
+  const { item, indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked } = props;
+  useEffect(() => {
+    const current: ReassemblyInputs = {
+      item,
+      selection: { indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked },
+    };
+    const previous = previousSelection.current;
+    previousSelection.current = current;
+    if (!previous) return;
+    const s = store.getState();
+    const out = reassemble(screenRef.current, previous, current, {
+      mapDate: s.mapDate,
+      operationTypes: s.operationTypes,
+      item,
+      log,
+    });
+    if (out) run(out);
+  }, [item, indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked, run, store]);
+
+  // The panel hint.
+  const previousHint = useRef<PanelHintInputs | null>(null);
+  useEffect(() => {
+    const next: PanelHintInputs = {
+      isVisiblePanel: props.isVisiblePanel,
+      emphasisIndex: screen.emphasisIndex,
+      graphIcon: screen.graphIcon,
+      zoomStart: screen.zoomStart,
+      zoomEnd: screen.zoomEnd,
+    };
+    const previous = previousHint.current;
+    previousHint.current = next;
+    if (previous) runEffects(planPanelHint(previous, next));
+  }, [
+    props.isVisiblePanel,
+    screen.emphasisIndex,
+    screen.graphIcon,
+    screen.zoomStart,
+    screen.zoomEnd,
+    runEffects,
+  ]);
+
+  useEffect(() => onWindowResize(() => change((s) => resize(s, getWindowSize()))), [change]);
+
+  const { onScreenState } = props;
+  useEffect(() => onScreenState?.(screen), [screen, onScreenState]);
+
+  // ------------------------------------------------------------------------------------------
+  // What the controls run
+
+  const periodCount = () => {
+    const n = propsRef.current.periodData.length;
+    return n > 0 ? n : (screenRef.current.option?.xAxis?.data?.length ?? 0);
+  };
+  const updateDataset = () => void getData(true);
+  const hideModal = () => change((s) => setShowModal(s, false));
+
+  const downloadDataset = async () => {
+    hideModal();
+    const opened = await openDatasetFile(propsRef.current.item.url, {
+      network,
+      urlOpener,
+      portalHost: settings.PORTAL_HOST_TEXT,
+    });
+    if (opened === 'offline')
+      runEffects([{ kind: 'toast', area: 'menu', ms: TOAST_MS, message: { key: 'ERROR_CONNECT' } }]);
+  };
+
+  return {
+    screen,
+    screenRef,
+    propsRef,
+    change,
+    run,
+    runEffects,
+    menuToast,
+    bottomToast,
+    periodCount,
+    updateDataset,
+    hideModal,
+    downloadDataset,
+  };
+}
