@@ -10,9 +10,7 @@ import { nextLanguage } from '../../app/localization/language';
 import { TabNavigator } from '../../app/navigation/TabNavigator';
 import type { ScreenProps, TabRoute } from '../../app/navigation/types';
 import { settings } from '../../app/settings';
-import { addToFavorite } from '../../catalog/favorites';
-import type { DatasetEntry } from '../../catalog/types';
-import { appStore } from '../../platform/kvStore';
+import { useFavoriteToggle } from '../../catalog/useFavoriteToggle';
 import { log } from '../../platform/log';
 import { backButton, type BackLayer } from '../../platform/navigation';
 import { getWindowSize, onWindowResize } from '../../platform/windowSize';
@@ -81,7 +79,8 @@ function useT() {
 export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const store = useAppStore();
   const t = useT();
-  const { sel, state, onDatasetPick } = useMainScreen(navigation);
+  const { sel, onDatasetPick } = useMainScreen(navigation);
+  const state = useApp();
   const [size] = useState(getWindowSize);
   const drawerWidth = Math.min(size.width, size.height);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -202,27 +201,11 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       if (!result.ok) setMailFailed(true);
     });
   };
-  const favoriteToggle = useCallback(
-    (
-      nameDataset: string,
-      nameCategory: string,
-      id: DatasetEntry['id'],
-      nameSubCategory: number | string = '',
-    ) =>
-      addToFavorite(
-        {
-          store: appStore(),
-          updateListFavorites: (v, m) => store.getState().updateListFavorites(v as never, m),
-          showToast: (name, type) => toastRef.current?.show(name, type),
-          log,
-        },
-        nameDataset,
-        nameCategory,
-        id,
-        nameSubCategory,
-      ),
-    [store],
+  const showFavoriteToast = useCallback(
+    (name: string, type: 'add' | 'delete') => toastRef.current?.show(name, type),
+    [],
   );
+  const favoriteToggle = useFavoriteToggle(showFavoriteToast);
 
   const tabs = useMemo<Record<TabRoute, () => ReactNode>>(
     () => ({
