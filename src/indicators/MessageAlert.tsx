@@ -1,5 +1,5 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import { useBackLayer } from './useBackLayer';
+import { useBackLayer } from '../app/navigation/useBackLayer';
 
 export interface MessageAlertProps {
   open: boolean;

@@ -22,7 +22,7 @@ import {
   selectAllGroups,
   sendDates,
 } from './periodPicker';
-import { useBackLayer } from './useBackLayer';
+import { useBackLayer } from '../app/navigation/useBackLayer';
 
 export interface PeriodPickerProps {
   /** Every period of the data set, in the model's order. */

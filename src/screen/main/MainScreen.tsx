@@ -18,9 +18,9 @@ import type { ChartContainerHandle } from '../../components/Chart/chart/ChartCon
 import { CategoriesNavigationDrawer } from '../drawers/CategoriesNavigationDrawer';
 import { InfoNavigationDrawer } from '../drawers/InfoNavigationDrawer';
 import { SideDrawer } from '../drawers/SideDrawer';
-import { ErrorConnect } from '../status/ErrorConnect';
-import { ErrorConnectFull } from '../status/ErrorConnectFull';
-import { Preloader } from '../status/Preloader';
+import { ErrorConnect } from '../../ui/status/ErrorConnect';
+import { ErrorConnectFull } from '../../ui/status/ErrorConnectFull';
+import { Preloader } from '../../ui/status/Preloader';
 import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
 import { FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from './mail';
 import { FeedbackAlert } from '../secondary/feedback/FeedbackAlert';

@@ -4,7 +4,7 @@ import { mdiArrowLeft, mdiClose, mdiMagnify } from '@mdi/js';
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { translations } from '../../app/localization/translations';
 import { backButton } from '../../platform/navigation';
-import { BLUE } from '../status/constants';
+import { BLUE } from '../../ui/status/constants';
 
 const CLEAR_LABEL = { uk: 'Очистити', en: 'Clear' } as const;
 
