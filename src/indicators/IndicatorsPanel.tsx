@@ -22,7 +22,7 @@ import { Preloader } from '../ui/status/Preloader';
 import { ToastNotification, type ToastHandle } from '../ui/status/ToastNotification';
 import { ColorPickerModal } from './ColorPickerModal';
 import { controlNames } from './labels';
-import { MessageAlert } from './MessageAlert';
+import { Alert } from '../ui/Alert';
 import {
   acceptance,
   blockTextStatus,
@@ -390,11 +390,12 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
           names={names}
         />
       )}
-      <MessageAlert
+      <Alert
         open={noSeriesAlert}
         title={t.MESSAGE_1}
         text={t.PARAMS_ERROR_1}
-        onOk={() => setNoSeriesAlert(false)}
+        buttons={[{ label: 'OK', onPress: () => setNoSeriesAlert(false) }]}
+        onBack={() => setNoSeriesAlert(false)}
       />
     </div>
   );

@@ -10,7 +10,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useState } from 'react';
 import type { Translations } from '../app/localization/translations';
 import type { ControlNames } from './labels';
-import { MessageAlert } from './MessageAlert';
+import { Alert } from '../ui/Alert';
 import {
   checkModalGroupStatus,
   checkModalPeriodStatus,
@@ -135,7 +135,13 @@ export function PeriodPicker(props: PeriodPickerProps) {
           </button>
         </Dialog.Content>
       </Dialog.Portal>
-      <MessageAlert open={tooFew} title={t.MESSAGE_1} text={t.PARAMS_ERROR_2} onOk={() => setTooFew(false)} />
+      <Alert
+        open={tooFew}
+        title={t.MESSAGE_1}
+        text={t.PARAMS_ERROR_2}
+        buttons={[{ label: 'OK', onPress: () => setTooFew(false) }]}
+        onBack={() => setTooFew(false)}
+      />
     </Dialog.Root>
   );
 }
