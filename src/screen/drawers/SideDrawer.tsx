@@ -79,11 +79,14 @@ export function SideDrawer({ side, open, width, onOpen, onClose, edgeSwipe, labe
             style={{ width }}
             aria-label={label}
             aria-hidden={!open}
-            aria-modal={open || undefined}
+            // a panel beside the screen rather than a dialog box, for assistive technology
+            role="complementary"
             inert={!open}
             tabIndex={-1}
           >
-            <Dialog.Title className="drawer-title">{label}</Dialog.Title>
+            <Dialog.Title asChild>
+              <span className="drawer-title">{label}</span>
+            </Dialog.Title>
             {children}
           </aside>
         </FocusScope>
