@@ -7,7 +7,7 @@ import { NavigatorContext } from './navigation/NavigationContext';
 import { SCREENS } from './navigation/screens';
 import { StackNavigator } from './navigation/StackNavigator';
 
-const StatusGallery = lazy(() => import('../screen/status/StatusGallery'));
+const StatusGallery = lazy(() => import('../ui/status/StatusGallery'));
 
 /** Keeps the content clear of system bars and cut-outs. */
 function SafeArea({ children }: { children: ReactNode }) {

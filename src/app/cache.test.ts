@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore, type KvStore } from '../platform/kvStore';
-import { _removeDatasetKeys, _removeOtherKeys, createCache } from './cache';
+import { createMemoryStore } from '../platform/kvStore';
+import { createCache } from './cache';
 import { bytesToPayload, CACHE_TTL_MS, payloadToBytes } from './cacheRules';
 import { bytesCodec, downloadWithCache, jsonCodec } from './download';
 import { keptKeys, languageKey, selectionKeys, storageKey } from './storageKeys';
@@ -146,55 +146,5 @@ describe('download with cache', () => {
     });
     const text = JSON.stringify(doc);
     await vi.waitFor(async () => expect(await store.getItem(URL)).toBe(`${text}@@@${text.length}@@@${NOW}`));
-  });
-});
-
-describe('sweeps', () => {
-  const cacheKeys = ['https://office.example/a.xlsx', 'xhttp://x', 'cache HTTPS://Office.example/b.json'];
-
-  function spied(initial: Record<string, string>) {
-    const store = createMemoryStore(initial);
-    const multiRemove = vi.spyOn(store, 'multiRemove');
-    return { store: store as KvStore & { dump(): Record<string, string> }, multiRemove };
-  }
-
-  it('remove foreign keys in one removal, keeping kept keys and every key holding a web address', async () => {
-    const kept = Object.fromEntries(keptKeys().map((k) => [k, '1']));
-    const cached = Object.fromEntries(cacheKeys.map((k) => [k, '1']));
-    const foreign = {
-      '@@@nameDataset1.0.0': '1',
-      '@appLanguage2.2.0': 'uk',
-      other: '1',
-      'http://': '1',
-      'https:// x': '1',
-    };
-    const { store, multiRemove } = spied({ ...kept, ...cached, ...foreign });
-    await _removeOtherKeys(store);
-    expect(multiRemove).toHaveBeenCalledTimes(1);
-    expect(new Set(multiRemove.mock.calls[0]![0])).toEqual(new Set(Object.keys(foreign)));
-    expect(Object.keys(store.dump()).sort()).toEqual([...Object.keys(kept), ...cacheKeys].sort());
-  });
-
-  it('leave a clean store unchanged (the removal runs with an empty list)', async () => {
-    const { store, multiRemove } = spied({ [languageKey()]: 'en', [cacheKeys[0]!]: '1' });
-    await _removeOtherKeys(store);
-    expect(multiRemove).toHaveBeenCalledWith([]);
-    expect(Object.keys(store.dump())).toHaveLength(2);
-  });
-
-  it('remove the selection but keep favourites, language and cache', async () => {
-    const sel = Object.fromEntries(selectionKeys().map((k) => [k, '1']));
-    const rest = { [storageKey('listFavorites')]: '[]', [languageKey()]: 'uk', [cacheKeys[0]!]: '1' };
-    const { store } = spied({ ...sel, ...rest });
-    await _removeDatasetKeys(store);
-    expect(store.dump()).toEqual(rest);
-  });
-
-  it('log a failing store and go on', async () => {
-    const store = createMemoryStore({ a: '1' });
-    store.multiRemove = async () => false;
-    const lines: string[] = [];
-    await _removeOtherKeys(store, (l) => lines.push(l));
-    expect(lines).toEqual(['error!']);
   });
 });

@@ -1,16 +1,7 @@
 import type { KvStore } from '../platform/kvStore';
 import { appStore } from '../platform/kvStore';
-import { log as defaultLog } from '../platform/log';
-import {
-  decodeEntry,
-  encodeEntry,
-  foreignKeys,
-  isBlank,
-  isFresh,
-  lengthDiffers,
-  readTimestamp,
-} from './cacheRules';
-import { keptKeys, selectionKeys } from './storageKeys';
+import { decodeEntry, encodeEntry, isBlank, isFresh, lengthDiffers, readTimestamp } from './cacheRules';
+import { readCacheEntry, removeCacheEntry, writeCacheEntry } from './persistence';
 
 export type CacheCheck =
   | { isValid: false }
@@ -35,12 +26,14 @@ export function createCache(deps: CacheDeps): DownloadCache {
   return {
     async storeDataset(link, fileLength, binaryPayload) {
       if (isBlank(link) || isBlank(fileLength) || isBlank(binaryPayload)) return;
-      await deps
-        .store()
-        .setItem(link, encodeEntry(binaryPayload as string, fileLength as string | number, deps.now()));
+      await writeCacheEntry(
+        deps.store(),
+        link,
+        encodeEntry(binaryPayload as string, fileLength as string | number, deps.now()),
+      );
     },
     async isValid(link) {
-      const value = await deps.store().getItem(link);
+      const value = await readCacheEntry(deps.store(), link);
       if (value === null) return { isValid: false };
       const { payload, length, timestampText } = decodeEntry(value);
       const timestamp = readTimestamp(timestampText);
@@ -48,11 +41,11 @@ export function createCache(deps: CacheDeps): DownloadCache {
       if (timestamp === null) return { isValid: false };
       if (isFresh(timestamp, deps.now()))
         return { isValid: true, binaryPayload: payload, fileLength: length, timestamp };
-      await deps.store().removeItem(link);
+      await removeCacheEntry(deps.store(), link);
       return { isValid: false };
     },
     async isDeprecated(link, fileLength) {
-      const value = await deps.store().getItem(link);
+      const value = await readCacheEntry(deps.store(), link);
       if (value === null) return true;
       return lengthDiffers(decodeEntry(value).length, fileLength);
     },
@@ -61,23 +54,3 @@ export function createCache(deps: CacheDeps): DownloadCache {
 
 /** The app's one cache over the app's store. */
 export const cache: DownloadCache = createCache({ store: appStore, now: () => Date.now() });
-
-/** Removes every key that is neither kept nor a cache entry, in one removal. */
-export async function _removeOtherKeys(store: KvStore = appStore(), log = defaultLog): Promise<void> {
-  try {
-    const all = await store.getAllKeys();
-    if (!(await store.multiRemove(foreignKeys(all, keptKeys())))) log('error!');
-  } catch {
-    log('error!');
-  }
-}
-
-/** Removes the eight selection keys; favourites, language and cache entries stay. */
-export async function _removeDatasetKeys(store: KvStore = appStore(), log = defaultLog): Promise<void> {
-  try {
-    const all = new Set(await store.getAllKeys());
-    if (!(await store.multiRemove(selectionKeys().filter((k) => all.has(k))))) log('error!');
-  } catch {
-    log('error!');
-  }
-}

@@ -2,6 +2,7 @@ import type { HttpClient, HttpResult } from '../platform/http';
 import { NO_CACHE_HEADERS } from '../platform/http';
 import type { DownloadCache } from './cache';
 import { bytesToPayload, payloadToBytes } from './cacheRules';
+import { decodeStored } from './persistence';
 
 /** Every office download gives up after this long. */
 export const DOWNLOAD_TIMEOUT_MS = 2000;
@@ -40,13 +41,7 @@ export const jsonCodec: Codec<unknown> = {
   // the length of the compact JSON text in UTF-16 code units
   lengthOf: (body) => JSON.stringify(body)?.length,
   toPayload: (body) => JSON.stringify(body),
-  fromPayload: (payload) => {
-    try {
-      return JSON.parse(payload) as unknown;
-    } catch {
-      return null;
-    }
-  },
+  fromPayload: (payload) => decodeStored(payload) ?? null,
 };
 
 /**

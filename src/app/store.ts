@@ -10,6 +10,7 @@ import type { FavoriteEntry } from '../catalog/types';
 import type { Localization } from './localization/language';
 import type { Navigation, TabRoute } from './navigation/types';
 import { SERIES_PALETTE } from './palette';
+import { storedIndex, storedList, storedText, type StoredSelection } from './persistence';
 import { sortPeriods } from './periodOrder';
 
 export type { FavoriteEntry, LabelRecord };
@@ -29,19 +30,6 @@ export interface AnimatedNumber {
   set(value: number): void;
   animateTo(value: number, durationMs: number): void;
   subscribe(listener: (value: number) => void): () => void;
-}
-
-/**
- * The selection restored from storage, as parsed from its JSON texts; a member not supplied (or
- * not of its kind) takes its initial value.
- */
-export interface StoredSelection {
-  labelsPicked?: unknown;
-  unit?: unknown;
-  unitId?: unknown;
-  operation?: unknown;
-  periodData?: unknown;
-  mapDate?: unknown;
 }
 
 /** What the chart screen hands over once a data set is prepared. */
@@ -174,12 +162,6 @@ function asList<T>(value: readonly T[] | null | undefined): T[] {
   return Array.isArray(value) ? [...value] : [];
 }
 
-/** A stored list; anything else read from storage counts as none. */
-const storedList = <T>(value: unknown): T[] => (Array.isArray(value) ? [...(value as T[])] : []);
-
-const textOr = <T>(v: unknown, fallback: T): string | T => (typeof v === 'string' ? v : fallback);
-const indexOr = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-
 export function createAppStore(deps: StoreDeps): AppStore {
   const start = deps.window.size();
   const pendingTimers = new Set<unknown>();
@@ -267,11 +249,11 @@ export function createAppStore(deps: StoreDeps): AppStore {
     ContextLoadData: (selection) =>
       set({
         labelsPicked: storedList<LabelRecord>(selection.labelsPicked),
-        unit: textOr(selection.unit, ''),
-        unitId: indexOr(selection.unitId),
+        unit: storedText(selection.unit, ''),
+        unitId: storedIndex(selection.unitId),
         operation: storedList<string>(selection.operation),
         periodData: storedList<string>(selection.periodData),
-        mapDate: textOr(selection.mapDate, null),
+        mapDate: storedText(selection.mapDate, null),
       }),
 
     ContextOnDatasetPick: () =>

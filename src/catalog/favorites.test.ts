@@ -31,6 +31,22 @@ describe('favourite toggle', () => {
       [{ ...cpi, id: 2, nameDataset: 'Інше' }],
       'delete',
     ],
+    [
+      'a stored list with bad items: appended, the store gets the entry, the rest stays stored',
+      JSON.stringify([1, null, 'x', { id: 4 }]),
+      cpi,
+      'add',
+      [1, null, 'x', { id: 4 }, cpi],
+      'add',
+    ],
+    [
+      'a stored list with bad items: removed, the store gets only real entries',
+      JSON.stringify([null, cpi, 'x', { ...cpi, id: 2, nameDataset: 'Інше' }]),
+      [{ ...cpi, id: 2, nameDataset: 'Інше' }],
+      'delete',
+      [null, 'x', { ...cpi, id: 2, nameDataset: 'Інше' }],
+      'delete',
+    ],
   ])('%s', async (_what, stored, storeValue, mode, written, toast) => {
     const { store, deps } = run(stored);
     await addToFavorite(deps, 'ІСЦ', 'Ціни', 1, '');

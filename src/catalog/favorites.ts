@@ -1,28 +1,30 @@
+import { isFavoriteEntry, readFavorites, writeFavorites } from '../app/persistence';
+import type { FavoritesMode } from '../app/store';
 import type { KvStore } from '../platform/kvStore';
-import { storageKey } from '../app/storageKeys';
 import type { FavoriteEntry } from './types';
 
 export type FavoritesToggle =
-  | { mode: 'create'; storeValue: FavoriteEntry[]; list: FavoriteEntry[]; toast: 'add' }
-  | { mode: 'add'; storeValue: FavoriteEntry; list: FavoriteEntry[]; toast: 'add' }
-  | { mode: 'delete'; storeValue: FavoriteEntry[]; list: FavoriteEntry[]; toast: 'delete' };
+  | { mode: 'create'; storeValue: FavoriteEntry[]; list: unknown[]; toast: 'add' }
+  | { mode: 'add'; storeValue: FavoriteEntry; list: unknown[]; toast: 'add' }
+  | { mode: 'delete'; storeValue: FavoriteEntry[]; list: unknown[]; toast: 'delete' };
 
 /**
  * Adds the data set to the favourites, or removes every entry of its name when it is one.
- * `stored` is the parsed stored list, or null when nothing is stored.
+ * `stored` is the stored list as read (null when nothing is stored); `list` is what is written
+ * back: the stored list with only this data set added or taken out, so anything else stored stays,
+ * while `storeValue` holds only real entries for the store.
  */
-export function toggleFavorite(stored: FavoriteEntry[] | null, entry: FavoriteEntry): FavoritesToggle {
+export function toggleFavorite(stored: readonly unknown[] | null, entry: FavoriteEntry): FavoritesToggle {
   if (stored === null) return { mode: 'create', storeValue: [entry], list: [entry], toast: 'add' };
-  if (!stored.some((f) => f.nameDataset === entry.nameDataset)) {
-    return { mode: 'add', storeValue: entry, list: [...stored, entry], toast: 'add' };
-  }
-  const rest = stored.filter((f) => f.nameDataset !== entry.nameDataset);
-  return { mode: 'delete', storeValue: rest, list: rest, toast: 'delete' };
+  const isThis = (f: unknown) => isFavoriteEntry(f) && f.nameDataset === entry.nameDataset;
+  if (!stored.some(isThis)) return { mode: 'add', storeValue: entry, list: [...stored, entry], toast: 'add' };
+  const rest = stored.filter((f) => !isThis(f));
+  return { mode: 'delete', storeValue: rest.filter(isFavoriteEntry), list: rest, toast: 'delete' };
 }
 
 export interface FavoritesDeps {
   store: KvStore;
-  updateListFavorites(value: FavoriteEntry | FavoriteEntry[], mode: string): void;
+  updateListFavorites(value: FavoriteEntry | FavoriteEntry[], mode: FavoritesMode): void;
   showToast(nameDataset: string, type: 'add' | 'delete'): void;
   log(line: string): void;
 }
@@ -38,18 +40,10 @@ export async function addToFavorite(
   id: FavoriteEntry['id'],
   nameSubCategory: number | string = '',
 ): Promise<void> {
-  const key = storageKey('listFavorites');
-  const text = await deps.store.getItem(key);
-  let stored: FavoriteEntry[] | null = null;
-  if (text !== null) {
-    try {
-      const parsed = JSON.parse(text) as unknown;
-      if (!Array.isArray(parsed)) throw new Error('favourites are not a list');
-      stored = parsed as FavoriteEntry[];
-    } catch (e) {
-      deps.log(`error! ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
+  const stored = await readFavorites(deps.store);
+  if (stored.kind === 'unreadable') {
+    deps.log(`error! ${stored.reason}`);
+    return;
   }
   const entry: FavoriteEntry = {
     id,
@@ -57,10 +51,8 @@ export async function addToFavorite(
     nameSubCategory: String(nameSubCategory ?? ''),
     nameDataset,
   };
-  const toggle = toggleFavorite(stored, entry);
+  const toggle = toggleFavorite(stored.kind === 'list' ? stored.raw : null, entry);
   deps.updateListFavorites(toggle.storeValue, toggle.mode);
   deps.showToast(nameDataset, toggle.toast);
-  void deps.store.setItem(key, JSON.stringify(toggle.list)).then((ok) => {
-    if (!ok) deps.log('error!');
-  });
+  void writeFavorites(deps.store, toggle.list, deps.log);
 }

@@ -106,6 +106,14 @@ describe('restoring at start-up', () => {
     expect(r.names.nameDataset).toBe('ІСЦ');
   });
 
+  it('restores only the real entries of a stored favourites list with bad items', () => {
+    const fav = { id: 4, nameCategory: 'Праця', nameDataset: 'Зарплата' };
+    expect(restoreSelection(ukTree, { listFavorites: [1, null, 'x', { id: 3 }, fav] }).favorites).toEqual([
+      fav,
+    ]);
+    expect(restoreSelection(ukTree, { listFavorites: { a: 1 } }).favorites).toBeNull();
+  });
+
   it('a stored selection comes back with its indicator selection', () => {
     const r = restoreSelection(ukTree, {
       nameCategory: 'Праця',

@@ -1,4 +1,6 @@
 import { equals } from '../app/equals';
+import type { SelectionField } from '../app/storageKeys';
+import { favoriteItems, type StoredSelection, type StoredValues } from '../app/persistence';
 import type { CategoryRecord, DatasetEntry, FavoriteEntry, Metadata } from './types';
 
 /** What the main screen selects in the tree. */
@@ -19,42 +21,7 @@ export interface IndicatorSelection {
   mapDate: string | null | undefined;
 }
 
-/** The arguments of the store's ContextLoadData. */
-export interface LoadDataArgs {
-  labelsPicked?: unknown;
-  unit?: unknown;
-  unitId?: unknown;
-  operation?: unknown;
-  periodData?: unknown;
-  mapDate?: unknown;
-}
-
-/** The stored selection and favourites, each parsed from JSON; absent or unreadable → undefined. */
-export type StoredValues = Partial<
-  Record<
-    | 'nameCategory'
-    | 'nameSubCategory'
-    | 'nameDataset'
-    | 'labelsPicked'
-    | 'unitData'
-    | 'mapDate'
-    | 'operation'
-    | 'periodData'
-    | 'listFavorites',
-    unknown
-  >
->;
-
 export const EMPTY_NAMES: SelectionNames = { nameCategory: '', nameSubCategory: '', nameDataset: '' };
-
-export function parseStoredJson(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
 
 /** A number equals its decimal text: subtheme 2 is the stored "2". */
 export function sameSubtheme(a: unknown, b: unknown): boolean {
@@ -78,7 +45,7 @@ export function firstOf(category: CategoryRecord): { names: SelectionNames; data
 export interface Restored {
   names: SelectionNames;
   /** Stored indicator selection to hand to the store, when the stored category still exists. */
-  loadData: LoadDataArgs | null;
+  loadData: StoredSelection | null;
   /** The stored category is gone: the stored selection goes too. */
   removeStored: boolean;
   favorites: FavoriteEntry[] | null;
@@ -86,7 +53,7 @@ export interface Restored {
 
 /** The selection after the first successful catalog load. */
 export function restoreSelection(tree: Metadata, stored: StoredValues): Restored {
-  const favorites = Array.isArray(stored.listFavorites) ? (stored.listFavorites as FavoriteEntry[]) : null;
+  const favorites = favoriteItems(stored.listFavorites);
   const category = tree.find((c) => c.catName === stored.nameCategory);
   if (category) {
     const unitData = (stored.unitData && typeof stored.unitData === 'object' ? stored.unitData : {}) as {
@@ -135,7 +102,10 @@ export function chooseDataset(
 }
 
 /** The eight selection keys' values, as JSON texts, in key order. */
-export function selectionValues(names: SelectionNames, s: IndicatorSelection): Record<string, string> {
+export function selectionValues(
+  names: SelectionNames,
+  s: IndicatorSelection,
+): Record<SelectionField, string> {
   return {
     nameCategory: JSON.stringify(names.nameCategory),
     nameSubCategory: JSON.stringify(names.nameSubCategory ?? ''),

@@ -3,7 +3,7 @@ import { Icon } from '@mdi/react';
 import * as Dialog from '@radix-ui/react-dialog';
 import { SERIES_PALETTE } from '../app/palette';
 import type { ControlNames } from './labels';
-import { useBackLayer } from './useBackLayer';
+import { useBackLayer } from '../app/navigation/useBackLayer';
 
 export interface ColorPickerModalProps {
   currentColor: string;

@@ -17,12 +17,12 @@ import type { StoreNavigation } from '../app/store';
 import { useWindowSize } from '../app/useWindowSize';
 import type { LabelRecord } from '../components/Chart/dataset/series';
 import type { OperationType } from '../components/Chart/dataset/model';
-import { ErrorConnectMenu } from '../screen/status/ErrorConnectMenu';
-import { Preloader } from '../screen/status/Preloader';
-import { ToastNotification, type ToastHandle } from '../screen/status/ToastNotification';
+import { ErrorConnectMenu } from '../ui/status/ErrorConnectMenu';
+import { Preloader } from '../ui/status/Preloader';
+import { ToastNotification, type ToastHandle } from '../ui/status/ToastNotification';
 import { ColorPickerModal } from './ColorPickerModal';
 import { controlNames } from './labels';
-import { MessageAlert } from './MessageAlert';
+import { Alert } from '../ui/Alert';
 import {
   acceptance,
   blockTextStatus,
@@ -390,11 +390,12 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
           names={names}
         />
       )}
-      <MessageAlert
+      <Alert
         open={noSeriesAlert}
         title={t.MESSAGE_1}
         text={t.PARAMS_ERROR_1}
-        onOk={() => setNoSeriesAlert(false)}
+        buttons={[{ label: 'OK', onPress: () => setNoSeriesAlert(false) }]}
+        onBack={() => setNoSeriesAlert(false)}
       />
     </div>
   );

@@ -10,7 +10,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useState } from 'react';
 import type { Translations } from '../app/localization/translations';
 import type { ControlNames } from './labels';
-import { MessageAlert } from './MessageAlert';
+import { Alert } from '../ui/Alert';
 import {
   checkModalGroupStatus,
   checkModalPeriodStatus,
@@ -22,7 +22,7 @@ import {
   selectAllGroups,
   sendDates,
 } from './periodPicker';
-import { useBackLayer } from './useBackLayer';
+import { useBackLayer } from '../app/navigation/useBackLayer';
 
 export interface PeriodPickerProps {
   /** Every period of the data set, in the model's order. */
@@ -135,7 +135,13 @@ export function PeriodPicker(props: PeriodPickerProps) {
           </button>
         </Dialog.Content>
       </Dialog.Portal>
-      <MessageAlert open={tooFew} title={t.MESSAGE_1} text={t.PARAMS_ERROR_2} onOk={() => setTooFew(false)} />
+      <Alert
+        open={tooFew}
+        title={t.MESSAGE_1}
+        text={t.PARAMS_ERROR_2}
+        buttons={[{ label: 'OK', onPress: () => setTooFew(false) }]}
+        onBack={() => setTooFew(false)}
+      />
     </Dialog.Root>
   );
 }

@@ -194,6 +194,29 @@ describe('main screen', () => {
     await context.close();
   });
 
+  it.each([
+    ['Список наборів', 'Список наборів'],
+    ['Загальна інформація', 'Загальна інформація'],
+  ])('keeps the focus inside the open drawer (%s) and gives it back once closed', async (opener, name) => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    await ready(page);
+    const button = page.getByRole('button', { name: opener, exact: true }).first();
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const panel = drawer(page, name);
+    await expect.poll(() => panel.getAttribute('aria-hidden')).toBe('false');
+    const focusInside = () => panel.evaluate((el) => el.contains(document.activeElement));
+    await expect.poll(focusInside).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      for (let i = 0; i < 5; i++) await page.keyboard.press(key);
+      expect(await focusInside()).toBe(true);
+    }
+    await page.goBack();
+    await expect.poll(() => panel.getAttribute('aria-hidden')).toBe('true');
+    await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true);
+    await context.close();
+  });
+
   it('back closes a drawer, then leaves the indicators for the chart, then asks to close the app', async () => {
     const { context, page } = await openPage(browser, `${server.baseUrl}/`);
     await ready(page);

@@ -1,6 +1,6 @@
 import type { KvStore } from '../../platform/kvStore';
-import { languageKey } from '../storageKeys';
-import { isLanguageCode, type LanguageCode, type Translations } from './translations';
+import { readLanguage, writeLanguage } from '../persistence';
+import { type LanguageCode, type Translations } from './translations';
 
 /** What the provider hands out and the store passes on as `localization`. */
 export interface Localization {
@@ -20,7 +20,7 @@ export function applyLanguage(
   fromStore: boolean,
 ): LanguageCode {
   table.setLanguage(code);
-  if (!fromStore) void store.setItem(languageKey(), code);
+  if (!fromStore) void writeLanguage(store, code);
   return code;
 }
 
@@ -32,8 +32,8 @@ export async function readStartLanguage(
   store: KvStore,
   deviceDefault: LanguageCode,
 ): Promise<{ code: LanguageCode; fromStore: boolean }> {
-  const stored = await store.getItem(languageKey());
-  if (stored && isLanguageCode(stored)) return { code: stored, fromStore: true };
+  const stored = await readLanguage(store);
+  if (stored) return { code: stored, fromStore: true };
   return { code: deviceDefault, fromStore: false };
 }
 

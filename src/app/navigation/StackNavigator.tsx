@@ -1,7 +1,7 @@
 import { AnimatePresence, usePresence } from 'motion/react';
 import { Suspense, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { Preloader } from '../../screen/status/Preloader';
-import { h, w } from '../../screen/status/constants';
+import { Preloader } from '../../ui/status/Preloader';
+import { h, w } from '../../ui/status/constants';
 import { useNavigationState, useNavigator } from './NavigationContext';
 import { runSpring } from './spring';
 import type { ScreenProps, StackRoute } from './types';

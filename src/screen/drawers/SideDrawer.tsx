@@ -1,5 +1,7 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { FocusScope } from '@radix-ui/react-focus-scope';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { backButton, type BackLayer } from '../../platform/navigation';
+import { useBackLayer } from '../../app/navigation/useBackLayer';
 import './drawers.css';
 
 interface Props {
@@ -15,26 +17,33 @@ interface Props {
 }
 
 /**
- * A side drawer over a dimmed screen. While open it holds one back-button layer, so the system
- * back closes the drawer before anything else.
+ * A side drawer over a dimmed screen. It stays in the page while closed, so it slides both ways
+ * and keeps its place in the lists; while open the focus stays inside it and goes back where it
+ * was once it closes, and it holds one back-button layer, so the system back closes the drawer
+ * before anything else.
  */
 export function SideDrawer({ side, open, width, onOpen, onClose, edgeSwipe, label, children }: Props) {
-  const layer = useRef<BackLayer | null>(null);
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
+  useBackLayer(open, onClose);
 
+  const panel = useRef<HTMLElement>(null);
+  const returnTo = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    if (open && !layer.current?.isOpen) {
-      layer.current = backButton().openLayer(() => onCloseRef.current());
-    } else if (!open && layer.current?.isOpen) {
-      layer.current.close();
+    if (open) {
+      returnTo.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      if (!panel.current?.contains(document.activeElement)) panel.current?.focus({ preventScroll: true });
+      return;
     }
+    const target = returnTo.current;
+    returnTo.current = null;
+    const now = document.activeElement;
+    // only when the focus was in the drawer: a pick that moved it elsewhere keeps it there
+    if (target?.isConnected && (!now || now === document.body || panel.current?.contains(now)))
+      target.focus({ preventScroll: true });
   }, [open]);
-  useEffect(() => () => layer.current?.close(), []);
 
   const start = useRef<{ x: number; y: number } | null>(null);
   return (
-    <>
+    <Dialog.Root open={open} onOpenChange={(next) => !next && open && onClose()} modal={false}>
       {edgeSwipe && !open && (
         <div
           className="drawer-edge"
@@ -54,15 +63,34 @@ export function SideDrawer({ side, open, width, onOpen, onClose, edgeSwipe, labe
         />
       )}
       <div className={`drawer-overlay${open ? ' open' : ''}`} onClick={onClose} aria-hidden="true" />
-      <aside
-        className={`drawer-panel ${side}${open ? ' open' : ''}`}
-        style={{ width }}
-        aria-label={label}
-        aria-hidden={!open}
-        inert={!open}
+      <Dialog.Content
+        forceMount
+        asChild
+        aria-describedby={undefined}
+        // the overlay and the back layer close it; focus leaving cannot happen while trapped
+        onInteractOutside={(e) => e.preventDefault()}
+        onOpenAutoFocus={(e) => e.preventDefault()}
+        onCloseAutoFocus={(e) => e.preventDefault()}
       >
-        {children}
-      </aside>
-    </>
+        <FocusScope asChild loop trapped={open}>
+          <aside
+            ref={panel}
+            className={`drawer-panel ${side}${open ? ' open' : ''}`}
+            style={{ width }}
+            aria-label={label}
+            aria-hidden={!open}
+            // a panel beside the screen rather than a dialog box, for assistive technology
+            role="complementary"
+            inert={!open}
+            tabIndex={-1}
+          >
+            <Dialog.Title asChild>
+              <span className="drawer-title">{label}</span>
+            </Dialog.Title>
+            {children}
+          </aside>
+        </FocusScope>
+      </Dialog.Content>
+    </Dialog.Root>
   );
 }

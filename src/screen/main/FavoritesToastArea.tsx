@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { FavoritesNotice } from '../status/FavoritesNotice';
+import { FavoritesNotice } from '../../ui/status/FavoritesNotice';
 
 export interface FavoritesToastHandle {
   show(nameDataset: string, type: 'add' | 'delete'): void;

@@ -1,35 +1,31 @@
-import { Icon } from '@mdi/react';
-import { mdiDotsVertical, mdiInformationOutline, mdiMenu } from '@mdi/js';
-import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import noneJpg from '../../../assets/images/none.jpg';
-import { useAnimatedStyle } from '../../app/animatedNumber';
 import { useApp, useAppStore } from '../../app/AppProvider';
 import { nextLanguage } from '../../app/localization/language';
 import { TabNavigator } from '../../app/navigation/TabNavigator';
 import type { ScreenProps, TabRoute } from '../../app/navigation/types';
 import { settings } from '../../app/settings';
-import { addToFavorite } from '../../catalog/favorites';
-import type { DatasetEntry } from '../../catalog/types';
-import { appStore } from '../../platform/kvStore';
+import { useFavoriteToggle } from '../../catalog/useFavoriteToggle';
 import { log } from '../../platform/log';
-import { backButton, type BackLayer } from '../../platform/navigation';
+import { backButton } from '../../platform/navigation';
+import { urlOpener } from '../../platform/urlOpener';
 import { getWindowSize, onWindowResize } from '../../platform/windowSize';
 import type { ChartContainerHandle } from '../../components/Chart/chart/ChartContainer';
+import { Alert } from '../../ui/Alert';
+import { ErrorConnect } from '../../ui/status/ErrorConnect';
+import { ErrorConnectFull } from '../../ui/status/ErrorConnectFull';
+import { Preloader } from '../../ui/status/Preloader';
 import { CategoriesNavigationDrawer } from '../drawers/CategoriesNavigationDrawer';
 import { InfoNavigationDrawer } from '../drawers/InfoNavigationDrawer';
 import { SideDrawer } from '../drawers/SideDrawer';
-import { ErrorConnect } from '../status/ErrorConnect';
-import { ErrorConnectFull } from '../status/ErrorConnectFull';
-import { Preloader } from '../status/Preloader';
+import { sendEmail } from '../secondary/feedback/sendEmail';
 import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
 import { FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from './mail';
-import { FeedbackAlert } from '../secondary/feedback/FeedbackAlert';
-import { sendEmail } from '../secondary/feedback/sendEmail';
-import { urlOpener } from '../../platform/urlOpener';
-import { backAction, flingDirection, foldTarget, HEADER_HEIGHT, HIDE_MS, SHOW_MS } from './mainLogic';
+import { backAction, foldTarget, HEADER_HEIGHT } from './mainLogic';
+import { TopBar } from './TopBar';
+import { useFling } from './useFling';
 import { useMainScreen } from './useMainScreen';
+import { useRootBack } from './useRootBack';
 import './main.css';
 
 const ChartTab = lazy(() => import('./ChartTab'));
@@ -40,48 +36,21 @@ function openExternal(href: string): void {
   void urlOpener.canOpenURL(href).then((can) => can && urlOpener.openURL(href));
 }
 
-function CloseAppDialog(props: {
-  open: boolean;
-  onNo: () => void;
-  onYes: () => void;
-  t: ReturnType<typeof useT>;
-}) {
-  return (
-    <AlertDialog.Root open={props.open}>
-      <AlertDialog.Portal>
-        <AlertDialog.Overlay className="dialog-overlay" />
-        <AlertDialog.Content className="dialog-content" onEscapeKeyDown={(e) => e.preventDefault()}>
-          <AlertDialog.Title>{props.t.CLOSE_APP}</AlertDialog.Title>
-          <AlertDialog.Description>{props.t.CLOSE_MESSAGE}</AlertDialog.Description>
-          <div className="dialog-actions">
-            <AlertDialog.Cancel onClick={props.onNo}>{props.t.NO}</AlertDialog.Cancel>
-            <AlertDialog.Action onClick={props.onYes}>{props.t.YES}</AlertDialog.Action>
-          </div>
-        </AlertDialog.Content>
-      </AlertDialog.Portal>
-    </AlertDialog.Root>
-  );
-}
-
-/** The bar under the current tab; the store animates its width and offset. */
-function TabIndicator() {
-  const width = useApp((s) => s.indicatorWidth);
-  const offset = useApp((s) => s.indicatorAnimation);
-  const bar = useRef<HTMLDivElement>(null);
-  useAnimatedStyle(bar, width, (el, v) => (el.style.width = `${v}px`));
-  useAnimatedStyle(bar, offset, (el, v) => (el.style.transform = `translateX(${v}px)`));
-  return <div className="tab-indicator" ref={bar} />;
-}
-
-function useT() {
-  return useApp((s) => s.localization.translations);
-}
-
 /** The home screen: top bar, tabs with their indicator, drawers, banner and notices. */
 export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const store = useAppStore();
-  const t = useT();
-  const { sel, state, onDatasetPick } = useMainScreen(navigation);
+  const t = useApp((s) => s.localization.translations);
+  const { sel, onDatasetPick } = useMainScreen(navigation);
+  const unit = useApp((s) => s.unit);
+  const unitTypes = useApp((s) => s.unitTypes);
+  const periodLabels = useApp((s) => s.chartConfig.labels);
+  const operation = useApp((s) => s.operation);
+  const operationTypes = useApp((s) => s.operationTypes);
+  const labels = useApp((s) => s.labels);
+  const labelsPicked = useApp((s) => s.labelsPicked);
+  const datasetInfo = useApp((s) => s.datasetInfo);
+  const listFavorites = useApp((s) => s.listFavorites);
+  const isErrorShow = useApp((s) => s.isErrorShow);
   const [size] = useState(getWindowSize);
   const drawerWidth = Math.min(size.width, size.height);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -129,54 +98,16 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     update();
     return onWindowResize(update);
   }, [fold]);
-  // A fling starts on the header and is recognised while it moves, before it can reach the chart
-  // page (whose events the app does not see).
-  const flingHandlers = {
-    onPointerDown: (e: React.PointerEvent) => {
-      if (!e.isPrimary) return;
-      const start = { x: e.clientX, y: e.clientY, t: e.timeStamp };
-      const stop = () => {
-        window.removeEventListener('pointermove', move, true);
-        window.removeEventListener('pointerup', stop, true);
-        window.removeEventListener('pointercancel', stop, true);
-      };
-      const move = (m: PointerEvent) => {
-        const dir = flingDirection(m.clientX - start.x, m.clientY - start.y, m.timeStamp - start.t);
-        if (!dir) return;
-        stop();
-        fold(dir === 'up' ? 'flingUp' : 'flingDown');
-      };
-      window.addEventListener('pointermove', move, true);
-      window.addEventListener('pointerup', stop, true);
-      window.addEventListener('pointercancel', stop, true);
-    },
-  };
+  const flingHandlers = useFling(useCallback((dir) => fold(dir === 'up' ? 'flingUp' : 'flingDown'), [fold]));
 
-  // Back, once no screen, drawer or dialog above is open: indicators → chart, then ask.
-  const rootLayer = useRef<BackLayer | null>(null);
-  const tabsRef = useRef(state.tabs);
-  tabsRef.current = state.tabs;
-  const armBack = useCallback(() => {
-    if (rootLayer.current?.isOpen) return;
-    rootLayer.current = backButton().openLayer(() => {
-      if (backAction(tabsRef.current) === 'toChart') {
+  useRootBack(
+    sel.isFetched === true,
+    useCallback(() => {
+      if (backAction(store.getState().tabs) === 'toChart') {
         store.getState().tabIndicatorMovement('графік', navigation);
       } else setAskClose(true);
-    });
-  }, [store, navigation]);
-  // The browser skips history entries made without a user's touch, so the guard is (re)armed on
-  // the next touch rather than right away.
-  useEffect(() => {
-    if (sel.isFetched !== true) return;
-    const arm = () => armBack();
-    window.addEventListener('pointerdown', arm, true);
-    window.addEventListener('keydown', arm, true);
-    return () => {
-      window.removeEventListener('pointerdown', arm, true);
-      window.removeEventListener('keydown', arm, true);
-    };
-  }, [sel.isFetched, armBack]);
-  useEffect(() => () => rootLayer.current?.close(), []);
+    }, [store, navigation]),
+  );
   // No control leads to the feedback form: a page opened at "#feedback" goes there, once, when
   // the catalog has loaded.
   const deepLinked = useRef(false);
@@ -187,11 +118,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   }, [sel.isFetched, navigation]);
 
   const onLabelPress = (route: TabRoute) => {
-    if (state.tabs !== route) state.tabIndicatorMovement(route, navigation);
+    const s = store.getState();
+    if (s.tabs !== route) s.tabIndicatorMovement(route, navigation);
   };
   const langSwitch = () => {
-    const code = nextLanguage(state.localization.appLanguage ?? 'uk', state.isLoading);
-    if (code) state.localization.setAppLanguage(code);
+    const s = store.getState();
+    const code = nextLanguage(s.localization.appLanguage ?? 'uk', s.isLoading);
+    if (code) s.localization.setAppLanguage(code);
   };
   const [mailFailed, setMailFailed] = useState(false);
   const getEmailInfo = () => {
@@ -202,27 +135,11 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       if (!result.ok) setMailFailed(true);
     });
   };
-  const favoriteToggle = useCallback(
-    (
-      nameDataset: string,
-      nameCategory: string,
-      id: DatasetEntry['id'],
-      nameSubCategory: number | string = '',
-    ) =>
-      addToFavorite(
-        {
-          store: appStore(),
-          updateListFavorites: (v, m) => store.getState().updateListFavorites(v as never, m),
-          showToast: (name, type) => toastRef.current?.show(name, type),
-          log,
-        },
-        nameDataset,
-        nameCategory,
-        id,
-        nameSubCategory,
-      ),
-    [store],
+  const showFavoriteToast = useCallback(
+    (name: string, type: 'add' | 'delete') => toastRef.current?.show(name, type),
+    [],
   );
+  const favoriteToggle = useFavoriteToggle(showFavoriteToast);
 
   const tabs = useMemo<Record<TabRoute, () => ReactNode>>(
     () => ({
@@ -247,17 +164,17 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           <Preloader loading w="100%" h="100%" />
         ),
       показники: () =>
-        sel.dataset && state.unit ? (
+        sel.dataset && unit ? (
           <Suspense fallback={<Preloader loading w="100%" h="100%" />}>
             <IndicatorsPanel
               navigation={navigation}
-              unit={state.unit}
-              unitTypes={state.unitTypes}
-              periodData={state.chartConfig.labels}
-              operation={state.operation}
-              operationTypes={state.operationTypes}
-              labels={state.labels}
-              labelsPicked={state.labelsPicked}
+              unit={unit}
+              unitTypes={unitTypes}
+              periodData={periodLabels}
+              operation={operation}
+              operationTypes={operationTypes}
+              labels={labels}
+              labelsPicked={labelsPicked}
               isVisiblePanel={bar.isVisiblePanel}
             />
           </Suspense>
@@ -273,13 +190,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       bar.isVisiblePanel,
       t,
       navigation,
-      state.unit,
-      state.unitTypes,
-      state.chartConfig.labels,
-      state.operation,
-      state.operationTypes,
-      state.labels,
-      state.labelsPicked,
+      unit,
+      unitTypes,
+      periodLabels,
+      operation,
+      operationTypes,
+      labels,
+      labelsPicked,
     ],
   );
 
@@ -289,84 +206,28 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const hasCategory = sel.names.nameCategory !== '';
   return (
     <div className="main-screen">
-      <header className="main-header" {...flingHandlers}>
-        <div
-          className="top-bar"
-          style={{
-            height: bar.heightHeader,
-            transition: `height ${bar.isVisiblePanel ? SHOW_MS : HIDE_MS}ms ease-in-out`,
-          }}
-          inert={!bar.isVisiblePanel}
-        >
-          <button type="button" className="icon-button" aria-label={t.DATASETS} onClick={openDrawer}>
-            <Icon path={mdiMenu} size="36px" color="#fff" />
-          </button>
-          <button type="button" className="title" onClick={() => setInfoOpen(true)}>
-            {sel.names.nameDataset}
-          </button>
-          <button
-            type="button"
-            className="icon-button"
-            aria-label={t.INFORMATION}
-            onClick={() => setInfoOpen(true)}
-          >
-            <Icon path={mdiInformationOutline} size="30px" color="#fff" />
-          </button>
-          <DropdownMenu.Root open={dotsMenu} onOpenChange={setDotsMenu} modal={false}>
-            <DropdownMenu.Trigger asChild>
-              <button
-                type="button"
-                className="icon-button"
-                aria-label={state.localization.appLanguage === 'en' ? 'More options' : 'Додаткове меню'}
-              >
-                <Icon path={mdiDotsVertical} size="30px" color="#fff" />
-              </button>
-            </DropdownMenu.Trigger>
-            <DropdownMenu.Portal>
-              <DropdownMenu.Content className="menu-content" align="end" sideOffset={4}>
-                <DropdownMenu.Item className="menu-item" onSelect={() => navigation.navigate('Favorites')}>
-                  {t.FAVORITES}
-                </DropdownMenu.Item>
-                <DropdownMenu.Item className="menu-item" onSelect={langSwitch}>
-                  {t.LANG}
-                </DropdownMenu.Item>
-                <DropdownMenu.Item className="menu-item" onSelect={() => navigation.navigate('AboutApp')}>
-                  {t.ABOUT_APP}
-                </DropdownMenu.Item>
-                <DropdownMenu.Item className="menu-item" onSelect={() => setTimeout(getEmailInfo, 250)}>
-                  {t.FEEDBACK_SHORT}
-                </DropdownMenu.Item>
-                <DropdownMenu.Item className="menu-item" onSelect={() => setAskClose(true)}>
-                  {t.EXIT}
-                </DropdownMenu.Item>
-              </DropdownMenu.Content>
-            </DropdownMenu.Portal>
-          </DropdownMenu.Root>
-        </div>
-        <div className="tab-bar" role="tablist">
-          <button
-            type="button"
-            role="tab"
-            aria-selected={state.tabs !== 'показники'}
-            onClick={() => onLabelPress('графік')}
-          >
-            {state.isMapActive ? t.MAP : t.CHART}
-          </button>
-          <button
-            type="button"
-            role="tab"
-            aria-selected={state.tabs === 'показники'}
-            onClick={() => onLabelPress('показники')}
-          >
-            {t.SERIES}
-          </button>
-        </div>
-        <TabIndicator />
-      </header>
+      <TopBar
+        nameDataset={sel.names.nameDataset}
+        bar={bar}
+        headerHandlers={flingHandlers}
+        menuOpen={dotsMenu}
+        onMenuOpenChange={setDotsMenu}
+        onOpenDrawer={openDrawer}
+        onOpenInfo={() => setInfoOpen(true)}
+        onTab={onLabelPress}
+        onFavorites={() => navigation.navigate('Favorites')}
+        onLanguage={langSwitch}
+        onAbout={() => navigation.navigate('AboutApp')}
+        onFeedback={() => setTimeout(getEmailInfo, 250)}
+        onExit={() => setAskClose(true)}
+      />
       <div className="main-content">
         <TabNavigator tabs={tabs} />
-        {state.isErrorShow && (
-          <ErrorConnect errorText={t.ERROR_CONNECT} onPressError={() => state.ContextIsErrorShow(false)} />
+        {isErrorShow && (
+          <ErrorConnect
+            errorText={t.ERROR_CONNECT}
+            onPressError={() => store.getState().ContextIsErrorShow(false)}
+          />
         )}
         <FavoritesToastArea ref={toastRef} />
       </div>
@@ -394,7 +255,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
             }}
             addToFavorite={favoriteToggle}
             onSearch={(metadata) => navigation.navigate('ListDatasets', { metadata })}
-            listFavorites={state.listFavorites}
+            listFavorites={listFavorites}
             translations={t}
             placeholder={noneJpg}
           />
@@ -411,28 +272,37 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           <InfoNavigationDrawer
             nameCategory={sel.names.nameCategory}
             nameDataset={sel.names.nameDataset}
-            unitTypes={state.unitTypes}
-            datasetInfo={state.datasetInfo}
+            unitTypes={unitTypes}
+            datasetInfo={datasetInfo}
             onDrawerClose={() => setInfoOpen(false)}
             translations={t}
             openUrl={openExternal}
           />
         )}
       </SideDrawer>
-      <FeedbackAlert
-        alert={mailFailed ? 'notSent' : null}
-        t={t}
-        onConfirm={() => setMailFailed(false)}
+      <Alert
+        open={mailFailed}
+        title={t.FEEDBACK_STATUS}
+        text={t.FEEDBACK_ERROR_1}
+        buttons={[{ label: 'OK', onPress: () => setMailFailed(false) }]}
+        onBack={() => setMailFailed(false)}
         focusAfter={() => null}
+        variant="form"
       />
-      <CloseAppDialog
+      <Alert
         open={askClose}
-        t={t}
-        onNo={() => {
-          setAskClose(false);
-          setDotsMenu(false);
-        }}
-        onYes={() => backButton().exitApp()}
+        title={t.CLOSE_APP}
+        text={t.CLOSE_MESSAGE}
+        buttons={[
+          {
+            label: t.NO,
+            onPress: () => {
+              setAskClose(false);
+              setDotsMenu(false);
+            },
+          },
+          { label: t.YES, onPress: () => backButton().exitApp() },
+        ]}
       />
     </div>
   );

@@ -1,9 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { _removeDatasetKeys, _removeOtherKeys } from '../../app/cache';
+import { useShallow } from 'zustand/react/shallow';
 import { useApp, useAppStore } from '../../app/AppProvider';
 import type { Navigation } from '../../app/navigation/types';
+import {
+  favoriteItems,
+  readStoredIndicators,
+  readStoredValues,
+  removeForeignKeys,
+  removeSelection,
+  writeFavorites,
+  writeSelection,
+} from '../../app/persistence';
 import type { AppState } from '../../app/store';
-import { SELECTION_FIELDS, storageKey } from '../../app/storageKeys';
 import { defaultCatalogDeps, getMetadata } from '../../catalog/catalogLoader';
 import {
   chooseDataset,
@@ -11,7 +19,6 @@ import {
   EMPTY_NAMES,
   firstOf,
   navPick,
-  parseStoredJson,
   planMainRefresh,
   rebuildFavorites,
   relocateSelection,
@@ -23,7 +30,7 @@ import {
   type SaveView,
   type SelectionNames,
 } from '../../catalog/selection';
-import type { DatasetEntry, FavoriteEntry, Metadata } from '../../catalog/types';
+import type { DatasetEntry, Metadata } from '../../catalog/types';
 import { appStore } from '../../platform/kvStore';
 import { log } from '../../platform/log';
 import { hideLaunchScreen } from '../../platform/navigation';
@@ -38,18 +45,32 @@ export interface MainSelection {
   isConnected: boolean | null;
 }
 
-const STORED_FIELDS = [...SELECTION_FIELDS, 'listFavorites'] as const;
+/** What of the store a refresh looks at; nothing else redraws the main screen's work. */
+type Watched = Pick<
+  AppState,
+  | 'isHandledData'
+  | 'labelsPicked'
+  | 'unit'
+  | 'unitId'
+  | 'operation'
+  | 'periodData'
+  | 'mapDate'
+  | 'isErrorShow'
+> & { appLanguage: AppState['localization']['appLanguage'] };
 
-async function readStored(): Promise<Record<string, unknown>> {
-  const values = await appStore().multiGet(STORED_FIELDS.map((f) => storageKey(f)));
-  return Object.fromEntries(STORED_FIELDS.map((f, i) => [f, parseStoredJson(values[i] ?? null)]));
-}
+const watch = (s: AppState): Watched => ({
+  isHandledData: s.isHandledData,
+  labelsPicked: s.labelsPicked,
+  unit: s.unit,
+  unitId: s.unitId,
+  operation: s.operation,
+  periodData: s.periodData,
+  mapDate: s.mapDate,
+  isErrorShow: s.isErrorShow,
+  appLanguage: s.localization.appLanguage,
+});
 
-function asFavorites(v: unknown): FavoriteEntry[] | null {
-  return Array.isArray(v) ? (v as FavoriteEntry[]) : null;
-}
-
-function saveView(sel: MainSelection, s: AppState): SaveView {
+function saveView(sel: MainSelection, s: Watched): SaveView {
   return {
     names: sel.names,
     isHandledData: s.isHandledData,
@@ -64,11 +85,11 @@ function saveView(sel: MainSelection, s: AppState): SaveView {
   };
 }
 
-function refreshView(sel: MainSelection, s: AppState, params: RouteParams | undefined): RefreshView {
+function refreshView(sel: MainSelection, s: Watched, params: RouteParams | undefined): RefreshView {
   return {
     isFetched: sel.isFetched,
     isConnected: sel.isConnected,
-    appLanguage: s.localization.appLanguage,
+    appLanguage: s.appLanguage,
     routeParams: params ?? null,
   };
 }
@@ -79,7 +100,7 @@ function refreshView(sel: MainSelection, s: AppState, params: RouteParams | unde
  */
 export function useMainScreen(navigation: Navigation<'Main'>) {
   const store = useAppStore();
-  const state = useApp();
+  const state = useApp(useShallow(watch));
   const [sel, setSel] = useState<MainSelection>({
     metadata: [],
     dataset: null,
@@ -89,7 +110,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
   });
   const selRef = useRef(sel);
   selRef.current = sel;
-  const prev = useRef<{ sel: MainSelection; store: AppState; params: RouteParams | undefined } | null>(null);
+  const prev = useRef<{ sel: MainSelection; store: Watched; params: RouteParams | undefined } | null>(null);
   const busy = useRef(false);
   const started = useRef(false);
   const params = navigation.route.params as RouteParams | undefined;
@@ -103,7 +124,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    prev.current = { sel: selRef.current, store: store.getState(), params };
+    prev.current = { sel: selRef.current, store: watch(store.getState()), params };
     void (async () => {
       const tree = await loadCatalog();
       if (!tree) {
@@ -111,12 +132,12 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         hideLaunchScreen();
         return;
       }
-      void _removeOtherKeys();
-      const stored = await readStored();
+      void removeForeignKeys(appStore());
+      const stored = await readStoredValues(appStore());
       const restored = restoreSelection(tree, stored);
-      if (restored.removeStored) void _removeDatasetKeys();
+      if (restored.removeStored) void removeSelection(appStore());
       if (restored.favorites) store.getState().setListFavorites(restored.favorites);
-      if (restored.loadData) store.getState().ContextLoadData(restored.loadData as never);
+      if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
       const chosen = chooseDataset(tree, restored.names);
       setSel((s) => ({
         ...s,
@@ -148,7 +169,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         const tree = await loadCatalog();
         if (tree && tree[0]) {
           const first = firstOf(tree[0]);
-          const favs = asFavorites((await readStored()).listFavorites);
+          const favs = favoriteItems((await readStoredValues(appStore())).listFavorites);
           if (favs) store.getState().setListFavorites(favs);
           setSel((s) => ({
             ...s,
@@ -174,10 +195,10 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         }
         await updateFiltersByLocale(store.getState());
         const place = relocateSelection(oldTree, tree, oldNames);
-        const stored = await readStored();
+        const stored = await readStoredValues(appStore());
         const favs = rebuildFavorites(tree, stored.listFavorites);
         if (favs) {
-          void appStore().setItem(storageKey('listFavorites'), JSON.stringify(favs));
+          void writeFavorites(appStore(), favs);
           store.getState().setListFavorites(favs);
         }
         setSel((s) => ({
@@ -203,9 +224,9 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       });
     } else if (shouldSave(saveView(before.sel, before.store), saveView(sel, state))) {
       const values = selectionValues(sel.names, saveView(sel, state).selection);
-      void appStore().multiSet(Object.entries(values).map(([f, v]) => [storageKey(f as never), v] as const));
+      void writeSelection(appStore(), values);
     }
-    if (state.isErrorShow) state.ContextTurnOffErrorConnect();
+    if (state.isErrorShow) store.getState().ContextTurnOffErrorConnect();
   }, [sel, state, params, loadCatalog, store, navigation]);
 
   const onDatasetPick = useCallback(
@@ -221,24 +242,14 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     [store, navigation],
   );
 
-  return { sel, state, onDatasetPick };
+  return { sel, onDatasetPick };
 }
 
 /** Brings back the stored indicator selection after a change of language. */
 async function updateFiltersByLocale(s: AppState): Promise<void> {
-  const fields = ['labelsPicked', 'unitData', 'operation', 'periodData', 'mapDate'] as const;
-  const values = await appStore().multiGet(fields.map((f) => storageKey(f)));
-  const [labelsPicked, unitData, operation, periodData, mapDate] = values.map((v) =>
-    parseStoredJson(v ?? null),
-  );
+  const stored = await readStoredIndicators(appStore());
   try {
-    s.ContextLoadData({
-      labelsPicked: labelsPicked as never,
-      unitId: (unitData as { unitId?: number } | undefined)?.unitId ?? null,
-      mapDate: mapDate as never,
-      operation: operation as never,
-      periodData: periodData as never,
-    });
+    s.ContextLoadData(stored);
   } catch (e) {
     log(`error! ${String(e)}`);
   }

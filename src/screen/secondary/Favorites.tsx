@@ -18,7 +18,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useApp, useAppStore } from '../../app/AppProvider';
 import { useNavigationState } from '../../app/navigation/NavigationContext';
 import type { ScreenProps } from '../../app/navigation/types';
-import { storageKey } from '../../app/storageKeys';
+import { isFavoriteEntry, readFavorites, writeFavorites } from '../../app/persistence';
 import type { FavoriteEntry } from '../../catalog/types';
 import { appStore } from '../../platform/kvStore';
 import { log } from '../../platform/log';
@@ -42,13 +42,6 @@ import './favorites/favorites.css';
 
 /** Rows move only up and down. */
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
-
-const writeFavorites = (list: readonly FavoriteEntry[]) =>
-  void appStore()
-    .setItem(storageKey('listFavorites'), JSON.stringify(list))
-    .then((ok) => {
-      if (!ok) log('error!');
-    });
 
 /** The user's favourite data sets: search, reorder by a long press, swipe left to delete. */
 export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
@@ -76,18 +69,16 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
     if (left.current) return;
     left.current = true;
     const removed = [...listRemovedKeys.current];
-    void appStore()
-      .getItem(storageKey('listFavorites'))
-      .then((text) => {
-        const pruned = pruneStored(text, removed);
-        if (pruned.kind === 'none') return;
-        if (pruned.kind === 'error') {
-          log(`error! ${pruned.reason}`);
-          return;
-        }
-        store.getState().updateListFavorites(pruned.list, 'delete');
-        writeFavorites(pruned.list);
-      });
+    void readFavorites(appStore()).then((stored) => {
+      const pruned = pruneStored(stored, removed);
+      if (pruned.kind === 'none') return;
+      if (pruned.kind === 'error') {
+        log(`error! ${pruned.reason}`);
+        return;
+      }
+      store.getState().updateListFavorites(pruned.list.filter(isFavoriteEntry), 'delete');
+      void writeFavorites(appStore(), pruned.list);
+    });
   }, [store]);
   const onStack = useNavigationState().entries.some((e) => e.key === route.key);
   useEffect(() => {
@@ -120,7 +111,7 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
     if (!next) return;
     setData(next);
     store.getState().updateListFavorites(next, 'change');
-    writeFavorites(next);
+    void writeFavorites(appStore(), next);
   };
 
   const onBack = () => {

@@ -6,8 +6,9 @@ import { log } from '../../platform/log';
 import { urlOpener } from '../../platform/urlOpener';
 import { FEEDBACK_SUBJECT } from '../main/mail';
 import { SecondaryFrame } from './Header';
-import { FeedbackAlert } from './feedback/FeedbackAlert';
+import { Alert } from '../../ui/Alert';
 import {
+  ALERT_TEXTS,
   confirmAlert,
   EMPTY_FORM,
   feedbackBody,
@@ -70,6 +71,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
     })();
   };
 
+  const alertTexts = form.alert ? ALERT_TEXTS[form.alert] : null;
   const onConfirm = () => {
     const { state, focus } = confirmAlert(form);
     focusAfter.current = focus;
@@ -120,10 +122,14 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
           <div className="feedback-spinner" />
         </div>
       )}
-      <FeedbackAlert
-        alert={form.alert}
-        t={t}
-        onConfirm={onConfirm}
+      <Alert
+        open={form.alert !== null}
+        title={alertTexts ? t[alertTexts.title] : ''}
+        text={alertTexts ? t[alertTexts.text] : ''}
+        buttons={[{ label: 'OK', onPress: onConfirm }]}
+        // back while it shows is taken as its button, so back never leaves the form from under it
+        onBack={onConfirm}
+        variant="form"
         focusAfter={() => {
           const target = focusAfter.current;
           focusAfter.current = null;

@@ -3,7 +3,7 @@ import { Icon } from '@mdi/react';
 import { mdiArrowLeft } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { translations } from '../../app/localization/translations';
-import { BLUE } from '../status/constants';
+import { BLUE } from '../../ui/status/constants';
 
 export interface HeaderProps {
   title: string;

@@ -1,10 +1,10 @@
 import { headerButton } from './headerButton';
 import { Icon } from '@mdi/react';
 import { mdiArrowLeft, mdiClose, mdiMagnify } from '@mdi/js';
-import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { useRef, type CSSProperties, type MouseEvent } from 'react';
 import { translations } from '../../app/localization/translations';
-import { backButton } from '../../platform/navigation';
-import { BLUE } from '../status/constants';
+import { useBackLayer } from '../../app/navigation/useBackLayer';
+import { BLUE } from '../../ui/status/constants';
 
 const CLEAR_LABEL = { uk: 'Очистити', en: 'Clear' } as const;
 
@@ -39,14 +39,8 @@ export function Search({
   darkButton,
 }: SearchProps) {
   const field = useRef<HTMLInputElement>(null);
-  const hide = useRef(onHide);
-  hide.current = onHide;
-
   // While the bar is shown, the system back closes it before it leaves the screen.
-  useEffect(() => {
-    const layer = backButton().openLayer(() => hide.current());
-    return () => layer.close();
-  }, []);
+  useBackLayer(true, onHide);
 
   return (
     <div
@@ -98,7 +92,7 @@ export function Search({
           placeholder={placeholder}
           value={value}
           onChange={(e) => onChangeText(e.target.value)}
-          onBlur={() => hide.current()}
+          onBlur={() => onHide()}
           onKeyDown={(e) => {
             if (e.key === 'Enter') field.current?.blur();
           }}

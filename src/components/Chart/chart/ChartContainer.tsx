@@ -13,9 +13,9 @@ import { addToFavorite as toggleFavorite } from '../../../catalog/favorites';
 import type { DatasetEntry } from '../../../catalog/types';
 import { appStore } from '../../../platform/kvStore';
 import { log } from '../../../platform/log';
-import { ErrorConnectMenu } from '../../../screen/status/ErrorConnectMenu';
-import { Preloader } from '../../../screen/status/Preloader';
-import { ToastNotification } from '../../../screen/status/ToastNotification';
+import { ErrorConnectMenu } from '../../../ui/status/ErrorConnectMenu';
+import { Preloader } from '../../../ui/status/Preloader';
+import { ToastNotification } from '../../../ui/status/ToastNotification';
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import {
   closeShareDataset,

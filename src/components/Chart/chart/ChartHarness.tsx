@@ -6,8 +6,8 @@ import type { DatasetEntry, Metadata } from '../../../catalog/types';
 import { hideLaunchScreen } from '../../../platform/navigation';
 import { network } from '../../../platform/network';
 import { getWindowSize, onWindowResize } from '../../../platform/windowSize';
-import { FavoritesNotice } from '../../../screen/status/FavoritesNotice';
-import { Preloader } from '../../../screen/status/Preloader';
+import { FavoritesNotice } from '../../../ui/status/FavoritesNotice';
+import { Preloader } from '../../../ui/status/Preloader';
 import { ChartContainer, type FavoritesToastRef } from './ChartContainer';
 import type { ChartScreenState } from './chartScreen';
 

@@ -16,7 +16,7 @@ import { network } from '../../../platform/network';
 import { urlOpener } from '../../../platform/urlOpener';
 import { getWindowSize, onWindowResize } from '../../../platform/windowSize';
 import { openWorkbook } from '../../../platform/workbook';
-import type { ToastHandle } from '../../../screen/status/ToastNotification';
+import type { ToastHandle } from '../../../ui/status/ToastNotification';
 import { rewriteDatasetUrl } from '../dataset/download';
 import type { SelectionInputs } from '../dataset/series';
 import {

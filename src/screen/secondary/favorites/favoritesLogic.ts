@@ -1,3 +1,4 @@
+import { decodeFavorites, isFavoriteEntry, type StoredFavorites } from '../../../app/persistence';
 import type { FavoriteEntry } from '../../../catalog/types';
 
 /** Names longer than this make the whole list use the smaller font. */
@@ -29,11 +30,6 @@ export function filterFavorites(data: readonly FavoriteEntry[], filterText: stri
   if (filterText === '') return [...data];
   const needle = filterText.toLowerCase();
   return data.filter((f) => f.nameDataset !== '' && f.nameDataset.toLowerCase().includes(needle));
-}
-
-/** An entry the screen can show: a record with a name. */
-export function isFavoriteEntry(v: unknown): v is FavoriteEntry {
-  return !!v && typeof v === 'object' && typeof (v as FavoriteEntry).nameDataset === 'string';
 }
 
 /** The screen's own copy of the store's list, taken when it opens. */
@@ -137,25 +133,17 @@ export function actionIconScale(offset: number): number {
 }
 
 export type StoredPrune =
-  { kind: 'none' } | { kind: 'error'; reason: string } | { kind: 'list'; list: FavoriteEntry[] };
+  { kind: 'none' } | { kind: 'error'; reason: string } | { kind: 'list'; list: unknown[] };
 
 /**
  * What leaving the screen writes back: the stored list without the deleted entries. Nothing
  * stored gives none; a stored value that is not a list is an error, and nothing is written.
  */
-export function pruneStored(text: string | null, removed: readonly string[]): StoredPrune {
-  if (text === null) return { kind: 'none' };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch (e) {
-    return { kind: 'error', reason: e instanceof Error ? e.message : String(e) };
-  }
-  if (!Array.isArray(parsed)) return { kind: 'error', reason: 'favourites are not a list' };
+export function pruneStored(text: string | null | StoredFavorites, removed: readonly string[]): StoredPrune {
+  const stored = text === null || typeof text === 'string' ? decodeFavorites(text) : text;
+  if (stored.kind === 'none') return stored;
+  if (stored.kind === 'unreadable') return { kind: 'error', reason: stored.reason };
   const gone = new Set(removed);
   // Only the deleted entries go; whatever else is stored stays as it was.
-  return {
-    kind: 'list',
-    list: parsed.filter((f) => !(isFavoriteEntry(f) && gone.has(removalKey(f)))) as FavoriteEntry[],
-  };
+  return { kind: 'list', list: stored.raw.filter((f) => !(isFavoriteEntry(f) && gone.has(removalKey(f)))) };
 }

@@ -1,7 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { useEffect, useRef } from 'react';
 import type { Translations } from '../../../../app/localization/translations';
-import { backButton, type BackLayer } from '../../../../platform/navigation';
+import { useBackLayer } from '../../../../app/navigation/useBackLayer';
 import { RippleButton } from './RippleButton';
 import './controls.css';
 
@@ -32,19 +31,8 @@ export function modalBox(width: number, height: number) {
 /** Share, update and download of the data set, over a backdrop that closes it. */
 export function ActionModal(props: ActionModalProps) {
   const { open, toggleModal } = props;
-  const toggleRef = useRef(toggleModal);
-  toggleRef.current = toggleModal;
-
   // The system's back action closes the modal rather than leaving the screen.
-  const layer = useRef<BackLayer | null>(null);
-  useEffect(() => {
-    if (!open) return;
-    layer.current = backButton().openLayer(() => toggleRef.current());
-    return () => {
-      layer.current?.close();
-      layer.current = null;
-    };
-  }, [open]);
+  useBackLayer(open, toggleModal);
 
   const t = props.translations;
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { backButton } from '../platform/navigation';
+import { backButton } from '../../platform/navigation';
 
 /** While `open`, the system back action calls `onBack` instead of leaving what lies beneath. */
 export function useBackLayer(open: boolean, onBack: () => void): void {

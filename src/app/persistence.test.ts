@@ -1,0 +1,180 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryStore, type KvStore } from '../platform/kvStore';
+import {
+  decodeFavorites,
+  decodeStored,
+  readFavorites,
+  readLanguage,
+  readStoredIndicators,
+  readStoredValues,
+  removeForeignKeys,
+  removeSelection,
+  writeFavorites,
+  writeLanguage,
+  writeSelection,
+} from './persistence';
+import { keptKeys, languageKey, selectionKeys, storageKey, type SelectionField } from './storageKeys';
+
+const FAVORITES = storageKey('listFavorites');
+const cpi = { id: 1, nameCategory: 'Ціни', nameSubCategory: '', nameDataset: 'ІСЦ' };
+
+describe('stored JSON', () => {
+  it.each([
+    ['nothing stored', null, undefined],
+    ['unreadable text', '{"a":', undefined],
+    ['a text', '"Ціни"', 'Ціни'],
+    ['a number', '2', 2],
+    ['null', 'null', null],
+  ])('%s', (_what, text, value) => {
+    expect(decodeStored(text)).toEqual(value);
+  });
+});
+
+describe('stored favourites', () => {
+  it.each([
+    ['nothing stored', null, { kind: 'none' }],
+    ['unreadable text', '[{', { kind: 'unreadable' }],
+    ['a record, not a list', '{"a":1}', { kind: 'unreadable' }],
+    ['a list', JSON.stringify([cpi]), { kind: 'list', items: [cpi], raw: [cpi] }],
+    [
+      'a list with bad items keeps only its favourites for the screens, all of it as stored',
+      JSON.stringify([1, null, 'x', { id: 4 }, cpi]),
+      { kind: 'list', items: [cpi], raw: [1, null, 'x', { id: 4 }, cpi] },
+    ],
+  ])('%s', (_what, text, expected) => {
+    expect(decodeFavorites(text)).toMatchObject(expected);
+  });
+
+  it('are written as a JSON list under their key and read back', async () => {
+    const store = createMemoryStore();
+    await writeFavorites(store, [cpi]);
+    expect(await store.getItem(FAVORITES)).toBe(JSON.stringify([cpi]));
+    expect(await readFavorites(store)).toMatchObject({ kind: 'list', items: [cpi] });
+  });
+
+  it('log a failed write', async () => {
+    const store = createMemoryStore();
+    store.setItem = async () => false;
+    const log = vi.fn();
+    await writeFavorites(store, [cpi], log);
+    expect(log).toHaveBeenCalledWith('error!');
+  });
+});
+
+describe('stored selection', () => {
+  const texts: Record<SelectionField, string> = {
+    nameCategory: '"Праця"',
+    nameSubCategory: '2',
+    nameDataset: '"Безробіття"',
+    labelsPicked: '[{"id":0}]',
+    unitData: '{"unit":"%","unitId":1}',
+    mapDate: 'null',
+    operation: '["Main"]',
+    periodData: '["2020"]',
+  };
+
+  it('is written under the eight keys as given and read back parsed, an unreadable value as absent', async () => {
+    const store = createMemoryStore({ [FAVORITES]: '{broken' });
+    await writeSelection(store, texts);
+    for (const [field, text] of Object.entries(texts)) {
+      expect(await store.getItem(storageKey(field as SelectionField))).toBe(text);
+    }
+    expect(await readStoredValues(store)).toEqual({
+      nameCategory: 'Праця',
+      nameSubCategory: 2,
+      nameDataset: 'Безробіття',
+      labelsPicked: [{ id: 0 }],
+      unitData: { unit: '%', unitId: 1 },
+      mapDate: null,
+      operation: ['Main'],
+      periodData: ['2020'],
+      listFavorites: undefined,
+    });
+  });
+
+  it.each([
+    ['a unit record', '{"unit":"%","unitId":1}', 1],
+    ['a unit record without an index', '{"unit":"%"}', null],
+    ['a text', '"x"', null],
+    ['unreadable text', '{', null],
+  ])('brings back the indicators after a change of language: %s', async (_what, unitData, unitId) => {
+    const store = createMemoryStore({
+      [storageKey('unitData')]: unitData,
+      [storageKey('operation')]: '["Main"]',
+    });
+    expect(await readStoredIndicators(store)).toEqual({
+      labelsPicked: undefined,
+      unitId,
+      mapDate: undefined,
+      operation: ['Main'],
+      periodData: undefined,
+    });
+  });
+});
+
+describe('stored language', () => {
+  it.each([
+    ['one of ours', 'en', 'en'],
+    ['a JSON text of one of ours', '"en"', null],
+    ['another code', 'de', null],
+    ['empty', '', null],
+  ])('%s', async (_what, stored, code) => {
+    expect(await readLanguage(createMemoryStore({ [languageKey()]: stored }))).toBe(code);
+  });
+
+  it('is kept as the bare code', async () => {
+    const store = createMemoryStore();
+    await writeLanguage(store, 'uk');
+    expect(await store.getItem(languageKey())).toBe('uk');
+  });
+});
+
+describe('sweeps', () => {
+  const cacheKeys = ['https://office.example/a.xlsx', 'xhttp://x', 'cache HTTPS://Office.example/b.json'];
+
+  function spied(initial: Record<string, string>) {
+    const store = createMemoryStore(initial);
+    const multiRemove = vi.spyOn(store, 'multiRemove');
+    return { store: store as KvStore & { dump(): Record<string, string> }, multiRemove };
+  }
+
+  it('remove foreign keys in one removal, keeping kept keys and every key holding a web address', async () => {
+    const kept = Object.fromEntries(keptKeys().map((k) => [k, '1']));
+    const cached = Object.fromEntries(cacheKeys.map((k) => [k, '1']));
+    const foreign = {
+      '@@@nameDataset1.0.0': '1',
+      '@appLanguage2.2.0': 'uk',
+      other: '1',
+      'http://': '1',
+      'https:// x': '1',
+    };
+    const { store, multiRemove } = spied({ ...kept, ...cached, ...foreign });
+    await removeForeignKeys(store);
+    expect(multiRemove).toHaveBeenCalledTimes(1);
+    expect(new Set(multiRemove.mock.calls[0]![0])).toEqual(new Set(Object.keys(foreign)));
+    expect(Object.keys(store.dump()).sort()).toEqual([...Object.keys(kept), ...cacheKeys].sort());
+  });
+
+  it('leave a clean store unchanged (the removal runs with an empty list)', async () => {
+    const { store, multiRemove } = spied({ [languageKey()]: 'en', [cacheKeys[0]!]: '1' });
+    await removeForeignKeys(store);
+    expect(multiRemove).toHaveBeenCalledWith([]);
+    expect(Object.keys(store.dump())).toHaveLength(2);
+  });
+
+  it('remove the selection but keep favourites, language and cache', async () => {
+    const sel = Object.fromEntries(selectionKeys().map((k) => [k, '1']));
+    const rest = { [storageKey('listFavorites')]: '[]', [languageKey()]: 'uk', [cacheKeys[0]!]: '1' };
+    const { store } = spied({ ...sel, ...rest });
+    await removeSelection(store);
+    expect(store.dump()).toEqual(rest);
+  });
+
+  it('log a failing store and go on', async () => {
+    const store = createMemoryStore({ a: '1' });
+    store.multiRemove = async () => false;
+    const lines: string[] = [];
+    await removeForeignKeys(store, (l) => lines.push(l));
+    expect(lines).toEqual(['error!']);
+  });
+});

@@ -1,0 +1,39 @@
+import { useCallback } from 'react';
+import { useAppStore } from '../app/AppProvider';
+import { appStore } from '../platform/kvStore';
+import { log } from '../platform/log';
+import { addToFavorite } from './favorites';
+import type { FavoriteEntry } from './types';
+
+export type FavoriteToggle = (
+  nameDataset: string,
+  nameCategory: string,
+  id: FavoriteEntry['id'],
+  nameSubCategory?: number | string,
+) => void;
+
+/**
+ * The favourite toggle every screen offers: stored list, store and notice in one. `showToast`
+ * tells the screen's own notice area; it is read at the time of the toggle.
+ */
+export function useFavoriteToggle(
+  showToast: (nameDataset: string, type: 'add' | 'delete') => void,
+): FavoriteToggle {
+  const store = useAppStore();
+  return useCallback<FavoriteToggle>(
+    (nameDataset, nameCategory, id, nameSubCategory = '') =>
+      void addToFavorite(
+        {
+          store: appStore(),
+          updateListFavorites: (value, mode) => store.getState().updateListFavorites(value, mode),
+          showToast,
+          log,
+        },
+        nameDataset,
+        nameCategory,
+        id,
+        nameSubCategory,
+      ),
+    [store, showToast],
+  );
+}
