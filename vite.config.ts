@@ -1,10 +1,22 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './src/app/pwaOptions.ts';
+import { deliveryFiles, securityPolicyMeta } from './server/buildPlugins.ts';
+import { sampleOffice } from './server/devOffice.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwaOptions)],
+  plugins: [
+    react(),
+    VitePWA(pwaOptions),
+    securityPolicyMeta(),
+    sampleOffice(fileURLToPath(new URL('./sample-office', import.meta.url))),
+    // last: it compresses what the others wrote
+    deliveryFiles(root),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -5,14 +5,10 @@ import { readDatasetSheets } from '../src/components/Chart/dataset/download';
 import type { DatasetModel } from '../src/components/Chart/dataset/model';
 import { parseDataset } from '../src/components/Chart/dataset/parser';
 import { MAX_WORKBOOK_BYTES, openWorkbook } from '../src/platform/workbook';
-import { CliError, languageOption, parseArgs } from './args';
+import { CliError, dateStartOption, graphTypeOption, languageOption, parseArgs } from './args';
 
-const USAGE = 'usage: chyslar parse <workbook.xlsx> [--lang uk|en] [--date-start YEAR] [--graph-type N]';
-
-/** A number stays a number (as a catalog cell would give it); anything else is kept as text. */
-function cellLike(text: string): number | string {
-  return /^\s*\d+\s*$/.test(text) ? Number(text) : text;
-}
+export const PARSE_USAGE =
+  'chyslar parse <workbook.xlsx> [--lang uk|en] [--date-start YEAR] [--graph-type N]';
 
 /** The model with its fields in the order an editor reads them. */
 function printable(model: DatasetModel) {
@@ -50,7 +46,7 @@ function printable(model: DatasetModel) {
   };
 }
 
-async function readWorkbookFile(path: string): Promise<Uint8Array> {
+export async function readWorkbookFile(path: string): Promise<Uint8Array> {
   try {
     // the size is known before reading, so an oversized file is refused without loading it
     const handle = await open(path, 'r');
@@ -68,22 +64,48 @@ async function readWorkbookFile(path: string): Promise<Uint8Array> {
   }
 }
 
+/** The bytes could not be read as a data set workbook (as opposed to a workbook that fails validation). */
+export class UnreadableWorkbook extends Error {}
+
+export interface ParseSettings {
+  lang: LanguageCode;
+  /** The catalog's filter year. */
+  dateStart: number | string;
+  /** The catalog's view type: 4 to 6 make the data set map-capable. */
+  graphType: number | string;
+}
+
+/**
+ * The dataset model of a workbook's bytes, read as the app reads it. A validation failure throws
+ * the validation error itself, whose message is its lines; any other failure a one-line error.
+ */
+export async function parseWorkbook(bytes: Uint8Array, settings: ParseSettings): Promise<DatasetModel> {
+  const { lang, dateStart } = settings;
+  const sheets = await readDatasetSheets(bytes, lang, openWorkbook);
+  if (sheets.kind === 'failed') throw new UnreadableWorkbook(sheets.error.message);
+  const mapCapable = graphTypeCycle(settings.graphType).includes('map');
+  return parseDataset(sheets.info, sheets.data, { lang, dateStart, mapCapable });
+}
+
 /**
  * `parse <workbook.xlsx> [--lang uk|en] [--date-start YEAR] [--graph-type N]`: the dataset model as
- * JSON, read as the app reads it. A validation failure throws the validation error itself, whose
- * message is its lines.
+ * JSON.
  */
 export async function parseCommand(argv: readonly string[]): Promise<string> {
-  const { positional, options } = parseArgs(argv);
+  const { positional, options } = parseArgs(argv, ['lang', 'date-start', 'graph-type'], PARSE_USAGE);
   const [path] = positional;
-  if (!path || positional.length > 1) throw new CliError(USAGE);
+  if (!path || positional.length > 1) throw new CliError(`usage: ${PARSE_USAGE}`);
   const lang: LanguageCode = languageOption(options);
-  const dateStart = cellLike(options.get('date-start') ?? '2015');
-  const mapCapable = graphTypeCycle(cellLike(options.get('graph-type') ?? '3')).includes('map');
-
+  const dateStart = dateStartOption(options);
+  const graphType = graphTypeOption(options);
   const bytes = await readWorkbookFile(path);
-  const sheets = await readDatasetSheets(bytes, lang, openWorkbook);
-  if (sheets.kind === 'failed') throw new CliError(`${path}: ${sheets.error.message}`);
-  const model = parseDataset(sheets.info, sheets.data, { lang, dateStart, mapCapable });
+  let model: DatasetModel;
+  try {
+    model = await parseWorkbook(bytes, { lang, dateStart, graphType });
+  } catch (e) {
+    // the reader's failures name the file; a validation failure is its lines alone
+    if (e instanceof UnreadableWorkbook) throw new CliError(`${path}: ${e.message}`);
+    throw e;
+  }
   return JSON.stringify(printable(model), null, 2);
 }

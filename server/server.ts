@@ -4,8 +4,18 @@ import {
   type Server,
   type ServerResponse,
 } from 'node:http';
+import { createHash } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
+import { policyFor } from './csp.ts';
+import {
+  chooseEncoding,
+  ENCODING_SUFFIX,
+  entityTag,
+  isNotModified,
+  urlHost,
+  type Encoding,
+} from './delivery.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,7 +52,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Maps a URL path inside `root`, or null when it would leave it. */
+/** Maps a URL path inside `root`, or null when it would leave it or name a hidden file. */
 export function resolveInside(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
@@ -51,12 +61,21 @@ export function resolveInside(root: string, urlPath: string): string | null {
     return null;
   }
   if (decoded.includes('\0')) return null;
-  const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  const normalized = path.posix.normalize('/' + decoded);
+  // the build record and the like are no part of what is served
+  if (normalized.split('/').some((segment) => segment.startsWith('.') && segment !== '.')) return null;
+  const target = path.resolve(root, '.' + normalized);
   const rootResolved = path.resolve(root);
   return target === rootResolved || target.startsWith(rootResolved + path.sep) ? target : null;
 }
 
-async function fileAt(candidate: string | null): Promise<{ file: string; size: number } | null> {
+interface Found {
+  file: string;
+  size: number;
+  mtimeMs: number;
+}
+
+async function fileAt(candidate: string | null): Promise<Found | null> {
   if (!candidate) return null;
   try {
     let stat = await fs.stat(candidate);
@@ -64,10 +83,35 @@ async function fileAt(candidate: string | null): Promise<{ file: string; size: n
       candidate = path.join(candidate, 'index.html');
       stat = await fs.stat(candidate);
     }
-    return stat.isFile() ? { file: candidate, size: stat.size } : null;
+    return stat.isFile() ? { file: candidate, size: stat.size, mtimeMs: stat.mtimeMs } : null;
   } catch {
     return null;
   }
+}
+
+/** Content hashes by file, kept while the file's size and time stay the same. */
+const hashes = new Map<string, { key: string; hash: string }>();
+
+async function contentHash(found: Found): Promise<string> {
+  const key = `${found.size}:${found.mtimeMs}`;
+  const known = hashes.get(found.file);
+  if (known?.key === key) return known.hash;
+  const hash = createHash('sha256')
+    .update(await fs.readFile(found.file))
+    .digest('base64url')
+    .slice(0, 22);
+  hashes.set(found.file, { key, hash });
+  return hash;
+}
+
+/** The precompressed copies beside a built file (`app.js.br`, `app.js.gz`) that are as new as it. */
+async function precompressed(found: Found): Promise<Map<Encoding, Found>> {
+  const copies = new Map<Encoding, Found>();
+  for (const encoding of ['br', 'gzip'] as const) {
+    const copy = await fileAt(found.file + ENCODING_SUFFIX[encoding]);
+    if (copy && copy.mtimeMs >= found.mtimeMs) copies.set(encoding, copy);
+  }
+  return copies;
 }
 
 function cacheControl(urlPath: string, fromOffice: boolean): string {
@@ -75,6 +119,80 @@ function cacheControl(urlPath: string, fromOffice: boolean): string {
   if (fromOffice) return 'no-cache';
   if (urlPath.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
   return 'no-cache';
+}
+
+export interface ServeOptions {
+  /**
+   * Built files may go out in a precompressed copy. Office files never do: they keep their exact
+   * bytes and length, which the app's download cache compares.
+   */
+  compressed: boolean;
+  cacheControl: string;
+}
+
+/**
+ * Answers a GET or HEAD with `found`: validators (ETag, Last-Modified) on every answer, 304 for a
+ * conditional request that still holds, the precompressed copy the client accepts, and the
+ * security policy on pages.
+ */
+export async function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  found: Found,
+  urlPath: string,
+  options: ServeOptions,
+): Promise<void> {
+  const type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+  const copies = options.compressed ? await precompressed(found) : new Map<Encoding, Found>();
+  const encoding = chooseEncoding(req.headers['accept-encoding'], [...copies.keys()]);
+  const sent = encoding ? copies.get(encoding)! : found;
+  const etag = entityTag(await contentHash(found), encoding);
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Cache-Control': options.cacheControl,
+    ETag: etag,
+    'Last-Modified': new Date(found.mtimeMs).toUTCString(),
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (copies.size > 0) headers.Vary = 'Accept-Encoding';
+  if (encoding) headers['Content-Encoding'] = encoding;
+  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = policyFor(urlPath);
+
+  const notModified = isNotModified(
+    {
+      'if-none-match': req.headers['if-none-match'],
+      'if-modified-since': req.headers['if-modified-since'],
+    },
+    { etag, mtimeMs: found.mtimeMs },
+  );
+  if (notModified) {
+    const { 'Content-Type': _type, ...kept } = headers;
+    res.writeHead(304, kept).end();
+    return;
+  }
+  headers['Content-Length'] = String(sent.size);
+  res.writeHead(200, headers);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(sent.file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+/** Finds `urlPath` beneath `root` and answers it; false when there is no such file. */
+export async function serveFrom(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: (urlPath: string) => ServeOptions,
+): Promise<boolean> {
+  const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+  const found = await fileAt(resolveInside(root, urlPath));
+  if (!found) return false;
+  await serveFile(req, res, found, urlPath, options(urlPath));
+  return true;
 }
 
 export function createServer(options: ServerOptions): Server {
@@ -85,30 +203,16 @@ export function createServer(options: ServerOptions): Server {
         res.writeHead(405, { Allow: 'GET, HEAD' }).end();
         return;
       }
-      const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-      let found = await fileAt(resolveInside(options.distDir, urlPath));
-      let fromOffice = false;
-      if (!found) {
-        found = await fileAt(resolveInside(options.officeDir, urlPath));
-        fromOffice = found !== null;
-      }
-      if (!found) {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-        return;
-      }
-      res.writeHead(200, {
-        'Content-Type': TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': String(found.size),
-        'Cache-Control': cacheControl(urlPath, fromOffice),
-        'X-Content-Type-Options': 'nosniff',
-      });
-      if (req.method === 'HEAD') {
-        res.end();
-        return;
-      }
-      createReadStream(found.file)
-        .on('error', () => res.destroy())
-        .pipe(res);
+      const served =
+        (await serveFrom(options.distDir, req, res, (p) => ({
+          compressed: true,
+          cacheControl: cacheControl(p, false),
+        }))) ||
+        (await serveFrom(options.officeDir, req, res, (p) => ({
+          compressed: false,
+          cacheControl: cacheControl(p, true),
+        })));
+      if (!served) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     } catch {
       if (!res.headersSent) res.writeHead(500).end();
       else res.destroy();
@@ -126,10 +230,11 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
       server.off('error', reject);
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+      const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : urlHost(host);
       resolve({
         server,
         port,
-        baseUrl: `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`,
+        baseUrl: `http://${shownHost}:${port}`,
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();

@@ -1,33 +1,22 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startServer } from './server';
+import { collectBuildInputs, readBuildRecord, rebuildReasons } from './buildRecord';
+import { addressLines, portNotice, type InterfaceAddress } from './delivery';
+import { startServer, type RunningServer } from './server';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
 const officeDir = path.join(root, 'sample-office');
 
-function newestMtime(dir: string): number {
-  let newest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const p = path.join(dir, entry.name);
-    newest = Math.max(newest, entry.isDirectory() ? newestMtime(p) : statSync(p).mtimeMs);
-  }
-  return newest;
-}
-
-/** Builds when there is no build yet or the sources are newer than it. */
+/** Builds when there is no build yet or anything it was made from has changed since. */
 function buildIfNeeded(): void {
-  const built = path.join(distDir, 'index.html');
-  const sources = [path.join(root, 'src'), path.join(root, 'index.html'), path.join(root, 'public')].filter(
-    existsSync,
-  );
-  const newestSource = Math.max(
-    ...sources.map((s) => (statSync(s).isDirectory() ? newestMtime(s) : statSync(s).mtimeMs)),
-  );
-  if (existsSync(built) && statSync(built).mtimeMs >= newestSource) return;
-  console.log('Building the app…');
+  const recorded = existsSync(path.join(distDir, 'index.html')) ? readBuildRecord(distDir) : null;
+  const reasons = rebuildReasons(recorded, collectBuildInputs(root, process.env));
+  if (reasons.length === 0) return;
+  console.log(`Building the app (${reasons.join(', ')})…`);
   execFileSync(
     process.execPath,
     [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'],
@@ -40,20 +29,31 @@ function buildIfNeeded(): void {
   );
 }
 
+function machineAddresses(): InterfaceAddress[] {
+  return Object.values(networkInterfaces()).flatMap((list) => list ?? []);
+}
+
 async function main(): Promise<void> {
   buildIfNeeded();
   const wanted = Number(process.env.PORT ?? 4173);
-  let running;
-  for (let port = wanted; port < wanted + 20; port++) {
+  if (!Number.isInteger(wanted) || wanted < 0 || wanted > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  const host = process.env.HOST ?? '127.0.0.1';
+  let running: RunningServer | undefined;
+  for (let port = wanted; port < wanted + 20 && port <= 65535; port++) {
     try {
-      running = await startServer({ distDir, officeDir, port, host: process.env.HOST ?? '127.0.0.1' });
+      running = await startServer({ distDir, officeDir, port, host });
       break;
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
     }
   }
-  if (!running) throw new Error(`no free port from ${wanted}`);
-  console.log(`Числар with the sample office: ${running.baseUrl.replace('127.0.0.1', 'localhost')}/`);
+  if (!running) throw new Error(`ports ${wanted} to ${wanted + 19} are all in use`);
+  const notice = portNotice(wanted, running.port);
+  if (notice) console.log(notice);
+  const [first, ...others] = addressLines(host, running.port, machineAddresses());
+  console.log(`Числар with the sample office: ${first}`);
+  for (const line of others) console.log(`  on your network: ${line}`);
 }
 
 main().catch((e) => {

@@ -1,0 +1,81 @@
+/**
+ * Build steps of `npm start`'s delivery: the security policy as a meta tag in each page,
+ * precompressed copies of the text assets, and the record of what the build was made from.
+ */
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+import { collectBuildInputs, RECORD_FILE } from './buildRecord.ts';
+import { metaPolicy, policyFor } from './csp.ts';
+
+/** Pages carry the policy themselves too, for hosts that cannot send it as a header. */
+export function securityPolicyMeta(): Plugin {
+  return {
+    name: 'chyslar:csp-meta',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${metaPolicy(policyFor(ctx.path))}" />`;
+        // a policy only governs what comes after it: right after the charset, before any style or script
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+        if (charset) return html.replace(charset[0], `${charset[0]}\n    ${tag}`);
+        return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`);
+      },
+    },
+  };
+}
+
+const TEXT = /\.(html|js|mjs|css|json|webmanifest|svg|txt|xml)$/i;
+/** Below this a compressed copy saves less than the headers it costs. */
+const MIN_BYTES = 1024;
+
+function walk(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)],
+  );
+}
+
+/** Writes `x.br` and `x.gz` beside each text asset of the build, where they are smaller. */
+export function precompressAssets(outDir: string): void {
+  for (const file of walk(outDir)) {
+    if (!TEXT.test(file) || path.basename(file).startsWith('.')) continue;
+    const body = readFileSync(file);
+    if (body.length < MIN_BYTES) continue;
+    const br = brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    const gz = gzipSync(body, { level: 9 });
+    if (br.length < body.length) writeFileSync(`${file}.br`, br);
+    if (gz.length < body.length) writeFileSync(`${file}.gz`, gz);
+  }
+}
+
+/**
+ * Runs after everything else has written its files (the service worker is generated at the end
+ * of the build too), so every asset that will be served has its copies.
+ */
+export function deliveryFiles(root: string): Plugin {
+  let outDir = '';
+  return {
+    name: 'chyslar:delivery-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        if (!statSync(outDir, { throwIfNoEntry: false })?.isDirectory()) return;
+        precompressAssets(outDir);
+        const record = { inputs: collectBuildInputs(root, process.env), builtAt: new Date().toISOString() };
+        writeFileSync(path.join(outDir, RECORD_FILE), JSON.stringify(record, null, 2));
+      },
+    },
+  };
+}
