@@ -135,7 +135,9 @@ describe('chyslar check', () => {
     expect(failed).toHaveLength(1);
     expect(failed[0]).toContain('retail-trade.xlsx');
     // the validation message's lines, on the one line
-    expect(failed[0]).toMatch(/Виникла помилка: Атрибут - Ukraine; Період - 2020; Поточне значення - N\/A$/);
+    expect(failed[0]).toMatch(
+      /Виникла помилка: Атрибут - Ukraine; Період - 2020; Поточне значення - N\/A; Аркуш «Data», рядок \d+, стовпець «data»/,
+    );
   }, 30_000);
 
   describe('with data sets on other hosts', () => {

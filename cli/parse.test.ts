@@ -127,12 +127,20 @@ describe('chyslar parse', () => {
     [
       'a validation failure, by its lines',
       ['parse', 'bad-value.xlsx'],
-      'Виникла помилка:\nАтрибут - Ukraine\nПеріод - 2020\nПоточне значення - N/A\n',
+      'Виникла помилка:\nАтрибут - Ukraine\nПеріод - 2020\nПоточне значення - N/A\n' +
+        'Аркуш «Data», рядок 3, стовпець «data»: очікується число (з крапкою) або NA, C, N\n',
+    ],
+    [
+      'a validation failure, in English with --lang en',
+      ['parse', 'bad-value.xlsx', '--lang', 'en'],
+      'An error occurred:\nAttribute - Ukraine\nPeriod - 2020\nCurrent value - N/A\n' +
+        'Sheet «Data», row 3, column «data»: expected a number (with a decimal point) or NA, C, N\n',
     ],
     [
       'a map code of nine digits with graph type 4',
       ['parse', 'map.xlsx', '--graph-type', '4'],
-      'Виникла помилка:\nАтрибут - Україна\nПеріод - 2020\nНевірно заповнений код - 100000000\n',
+      'Виникла помилка:\nАтрибут - Україна\nПеріод - 2020\nНевірно заповнений код - 100000000\n' +
+        'Аркуш «Data», рядок 3, стовпець «code»: очікується код з 10 символів\n',
     ],
   ])(
     'exits 1 on %s',
@@ -147,11 +155,16 @@ describe('chyslar parse', () => {
     ['a missing file', 'missing.xlsx', /^cannot read .*missing\.xlsx: ENOENT\n$/],
     ['a file that is no workbook', 'page.xlsx', /page\.xlsx: not an Office Open XML workbook\n$/],
     ['a workbook of one sheet', 'one-sheet.xlsx', /needs two sheets, the workbook has 1\n$/],
-    ['an info sheet without unit row', 'no-unit.xlsx', /^the info sheet has no unit row\n$/],
+    [
+      'an info sheet without unit row',
+      'no-unit.xlsx',
+      /^Аркуш «Info»: немає рядка unit \(одиниці виміру\)\n$/,
+    ],
+    ['an info sheet without unit row, in English', 'no-unit.xlsx', /^Sheet «Info»: no unit row\n$/, 'en'],
   ])(
     'exits 1 with one line on %s',
-    async (_what, name, message) => {
-      const got = await run(['parse', file(name)]);
+    async (_what, name, message, lang = 'uk') => {
+      const got = await run(['parse', file(name), '--lang', lang]);
       expect(got.code).toBe(1);
       expect(got.stdout).toBe('');
       expect(got.stderr).toMatch(message);

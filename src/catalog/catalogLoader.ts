@@ -6,7 +6,13 @@ import { http as appHttp, type HttpClient } from '../platform/http';
 import { log as appLog } from '../platform/log';
 import { openWorkbook } from '../platform/workbook';
 import type { SheetRecord } from '../platform/workbook';
-import { handleCategories as buildCategories, handleThemes, orderByThemes, type Lang } from './catalogTree';
+import {
+  handleCategories as buildCategories,
+  handleThemes,
+  orderByThemes,
+  type CatalogSheet,
+  type Lang,
+} from './catalogTree';
 import type { Metadata, ThemeOrder } from './types';
 
 export interface CatalogDeps {
@@ -52,13 +58,18 @@ export async function getThemes(deps: CatalogDeps): Promise<ThemeOrder | null> {
 }
 
 /** Builds and orders the tree from the catalog's rows; throws on any failure. */
-export async function handleCategories(rows: readonly SheetRecord[], deps: CatalogDeps): Promise<Metadata> {
+export async function handleCategories(
+  rows: readonly SheetRecord[],
+  deps: CatalogDeps,
+  sheet?: CatalogSheet,
+): Promise<Metadata> {
   const lang = deps.translations.getLanguage() as Lang;
   const categories = buildCategories(
     rows,
     lang,
     { section: deps.translations.FIELD_SECTION, name: deps.translations.FIELD_NAME },
     deps.log,
+    sheet,
   );
   for (const c of categories) {
     for (const e of c.catDatasets) e.url = resolveAgainst(e.url, deps.catalogUrl);
@@ -68,12 +79,13 @@ export async function handleCategories(rows: readonly SheetRecord[], deps: Catal
   return orderByThemes(categories, themes);
 }
 
-/** Reads the workbook's first sheet into the tree. */
+/** Reads the workbook's first sheet into the tree; a hidden sheet in front is not the catalog. */
 export async function handleSheet(bytes: Uint8Array, deps: CatalogDeps): Promise<Metadata> {
   const book = await deps.openWorkbook(bytes);
-  const first = book.sheetNames[0];
-  if (first === undefined) throw new Error('catalog without sheets');
-  return handleCategories(book.records(first), deps);
+  const first = book.sheets.findIndex((s) => !s.hidden);
+  if (first < 0) throw new Error('catalog without sheets');
+  const table = book.table(first);
+  return handleCategories(table.records, deps, table);
 }
 
 /**

@@ -44,7 +44,9 @@ describe('catalog tree', () => {
   });
 
   it.each([
-    ['text "0"', '0', true],
+    ['text "0" (a column formatted as Text)', '0', false],
+    ['text " 0 "', ' 0 ', false],
+    ['text "1"', '1', true],
     ['number 0', 0, false],
     ['number 1', 1, true],
     ['any text', 'так', true],
@@ -55,6 +57,32 @@ describe('catalog tree', () => {
     expect(Object.hasOwn(entry, 'datasetMarkersState')).toBe(on);
     expect(Object.hasOwn(entry, 'reverseMarkersState')).toBe(on);
     if (on) expect(entry.datasetMarkersState).toBe(true);
+  });
+
+  it.each([
+    ['graph type «3»', { 'Тип даних комулятивний/динамічний': '3' }, { graphType: 3 }],
+    ['graph type «0»', { 'Тип даних комулятивний/динамічний': '0' }, { graphType: 3 }],
+    ['filter year « 2018 »', { Фільтр: ' 2018 ' }, { dateStart: 2018 }],
+    ['filter year «0»', { Фільтр: '0' }, { dateStart: 2015 }],
+    ['id «12»', { Номер: '12' }, { id: 12 }],
+    ['id «12.0»', { Номер: '12.0' }, { id: 12 }],
+    ['id «A-12» (no number)', { Номер: 'A-12' }, { id: 'A-12' }],
+  ])('reads a column formatted as Text: %s', (_what, extra, expected) => {
+    expect(tree([row('A', 'x', extra)])[0]!.catDatasets[0]).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'a title row above the header',
+      ['Каталог наборів даних'],
+      /no column "Розділ", "Найменування", "Url-посилання"; its first row holds "Каталог наборів даних"/,
+    ],
+    ['an empty sheet', [], /its first row holds nothing/],
+    ['no address column', ['Розділ', 'Найменування'], /no column "Url-посилання"/],
+  ])('refuses a catalog sheet with %s, naming the sheet', (_what, header, message) => {
+    expect(() => handleCategories([], 'uk', UK, () => {}, { name: 'Аркуш1', header })).toThrow(
+      new RegExp(`sheet "Аркуш1" .*${message.source}`),
+    );
   });
 
   it('keeps id, name, category name and the url untrimmed', () => {

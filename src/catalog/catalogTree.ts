@@ -30,16 +30,44 @@ function requiredText(row: SheetRecord, header: string): string | undefined {
   return v.trim();
 }
 
-/** On for a number other than 0 or any non-empty text (so the text "0" is on). */
+// «3», « 2018 » or «1.0» in a column formatted as Text is the number its editor typed.
+const DECIMAL_TEXT = /^\s*[+-]?\d+(?:\.\d+)?\s*$/;
+
+/** A number cell, or a text holding a decimal number, as that number; any other cell as it is. */
+export function catalogNumber(v: CellValue | undefined): CellValue | undefined {
+  return typeof v === 'string' && DECIMAL_TEXT.test(v) ? Number(v) : v;
+}
+
+/** On for a number other than 0 (a text «0» is the number 0) or any other non-empty text. */
 export function isFlagOn(v: CellValue | undefined): boolean {
-  if (typeof v === 'number') return v !== 0;
-  if (typeof v === 'string') return v !== '';
-  return v === true;
+  const n = catalogNumber(v);
+  if (typeof n === 'number') return n !== 0;
+  if (typeof n === 'string') return n !== '';
+  return n === true;
 }
 
 function orDefault(v: CellValue | undefined, fallback: number): number | string {
-  if (v === undefined || v === 0 || v === '' || typeof v === 'boolean') return fallback;
-  return v;
+  const n = catalogNumber(v);
+  if (n === undefined || n === 0 || n === '' || typeof n === 'boolean') return fallback;
+  return n;
+}
+
+/** What the reader knows of the catalog sheet: its name and its first row. */
+export interface CatalogSheet {
+  name: string;
+  header: readonly string[];
+}
+
+/** Fails when the sheet lacks a column every data set needs: a title row, or not the catalog at all. */
+function checkHeader(sheet: CatalogSheet, headers: { section: string; name: string }): void {
+  const needed = [headers.section, headers.name, CATALOG_COLUMNS.url];
+  const missing = needed.filter((h) => !sheet.header.includes(h));
+  if (missing.length === 0) return;
+  const shown = sheet.header.filter((h) => h !== '');
+  throw new CatalogError(
+    `sheet "${sheet.name}" has no column ${missing.map((m) => `"${m}"`).join(', ')}; its first row holds ` +
+      (shown.length === 0 ? 'nothing' : shown.map((h) => `"${h}"`).join(', ')),
+  );
 }
 
 interface RuleMember {
@@ -88,7 +116,10 @@ export function handleCategories(
   lang: Lang,
   headers: { section: string; name: string },
   log: (line: string) => void = () => {},
+  sheet?: CatalogSheet,
 ): CategoryRecord[] {
+  // an empty catalog would start an app with nothing in it as if all were well
+  if (sheet) checkHeader(sheet, headers);
   const byName = new Map<string, CategoryRecord>();
   const order: CategoryRecord[] = [];
   for (const row of rows) {
@@ -108,7 +139,7 @@ export function handleCategories(
       graphType: orDefault(cell(row, CATALOG_COLUMNS.graphType), 3),
       dateStart: orDefault(cell(row, CATALOG_COLUMNS.filter), 2015),
     };
-    const id = cell(row, CATALOG_COLUMNS.id);
+    const id = catalogNumber(cell(row, CATALOG_COLUMNS.id));
     if (typeof id === 'number' || typeof id === 'string') entry.id = id;
     if (isFlagOn(cell(row, CATALOG_COLUMNS.markers))) entry.datasetMarkersState = true;
     if (isFlagOn(cell(row, CATALOG_COLUMNS.reverse))) entry.reverseMarkersState = true;

@@ -9,11 +9,35 @@ export type CellValue = string | number | boolean;
  */
 export type SheetRecord = Record<string, CellValue>;
 
+export interface SheetInfo {
+  readonly name: string;
+  /** Hidden by the editor: not one of the sheets a reader of the file sees. */
+  readonly hidden: boolean;
+  /** No cell holds anything. */
+  readonly empty: boolean;
+}
+
+/** One sheet read in full: the records and where each came from, for messages that name a place. */
+export interface SheetTable {
+  readonly name: string;
+  /** The first row's texts as record keys (a repeated text gets a suffix); "" for an empty cell. */
+  readonly header: readonly string[];
+  readonly records: SheetRecord[];
+  /** The sheet row (from 1) of each record. */
+  readonly rowNumbers: readonly number[];
+  /** Error cells such as #N/A, absent from the records: record index → key → the error's text. */
+  readonly errorCells: ReadonlyMap<number, ReadonlyMap<string, string>>;
+}
+
 export interface Workbook {
   /** Sheet names in workbook order. */
   readonly sheetNames: readonly string[];
+  /** The sheets in workbook order, with what a reader of the file sees of them. */
+  readonly sheets: readonly SheetInfo[];
   /** Rows after the header row; empty cells absent, rows with no cell skipped. */
   records(sheetName: string): SheetRecord[];
+  /** The sheet at a position: two sheets of the same name are still told apart. */
+  table(position: number): SheetTable;
 }
 
 /**
@@ -126,34 +150,57 @@ function isAbsent(v: unknown): boolean {
   return v === undefined || v === null || v === '';
 }
 
+/** An error cell as the sheet holds it («#N/A»), kept apart from the values. */
+export class ErrorCell {
+  constructor(readonly text: string) {}
+}
+
 /** Turns the sheet's rows (header row first) into records; exported for the reader's tests. */
 export function rowsToRecords(rows: readonly (readonly unknown[])[]): SheetRecord[] {
-  if (rows.length === 0) return [];
+  return rowsToTable('', rows).records;
+}
+
+/** `rowNumbers[i]` is the sheet row of `rows[i]`; by default the rows are the sheet from its row 1. */
+export function rowsToTable(
+  name: string,
+  rows: readonly (readonly unknown[] | undefined)[],
+  rowNumbers: readonly number[] = rows.map((_, i) => i + 1),
+): SheetTable {
   const seen = new Map<string, number>();
   const headers = (rows[0] ?? []).map((h) => {
-    if (isAbsent(h)) return null;
+    if (isAbsent(h) || h instanceof ErrorCell) return null;
     const text = String(h);
     const count = seen.get(text) ?? 0;
     seen.set(text, count + 1);
     return count === 0 ? text : `${text}_${count}`;
   });
-  const out: SheetRecord[] = [];
+  const records: SheetRecord[] = [];
+  const numbers: number[] = [];
+  const errorCells = new Map<number, Map<string, string>>();
   for (let r = 1; r < rows.length; r++) {
     const row = rows[r];
     if (!row) continue;
     const rec = Object.create(null) as SheetRecord;
     let any = false;
+    let errors: Map<string, string> | null = null;
     for (let c = 0; c < headers.length; c++) {
       const h = headers[c];
       const v = row[c];
       if (h === null || h === undefined || isAbsent(v)) continue;
+      if (v instanceof ErrorCell) {
+        (errors ??= new Map()).set(h, v.text);
+        continue;
+      }
       if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean') continue;
       rec[h] = v;
       any = true;
     }
-    if (any) out.push(rec);
+    if (!any && !errors) continue;
+    if (errors) errorCells.set(records.length, errors);
+    records.push(rec);
+    numbers.push(rowNumbers[r] ?? r + 1);
   }
-  return out;
+  return { name, header: headers.map((h) => h ?? ''), records, rowNumbers: numbers, errorCells };
 }
 
 type XlsxModule = typeof import('@e965/xlsx');
@@ -176,30 +223,89 @@ export async function openWorkbook(bytes: Uint8Array): Promise<Workbook> {
   const XLSX = await loadReader();
   let book: import('@e965/xlsx').WorkBook;
   try {
-    book = XLSX.read(bytes, {
-      type: 'array',
-      cellDates: false,
-      cellHTML: false,
-      cellFormula: false,
-      dense: true,
-    });
+    book = XLSX.read(bytes, { ...READ_OPTIONS });
   } catch (e) {
     throw new WorkbookError(`unreadable workbook: ${e instanceof Error ? e.message : String(e)}`);
   }
   const names = [...book.SheetNames];
   if (names.length === 0) throw new WorkbookError('workbook without sheets');
+  // Sheets are kept by name, so of two sheets of one name only the last is kept: such a sheet
+  // is read again on its own, by its position.
+  const byPosition = names.map((name, i) => {
+    if (names.indexOf(name) === i && names.lastIndexOf(name) === i) return book.Sheets[name];
+    return XLSX.read(bytes, { ...READ_OPTIONS, sheets: i }).Sheets[name];
+  });
+  const tables = new Map<number, SheetTable>();
+  const table = (position: number): SheetTable => {
+    const sheet = byPosition[position];
+    if (!sheet) throw new WorkbookError(`no sheet at position ${position + 1}`);
+    let t = tables.get(position);
+    if (!t) {
+      t = readTable(XLSX, names[position]!, sheet);
+      tables.set(position, t);
+    }
+    return t;
+  };
+  const flags = book.Workbook?.Sheets ?? [];
   return {
     sheetNames: names,
+    sheets: names.map((name, i) => ({
+      name,
+      hidden: Number(flags[i]?.Hidden ?? 0) !== 0,
+      get empty() {
+        const t = table(i);
+        return t.records.length === 0 && t.header.every((h) => h === '');
+      },
+    })),
     records(sheetName) {
-      const sheet = book.Sheets[sheetName];
-      if (!sheet) throw new WorkbookError(`no sheet named ${sheetName}`);
-      const rows = XLSX.utils.sheet_to_json<unknown[]>(sheet, {
-        header: 1,
-        raw: true,
-        blankrows: false,
-        defval: undefined,
-      });
-      return rowsToRecords(rows);
+      const at = names.indexOf(sheetName);
+      if (at < 0) throw new WorkbookError(`no sheet named ${sheetName}`);
+      return table(at).records;
     },
+    table,
   };
+}
+
+// `nodim`: the cells are read whatever the sheet's recorded dimension says, since a dimension
+// that is too small (a hand-edited file) would otherwise cut rows off without a word.
+const READ_OPTIONS = {
+  type: 'array',
+  cellDates: false,
+  cellHTML: false,
+  cellFormula: false,
+  dense: true,
+  nodim: true,
+} as const satisfies import('@e965/xlsx').ParsingOptions & { nodim: boolean };
+
+interface DenseCell {
+  t?: string;
+  v?: unknown;
+  w?: string;
+}
+
+/** Raw values (a formula's stored result), error cells apart, each row with its sheet row number. */
+function readTable(XLSX: XlsxModule, name: string, sheet: import('@e965/xlsx').WorkSheet): SheetTable {
+  const ref = sheet['!ref'];
+  if (!ref) return rowsToTable(name, []);
+  const range = XLSX.utils.decode_range(ref);
+  const dense = (sheet as { '!data'?: (DenseCell | undefined)[][] })['!data'] ?? [];
+  const rows: (unknown[] | undefined)[] = [];
+  const rowNumbers: number[] = [];
+  for (let r = range.s.r; r <= range.e.r; r++) {
+    const cells = dense[r];
+    if (!cells) continue;
+    const row: unknown[] = [];
+    let any = false;
+    for (let c = range.s.c; c <= range.e.c; c++) {
+      const cellAt = cells[c];
+      if (!cellAt || cellAt.v === undefined || cellAt.t === 'z') continue;
+      const v = cellAt.t === 'e' ? new ErrorCell(cellAt.w ?? '#ERROR') : cellAt.v;
+      row[c - range.s.c] = v;
+      any = true;
+    }
+    if (!any) continue;
+    rows.push(row);
+    rowNumbers.push(r + 1);
+  }
+  return rowsToTable(name, rows, rowNumbers);
 }

@@ -119,7 +119,13 @@ describe('workbook worker, in process', () => {
       {
         kind: 'validation',
         message: expect.any(String),
-        lines: ['Виникла помилка:', 'Атрибут - Total', 'Період - 2020', 'Має порожнє значення'],
+        lines: [
+          'Виникла помилка:',
+          'Атрибут - Total',
+          'Період - 2020',
+          'Має порожнє значення',
+          expect.stringMatching(/рядок 3, стовпець «data»/),
+        ],
       },
     ],
   ] as const)('tells %s apart by the stage of its failure', async (_what, bytes, stage, error) => {

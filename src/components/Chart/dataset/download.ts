@@ -8,7 +8,7 @@ import { bytesCodec, downloadWithCache } from '../../../app/download';
 import type { LanguageCode } from '../../../app/localization/texts';
 import type { HttpClient } from '../../../platform/http';
 import type { Workbook } from '../../../platform/workbook';
-import { DatasetParseError, pickSheets, type SheetRow } from './parser';
+import { DatasetParseError, describeSheet, pickSheets, type SheetRow } from './parser';
 import { getTextByDate, type PeriodTexts } from './periods';
 
 /**
@@ -106,20 +106,22 @@ export async function readDatasetSheets(
 ): Promise<DatasetSheets> {
   try {
     const book = await open(bytes);
-    const picked = pickSheets(book.sheetNames.length, lang);
+    const picked = pickSheets(book.sheets, lang);
     if (!picked) {
       return {
         kind: 'failed',
         error: new DatasetParseError(
-          `a data set needs two sheets, the workbook has ${book.sheetNames.length}`,
+          // hidden and empty sheets do not count
+          `a data set needs two sheets, the workbook has ${book.sheets.filter((s) => !s.hidden && !s.empty).length}`,
         ),
       };
     }
-    return {
-      kind: 'sheets',
-      info: book.records(book.sheetNames[picked[0]]!),
-      data: book.records(book.sheetNames[picked[1]]!),
-    };
+    // by position: two sheets may share a name
+    const [info, data] = picked.map((at) => {
+      const table = book.table(at);
+      return describeSheet(table.records, table);
+    });
+    return { kind: 'sheets', info: info!, data: data! };
   } catch (e) {
     return { kind: 'failed', error: new DatasetParseError(describe(e)) };
   }

@@ -166,52 +166,159 @@ describe('validation', () => {
       twoTypes,
       data([['2010', '1', 'Ukraine', 5]], twoTypesHeader),
       {},
-      ['Виникла помилка:', 'Невірно вказаний тип - yoy'],
+      [
+        'Виникла помилка:',
+        'Невірно вказаний тип - yoy',
+        'Аркуш даних, рядок 3, стовпець «yoy»: очікується число (з крапкою) або NA, C, N',
+      ],
     ],
     [
       'a value of white space',
       infoSheet('1-Turnover'),
       data([['2020', '1', 'Ukraine', '  ']]),
       {},
-      ['Виникла помилка:', 'Атрибут - Ukraine', 'Період - 2020', 'Має порожнє значення'],
+      [
+        'Виникла помилка:',
+        'Атрибут - Ukraine',
+        'Період - 2020',
+        'Має порожнє значення',
+        'Аркуш даних, рядок 3, стовпець «data»: очікується число (з крапкою) або NA, C, N',
+      ],
     ],
     [
       'no value at all',
       infoSheet('1-Turnover'),
       data([['2021 Q1', '1', 'Ukraine']]),
       {},
-      ['Виникла помилка:', 'Атрибут - Ukraine', 'Період - 2021 Q1', 'Має порожнє значення'],
+      [
+        'Виникла помилка:',
+        'Атрибут - Ukraine',
+        'Період - 2021 Q1',
+        'Має порожнє значення',
+        'Аркуш даних, рядок 3, стовпець «data»: очікується число (з крапкою) або NA, C, N',
+      ],
     ],
     [
       'a map code of nine digits (a number loses its leading zero)',
       mapInfo,
       data([['2020', 100000000, 'Ukraine', 5]]),
       { mapCapable: true },
-      ['Виникла помилка:', 'Атрибут - Ukraine', 'Період - 2020', 'Невірно заповнений код - 100000000'],
+      [
+        'Виникла помилка:',
+        'Атрибут - Ukraine',
+        'Період - 2020',
+        'Невірно заповнений код - 100000000',
+        'Аркуш даних, рядок 3, стовпець «code»: очікується код з 10 символів',
+      ],
     ],
     [
       'a region name of the other language',
       mapInfo,
       data([['2020', '0500000000', 'Вінницька', 5]]),
       { mapCapable: true, lang: 'en' },
-      ['Виникла помилка:', 'Код - 0500000000', 'Період - 2020', 'Поточне значення - Вінницька'],
+      [
+        'An error occurred:',
+        'Code - 0500000000',
+        'Period - 2020',
+        'Current value - Вінницька',
+        'The data sheet, row 3, column «attributes»: expected a region name',
+      ],
+    ],
+    [
+      'a region name of the other language, in Ukrainian',
+      mapInfo,
+      data([['2020', '0500000000', 'Vinnytsya', 5]]),
+      { mapCapable: true, lang: 'uk' },
+      [
+        'Виникла помилка:',
+        'Код - 0500000000',
+        'Період - 2020',
+        'Поточне значення - Vinnytsya',
+        'Аркуш даних, рядок 3, стовпець «attributes»: очікується назва області',
+      ],
     ],
     [
       'a value that is no number and no special value',
       infoSheet('1-Turnover'),
       data([['2020', '1', 'Ukraine', 'n/a']]),
       {},
-      ['Виникла помилка:', 'Атрибут - Ukraine', 'Період - 2020', 'Поточне значення - N/A'],
+      [
+        'Виникла помилка:',
+        'Атрибут - Ukraine',
+        'Період - 2020',
+        'Поточне значення - N/A',
+        'Аркуш даних, рядок 3, стовпець «data»: очікується число (з крапкою) або NA, C, N',
+      ],
     ],
     [
       'a decimal comma',
       infoSheet('1-Turnover'),
       data([['2020', 1, 'Ukraine', '12,5']]),
       {},
-      ['Виникла помилка:', 'Атрибут - Ukraine', 'Період - 2020', 'Поточне значення - 12,5'],
+      [
+        'Виникла помилка:',
+        'Атрибут - Ukraine',
+        'Період - 2020',
+        'Поточне значення - 12,5',
+        'Аркуш даних, рядок 3, стовпець «data»: очікується число (з крапкою) або NA, C, N',
+      ],
+    ],
+    [
+      'a number too large to draw',
+      infoSheet('1-Turnover'),
+      data([['2020', 1, 'Ukraine', '1e309']]),
+      {},
+      [
+        'Виникла помилка:',
+        'Атрибут - Ukraine',
+        'Період - 2020',
+        'Поточне значення - 1E309',
+        'Аркуш даних, рядок 3, стовпець «data»: очікується число (з крапкою) або NA, C, N',
+      ],
+    ],
+    [
+      'a period held as a date (its serial number)',
+      infoSheet('1-Turnover'),
+      data([
+        ['2020', 1, 'Ukraine', 1],
+        [43831, 1, 'Ukraine', 2],
+      ]),
+      {},
+      [
+        'Виникла помилка:',
+        'Період - 43831',
+        'Аркуш даних, рядок 4, стовпець «period»: очікується рік (наприклад 2019) або текст на кшталт «2019 Q1», а не дата чи інше число',
+      ],
+    ],
+    [
+      'a code the info sheet does not list',
+      infoSheet('1-A'),
+      data([
+        ['2020', '1', 'x', 1],
+        ['2021', '9', 'x', 'NA'],
+      ]),
+      {},
+      [
+        'Виникла помилка:',
+        'Код - 9',
+        'Період - 2021',
+        'Аркуш даних, рядок 4, стовпець «code»: цього коду немає в рядку code інформаційного аркуша',
+      ],
+    ],
+    [
+      'a number standing for two codes of the info sheet',
+      infoSheet('01-A;001-B'),
+      data([['2020', 1, 'x', 1]]),
+      {},
+      [
+        'Виникла помилка:',
+        'Код - 1',
+        'Період - 2020',
+        'Аркуш даних, рядок 3, стовпець «code»: код відповідає кільком кодам інформаційного аркуша: 01, 001',
+      ],
     ],
   ])('%s', (_what, infoRows, dataRows, o, lines) => {
-    const e = failure(() => parseDataset(infoRows, dataRows, opts(o)));
+    const e = failure(() => parseDataset(infoRows, dataRows, opts({ lang: 'uk', ...o })));
     expect(e).toBeInstanceOf(DatasetValidationError);
     expect((e as DatasetValidationError).lines).toEqual(lines);
     expect((e as Error).message).toBe(lines.join('\n'));
@@ -225,7 +332,7 @@ describe('validation', () => {
           ['2020', '1', 'first', 'bad'],
           ['2021', '1', 'second', ''],
         ]),
-        opts(),
+        opts({ lang: 'uk' }),
       ),
     );
     expect((e as DatasetValidationError).lines).toContain('Атрибут - first');
@@ -335,21 +442,24 @@ describe('data records', () => {
     expect(model.NAdict).toEqual([]);
   });
 
-  it('keeps the period of a code the dictionary lacks, without a value', () => {
+  it('keeps the period another series has as a gap of a series without it', () => {
     const model = parseDataset(
-      infoSheet('1-A'),
+      infoSheet('1-A;2-B'),
       data([
         ['2020', '1', 'x', 1],
-        ['2021', '9', 'x', 'NA'],
         ['2022', '1', 'x', 2],
+        ['2020', '2', 'x', 5],
+        ['2021', '2', 'x', 'NA'],
+        ['2022', '2', 'x', 7],
       ]),
       opts(),
     );
     expect(model.labels).toEqual(['2020', '2021', '2022']);
     expect(model.chartConfig.units[0]!.typeOperation[0]!.unitParams).toEqual([
-      { name: 'A', values: [1, 2], color: '#e67e22', id: 0, typeId: 'Main' },
+      { name: 'A', values: [1, NA_MARKER, 2], color: '#e67e22', id: 0, typeId: 'Main' },
+      { name: 'B', values: [5, NA_MARKER, 7], color: '#f1c40f', id: 1, typeId: 'Main' },
     ]);
-    expect(model.NAdict).toEqual([]);
+    expect(model.NAdict).toEqual([{ atr: '2', name: 'B', period: ['2021'], value: ['NA'] }]);
   });
 
   it.each([
@@ -587,7 +697,13 @@ describe('sheets that are not a data set', () => {
       /comparison/,
     ],
     ['no record after the first one', infoSheet('1-A'), data([]), /no series/],
-    ['only codes the dictionary lacks', infoSheet('1-A'), data([['2020', '2', 'x', 1]]), /no series/],
+    ['only periods before the filter year', infoSheet('1-A'), data([['2019', '1', 'x', 1]]), /no series/],
+    [
+      'a first unit that names no series',
+      infoSheet('1-Turnover, mln UAH;2-Index, %', 'thousand UAH;mln UAH;%'),
+      data([['2020', '1', 'x', 1]]),
+      /first unit «thousand UAH» names no series/,
+    ],
   ])('%s', (_what, infoRows, dataRows, message) => {
     const e = failure(() => parseDataset(infoRows, dataRows, opts()));
     expect(e).toBeInstanceOf(DatasetParseError);

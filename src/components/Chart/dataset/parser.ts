@@ -22,27 +22,70 @@ import {
   type SpecialValueText,
   type UnitRecord,
 } from './model';
+import { headerText, messageTexts, placeLine, type SheetPlace } from './messages';
 import { periodLabel } from './periods';
+
+export type { SheetPlace } from './messages';
 
 /** One sheet row keyed by the header texts; the workbook seam's records fit. */
 export type SheetRow = Readonly<Record<string, unknown>>;
 
-/** A record of the data sheet breaks a rule; `lines` are the message as the office editor reads it. */
+/**
+ * A record of the data sheet breaks a rule; `lines` are the message as the office editor reads it,
+ * in the interface language, its last line naming the sheet, row and column and what was expected.
+ */
 export class DatasetValidationError extends Error {
   readonly lines: readonly string[];
-  constructor(lines: readonly string[]) {
+  readonly place: SheetPlace | undefined;
+  constructor(lines: readonly string[], place?: SheetPlace) {
     super(lines.join('\n'));
     this.name = 'DatasetValidationError';
     this.lines = Object.freeze([...lines]);
+    this.place = place;
   }
 }
 
 /** The sheets do not make a data set (no code or unit row, no comparison text, no series …). */
 export class DatasetParseError extends Error {
-  constructor(message: string) {
-    super(message);
+  readonly lines: readonly string[];
+  readonly place: SheetPlace | undefined;
+  constructor(message: string | readonly string[], place?: SheetPlace) {
+    const lines = typeof message === 'string' ? [message] : [...message];
+    super(lines.join('\n'));
     this.name = 'DatasetParseError';
+    this.lines = Object.freeze(lines);
+    this.place = place;
   }
+}
+
+/**
+ * The text a user can pass on to the office when a data set cannot be shown: the message lines of
+ * a dataset failure, null for any other error (whose text is for the developer log only).
+ */
+export function datasetErrorText(e: unknown): string | null {
+  return e instanceof DatasetValidationError || e instanceof DatasetParseError ? e.lines.join('\n') : null;
+}
+
+/** What the reader knows of a sheet beside its records, for messages that name the place. */
+export interface SheetFacts {
+  name: string;
+  /** The first row's texts, as the records are keyed. */
+  header: readonly string[];
+  /** The sheet row (from 1) of each record. */
+  rowNumbers: readonly number[];
+  /** Error cells (#N/A …), absent from the records: record index → key → the error's text. */
+  errorCells?: ReadonlyMap<number, ReadonlyMap<string, string>>;
+}
+
+const FACTS = new WeakMap<readonly SheetRow[], SheetFacts>();
+
+/**
+ * Ties the reader's facts to a sheet's records, which travel on as they are (kept in the screen's
+ * state between parses); records without facts are placed by their position.
+ */
+export function describeSheet<T extends readonly SheetRow[]>(records: T, facts: SheetFacts): T {
+  FACTS.set(records, facts);
+  return records;
 }
 
 export interface ParseOptions {
@@ -57,9 +100,19 @@ export interface ParseOptions {
  * Positions of the info and data sheets: Ukrainian reads the 1st and 2nd, English the 3rd and 4th
  * when there are four, else the 1st and 2nd. Null when the workbook has fewer than two sheets.
  */
-export function pickSheets(sheetCount: number, lang: LanguageCode): [info: number, data: number] | null {
-  if (sheetCount < 2) return null;
-  return lang !== 'uk' && sheetCount >= 4 ? [2, 3] : [0, 1];
+export function pickSheets(
+  sheets: number | readonly { readonly hidden: boolean; readonly empty?: boolean }[],
+  lang: LanguageCode,
+): [info: number, data: number] | null {
+  // Hidden and empty sheets are not counted: an editor's hidden notes sheet in front, or an empty
+  // sheet a program added at the end, must not move the data set's sheets.
+  const visible =
+    typeof sheets === 'number'
+      ? Array.from({ length: sheets }, (_, i) => i)
+      : sheets.flatMap((s, i) => (s.hidden || s.empty === true ? [] : [i]));
+  if (visible.length < 2) return null;
+  const [info, data] = lang !== 'uk' && visible.length >= 4 ? [2, 3] : [0, 1];
+  return [visible[info]!, visible[data]!];
 }
 
 const cell = (row: SheetRow, key: string): unknown => (Object.hasOwn(row, key) ? row[key] : undefined);
@@ -74,8 +127,11 @@ function text(v: unknown): string {
 // "." is the decimal point; no thousands separators, no hexadecimal, no "Infinity".
 const NUMERIC_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+// «1e309» is numeric text too, but no value a chart can draw.
 function readsAsNumber(v: unknown): boolean {
-  return typeof v === 'number' ? Number.isFinite(v) : typeof v === 'string' && NUMERIC_TEXT.test(v);
+  return typeof v === 'number'
+    ? Number.isFinite(v)
+    : typeof v === 'string' && NUMERIC_TEXT.test(v) && Number.isFinite(Number(v));
 }
 
 const MARKERS: ReadonlyMap<string, number> = new Map<SpecialValueText, number>([
@@ -83,8 +139,6 @@ const MARKERS: ReadonlyMap<string, number> = new Map<SpecialValueText, number>([
   ['C', C_MARKER],
   ['N', N_MARKER],
 ]);
-
-const ERROR_HEAD = 'Виникла помилка:';
 
 const squeezeSpaces = (s: string) => s.trim().replace(/ {2,}/g, ' ');
 
@@ -161,11 +215,22 @@ export function parseComparison(comparisonText: string, lang: LanguageCode): Com
 }
 
 function readInfoSheet(rows: readonly SheetRow[], lang: LanguageCode): InfoSheet {
+  const t = messageTexts(lang);
+  const facts = FACTS.get(rows);
+  const place: SheetPlace = { sheet: 'info', sheetName: facts?.name };
+  const fail = (what: string, p: SheetPlace = place) => {
+    throw new DatasetParseError(placeLine(lang, p, what), p);
+  };
+  // A title row above the header makes every row look nameless; say what the first row holds.
+  if (facts && !facts.header.includes('name')) {
+    fail(`${t.expectInfoHeader}; ${firstRowText(lang, facts.header)}`, { ...place, row: 1 });
+  }
   const names = rows.map((row, i) => {
     const name = cell(row, 'name');
     if (name === undefined) return null;
-    if (typeof name !== 'string') throw new DatasetParseError(`the name of info record ${i + 1} is not text`);
-    return name.toLowerCase();
+    if (typeof name !== 'string')
+      fail(t.nameNotText(i + 1), { ...place, row: facts?.rowNumbers[i] ?? i + 2, column: 'name' });
+    return (name as string).toLowerCase();
   });
   const description = (i: number) => text(cell(rows[i]!, 'description'));
   const find = (from: number, word: string) => {
@@ -179,16 +244,17 @@ function readInfoSheet(rows: readonly SheetRow[], lang: LanguageCode): InfoSheet
   });
 
   const codeRow = find(0, 'code');
-  if (codeRow < 0) throw new DatasetParseError('the info sheet has no code row');
+  if (codeRow < 0) fail(t.noCodeRow);
   // unit, type and comparison are never among the first two records
   const unitRow = find(2, 'unit');
-  if (unitRow < 0) throw new DatasetParseError('the info sheet has no unit row');
+  if (unitRow < 0) fail(t.noUnitRow);
   const unitTypes = description(unitRow)
     .split(';')
     .map((u) => u.trim())
     // a trailing ";" must not add a nameless unit that would collect every series
     .filter((u) => u !== '');
-  if (unitTypes.length === 0) throw new DatasetParseError('the unit row names no unit');
+  if (unitTypes.length === 0)
+    fail(t.noUnit, { ...place, row: facts?.rowNumbers[unitRow] ?? unitRow + 2, column: 'description' });
 
   const typeRow = find(2, 'type');
   const operationTypes = parseOperationTypes(typeRow < 0 ? '' : description(typeRow));
@@ -196,7 +262,7 @@ function readInfoSheet(rows: readonly SheetRow[], lang: LanguageCode): InfoSheet
   const comparisonRow = find(2, 'comparison');
   const comparisonText =
     comparisonRow >= 0 ? description(comparisonRow) : rows.length > 0 ? description(rows.length - 1) : '';
-  if (comparisonText === '') throw new DatasetParseError('the info sheet has no comparison text');
+  if (comparisonText === '') fail(t.noComparison);
 
   const exactCodeRow = names.indexOf('code');
   return {
@@ -206,6 +272,33 @@ function readInfoSheet(rows: readonly SheetRow[], lang: LanguageCode): InfoSheet
     unitTypes,
     operationTypes,
     chartDict: parseComparison(comparisonText, lang),
+  };
+}
+
+function firstRowText(lang: LanguageCode, header: readonly string[]): string {
+  const t = messageTexts(lang);
+  return header.some((h) => h !== '') ? t.firstRow(headerText(lang, header)) : t.emptyRow;
+}
+
+/**
+ * Finds a data sheet's code in the series dictionary: as written, else trimmed, else by its number
+ * when exactly one code of the dictionary has that number («1» typed where the info sheet says «01»).
+ * `ambiguous` lists the codes one number stands for.
+ */
+function codeResolver(dictionary: ReadonlyMap<string, string>) {
+  const byNumber = new Map<number, string[]>();
+  for (const code of dictionary.keys()) {
+    if (!NUMERIC_TEXT.test(code)) continue;
+    const n = Number(code);
+    const list = byNumber.get(n);
+    if (list) list.push(code);
+    else byNumber.set(n, [code]);
+  }
+  return (codeText: string): { code: string } | { ambiguous: string[] } | null => {
+    if (dictionary.has(codeText)) return { code: codeText };
+    const found = byNumber.get(Number(codeText));
+    if (!found) return null;
+    return found.length === 1 ? { code: found[0]! } : { ambiguous: found };
   };
 }
 
@@ -351,10 +444,15 @@ function specialValueDictionary(noted: readonly NotedRecord[], info: InfoSheet):
   return out;
 }
 
+/** A period key held as a number must be a plain year: «2019», not a date's serial number. */
+const isYearNumber = (n: number) => Number.isInteger(n) && n >= 1000 && n <= 2999;
+
 /**
  * Parses the info sheet's and the data sheet's records into the dataset model. Throws
  * DatasetValidationError for the first record that breaks a rule, DatasetParseError when the
- * sheets do not make a data set. Linear in the number of records.
+ * sheets do not make a data set. Each value is placed at its own period, so a record missing for
+ * one period leaves a gap there (the NA marker) instead of moving later values up. Linear in the
+ * number of records.
  */
 export function parseDataset(
   infoRecords: readonly SheetRow[],
@@ -363,15 +461,50 @@ export function parseDataset(
 ): DatasetModel {
   const { lang, mapCapable } = options;
   const texts = LANGUAGES[lang];
+  const t = messageTexts(lang);
   const info = readInfoSheet(infoRecords, lang);
   const ops = info.operationTypes;
   const several = ops.length > 1;
   const valueColumn = (op: OperationType) => (several ? op.typeSlug : 'data');
   const filterText = String(options.dateStart);
   const filterNumber = Number(options.dateStart);
+  const facts = FACTS.get(dataRecords);
+  const sheetName = facts?.name;
+  const at = (r: number, column?: string): SheetPlace => ({
+    sheet: 'data',
+    sheetName,
+    row: facts?.rowNumbers[r] ?? r + 2,
+    column,
+  });
+  const invalid = (lines: string[], place: SheetPlace, what: string): never => {
+    throw new DatasetValidationError([...lines, placeLine(lang, place, what)], place);
+  };
 
+  // The header is checked once, so a missing or misspelt column («data ») is named by its header
+  // instead of as an empty value on every row.
+  if (facts && dataRecords.length > 1) {
+    const header = facts.header;
+    const headerPlace: SheetPlace = { sheet: 'data', sheetName, row: 1 };
+    if (!header.includes('period') || !header.includes('code')) {
+      throw new DatasetParseError(
+        placeLine(lang, headerPlace, `${t.expectDataHeader}; ${firstRowText(lang, header)}`),
+        headerPlace,
+      );
+    }
+    for (const op of ops) {
+      const column = valueColumn(op);
+      if (header.includes(column)) continue;
+      const place = { ...headerPlace, column };
+      const lines = several ? [t.head, `${t.wrongType}${op.typeSlug}`] : [t.head];
+      invalid(lines, place, t.noColumn(column, headerText(lang, header)));
+    }
+  }
+
+  const resolve = codeResolver(info.dictionary);
   const labels: string[] = [];
   const labelSet = new Set<string>();
+  /** The label of the last kept record of each code: a new period goes in right after it. */
+  const lastLabelOf = new Map<string, string>();
   const seenKeys = new Set<string>();
   const noted: NotedRecord[] = [];
   const build: SeriesBuild = {
@@ -379,6 +512,7 @@ export function parseDataset(
     byLabel: ops.map(() => new Map()),
     nextColour: 0,
   };
+  const placed = new Map<SeriesRecord, Map<string, SeriesValue>>();
   const values: SeriesValue[] = new Array(ops.length);
   const specials: (SpecialValueText | undefined)[] = new Array(ops.length);
 
@@ -387,49 +521,63 @@ export function parseDataset(
     const record = dataRecords[r]!;
     const period = cell(record, 'period');
     const periodText = text(period);
+    if (typeof period === 'number' && !isYearNumber(period)) {
+      invalid([t.head, `${t.period}${periodText}`], at(r, 'period'), t.expectYear);
+    }
     const earlier = typeof period === 'number' ? period < filterNumber : periodText < filterText;
     const year = /^[12]\d{3}/.exec(periodText);
     const included = year !== null && year[0] >= filterText;
     const attributes = text(cell(record, 'attributes'));
     const code = text(cell(record, 'code'));
-    const codeText = code.replace(/"/g, '');
+    // «01 » and «"01"» are the code «01»
+    const codeText = code.replace(/"/g, '').trim();
 
     let anySpecial = false;
     for (let o = 0; o < ops.length; o++) {
       const op = ops[o]!;
       const column = valueColumn(op);
       if (several && !Object.hasOwn(record, column)) {
-        throw new DatasetValidationError([ERROR_HEAD, `Невірно вказаний тип - ${op.typeSlug}`]);
+        invalid([t.head, `${t.wrongType}${op.typeSlug}`], at(r, column), t.expectValue);
       }
       specials[o] = undefined;
       // Earlier periods are left out unchecked. A record that will be kept is always checked,
       // whatever the filter year's text looks like, so no unchecked value reaches a series.
       if (earlier && !included) continue;
       const v = cell(record, column);
+      const errorCell = facts?.errorCells?.get(r)?.get(column);
+      if (errorCell !== undefined) {
+        invalid(
+          [
+            t.head,
+            `${t.attribute}${attributes}`,
+            `${t.period}${periodText}`,
+            `${t.currentValue}${errorCell}`,
+          ],
+          at(r, column),
+          t.errorCell(errorCell),
+        );
+      }
       if (text(v).trim() === '') {
-        throw new DatasetValidationError([
-          ERROR_HEAD,
-          `Атрибут - ${attributes}`,
-          `Період - ${periodText}`,
-          'Має порожнє значення',
-        ]);
+        invalid(
+          [t.head, `${t.attribute}${attributes}`, `${t.period}${periodText}`, t.emptyValue],
+          at(r, column),
+          t.expectValue,
+        );
       }
       if (mapCapable) {
         if (codeText.length !== 10) {
-          throw new DatasetValidationError([
-            ERROR_HEAD,
-            `Атрибут - ${attributes}`,
-            `Період - ${periodText}`,
-            `Невірно заповнений код - ${code}`,
-          ]);
+          invalid(
+            [t.head, `${t.attribute}${attributes}`, `${t.period}${periodText}`, `${t.wrongCode}${code}`],
+            at(r, 'code'),
+            t.expectMapCode,
+          );
         }
         if (!isRegionName(attributes, lang)) {
-          throw new DatasetValidationError([
-            ERROR_HEAD,
-            `Код - ${code}`,
-            `Період - ${periodText}`,
-            `Поточне значення - ${attributes}`,
-          ]);
+          invalid(
+            [t.head, `${t.code}${code}`, `${t.period}${periodText}`, `${t.currentValue}${attributes}`],
+            at(r, 'attributes'),
+            t.expectRegion,
+          );
         }
       }
       if (readsAsNumber(v)) {
@@ -437,17 +585,17 @@ export function parseDataset(
         values[o] = typeof v === 'number' ? (v === 0 ? NA_MARKER : v) : (v as string);
         continue;
       }
-      const upper = text(v).toUpperCase();
+      // «NA » is NA: the spaces an editor leaves are not part of the value
+      const upper = text(v).trim().toUpperCase();
       const marker = MARKERS.get(upper);
       if (marker === undefined) {
-        throw new DatasetValidationError([
-          ERROR_HEAD,
-          `Атрибут - ${attributes}`,
-          `Період - ${periodText}`,
-          `Поточне значення - ${upper}`,
-        ]);
+        invalid(
+          [t.head, `${t.attribute}${attributes}`, `${t.period}${periodText}`, `${t.currentValue}${upper}`],
+          at(r, column),
+          t.expectValue,
+        );
       }
-      values[o] = marker;
+      values[o] = marker!;
       specials[o] = upper as SpecialValueText;
       anySpecial = true;
     }
@@ -455,35 +603,70 @@ export function parseDataset(
     if (!included) continue;
     const label = periodLabel(periodText, texts);
     if (!NUMERIC_TEXT.test(codeText)) continue;
-    const key = codeText + label;
+    const resolved = resolve(codeText);
+    if (resolved === null || 'ambiguous' in resolved) {
+      invalid(
+        [t.head, `${t.code}${code}`, `${t.period}${periodText}`],
+        at(r, 'code'),
+        resolved === null ? t.unknownCode : t.ambiguousCode(resolved.ambiguous.join(', ')),
+      );
+    }
+    const seriesCode = (resolved as { code: string }).code;
+    const key = `${seriesCode}\u0000${label}`;
     if (seenKeys.has(key)) continue;
     seenKeys.add(key);
     if (!labelSet.has(label)) {
       labelSet.add(label);
-      labels.push(label);
+      // A period one series has and an earlier one lacked goes after the period it follows in
+      // this series, so the periods stay in the file's order.
+      const previous = lastLabelOf.get(seriesCode);
+      const after = previous === undefined ? -1 : labels.indexOf(previous);
+      if (after < 0 || after === labels.length - 1) labels.push(label);
+      else labels.splice(after + 1, 0, label);
     }
-    const seriesLabel = info.dictionary.get(codeText);
-    if (seriesLabel === undefined) continue;
+    lastLabelOf.set(seriesCode, label);
+    const seriesLabel = info.dictionary.get(seriesCode)!;
 
     for (let o = 0; o < ops.length; o++) {
-      seriesFor(build, o, ops[o]!.typeSlug, seriesLabel).values.push(values[o]!);
+      const series = seriesFor(build, o, ops[o]!.typeSlug, seriesLabel);
+      let byLabel = placed.get(series);
+      if (!byLabel) placed.set(series, (byLabel = new Map()));
+      if (!byLabel.has(label)) byLabel.set(label, values[o]!);
     }
     // Only values a series holds are listed, so the dictionary's periods match the series.
     if (anySpecial) {
       const attributesCell = cell(record, 'attributes');
       noted.push({
-        codeText,
+        codeText: seriesCode,
         seriesLabel,
         label,
-        key: attributesCell === undefined ? codeText : attributes.trim(),
+        key: attributesCell === undefined ? seriesCode : attributes.trim(),
         specials: [...specials],
       });
     }
   }
 
-  if (build.lists.every((l) => l.length === 0)) throw new DatasetParseError('the data sheet holds no series');
+  // Each series holds one value per period up to its last; a period it lacks is a gap.
+  for (const [series, byLabel] of placed) {
+    let last = -1;
+    labels.forEach((l, i) => {
+      if (byLabel.has(l)) last = i;
+    });
+    series.values = labels.slice(0, last + 1).map((l) => byLabel.get(l) ?? NA_MARKER);
+  }
+
+  if (build.lists.every((l) => l.length === 0))
+    throw new DatasetParseError(placeLine(lang, { sheet: 'data', sheetName }, t.noSeries), {
+      sheet: 'data',
+      sheetName,
+    });
 
   const units = buildUnits(info, build);
+  // Nothing to draw at first: the chart would wait for a series that never comes.
+  if (units[0]!.typeOperation.every((e) => e.unitParams.length === 0)) {
+    const place: SheetPlace = { sheet: 'info', sheetName: FACTS.get(infoRecords)?.name };
+    throw new DatasetParseError(placeLine(lang, place, t.unitWithoutSeries(info.unitTypes[0]!)), place);
+  }
   applyComparison(units, info.chartDict);
   const chartConfig: ChartConfig = { units, commonIndicator: info.unitTypes[0]!, labels: [...labels] };
   return {
