@@ -55,7 +55,9 @@ export const Tooltip = memo(function Tooltip(props: TooltipProps) {
     if (now - lastTouch.current < 300) props.hideTooltip();
     lastTouch.current = now;
   };
-  const { left, top } = clampTooltip(props.place, size, props.area);
+  // in landscape the date bar holds the top right corner: the tooltip stays below it
+  const landscape = props.width > props.height;
+  const { left, top } = clampTooltip(props.place, size, props.area, landscape ? 60 : 4);
   const listed = rows.length + (country ? 1 : 0);
   const style: CSSProperties = {
     minWidth: limits.minWidth,

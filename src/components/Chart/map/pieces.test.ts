@@ -133,6 +133,10 @@ describe('tooltip rows', () => {
       left: 186,
       top: 4,
     });
+    // below the landscape date bar
+    expect(
+      clampTooltip({ left: 10, top: 15 }, { width: 170, height: 80 }, { width: 700, height: 300 }, 60).top,
+    ).toBe(60);
   });
 });
 

@@ -143,8 +143,9 @@ export function clampTooltip(
   pos: { left: number; top: number },
   box: { width: number; height: number },
   area: { width: number; height: number },
+  minTop = 4,
 ): { left: number; top: number } {
   const left = Math.max(4, Math.min(pos.left, area.width - box.width - 4));
-  const top = Math.max(4, Math.min(pos.top, area.height - box.height - 4));
+  const top = Math.max(minTop, Math.min(pos.top, area.height - box.height - 4));
   return { left, top };
 }
