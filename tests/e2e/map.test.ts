@@ -187,3 +187,49 @@ describe('the shown period', () => {
     await m.close();
   });
 });
+
+describe('the map in the app', () => {
+  it('names the left tab after the map and shows the chosen period again after a reload', async () => {
+    const context = await browser.newContext({
+      viewport: PORTRAIT,
+      locale: 'uk-UA',
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.baseUrl}/`);
+    // picked from the list of data sets: a data set that opens on the map
+    await page.getByRole('button', { name: 'Додаткове меню' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Список наборів' }).first().click();
+    await page.locator('aside[aria-label="Список наборів"]').getByRole('button', { name: 'Пошук' }).click();
+    await page
+      .getByRole('list', { name: 'Список наборів' })
+      .getByRole('button')
+      .filter({ hasText: 'Середньомісячна заробітна плата за регіонами' })
+      .click();
+    await page.locator('path[data-region]').first().waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: uk.MAP }).waitFor();
+
+    const thumb = page.getByRole('slider', { name: uk.MAP_PERIOD });
+    await thumb.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    const chosen = await thumb.getAttribute('aria-valuetext');
+    await expect.poll(() => page.locator('.map-period-current').textContent()).toBe(chosen);
+
+    // the selection is saved without waiting; reload until the saved period shows
+    await expect
+      .poll(
+        async () => {
+          await page.reload();
+          await page.locator('path[data-region]').first().waitFor({ timeout: 20_000 });
+          return page.locator('.map-period-current').textContent();
+        },
+        { timeout: 40_000, interval: 500 },
+      )
+      .toBe(chosen);
+    await context.close();
+  });
+});

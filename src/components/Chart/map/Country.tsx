@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, type PointerEvent } from 'react';
+import { memo, useEffect, type PointerEvent } from 'react';
 import { log } from '../../../platform/log';
 import { paintCountry, type CountryInputs } from './colouring';
 import { OUTLINES } from './outlines';
@@ -16,51 +16,13 @@ const DRAW_ORDER = [...REGIONS].sort((a, b) => Number(a.outlineId.slice(3)) - Nu
 
 /** The 27 region outlines, filled by value; redrawn only when an input changes. */
 export const Country = memo(function Country(props: CountryProps) {
-  const {
-    regions,
-    date,
-    date_1,
-    NAdict,
-    operation,
-    valuesRange,
-    vMin,
-    vMax,
-    rangeType,
-    gradientNumber,
-    activeRegion,
-  } = props;
-  const paint = useMemo(
-    () =>
-      paintCountry({
-        regions,
-        date,
-        date_1,
-        NAdict,
-        operation,
-        valuesRange,
-        vMin,
-        vMax,
-        rangeType,
-        gradientNumber,
-        activeRegion,
-      }),
-    [
-      regions,
-      date,
-      date_1,
-      NAdict,
-      operation,
-      valuesRange,
-      vMin,
-      vMax,
-      rangeType,
-      gradientNumber,
-      activeRegion,
-    ],
-  );
+  // memo skips drawing when no input changed; each drawing paints all regions in one pass
+  const paint = paintCountry(props);
+  const { regions } = props;
+  const failed = paint.failed.join(', ');
   useEffect(() => {
-    if (paint.failed.length > 0) log(`special value lookup failed for regions ${paint.failed.join(', ')}`);
-  }, [paint.failed]);
+    if (failed) log(`special value lookup failed for regions ${failed}`);
+  }, [failed]);
 
   return (
     <g stroke={paint.stroke} strokeWidth={1} strokeLinejoin="round" vectorEffect="non-scaling-stroke">

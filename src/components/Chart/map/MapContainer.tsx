@@ -250,6 +250,10 @@ export default function MapContainer(props: MapContainerProps) {
     sevastopolValue: s.regions[26]?.value?.[s.dateIndex],
     texts: t,
   });
+  const markerTap = (index: number) => (e: PointerEvent<Element>) => {
+    e.stopPropagation();
+    onRegion(index, tapOf(e));
+  };
   const cityTap = (index: number, tap: Tap) => (e: PointerEvent<Element>) => {
     e.stopPropagation();
     onRegion(index, tap);
@@ -339,10 +343,7 @@ export default function MapContainer(props: MapContainerProps) {
                   width={m.width}
                   height={m.height}
                   fill="transparent"
-                  onPointerUp={(e) => {
-                    e.stopPropagation();
-                    onRegion(m.index, tapOf(e));
-                  }}
+                  onPointerUp={markerTap(m.index)}
                 />
               ) : (
                 <polygon
@@ -353,10 +354,7 @@ export default function MapContainer(props: MapContainerProps) {
                   fill={m.fill}
                   stroke="#353b48"
                   strokeWidth={2}
-                  onPointerUp={(e) => {
-                    e.stopPropagation();
-                    onRegion(m.index, tapOf(e));
-                  }}
+                  onPointerUp={markerTap(m.index)}
                 />
               ),
             )}
