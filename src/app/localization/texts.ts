@@ -104,6 +104,12 @@ export const en = {
   ABOUTAPP_TEXT_28: 'Shows or hides the markers of change against the previous period on the map.',
   ABOUTAPP_TEXT_29: 'Restores the initial periods and zoom of the chart.',
   ABOUTAPP_TEXT_30: 'Tap the colour square of an indicator to choose the colour it is drawn in.',
+  MAP_LEGEND: 'Map legend',
+  MAP_PERIOD: 'Period on the map',
+  MAP_PERIOD_PREVIOUS: 'Previous period',
+  MAP_PERIOD_NEXT: 'Next period',
+  MAP_RANGE_LOW: 'Lowest value shown',
+  MAP_RANGE_HIGH: 'Highest value shown',
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -210,6 +216,12 @@ export const uk: Record<TranslationKey, string> = {
   ABOUTAPP_TEXT_28: 'Показує або приховує на мапі позначки зміни порівняно з попереднім періодом.',
   ABOUTAPP_TEXT_29: 'Відновлює початкові періоди та масштаб графіка.',
   ABOUTAPP_TEXT_30: 'Торкніться кольорового квадрата показника, щоб обрати колір його лінії.',
+  MAP_LEGEND: 'Легенда мапи',
+  MAP_PERIOD: 'Період на мапі',
+  MAP_PERIOD_PREVIOUS: 'Попередній період',
+  MAP_PERIOD_NEXT: 'Наступний період',
+  MAP_RANGE_LOW: 'Найменше показане значення',
+  MAP_RANGE_HIGH: 'Найбільше показане значення',
 };
 
 export type LanguageCode = 'uk' | 'en';

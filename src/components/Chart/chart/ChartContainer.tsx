@@ -1,13 +1,11 @@
-import { Icon } from '@mdi/react';
 import {
   mdiArrowDecision,
   mdiBookmarkMultiple,
   mdiBookmarkMultipleOutline,
   mdiMagnifyMinusOutline,
   mdiMagnifyPlusOutline,
-  mdiMapOutline,
 } from '@mdi/js';
-import { useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
+import { lazy, Suspense, useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
 import { addToFavorite as toggleFavorite } from '../../../catalog/favorites';
 import type { DatasetEntry } from '../../../catalog/types';
@@ -28,7 +26,6 @@ import {
   toggleSwitch,
   updateEmphasis,
   zoomStep,
-  type ChartScreenState,
 } from './chartScreen';
 import { ActionModal } from './controls/ActionModal';
 import {
@@ -38,6 +35,9 @@ import {
 } from './controls/FloatingActionMenu';
 import { TypeSwitchButton } from './controls/TypeSwitchButton';
 import { useChartScreen, type ChartScreenInputs } from './useChartScreen';
+
+// The map and its outlines load with the first map shown, not with the app.
+const MapContainer = lazy(() => import('../map/MapContainer'));
 
 /** The main screen's favourites notice. */
 export interface FavoritesToastRef {
@@ -168,12 +168,29 @@ export function ChartContainer(props: ChartContainerProps) {
       {hasChart && (
         <>
           {isMap ? (
-            <MapPlaceholder
-              label={t.MAP}
-              switchLabel={t.ABOUTAPP_TEXT_21}
-              nextGraphIcon={screen.nextGraphIcon}
-              onSwitch={() => run(toggleSwitch(screenRef.current))}
-            />
+            <Suspense fallback={<Preloader loading w="100%" h="100%" />}>
+              {/* ---- map hand-over: the map input, the chosen operation and this screen's actions ---- */}
+              {screen.mapOption && store.getState().operationTypes.length > 0 && (
+                <MapContainer
+                  {...screen.mapOption}
+                  operation={store
+                    .getState()
+                    .operationTypes.filter((o) => store.getState().operation.includes(o.typeSlug))
+                    .map((o) => o.typeValue)}
+                  favIconName={isFavorite ? 'bookmark-multiple' : 'bookmark-multiple-outline'}
+                  nextGraphIcon={screen.nextGraphIcon}
+                  isVisiblePanel={props.isVisiblePanel}
+                  nameDataset={props.nameDataset}
+                  updateDataset={updateDataset}
+                  toggleSwitch={() => run(toggleSwitch(screenRef.current))}
+                  addToFavorite={() =>
+                    addToFavorite(props.nameDataset, props.nameCategory, props.item.id, props.nameSubCategory)
+                  }
+                  setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
+                />
+              )}
+              {/* ---- end of map hand-over ---- */}
+            </Suspense>
           ) : (
             <ChartHost
               ref={host}
@@ -261,42 +278,6 @@ export function ChartContainer(props: ChartContainerProps) {
             toggleModal={hideModal}
           />
         </>
-      )}
-    </div>
-  );
-}
-
-/** Stands where the map will be drawn; its switch leads on to the next view type. */
-function MapPlaceholder(props: {
-  label: string;
-  switchLabel: string;
-  nextGraphIcon: ChartScreenState['nextGraphIcon'];
-  onSwitch(): void;
-}) {
-  return (
-    <div
-      role="region"
-      aria-label={props.label}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        background: '#f5f6fa',
-        color: '#213d5e',
-      }}
-    >
-      <Icon path={mdiMapOutline} size="96px" color="#c8d0dc" />
-      <span style={{ fontSize: 18, letterSpacing: 1.1 }}>{props.label}</span>
-      {props.nextGraphIcon !== null && (
-        <TypeSwitchButton
-          nextGraphIcon={props.nextGraphIcon}
-          label={props.switchLabel}
-          onPress={props.onSwitch}
-        />
       )}
     </div>
   );
