@@ -95,7 +95,7 @@ async function main() {
   const projectedArcs = topo.arcs.map((arc) => {
     let x = 0;
     let y = 0;
-    const points: XY[] = arc.map(([dx, dy]) => {
+    const points: XY[] = arc.map(([dx = 0, dy = 0]) => {
       x += dx;
       y += dy;
       const p = projection([x * sx + tx, y * sy + ty])!;

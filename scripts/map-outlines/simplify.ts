@@ -2,6 +2,13 @@
 
 export type XY = [number, number];
 
+/** The point at `i`; the loops below only ask for indices inside the list. */
+function at(points: readonly XY[], i: number): XY {
+  const p = points[i];
+  if (!p) throw new RangeError(`no point ${i} of ${points.length}`);
+  return p;
+}
+
 function distanceToSegment(p: XY, a: XY, b: XY): number {
   const dx = b[0] - a[0];
   const dy = b[1] - a[1];
@@ -21,7 +28,7 @@ function douglasPeucker(points: XY[], tolerance: number): XY[] {
     let worst = -1;
     let worstAt = -1;
     for (let i = from + 1; i < to; i++) {
-      const d = distanceToSegment(points[i], points[from], points[to]);
+      const d = distanceToSegment(at(points, i), at(points, from), at(points, to));
       if (d > worst) {
         worst = d;
         worstAt = i;
@@ -43,13 +50,15 @@ function douglasPeucker(points: XY[], tolerance: number): XY[] {
 export function simplifyArc(points: XY[], tolerance: number): XY[] {
   const n = points.length;
   if (n <= 3) return points.slice();
-  const [fx, fy] = points[0];
-  const closed = fx === points[n - 1][0] && fy === points[n - 1][1];
+  const [fx, fy] = at(points, 0);
+  const [lx, ly] = at(points, n - 1);
+  const closed = fx === lx && fy === ly;
   if (!closed) return douglasPeucker(points, tolerance);
   let far = 1;
   let best = -1;
   for (let i = 1; i < n - 1; i++) {
-    const d = Math.hypot(points[i][0] - fx, points[i][1] - fy);
+    const [x, y] = at(points, i);
+    const d = Math.hypot(x - fx, y - fy);
     if (d > best) {
       best = d;
       far = i;
@@ -80,13 +89,17 @@ export function compactRing(ring: readonly XY[]): string {
     const last = pts[pts.length - 1];
     if (!last || last[0] !== p[0] || last[1] !== p[1]) pts.push(p);
   }
-  if (pts.length > 1 && pts[0][0] === pts[pts.length - 1][0] && pts[0][1] === pts[pts.length - 1][1])
-    pts.pop();
+  const first = pts[0];
+  const last = pts[pts.length - 1];
+  if (pts.length > 1 && first && last && first[0] === last[0] && first[1] === last[1]) pts.pop();
   if (pts.length < 3) return '';
-  let d = `M${short(pts[0][0])} ${short(pts[0][1])}`;
+  const [x0, y0] = at(pts, 0);
+  let d = `M${short(x0)} ${short(y0)}`;
   for (let i = 1; i < pts.length; i++) {
-    const dx = short(pts[i][0] - pts[i - 1][0]);
-    const dy = short(pts[i][1] - pts[i - 1][1]);
+    const [x, y] = at(pts, i);
+    const [px, py] = at(pts, i - 1);
+    const dx = short(x - px);
+    const dy = short(y - py);
     d += `l${dx}${dy.startsWith('-') ? '' : ' '}${dy}`;
   }
   return `${d}z`;

@@ -137,7 +137,7 @@ describe.each([
     await expect
       .poll(async () => (await fills(m.page)).filter((f) => f === 'white').length)
       .toBeGreaterThan(0);
-    expect((await fills(m.page)).filter((f) => f === PALETTES[1][3]).length).toBeGreaterThan(0);
+    expect((await fills(m.page)).filter((f) => f === PALETTES[1]?.[3]).length).toBeGreaterThan(0);
 
     await m.page.getByRole('button', { name: t.ABOUTAPP_TEXT_27 }).click();
     await expect

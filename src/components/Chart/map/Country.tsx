@@ -29,7 +29,8 @@ export const Country = memo(function Country(props: CountryProps) {
       {DRAW_ORDER.map((r) => {
         const d = OUTLINES[r.shapeKey];
         // a missing outline leaves a gap in the map rather than breaking the screen
-        if (!d || !regions[r.index]) return null;
+        const region = regions[r.index];
+        if (!d || !region) return null;
         return (
           <path
             key={r.outlineId}
@@ -39,7 +40,7 @@ export const Country = memo(function Country(props: CountryProps) {
             vectorEffect="non-scaling-stroke"
             data-region={r.index}
             role="button"
-            aria-label={regions[r.index].name}
+            aria-label={region.name}
             onPointerUp={(e) => {
               e.stopPropagation();
               props.canBeClicked(r.index, props.tapOf(e));

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { chosenBorderColour, legendRows, specialValuesText } from './legend';
+import type { ValuesRange } from './colouring';
 import type { SpecialTexts } from './mapScreen';
 
 export interface LegendProps {
   specialValues: string[];
   unit: string;
-  valuesRange: number[];
+  valuesRange: ValuesRange;
   rangeType: number | null;
   gradientNumber: number;
   width: number;

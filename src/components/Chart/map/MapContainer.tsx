@@ -29,6 +29,7 @@ import {
 } from '../chart/controls/FloatingActionMenu';
 import type { MapOption } from './mapInput';
 import type { GraphIcon } from '../chart/viewTypes';
+import { paletteColours } from './colouring';
 import { Country } from './Country';
 import { Legend } from './Legend';
 import {
@@ -294,7 +295,7 @@ export default function MapContainer(props: MapContainerProps) {
           <SidePanel
             step={newSliderStep(s, props.unit)}
             stripHeight={Math.max(60, H - (props.isVisiblePanel ? 260 : 190))}
-            colours={s.colorsArray[s.gradientNumber] ?? s.colorsArray[1]}
+            colours={s.colorsArray[s.gradientNumber] ?? [...paletteColours(s.gradientNumber)].reverse()}
             valueMin={s.valueMin}
             valueMax={s.valueMax}
             sliderMaxValue={s.sliderMaxValue}

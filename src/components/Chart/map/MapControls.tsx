@@ -13,7 +13,7 @@ import {
 import * as Slider from '@radix-ui/react-slider';
 import { memo, useState } from 'react';
 import type { GraphIcon } from '../chart/viewTypes';
-import { PALETTES } from './colouring';
+import { paletteColours } from './colouring';
 import { sliderLabel } from './legend';
 import { periodHeader, type HeaderSlot } from './periodHeader';
 
@@ -100,10 +100,10 @@ export const RangeSlider = memo(function RangeSlider(props: RangeSliderProps) {
   const step = unit === '%' ? 0.1 : Number.isInteger(valueMin) || Number.isInteger(valueMax) ? 1 : 0.1;
   const [moving, setMoving] = useState<[number, number] | null>(null);
   const value: [number, number] = moving ?? [props.sliderMinValue, props.sliderMaxValue];
-  const colours = PALETTES[props.gradientNumber] ?? PALETTES[1];
-  const commit = (v: number[]) => {
+  const colours = paletteColours(props.gradientNumber);
+  const commit = ([low, high]: number[]) => {
     setMoving(null);
-    const [low, high] = v;
+    if (low === undefined || high === undefined) return;
     if (low !== props.sliderMinValue || high !== props.sliderMaxValue) props.updateSliderValues(low, high);
   };
   return (
@@ -114,7 +114,9 @@ export const RangeSlider = memo(function RangeSlider(props: RangeSliderProps) {
       step={step}
       value={value}
       minStepsBetweenThumbs={0}
-      onValueChange={(v) => setMoving([v[0], v[1]])}
+      onValueChange={([low, high]) => {
+        if (low !== undefined && high !== undefined) setMoving([low, high]);
+      }}
       onValueCommit={commit}
     >
       <Slider.Track
@@ -173,8 +175,9 @@ export function PeriodSlider(props: {
       step={1}
       value={[props.dateIndex]}
       disabled={last <= first}
-      onValueChange={(v) => {
-        const k = Math.min(last, v[0]);
+      onValueChange={([v]) => {
+        if (v === undefined) return;
+        const k = Math.min(last, v);
         if (k !== props.dateIndex) props.updateDateIndex(k);
       }}
     >
@@ -277,7 +280,9 @@ export function SidePanel(props: {
           max={max}
           step={props.step}
           value={[Math.min(max, props.sliderMaxValue)]}
-          onValueCommit={(v) => props.updateSliderValues(props.valueMin, v[0])}
+          onValueCommit={([v]) => {
+            if (v !== undefined) props.updateSliderValues(props.valueMin, v);
+          }}
           style={{ height: props.stripHeight }}
         >
           <Slider.Track className="map-vertical-track" />

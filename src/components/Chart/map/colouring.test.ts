@@ -3,15 +3,20 @@ import type { RegionRecord } from './mapInput';
 import type { ShownValue } from '../dataset/series';
 import type { SpecialValueEntry } from '../dataset/model';
 import {
+  classColour,
   COLORS_ARRAY,
   INACTIVE_FILL,
   PALETTES,
+  paletteColours,
   SPECIAL_FILL,
   paintCountry,
   valueClass,
   withinBounds,
   type CountryInputs,
 } from './colouring';
+
+// the opening palette's class colours, lowest first
+const [c1, c2, c3] = PALETTES[1] ?? [];
 
 const region = (name: string, value: ShownValue[], active = true): RegionRecord => ({ name, value, active });
 
@@ -37,7 +42,7 @@ function inputs(over: Partial<CountryInputs> = {}): CountryInputs {
 describe('paintCountry', () => {
   it('colours a real 0 by class and a confirmed marker grey', () => {
     const { fills } = paintCountry(inputs());
-    expect(fills).toEqual([PALETTES[1][0], SPECIAL_FILL, PALETTES[1][1]]);
+    expect(fills).toEqual([c1, SPECIAL_FILL, c2]);
   });
 
   it('shows the selection colour on a special region selected alone', () => {
@@ -57,7 +62,7 @@ describe('paintCountry', () => {
 
   it('lets a selected-all special region fall through to the class rules', () => {
     // the C marker 1e-8 lies within [0, 40], so it takes class 1 rather than grey
-    expect(paintCountry(inputs({ activeRegion: [0, 1, 2] })).fills[1]).toBe(PALETTES[1][0]);
+    expect(paintCountry(inputs({ activeRegion: [0, 1, 2] })).fills[1]).toBe(c1);
   });
 
   it('fills an inactive region with the inactive colour, after the special rule', () => {
@@ -67,7 +72,7 @@ describe('paintCountry', () => {
 
   it('treats a marker with no dictionary entry for the period as a value', () => {
     const NAdict: SpecialValueEntry[] = [{ atr: 'x', name: 'Б', period: ['2019'], value: ['C'] }];
-    expect(paintCountry(inputs({ NAdict })).fills[1]).toBe(PALETTES[1][0]);
+    expect(paintCountry(inputs({ NAdict })).fills[1]).toBe(c1);
   });
 
   it('compares periods loosely: a numeric period in the dictionary matches its text', () => {
@@ -93,24 +98,18 @@ describe('paintCountry', () => {
     const { fills } = paintCountry(
       inputs({ regions, NAdict: [], rangeType: 2, vMin: 10, vMax: 20, valuesRange: [0, 10, 20, 30, 40] }),
     );
-    const c2 = PALETTES[1][1];
     expect(fills).toEqual(['white', c2, c2, 'white', c2, 'white']);
   });
 
   it('colours a value equal to vMin with no class chosen, and whitens values outside', () => {
     const regions = [region('a', [5]), region('b', [4.9]), region('c', [30.1])];
     const { fills } = paintCountry(inputs({ regions, NAdict: [], vMin: 5, vMax: 30 }));
-    expect(fills).toEqual([PALETTES[1][0], 'white', 'white']);
+    expect(fills).toEqual([c1, 'white', 'white']);
   });
 
   it('reads numeric texts as numbers and leaves other texts and gaps white', () => {
     const regions = [region('a', ['25']), region('b', ['н/д']), region('c', [null]), region('d', [])];
-    expect(paintCountry(inputs({ regions, NAdict: [] })).fills).toEqual([
-      PALETTES[1][2],
-      'white',
-      'white',
-      'white',
-    ]);
+    expect(paintCountry(inputs({ regions, NAdict: [] })).fills).toEqual([c3, 'white', 'white', 'white']);
   });
 });
 
@@ -137,5 +136,22 @@ describe('value classes and bounds', () => {
 
   it('keeps each palette reversed for the colour strip', () => {
     expect(COLORS_ARRAY[5]).toEqual(['#993404', '#D95F0E', '#FE9929', '#FED98E']);
+  });
+});
+
+describe('palette lookups', () => {
+  // a palette number from an old saved state or a bad step must still colour the map
+  it.each([
+    [5, 3, '#D95F0E'],
+    [5, 9, '#993404'],
+    [5, 0, '#FED98E'],
+    [42, 2, '#8CD699'],
+    [-1, 4, '#275900'],
+  ])('palette %i class %i is %s', (gradientNumber, cls, colour) => {
+    expect(classColour(gradientNumber, cls)).toBe(colour);
+  });
+
+  it('gives the opening palette for a number outside the ten', () => {
+    expect(paletteColours(10)).toEqual(PALETTES[1]);
   });
 });

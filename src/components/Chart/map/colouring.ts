@@ -4,9 +4,14 @@ import type { ShownValue } from '../dataset/series';
 import type { SpecialValueEntry } from '../dataset/model';
 
 /** Ten palettes, lowest class first. Palette 0 is never offered; 1 is the one the map opens with. */
-export const PALETTES: readonly (readonly [string, string, string, string])[] = Object.freeze([
+type Palette = readonly [string, string, string, string];
+
+/** The palette the map opens with, and the one an unknown palette number falls back to. */
+const OPENING_PALETTE: Palette = ['#DCFFE9', '#8CD699', '#34821D', '#275900'];
+
+export const PALETTES: readonly Palette[] = Object.freeze([
   ['grey', 'grey', 'grey', 'grey'],
-  ['#DCFFE9', '#8CD699', '#34821D', '#275900'],
+  OPENING_PALETTE,
   ['#D1E1F3', '#6AA9DC', '#0090D0', '#006D9E'],
   ['#BAE4B3', '#74C476', '#31A354', '#006D2C'],
   ['#CCEBFF', '#5C94DE', '#233AAE', '#081B79'],
@@ -19,6 +24,14 @@ export const PALETTES: readonly (readonly [string, string, string, string])[] = 
 
 /** Each palette highest class first, for the landscape colour strip. */
 export const COLORS_ARRAY: readonly string[][] = Object.freeze(PALETTES.map((p) => [...p].reverse()));
+
+/** The palette's four colours, lowest class first; an unknown number gives the opening palette. */
+export function paletteColours(gradientNumber: number): Palette {
+  return PALETTES[gradientNumber] ?? OPENING_PALETTE;
+}
+
+/** Legend bounds r0–r4: classes 1–4 lie between neighbouring bounds. */
+export type ValuesRange = readonly [number, number, number, number, number];
 
 export const SPECIAL_FILL = '#7F7F7F';
 export const INACTIVE_FILL = '#CAD3C8';
@@ -41,8 +54,8 @@ export function outlineStroke(gradientNumber: number, selectedCount: number): st
 
 /** The palette colour of a legend class 1–4 (class 1 for anything lower). */
 export function classColour(gradientNumber: number, cls: number): string {
-  const palette = PALETTES[gradientNumber] ?? PALETTES[1];
-  return palette[Math.min(4, Math.max(1, cls)) - 1];
+  const [c1, c2, c3, c4] = paletteColours(gradientNumber);
+  return cls >= 4 ? c4 : cls === 3 ? c3 : cls === 2 ? c2 : c1;
 }
 
 /** The numeric reading of a value: numbers as they are, numeric texts as their number. */
@@ -63,7 +76,7 @@ export function isMarkerValue(v: ShownValue | undefined): boolean {
 }
 
 /** Class 1 up to r1, 2 up to r2, 3 up to r3, 4 above. r0 and r4 take no part. */
-export function valueClass(v: number, valuesRange: readonly number[]): 1 | 2 | 3 | 4 {
+export function valueClass(v: number, valuesRange: ValuesRange): 1 | 2 | 3 | 4 {
   if (v <= valuesRange[1]) return 1;
   if (v <= valuesRange[2]) return 2;
   if (v <= valuesRange[3]) return 3;
@@ -126,7 +139,7 @@ export interface CountryInputs {
   NAdict: readonly SpecialValueEntry[];
   /** The chosen operation type's display value, alone in a list. */
   operation: readonly string[];
-  valuesRange: readonly number[];
+  valuesRange: ValuesRange;
   vMin: number;
   vMax: number;
   rangeType: number | null | undefined;

@@ -1,5 +1,5 @@
 /** The legend's rows and texts, and the number formats of the map's controls. */
-import { classColour } from './colouring';
+import { classColour, type ValuesRange } from './colouring';
 import type { SpecialTexts } from './mapScreen';
 
 const oneDecimal = (x: number) => (Math.round(x * 10) / 10).toFixed(1);
@@ -30,7 +30,7 @@ export interface LegendRow {
 
 /** Class 4 at the top down to class 1, then the special-values row. */
 export function legendRows(
-  valuesRange: readonly number[],
+  valuesRange: ValuesRange,
   unit: string,
   gradientNumber: number,
   specialText: string,

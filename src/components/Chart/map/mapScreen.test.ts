@@ -73,7 +73,8 @@ describe('legendRange', () => {
     [0, 6, 'тис.', [0, 2, 4, 6, 6]],
   ])('%f to %f (%s)', (min, max, unit, expected) => {
     const got = legendRange(min, max, unit);
-    got.forEach((v, i) => expect(v).toBeCloseTo(expected[i], 9));
+    expect(got).toHaveLength(expected.length);
+    got.forEach((v, i) => expect(v).toBeCloseTo(expected[i] ?? NaN, 9));
   });
 });
 

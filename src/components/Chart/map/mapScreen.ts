@@ -5,7 +5,14 @@
 import type { RegionRecord } from './mapInput';
 import type { ShownValue } from '../dataset/series';
 import type { SpecialValueEntry, SpecialValueText } from '../dataset/model';
-import { COLORS_ARRAY, lookupSpecial, lowerBoundStep, numericValue, regionKey } from './colouring';
+import {
+  COLORS_ARRAY,
+  lookupSpecial,
+  lowerBoundStep,
+  numericValue,
+  regionKey,
+  type ValuesRange,
+} from './colouring';
 
 /** What the chart screen hands to the map. */
 export interface MapInputs {
@@ -61,7 +68,7 @@ export interface MapScreenState {
   valueMax: number;
   sliderMinValue: number;
   sliderMaxValue: number;
-  valuesRange: number[];
+  valuesRange: ValuesRange;
   /** The legend class chosen, 1–4; 0 or none for no class. */
   rangeType: number | null;
   specialValues: string[];
@@ -134,7 +141,7 @@ export function createMapScreen(
  * decimal; with two whole bounds the step is a rounded whole number; otherwise the step is rounded
  * to one decimal. Not clamped: 0 and 2 give [0, 1, 2, 3, 2].
  */
-export function legendRange(min: number, max: number, unit: string): number[] {
+export function legendRange(min: number, max: number, unit: string): ValuesRange {
   if (unit === '%') {
     const step = (max - min) / 4;
     return [min, round1(min + step), round1(min + 2 * step), round1(min + 3 * step), max];
@@ -236,8 +243,9 @@ export function periodBounds(
     if (n === null || isSpecialValues(s, ctx, r.name, position)) continue;
     values.push(n);
   }
-  if (values.length === 0) values.push(0, 100);
-  else if (values.length === 1) values.push(values[0] === 0 ? 100 : values[0] / 2);
+  const [only] = values;
+  if (only === undefined) values.push(0, 100);
+  else if (values.length === 1) values.push(only === 0 ? 100 : only / 2);
   return { min: Math.min(...values), max: Math.max(...values) };
 }
 
@@ -435,7 +443,7 @@ export function selectAllRegions(s: MapScreenState, ctx: Pick<MapContext, 'opera
   return {
     ...s,
     activeRegion: chosen,
-    tooltipData: chosen.map((i) => s.regions[i]),
+    tooltipData: s.regions.filter((_, i) => chosen.includes(i)),
     showTooltip: true,
     tooltip: portrait
       ? { left: s.W - 185, top: 120, animated: true }
@@ -506,7 +514,8 @@ function stepDate(s: MapScreenState, delta: -1 | 1, ctx: MapContext): MapStep {
   const first = s.date_2[0];
   const last = s.date_2[s.date_2.length - 1];
   const cleared = deselected(s);
-  if (first === undefined || target < first || target > last) return { state: cleared, effects: [] };
+  if (first === undefined || last === undefined || target < first || target > last)
+    return { state: cleared, effects: [] };
   return periodRefresh(cleared, target, ctx);
 }
 
@@ -528,6 +537,7 @@ export function zoomOut(s: MapScreenState): MapScreenState {
   if (w.length === 0 || w.length >= s.date_1.length) return s;
   const first = w[0];
   const last = w[w.length - 1];
+  if (first === undefined || last === undefined) return s;
   const next = [...(first > 0 ? [first - 1] : []), ...w, ...(last < s.date_1.length - 1 ? [last + 1] : [])];
   return next.length === w.length ? s : { ...s, date_2: next };
 }

@@ -13,12 +13,10 @@ describe('the generated outlines', () => {
   });
 
   it('puts every marker point inside its own region and inside no other', () => {
-    for (let i = 0; i < MARKER_POINTS.length; i++) {
-      const containing = REGIONS.filter((r) => pointInRings(MARKER_POINTS[i], rings.get(r.index)!)).map(
-        (r) => r.index,
-      );
-      expect(containing, `${REGIONS[i].en} at ${MARKER_POINTS[i].join(',')}`).toEqual([i]);
-    }
+    MARKER_POINTS.forEach((point, i) => {
+      const containing = REGIONS.filter((r) => pointInRings(point, rings.get(r.index)!)).map((r) => r.index);
+      expect(containing, `${REGIONS[i]?.en} at ${point.join(',')}`).toEqual([i]);
+    });
   });
 
   it('draws the two cities as small outlines where their leader lines end', () => {
@@ -28,8 +26,8 @@ describe('the generated outlines', () => {
     ];
     for (const [index, lineEnd] of cities) {
       const [x0, y0, x1, y1] = ringsBounds(rings.get(index)!);
-      expect(x1 - x0, REGIONS[index].en).toBeLessThan(40);
-      expect(y1 - y0, REGIONS[index].en).toBeLessThan(40);
+      expect(x1 - x0, REGIONS[index]?.en).toBeLessThan(40);
+      expect(y1 - y0, REGIONS[index]?.en).toBeLessThan(40);
       // the line ends on the city, or within a few units of it
       expect(lineEnd[0]).toBeGreaterThan(x0 - 5);
       expect(lineEnd[0]).toBeLessThan(x1 + 5);
@@ -101,7 +99,7 @@ describe('parsePath and pointInRings', () => {
   it('starts a new ring after a close, relative to the closed ring’s start', () => {
     const r = parsePath('M10 10l4 0l0 4zm10 0l4 0l0 4z');
     expect(r).toHaveLength(2);
-    expect(r[1][0]).toEqual([20, 10]);
+    expect(r[1]?.[0]).toEqual([20, 10]);
   });
 
   it('treats a ring inside another as a hole', () => {

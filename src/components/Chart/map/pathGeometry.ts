@@ -19,16 +19,13 @@ export function parsePath(d: string): Ring[] {
   let y = 0;
   let i = 0;
   const num = () => Number(tokens[i++]);
-  while (i < tokens.length) {
-    const t = tokens[i];
+  for (let t = tokens[i]; t !== undefined; t = tokens[i]) {
     if (/[A-Za-z]/.test(t)) {
       cmd = t;
       i++;
       if (cmd === 'Z' || cmd === 'z') {
-        if (ring && ring.length > 0) {
-          x = ring[0][0];
-          y = ring[0][1];
-        }
+        const start = ring?.[0];
+        if (start) [x, y] = start;
         ring = null;
         continue;
       }
@@ -78,9 +75,12 @@ export function pointInRings(p: Point, rings: readonly Ring[]): boolean {
   const [px, py] = p;
   let inside = false;
   for (const ring of rings) {
-    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-      const [xi, yi] = ring[i];
-      const [xj, yj] = ring[j];
+    let previous = ring[ring.length - 1];
+    for (const point of ring) {
+      if (!previous) break;
+      const [xi, yi] = point;
+      const [xj, yj] = previous;
+      previous = point;
       if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
     }
   }

@@ -20,16 +20,16 @@ export function periodHeader(
   date_2: readonly number[],
   dateIndex: number,
 ): PeriodHeader | null {
-  if (date_2.length === 0) return null;
   const first = date_2[0];
   const last = date_2[date_2.length - 1];
+  if (first === undefined || last === undefined) return null;
   const label = (p: number) => date_1[p] ?? '';
   const inner = dateIndex !== first && dateIndex !== last;
   let middle: HeaderSlot | null = null;
   if (date_2.length > 2) {
     const position =
       date_2.length === 3 ? date_2[1] : inner ? dateIndex : date_2[Math.floor(date_2.length / 2)];
-    middle = { text: label(position), current: inner, align: 'center' };
+    middle = { text: position === undefined ? '' : label(position), current: inner, align: 'center' };
   }
   const leftText = label(first);
   const rightText = label(last);

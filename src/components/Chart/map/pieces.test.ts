@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ValuesRange } from './colouring';
 import type { RegionRecord } from './mapInput';
 import type { ShownValue } from '../dataset/series';
 import { chosenBorderColour, legendRows, specialValuesText } from './legend';
@@ -11,7 +12,7 @@ const uk = { NA: 'інформація відсутня', K: 'конфіденц
 const region = (name: string, value: ShownValue[], active = true): RegionRecord => ({ name, value, active });
 
 describe('legend rows', () => {
-  it.each([
+  it.each<[ValuesRange, string, string[]]>([
     [[0, 3, 6, 9, 10], 'тис.', ['10 - 10', '7 - 9', '4 - 6', '0 - 3']],
     [[1, 1.5, 2, 2.5, 3], '%', ['2.6 - 3.0', '2.1 - 2.5', '1.6 - 2.0', '1.0 - 1.5']],
     // a whole boundary inside a fractional range is written as a fraction, so no row reads «3 - 2.5»
@@ -118,7 +119,7 @@ describe('tooltip rows', () => {
       base({ tooltipData: [region('А', [10, 5])], datasetMarkersState: false }),
     );
     expect(country).toBeNull();
-    expect(rows[0].trend).toBeNull();
+    expect(rows[0]?.trend).toBeNull();
   });
 
   it('shows a confirmed special country value as its text even with "%"', () => {

@@ -23,7 +23,7 @@ export function tooltipValueText(x: ShownValue | undefined, unit: string, texts:
   if (x === 1e-8) return texts.K;
   if (x === 1e-9) return texts.N;
   if (numericValue(x) === null) return String(x);
-  const [whole, fraction] = String(x).trim().split('.');
+  const [whole = '', fraction] = String(x).trim().split('.');
   return fraction === undefined ? groupWhole(whole) : `${groupWhole(whole)}.${fraction}`;
 }
 
@@ -127,9 +127,9 @@ export function tooltipLimits(
   dateIndex: number,
   window: { width: number; height: number },
 ): { minWidth: number; minHeight: number; maxWidth: number; maxHeight: number } {
-  const one = tooltipData.length === 1 ? tooltipData[0] : null;
+  const one = tooltipData.length === 1 ? tooltipData[0] : undefined;
   const v = one?.value?.[dateIndex];
-  const wide = one !== null && (one.name.length > 20 || (typeof v === 'string' && v.length > 20));
+  const wide = one !== undefined && (one.name.length > 20 || (typeof v === 'string' && v.length > 20));
   const portrait = window.height > window.width;
   return {
     minWidth: 95,

@@ -75,7 +75,7 @@ export interface CityLabelInputs {
 const tap = (locationX: number, locationY: number): Tap => ({ locationX, locationY });
 
 /** The two cities' labels with leader lines, placed for the orientation and the language. */
-export function cityLabels(p: CityLabelInputs): CityLabel[] {
+export function cityLabels(p: CityLabelInputs): [kyiv: CityLabel, sevastopol: CityLabel] {
   const { landscape, english } = p;
   const kyiv: CityLabel = landscape
     ? {
