@@ -5,7 +5,7 @@ import {
   mdiMagnifyMinusOutline,
   mdiMagnifyPlusOutline,
 } from '@mdi/js';
-import { lazy, Suspense, useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
+import { lazy, Suspense, useImperativeHandle, useMemo, useRef, type Ref, type RefObject } from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
 import { addToFavorite as toggleFavorite } from '../../../catalog/favorites';
 import type { DatasetEntry } from '../../../catalog/types';
@@ -64,6 +64,14 @@ export function ChartContainer(props: ChartContainerProps) {
   const isLoading = useApp((s) => s.isLoading);
   const isHandledData = useApp((s) => s.isHandledData);
   const listFavorites = useApp((s) => s.listFavorites);
+  // the map hand-over reads the selection here, so the map redraws when it changes
+  const operationTypes = useApp((s) => s.operationTypes);
+  const operation = useApp((s) => s.operation);
+  const setImgUrl = useApp((s) => s.setImgUrl);
+  const mapOperation = useMemo(
+    () => operationTypes.filter((o) => operation.includes(o.typeSlug)).map((o) => o.typeValue),
+    [operationTypes, operation],
+  );
 
   const {
     screen,
@@ -170,13 +178,10 @@ export function ChartContainer(props: ChartContainerProps) {
           {isMap ? (
             <Suspense fallback={<Preloader loading w="100%" h="100%" />}>
               {/* ---- map hand-over: the map input, the chosen operation and this screen's actions ---- */}
-              {screen.mapOption && store.getState().operationTypes.length > 0 && (
+              {screen.mapOption && operationTypes.length > 0 && (
                 <MapContainer
                   {...screen.mapOption}
-                  operation={store
-                    .getState()
-                    .operationTypes.filter((o) => store.getState().operation.includes(o.typeSlug))
-                    .map((o) => o.typeValue)}
+                  operation={mapOperation}
                   favIconName={isFavorite ? 'bookmark-multiple' : 'bookmark-multiple-outline'}
                   nextGraphIcon={screen.nextGraphIcon}
                   isVisiblePanel={props.isVisiblePanel}
@@ -186,7 +191,7 @@ export function ChartContainer(props: ChartContainerProps) {
                   addToFavorite={() =>
                     addToFavorite(props.nameDataset, props.nameCategory, props.item.id, props.nameSubCategory)
                   }
-                  setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
+                  setImgUrl={setImgUrl}
                 />
               )}
               {/* ---- end of map hand-over ---- */}
