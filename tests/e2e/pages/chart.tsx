@@ -1,0 +1,9 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import ChartHarness from './ChartHarness';
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <ChartHarness />
+  </StrictMode>,
+);
