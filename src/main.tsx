@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { Routes } from './app/Routes';
+import './ui/tokens.css';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

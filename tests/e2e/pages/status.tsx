@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import '../../../src/ui/tokens.css';
 import { AppProvider, LocalizationBridge } from '../../../src/app/AppProvider';
 import { LocalizationProvider } from '../../../src/app/localization/LocalizationProvider';
 import StatusGallery from './StatusGallery';
