@@ -10,6 +10,7 @@ import {
   PORTRAIT,
   screenshotsDir,
   startTestServer,
+  testPage,
   type TestServer,
 } from './browser';
 
@@ -54,7 +55,7 @@ async function openMap(lang: Lang, viewport = PORTRAIT): Promise<MapPage> {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${server.baseUrl}/?chart=${POPULATION}&lang=${lang}`);
+  await page.goto(`${server.baseUrl}${testPage('chart', `?chart=${POPULATION}`)}`);
   await page
     .getByRole('region', { name: TEXTS[lang].MAP })
     .locator('path[data-region]')
