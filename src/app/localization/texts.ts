@@ -89,7 +89,7 @@ export const en = {
   ABOUTAPP_TEXT_12: 'Downloading the data set file',
   ABOUTAPP_TEXT_13: 'Opens the category menu with all themes and data sets.',
   ABOUTAPP_TEXT_14: 'Shows the title, units and general information of the data set.',
-  ABOUTAPP_TEXT_15: 'Opens the auxiliary menu: favourites, language, about the app, feedback and exit.',
+  ABOUTAPP_TEXT_15: 'Opens the auxiliary menu: «Favorites», language, about the app, feedback and exit.',
   ABOUTAPP_TEXT_16: 'Zoom in on fewer periods or zoom out to see more of them.',
   ABOUTAPP_TEXT_17: 'Opens the data set actions: share, update and download the data set.',
   ABOUTAPP_TEXT_18: 'Adds the data set to «Favorites».',

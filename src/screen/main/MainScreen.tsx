@@ -51,6 +51,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const datasetInfo = useApp((s) => s.datasetInfo);
   const listFavorites = useApp((s) => s.listFavorites);
   const isErrorShow = useApp((s) => s.isErrorShow);
+  const currentTab = useApp((s) => s.tabs);
   const [size] = useState(getWindowSize);
   const drawerWidth = Math.min(size.width, size.height);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -107,6 +108,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         store.getState().tabIndicatorMovement('графік', navigation);
       } else setAskClose(true);
     }, [store, navigation]),
+    currentTab === 'показники' ? 2 : 1,
   );
   // No control leads to the feedback form: a page opened at "#feedback" goes there, once, when
   // the catalog has loaded.
@@ -301,7 +303,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
               setDotsMenu(false);
             },
           },
-          { label: t.YES, onPress: () => backButton().exitApp() },
+          {
+            label: t.YES,
+            // where the platform lets the app neither close nor go back, it stays as it is
+            onPress: () => {
+              if (backButton().exitApp() !== 'left') setAskClose(false);
+            },
+          },
         ]}
       />
     </div>
