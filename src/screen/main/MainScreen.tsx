@@ -21,7 +21,7 @@ import { SideDrawer } from '../drawers/SideDrawer';
 import { sendEmail } from '../secondary/feedback/sendEmail';
 import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
 import { FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from './mail';
-import { backAction, foldTarget, HEADER_HEIGHT } from './mainLogic';
+import { backAction, foldTarget, HEADER_HEIGHT, PULL_HINT_MS } from './mainLogic';
 import { TopBar } from './TopBar';
 import { useFling } from './useFling';
 import { useMainScreen } from './useMainScreen';
@@ -99,6 +99,21 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     update();
     return onWindowResize(update);
   }, [fold]);
+  // A start on a phone lying on its side folds the bar before anyone saw it: say once how it
+  // comes back, as the chart does when the bar folds later.
+  const [pullHint, setPullHint] = useState(false);
+  const hintShown = useRef(false);
+  useEffect(() => {
+    if (sel.isFetched !== true || hintShown.current) return;
+    hintShown.current = true;
+    if (bar.isVisiblePanel) return;
+    setPullHint(true);
+    const timer = setTimeout(() => setPullHint(false), PULL_HINT_MS);
+    return () => clearTimeout(timer);
+  }, [sel.isFetched, bar.isVisiblePanel]);
+  useEffect(() => {
+    if (bar.isVisiblePanel) setPullHint(false);
+  }, [bar.isVisiblePanel]);
   const flingHandlers = useFling(useCallback((dir) => fold(dir === 'up' ? 'flingUp' : 'flingDown'), [fold]));
 
   useRootBack(
@@ -232,6 +247,11 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           />
         )}
         <FavoritesToastArea ref={toastRef} />
+        {pullHint && (
+          <div className="pull-hint" role="status">
+            {t.TOAST_1}
+          </div>
+        )}
       </div>
       <SideDrawer
         side="left"
