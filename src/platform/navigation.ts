@@ -196,6 +196,11 @@ export function backButton(): BackButton {
 /** The header's colour, which the browser's own bar matches once the app shows. */
 export const HEADER_BAR_COLOR = '#074B81';
 
+export interface LaunchScreen {
+  /** Hides it; calling it again is harmless. */
+  hide(): void;
+}
+
 /** Hides the launch screen (the splash element of the page) and removes it once it has faded. */
 export function hideLaunchScreen(): void {
   if (typeof document === 'undefined') return;
