@@ -21,7 +21,7 @@ import { SideDrawer } from '../drawers/SideDrawer';
 import { sendEmail } from '../secondary/feedback/sendEmail';
 import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
 import { FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from './mail';
-import { backAction, foldTarget, HEADER_HEIGHT } from './mainLogic';
+import { backAction, foldTarget, HEADER_HEIGHT, PULL_HINT_MS } from './mainLogic';
 import { TopBar } from './TopBar';
 import { useFling } from './useFling';
 import { useMainScreen } from './useMainScreen';
@@ -51,6 +51,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const datasetInfo = useApp((s) => s.datasetInfo);
   const listFavorites = useApp((s) => s.listFavorites);
   const isErrorShow = useApp((s) => s.isErrorShow);
+  const currentTab = useApp((s) => s.tabs);
   const [size] = useState(getWindowSize);
   const drawerWidth = Math.min(size.width, size.height);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -98,6 +99,21 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     update();
     return onWindowResize(update);
   }, [fold]);
+  // A start on a phone lying on its side folds the bar before anyone saw it: say once how it
+  // comes back, as the chart does when the bar folds later.
+  const [pullHint, setPullHint] = useState(false);
+  const hintShown = useRef(false);
+  useEffect(() => {
+    if (sel.isFetched !== true || hintShown.current) return;
+    hintShown.current = true;
+    if (bar.isVisiblePanel) return;
+    setPullHint(true);
+    const timer = setTimeout(() => setPullHint(false), PULL_HINT_MS);
+    return () => clearTimeout(timer);
+  }, [sel.isFetched, bar.isVisiblePanel]);
+  useEffect(() => {
+    if (bar.isVisiblePanel) setPullHint(false);
+  }, [bar.isVisiblePanel]);
   const flingHandlers = useFling(useCallback((dir) => fold(dir === 'up' ? 'flingUp' : 'flingDown'), [fold]));
 
   useRootBack(
@@ -107,6 +123,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         store.getState().tabIndicatorMovement('графік', navigation);
       } else setAskClose(true);
     }, [store, navigation]),
+    currentTab === 'показники' ? 2 : 1,
   );
   // No control leads to the feedback form: a page opened at "#feedback" goes there, once, when
   // the catalog has loaded.
@@ -230,6 +247,11 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           />
         )}
         <FavoritesToastArea ref={toastRef} />
+        {pullHint && (
+          <div className="pull-hint" role="status">
+            {t.TOAST_1}
+          </div>
+        )}
       </div>
       <SideDrawer
         side="left"
@@ -301,7 +323,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
               setDotsMenu(false);
             },
           },
-          { label: t.YES, onPress: () => backButton().exitApp() },
+          {
+            label: t.YES,
+            // where the platform lets the app neither close nor go back, it stays as it is
+            onPress: () => {
+              if (backButton().exitApp() !== 'left') setAskClose(false);
+            },
+          },
         ]}
       />
     </div>

@@ -37,7 +37,6 @@ export interface TopBarProps {
 /** The main screen's header: the folding top bar with its menu, and the two tabs. */
 export function TopBar(props: TopBarProps) {
   const t = useApp((s) => s.localization.translations);
-  const appLanguage = useApp((s) => s.localization.appLanguage);
   const tabs = useApp((s) => s.tabs);
   const isMapActive = useApp((s) => s.isMapActive);
   const { bar } = props;
@@ -62,11 +61,7 @@ export function TopBar(props: TopBarProps) {
         </button>
         <DropdownMenu.Root open={props.menuOpen} onOpenChange={props.onMenuOpenChange} modal={false}>
           <DropdownMenu.Trigger asChild>
-            <button
-              type="button"
-              className="icon-button"
-              aria-label={appLanguage === 'en' ? 'More options' : 'Додаткове меню'}
-            >
+            <button type="button" className="icon-button" aria-label={t.MORE_OPTIONS}>
               <Icon path={mdiDotsVertical} size="30px" color="#fff" />
             </button>
           </DropdownMenu.Trigger>
