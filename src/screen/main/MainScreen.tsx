@@ -7,7 +7,8 @@ import type { ScreenProps, TabRoute } from '../../app/navigation/types';
 import type { Metadata } from '../../catalog/types';
 import { settings } from '../../app/settings';
 import { useFavoriteToggle } from '../../catalog/useFavoriteToggle';
-import { whenIdle } from '../../platform/idle';
+import { prefetch, whenIdle } from '../../platform/idle';
+import { chartPageUrl } from '../../components/Chart/chart/chartBridge';
 import { log } from '../../platform/log';
 import { backButton } from '../../platform/navigation';
 import { urlOpener } from '../../platform/urlOpener';
@@ -28,7 +29,8 @@ import { useMainScreen } from './useMainScreen';
 import { useRootBack } from './useRootBack';
 import './main.css';
 
-const ChartTab = lazy(() => import('./ChartTab'));
+const loadChartTab = () => import('./ChartTab');
+const ChartTab = lazy(loadChartTab);
 const loadIndicators = () => import('../../indicators/IndicatorsPanel');
 const IndicatorsPanel = lazy(loadIndicators);
 const loadDrawers = () => import('./DrawerContents');
@@ -62,6 +64,11 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const [infoOpen, setInfoOpen] = useState(false);
   const [dotsMenu, setDotsMenu] = useState(false);
   const [askClose, setAskClose] = useState(false);
+  // The chart screen's code and the chart page load while the catalog does, not after it.
+  useEffect(() => {
+    void loadChartTab();
+    prefetch(chartPageUrl());
+  }, []);
   // Drawers and menus mount when first opened, or closed once the first chart is drawn.
   const [layersUsed, setLayersUsed] = useState(false);
   const [layersReady, setLayersReady] = useState(false);
