@@ -7,12 +7,12 @@ import { useBackLayer } from '../app/navigation/useBackLayer';
 
 export interface ColorPickerModalProps {
   currentColor: string;
-  setColor(color: string): void;
-  closeColorModal(): void;
+  setColor: (color: string) => void;
+  closeColorModal: () => void;
   names: ControlNames;
 }
 
-function ColorSwatch({ color, chosen, onPick }: { color: string; chosen: boolean; onPick(): void }) {
+function ColorSwatch({ color, chosen, onPick }: { color: string; chosen: boolean; onPick: () => void }) {
   return (
     <button
       type="button"

@@ -24,7 +24,10 @@ function StackCard({
   const ref = useRef<HTMLDivElement>(null);
   const progress = useRef(slides ? 0 : 1);
   const remove = useRef(safeToRemove);
-  remove.current = safeToRemove;
+  // handlers and effects read the latest value; it is set once the render is committed
+  useLayoutEffect(() => {
+    remove.current = safeToRemove;
+  });
 
   useLayoutEffect(() => {
     const el = ref.current;

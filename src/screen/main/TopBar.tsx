@@ -23,15 +23,15 @@ export interface TopBarProps {
   /** Pointer handlers of the whole header (the fling). */
   headerHandlers: { onPointerDown: (e: React.PointerEvent) => void };
   menuOpen: boolean;
-  onMenuOpenChange(open: boolean): void;
-  onOpenDrawer(): void;
-  onOpenInfo(): void;
-  onTab(route: TabRoute): void;
-  onFavorites(): void;
-  onLanguage(): void;
-  onAbout(): void;
-  onFeedback(): void;
-  onExit(): void;
+  onMenuOpenChange: (open: boolean) => void;
+  onOpenDrawer: () => void;
+  onOpenInfo: () => void;
+  onTab: (route: TabRoute) => void;
+  onFavorites: () => void;
+  onLanguage: () => void;
+  onAbout: () => void;
+  onFeedback: () => void;
+  onExit: () => void;
 }
 
 /** The main screen's header: the folding top bar with its menu, and the two tabs. */

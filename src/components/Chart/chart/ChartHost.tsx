@@ -90,13 +90,16 @@ function sameInputs(a: HostInputs, b: HostInputs): boolean {
 
 /** The chart page in its frame, kept in step with the chart screen's state. */
 export function ChartHost(props: ChartHostProps) {
+  const { ref } = props;
   const store = useAppStore();
   const uriChart = useApp((s) => s.uriChart);
   const uriShot = useApp((s) => s.uriShot);
   const frame = useRef<HTMLIFrameElement>(null);
   const bridge = useRef<ChartBridge | null>(null);
   const propsRef = useRef(props);
-  propsRef.current = props;
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
   const flags = useRef<HostFlags>({ firstRender: true, firstRenderSet: false, changedOptions: false });
   const previous = useRef<HostInputs | null>(null);
   const previousContext = useRef<AppState | null>(null);
@@ -152,7 +155,9 @@ export function ChartHost(props: ChartHostProps) {
     }
   };
   const onDataRef = useRef(onData);
-  onDataRef.current = onData;
+  useLayoutEffect(() => {
+    onDataRef.current = onData;
+  });
 
   // First shown: the page is created with the current option; taken away: the chart is emptied.
   useLayoutEffect(() => {
@@ -251,7 +256,7 @@ export function ChartHost(props: ChartHostProps) {
     previousContext.current = store.getState();
   });
 
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     nullifyTooltipEmphasis() {
       log('ref drilling for emphasis');
       try {
