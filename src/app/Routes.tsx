@@ -1,7 +1,8 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { backButton, hideLaunchScreen } from '../platform/navigation';
 import { AppProvider, LocalizationBridge } from './AppProvider';
 import { LocalizationProvider } from './localization/LocalizationProvider';
+import { PlatformProvider } from './platform/PlatformProvider';
+import { usePlatform } from './platform/usePlatform';
 import { createNavigator } from './navigation/navigator';
 import { NavigatorContext } from './navigation/NavigationContext';
 import { SCREENS } from './navigation/screens';
@@ -29,14 +30,16 @@ function SafeArea({ children }: { children: ReactNode }) {
 }
 
 function NavigationContainer({ children }: { children: ReactNode }) {
-  const [navigator] = useState(() => createNavigator(backButton()));
+  const { backButton } = usePlatform();
+  const [navigator] = useState(() => createNavigator(backButton));
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
 /** For the status views: the launch screen goes once the language is known (the main screen
  *  itself hides it only when its first catalog load has ended). */
 function LaunchScreenOff() {
-  useEffect(hideLaunchScreen, []);
+  const { launchScreen } = usePlatform();
+  useEffect(() => launchScreen.hide(), [launchScreen]);
   return null;
 }
 
@@ -44,27 +47,29 @@ function wantsStatusGallery(): boolean {
   return typeof location !== 'undefined' && new URLSearchParams(location.search).get('view') === 'status';
 }
 
-/** The root view: store, language, safe area, then the screen stack starting at `Main`. */
+/** The root view: platform, store, language, safe area, then the screen stack starting at `Main`. */
 export function Routes() {
   const [gallery] = useState(wantsStatusGallery);
   return (
-    <AppProvider>
-      <LocalizationProvider>
-        <LocalizationBridge>
-          {gallery && <LaunchScreenOff />}
-          <SafeArea>
-            {gallery ? (
-              <Suspense fallback={null}>
-                <StatusGallery />
-              </Suspense>
-            ) : (
-              <NavigationContainer>
-                <StackNavigator screens={SCREENS} />
-              </NavigationContainer>
-            )}
-          </SafeArea>
-        </LocalizationBridge>
-      </LocalizationProvider>
-    </AppProvider>
+    <PlatformProvider>
+      <AppProvider>
+        <LocalizationProvider>
+          <LocalizationBridge>
+            {gallery && <LaunchScreenOff />}
+            <SafeArea>
+              {gallery ? (
+                <Suspense fallback={null}>
+                  <StatusGallery />
+                </Suspense>
+              ) : (
+                <NavigationContainer>
+                  <StackNavigator screens={SCREENS} />
+                </NavigationContainer>
+              )}
+            </SafeArea>
+          </LocalizationBridge>
+        </LocalizationProvider>
+      </AppProvider>
+    </PlatformProvider>
   );
 }

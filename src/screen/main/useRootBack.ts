@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { backButton, type BackLayer } from '../../platform/navigation';
+import { usePlatform } from '../../app/platform/usePlatform';
+import type { BackLayer } from '../../platform/navigation';
 
 /**
  * Back, once no screen, drawer or dialog above is open: `onBack` decides (indicators → chart, or
  * ask to close). Armed only while `armed`.
  */
 export function useRootBack(armed: boolean, onBack: () => void): void {
+  const { backButton } = usePlatform();
   const layer = useRef<BackLayer | null>(null);
   const latest = useRef(onBack);
   useEffect(() => {
@@ -13,8 +15,8 @@ export function useRootBack(armed: boolean, onBack: () => void): void {
   }, [onBack]);
   const arm = useCallback(() => {
     if (layer.current?.isOpen) return;
-    layer.current = backButton().openLayer(() => latest.current());
-  }, []);
+    layer.current = backButton.openLayer(() => latest.current());
+  }, [backButton]);
   // The browser skips history entries made without a user's touch, so the guard is (re)armed on
   // the next touch rather than right away.
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
 import type { AppState } from '../../../app/store';
-import { log } from '../../../platform/log';
+import { usePlatform } from '../../../app/platform/usePlatform';
 import type { LabelRecord, NameFlags } from '../dataset/series';
 import type { NameItem, PageMessage } from '../page/protocol';
 import { chartPageUrl, createChartBridge, type ChartBridge } from './chartBridge';
@@ -91,6 +91,7 @@ function sameInputs(a: HostInputs, b: HostInputs): boolean {
 /** The chart page in its frame, kept in step with the chart screen's state. */
 export function ChartHost(props: ChartHostProps) {
   const { ref } = props;
+  const { log } = usePlatform();
   const store = useAppStore();
   const uriChart = useApp((s) => s.uriChart);
   const uriShot = useApp((s) => s.uriShot);
