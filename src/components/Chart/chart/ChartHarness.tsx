@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppProvider, LocalizationBridge, useApp, useAppStore } from '../../../app/AppProvider';
+import { PlatformProvider } from '../../../app/platform/PlatformProvider';
 import { LocalizationProvider } from '../../../app/localization/LocalizationProvider';
 import { defaultCatalogDeps, getMetadata } from '../../../catalog/catalogLoader';
 import type { DatasetEntry, Metadata } from '../../../catalog/types';
@@ -107,15 +108,18 @@ function HarnessScreen({ id }: { id: string }) {
 
 export default function ChartHarness() {
   const [id] = useState(() => new URLSearchParams(location.search).get('chart') ?? '');
+  // its own root, so it provides the platform as the app's root does
   return (
-    <AppProvider>
-      <LocalizationProvider>
-        <LocalizationBridge>
-          <div style={{ position: 'fixed', inset: 0 }}>
-            <HarnessScreen id={id} />
-          </div>
-        </LocalizationBridge>
-      </LocalizationProvider>
-    </AppProvider>
+    <PlatformProvider>
+      <AppProvider>
+        <LocalizationProvider>
+          <LocalizationBridge>
+            <div style={{ position: 'fixed', inset: 0 }}>
+              <HarnessScreen id={id} />
+            </div>
+          </LocalizationBridge>
+        </LocalizationProvider>
+      </AppProvider>
+    </PlatformProvider>
   );
 }
