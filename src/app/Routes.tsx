@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppProvider, LocalizationBridge } from './AppProvider';
 import { LocalizationProvider } from './localization/LocalizationProvider';
 import { PlatformProvider } from './platform/PlatformProvider';
@@ -7,8 +7,6 @@ import { createNavigator } from './navigation/navigator';
 import { NavigatorContext } from './navigation/NavigationContext';
 import { SCREENS } from './navigation/screens';
 import { StackNavigator } from './navigation/StackNavigator';
-
-const StatusGallery = lazy(() => import('../ui/status/StatusGallery'));
 
 /** Keeps the content clear of system bars and cut-outs. */
 function SafeArea({ children }: { children: ReactNode }) {
@@ -35,37 +33,17 @@ function NavigationContainer({ children }: { children: ReactNode }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
-/** For the status views: the launch screen goes once the language is known (the main screen
- *  itself hides it only when its first catalog load has ended). */
-function LaunchScreenOff() {
-  const { launchScreen } = usePlatform();
-  useEffect(() => launchScreen.hide(), [launchScreen]);
-  return null;
-}
-
-function wantsStatusGallery(): boolean {
-  return typeof location !== 'undefined' && new URLSearchParams(location.search).get('view') === 'status';
-}
-
 /** The root view: platform, store, language, safe area, then the screen stack starting at `Main`. */
 export function Routes() {
-  const [gallery] = useState(wantsStatusGallery);
   return (
     <PlatformProvider>
       <AppProvider>
         <LocalizationProvider>
           <LocalizationBridge>
-            {gallery && <LaunchScreenOff />}
             <SafeArea>
-              {gallery ? (
-                <Suspense fallback={null}>
-                  <StatusGallery />
-                </Suspense>
-              ) : (
-                <NavigationContainer>
-                  <StackNavigator screens={SCREENS} />
-                </NavigationContainer>
-              )}
+              <NavigationContainer>
+                <StackNavigator screens={SCREENS} />
+              </NavigationContainer>
             </SafeArea>
           </LocalizationBridge>
         </LocalizationProvider>
