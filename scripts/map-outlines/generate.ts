@@ -80,7 +80,7 @@ function readTopology(): Topology<{ ukr: GeometryCollection<{ name: string }> }>
     .slice(start + marker.length, end)
     .trim()
     .replace(/;$/, '');
-  return JSON.parse(json);
+  return JSON.parse(json) as ReturnType<typeof readTopology>;
 }
 
 async function main() {

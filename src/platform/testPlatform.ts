@@ -81,7 +81,7 @@ export function createFakeNetwork(connected = true): FakeNetwork {
     removeEventListener: (type, fn) => void listeners[type].delete(fn),
     // reachable whenever connected: the probe answers
     fetch: async (input) => {
-      probes.push(String(input));
+      probes.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
       return new Response(null, { status: 204 });
     },
   });
@@ -155,6 +155,8 @@ export function createFakeBackButton(): FakeBackButton {
   let exited = false;
   const listeners = new Set<(state: unknown) => void>();
   const env: HistoryEnvironment = {
+    // a page lies before the app's first entry, so leaving the app goes back to it
+    cameFrom: () => 'https://elsewhere.example/',
     state: () => entries[at],
     pushState(state) {
       entries.splice(at + 1, entries.length, state);

@@ -89,7 +89,7 @@ export const en = {
   ABOUTAPP_TEXT_12: 'Downloading the data set file',
   ABOUTAPP_TEXT_13: 'Opens the category menu with all themes and data sets.',
   ABOUTAPP_TEXT_14: 'Shows the title, units and general information of the data set.',
-  ABOUTAPP_TEXT_15: 'Opens the auxiliary menu: favourites, language, about the app, feedback and exit.',
+  ABOUTAPP_TEXT_15: 'Opens the auxiliary menu: «Favorites», language, about the app, feedback and exit.',
   ABOUTAPP_TEXT_16: 'Zoom in on fewer periods or zoom out to see more of them.',
   ABOUTAPP_TEXT_17: 'Opens the data set actions: share, update and download the data set.',
   ABOUTAPP_TEXT_18: 'Adds the data set to «Favorites».',
@@ -110,6 +110,8 @@ export const en = {
   MAP_PERIOD_NEXT: 'Next period',
   MAP_RANGE_LOW: 'Lowest value shown',
   MAP_RANGE_HIGH: 'Highest value shown',
+  MORE_OPTIONS: 'More options',
+  LOADING: 'Loading',
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -222,6 +224,8 @@ export const uk: Record<TranslationKey, string> = {
   MAP_PERIOD_NEXT: 'Наступний період',
   MAP_RANGE_LOW: 'Найменше показане значення',
   MAP_RANGE_HIGH: 'Найбільше показане значення',
+  MORE_OPTIONS: 'Додаткове меню',
+  LOADING: 'Завантаження',
 };
 
 export type LanguageCode = 'uk' | 'en';

@@ -1,11 +1,12 @@
-import checkPicture from '../../../assets/images/check.png';
-import errorPicture from '../../../assets/images/error.png';
+import checkPicture from '../../../assets/images/check.png?no-inline';
+import errorPicture from '../../../assets/images/error.png?no-inline';
 import { translations } from '../../app/localization/translations';
 
 export interface FavoritesNoticeProps {
   /** The data set concerned; the notice does not show it. */
   nameDataset?: string;
-  type: 'add' | 'delete' | string;
+  /** 'add' or 'delete' */
+  type: string;
 }
 
 /**

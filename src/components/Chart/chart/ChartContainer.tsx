@@ -5,12 +5,19 @@ import {
   mdiMagnifyMinusOutline,
   mdiMagnifyPlusOutline,
 } from '@mdi/js';
-import { lazy, Suspense, useImperativeHandle, useMemo, useRef, type Ref, type RefObject } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
-import { addToFavorite as toggleFavorite } from '../../../catalog/favorites';
-import type { DatasetEntry } from '../../../catalog/types';
-import { appStore } from '../../../platform/kvStore';
-import { log } from '../../../platform/log';
+import { usePlatform } from '../../../app/platform/usePlatform';
+import { useFavoriteToggle } from '../../../catalog/useFavoriteToggle';
 import { ErrorConnectMenu } from '../../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../../ui/status/Preloader';
 import { ToastNotification } from '../../../ui/status/ToastNotification';
@@ -59,6 +66,7 @@ export interface ChartContainerProps extends ChartScreenInputs {
 
 /** The chart tab: loads the data set, draws it, and offers the chart's controls. */
 export function ChartContainer(props: ChartContainerProps) {
+  const { ref, toastFavoritesRef } = props;
   const store = useAppStore();
   const translations = useApp((s) => s.localization.translations);
   const isLoading = useApp((s) => s.isLoading);
@@ -67,7 +75,6 @@ export function ChartContainer(props: ChartContainerProps) {
   // the map hand-over reads the selection here, so the map redraws when it changes
   const operationTypes = useApp((s) => s.operationTypes);
   const operation = useApp((s) => s.operation);
-  const setImgUrl = useApp((s) => s.setImgUrl);
   const mapOperation = useMemo(
     () => operationTypes.filter((o) => operation.includes(o.typeSlug)).map((o) => o.typeValue),
     [operationTypes, operation],
@@ -87,8 +94,9 @@ export function ChartContainer(props: ChartContainerProps) {
     downloadDataset,
   } = useChartScreen(props);
   const host = useRef<ChartHostHandle>(null);
+  const { log } = usePlatform();
 
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     nullifyTooltipEmphasis() {
       try {
         const s = screenRef.current;
@@ -99,24 +107,11 @@ export function ChartContainer(props: ChartContainerProps) {
     },
   }));
 
-  const addToFavorite = (
-    nameDataset: string,
-    nameCategory: string,
-    id: DatasetEntry['id'],
-    nameSubCategory: number | string = '',
-  ) =>
-    void toggleFavorite(
-      {
-        store: appStore(),
-        updateListFavorites: (value, mode) => store.getState().updateListFavorites(value, mode),
-        showToast: (name, type) => propsRef.current.toastFavoritesRef.current?.show(name, type),
-        log,
-      },
-      nameDataset,
-      nameCategory,
-      id,
-      nameSubCategory,
-    );
+  const showFavoriteToast = useCallback(
+    (name: string, type: 'add' | 'delete') => toastFavoritesRef.current?.show(name, type),
+    [toastFavoritesRef],
+  );
+  const addToFavorite = useFavoriteToggle(showFavoriteToast);
 
   // ------------------------------------------------------------------------------------------
   // Layout
@@ -191,7 +186,7 @@ export function ChartContainer(props: ChartContainerProps) {
                   addToFavorite={() =>
                     addToFavorite(props.nameDataset, props.nameCategory, props.item.id, props.nameSubCategory)
                   }
-                  setImgUrl={setImgUrl}
+                  setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
                 />
               )}
               {/* ---- end of map hand-over ---- */}

@@ -6,9 +6,9 @@ import { REGIONS } from './regions';
 import type { Tap } from './mapScreen';
 
 export interface CountryProps extends CountryInputs {
-  canBeClicked(index: number, tap: Tap): void;
+  canBeClicked: (index: number, tap: Tap) => void;
   /** Turns a pointer event into a tap location in the map area. */
-  tapOf(e: PointerEvent<Element>): Tap;
+  tapOf: (e: PointerEvent<Element>) => Tap;
 }
 
 // drawn from "UA-1" to "UA-27"

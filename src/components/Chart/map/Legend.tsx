@@ -13,7 +13,7 @@ export interface LegendProps {
   height: number;
   texts: SpecialTexts;
   label: string;
-  setLegend(low: number, high: number, active: boolean, cls: number): void;
+  setLegend: (low: number, high: number, active: boolean, cls: number) => void;
 }
 
 /** Five rows at the bottom left: the four classes, highest first, and the special values. */

@@ -87,10 +87,10 @@ export interface MapContainerProps extends MapOption {
   nextGraphIcon: GraphIcon | null;
   isVisiblePanel: boolean;
   nameDataset: string;
-  updateDataset(): void;
-  toggleSwitch(): void;
-  addToFavorite(): void;
-  setImgUrl(uriChart: string, uriShot: string): void;
+  updateDataset: () => void;
+  toggleSwitch: () => void;
+  addToFavorite: () => void;
+  setImgUrl: (uriChart: string, uriShot: string) => void;
   ref?: Ref<MapContainerHandle>;
 }
 
@@ -106,6 +106,13 @@ export default function MapContainer(props: MapContainerProps) {
   const english = t.getLanguage() === 'en';
 
   const inputs: MapInputs = props;
+  const { ref } = props;
+  const propsRef = useRef(props);
+  // handlers and effects read the latest props; set once the render is committed, before the
+  // inputs effect below reads them
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
   const contextOf = useCallback(
     (): MapContext => ({
       unit: propsRef.current.unit,
@@ -117,8 +124,6 @@ export default function MapContainer(props: MapContainerProps) {
     // the translations object changes with the language
     [store, t],
   );
-  const propsRef = useRef(props);
-  propsRef.current = props;
 
   const [screen, setScreen] = useState<MapScreenState>(() => createMapScreen(inputs, getWindowSize()));
   const screenRef = useRef(screen);
@@ -165,7 +170,7 @@ export default function MapContainer(props: MapContainerProps) {
     return () => observer.disconnect();
   }, [hasRegions]);
 
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     captureRegion: () => area.current,
     textCaptureRegion: () => textArea.current,
   }));
@@ -198,7 +203,8 @@ export default function MapContainer(props: MapContainerProps) {
   const H = s.H;
   const portrait = H > W;
   const landscape = W > H;
-  const ctx = contextOf();
+  const texts = { NA: t.NA, K: t.K, N: t.N };
+  const operationName = props.operation[0] ?? '';
   const disabled = markersDisabled(s);
   const markersEnabled = s.datasetMarkersState && !disabled;
   const shownLabel = s.date_1[s.dateIndex] ?? '';
@@ -402,7 +408,7 @@ export default function MapContainer(props: MapContainerProps) {
             gradientNumber={s.gradientNumber}
             width={W}
             height={H}
-            texts={ctx.texts}
+            texts={texts}
             label={t.MAP_LEGEND}
             setLegend={onSetLegend}
           />
@@ -424,14 +430,14 @@ export default function MapContainer(props: MapContainerProps) {
               dateIndex={s.dateIndex}
               date_1={s.date_1}
               NAdict={s.NAdict}
-              operationName={ctx.operationName}
+              operationName={operationName}
               unit={props.unit}
               sliderMinValue={s.sliderMinValue}
               sliderMaxValue={s.sliderMaxValue}
               datasetMarkersState={s.datasetMarkersState}
               reverseMarkersState={s.reverseMarkersState}
               english={english}
-              texts={ctx.texts}
+              texts={texts}
               width={W}
               height={H}
               area={areaSize}

@@ -47,7 +47,7 @@ export function MarkerToggle(props: {
   enabled: boolean;
   showTriangle: boolean;
   label: string;
-  onPress(): void;
+  onPress: () => void;
 }) {
   return (
     <button
@@ -68,7 +68,7 @@ export function MarkerToggle(props: {
   );
 }
 
-export function PaletteButton(props: { label: string; onPress(): void }) {
+export function PaletteButton(props: { label: string; onPress: () => void }) {
   return (
     <button
       type="button"
@@ -90,7 +90,7 @@ export interface RangeSliderProps {
   sliderMaxValue: number;
   gradientNumber: number;
   labels: [string, string];
-  updateSliderValues(low: number, high: number): void;
+  updateSliderValues: (low: number, high: number) => void;
 }
 
 /** Two thumbs on the palette's gradient; the part between them is shaded. */
@@ -140,8 +140,8 @@ export function ControlBar(
     showTriangle: boolean;
     paletteLabel: string;
     markersLabel: string;
-    changeGradient(): void;
-    showHideTriangle(): void;
+    changeGradient: () => void;
+    showHideTriangle: () => void;
   },
 ) {
   return (
@@ -163,7 +163,7 @@ export function PeriodSlider(props: {
   dateIndex: number;
   label: string;
   valueText: string;
-  updateDateIndex(k: number): void;
+  updateDateIndex: (k: number) => void;
 }) {
   const first = props.date_2[0] ?? 0;
   const last = props.date_2[props.date_2.length - 1] ?? 0;
@@ -193,7 +193,7 @@ export function ViewSwitchButton(props: {
   nextGraphIcon: GraphIcon | null;
   landscape: boolean;
   label: string;
-  onPress(): void;
+  onPress: () => void;
 }) {
   return (
     <button
@@ -215,12 +215,12 @@ export function ViewSwitchButton(props: {
 export function BottomBar(props: {
   nextGraphIcon: GraphIcon | null;
   switchLabel: string;
-  toggleSwitch(): void;
+  toggleSwitch: () => void;
   date_2: number[];
   dateIndex: number;
   periodLabel: string;
   periodText: string;
-  updateDateIndex(k: number): void;
+  updateDateIndex: (k: number) => void;
 }) {
   return (
     <div className="map-bottom-bar">
@@ -253,9 +253,9 @@ export function SidePanel(props: {
   paletteLabel: string;
   markersLabel: string;
   highLabel: string;
-  changeGradient(): void;
-  showHideTriangle(): void;
-  updateSliderValues(low: number, high: number): void;
+  changeGradient: () => void;
+  showHideTriangle: () => void;
+  updateSliderValues: (low: number, high: number) => void;
 }) {
   const max = props.valueMin === props.valueMax ? props.valueMin + 1 : props.valueMax;
   return (
@@ -300,8 +300,8 @@ export function DateBar(props: {
   canRight: boolean;
   leftLabel: string;
   rightLabel: string;
-  dateLeft(): void;
-  dateRight(): void;
+  dateLeft: () => void;
+  dateRight: () => void;
 }) {
   const arrow = (enabled: boolean, side: 'left' | 'right', label: string, onPress: () => void) => (
     <button
@@ -327,7 +327,7 @@ export function DateBar(props: {
   );
 }
 
-export function RestoreButton(props: { landscape: boolean; label: string; onPress(): void }) {
+export function RestoreButton(props: { landscape: boolean; label: string; onPress: () => void }) {
   return (
     <button
       type="button"

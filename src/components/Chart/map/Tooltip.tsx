@@ -24,7 +24,7 @@ export interface TooltipProps {
   /** The map area, which the tooltip stays inside. */
   area: { width: number; height: number };
   place: TooltipPlace;
-  hideTooltip(): void;
+  hideTooltip: () => void;
 }
 
 function Triangle({ trend, reversed }: { trend: Trend; reversed: boolean }) {

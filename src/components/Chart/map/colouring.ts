@@ -109,7 +109,12 @@ export function regionKey(operationName: string, name: string): string {
   return operationName === 'Головний' || operationName === 'Main' ? name : `${operationName} ${name}`;
 }
 
-const samePeriod = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+/** A period as text: the dictionary may hold years as numbers; anything else is no period. */
+const periodText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : null);
+const samePeriod = (a: unknown, b: unknown) => {
+  const text = periodText(a);
+  return text !== null && text === periodText(b);
+};
 
 /**
  * Whether the dictionary confirms a special value for the key at the period: 'yes', 'no', or
