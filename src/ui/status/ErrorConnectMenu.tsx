@@ -5,13 +5,13 @@ export interface ErrorConnectMenuProps {
   translations: Translations;
   /** The file arrived (so reading it failed) or not (so the download failed). */
   isFetched: boolean;
+  /** The data set's own message, shown under the generic one as plain text, its lines kept. */
   errorMsg?: string;
   /** Downloads the data set again; without it there is no button. */
   update?: () => void;
 }
 
-export function errorMenuText(translations: Translations, isFetched: boolean, errorMsg?: string): string {
-  if (errorMsg) return errorMsg;
+export function errorMenuText(translations: Translations, isFetched: boolean): string {
   return isFetched ? translations.DATA_ERROR : translations.RECEIVING_DATA_ERROR;
 }
 
@@ -45,8 +45,26 @@ export function ErrorConnectMenu({ translations, isFetched, errorMsg, update }: 
           whiteSpace: 'pre-line',
         }}
       >
-        {errorMenuText(translations, isFetched, errorMsg)}
+        {errorMenuText(translations, isFetched)}
       </p>
+      {errorMsg ? (
+        <p
+          style={{
+            margin: 0,
+            maxWidth: 560,
+            maxHeight: '40%',
+            overflowY: 'auto',
+            fontSize: 14,
+            color: '#616161',
+            textAlign: 'center',
+            lineHeight: '20px',
+            whiteSpace: 'pre-line',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {errorMsg}
+        </p>
+      ) : null}
       {update ? (
         <button
           type="button"
