@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useAppStore } from '../app/AppProvider';
 import { appStore } from '../platform/kvStore';
 import { log } from '../platform/log';
-import { addToFavorite } from './favorites';
+import { addToFavorite, type FavoriteNotice } from './favorites';
 import type { FavoriteEntry } from './types';
 
 export type FavoriteToggle = (
@@ -17,7 +17,7 @@ export type FavoriteToggle = (
  * tells the screen's own notice area; it is read at the time of the toggle.
  */
 export function useFavoriteToggle(
-  showToast: (nameDataset: string, type: 'add' | 'delete') => void,
+  showToast: (nameDataset: string, type: FavoriteNotice) => void,
 ): FavoriteToggle {
   const store = useAppStore();
   return useCallback<FavoriteToggle>(

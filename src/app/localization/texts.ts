@@ -26,6 +26,8 @@ export const en = {
   MODAL_TEXT_2: 'Update data set',
   DATASET_MESSAGE_1: 'Data set was added to «Favorites»',
   DATASET_MESSAGE_2: 'Data set was deleted from «Favorites»',
+  FAVORITES_NOT_SAVED: 'The change to «Favorites» could not be saved',
+  FAVORITES_UNREADABLE: 'Saved «Favorites» could not be read: a new list was started with this data set',
   FIELD_SECTION: 'Section',
   FIELD_NAME: 'Name',
   TOAST_1: 'Swipe down on tabs to access top menu',
@@ -132,6 +134,9 @@ export const uk: Record<TranslationKey, string> = {
   MODAL_TEXT_2: 'Оновити набір',
   DATASET_MESSAGE_1: 'Набір доданий до розділу «Мої набори»',
   DATASET_MESSAGE_2: 'Набір видалений з розділу «Мої набори»',
+  FAVORITES_NOT_SAVED: 'Зміну в розділі «Мої набори» не вдалося зберегти',
+  FAVORITES_UNREADABLE:
+    'Збережений розділ «Мої набори» не вдалося прочитати: розпочато новий список з цим набором',
   FIELD_SECTION: 'Розділ',
   FIELD_NAME: 'Найменування',
   TOAST_1: 'Для відображення верхнього меню необхідно потягнути вниз',

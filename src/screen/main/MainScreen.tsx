@@ -6,6 +6,7 @@ import { TabNavigator } from '../../app/navigation/TabNavigator';
 import type { ScreenProps, TabRoute } from '../../app/navigation/types';
 import { settings } from '../../app/settings';
 import { useFavoriteToggle } from '../../catalog/useFavoriteToggle';
+import type { FavoriteNotice } from '../../catalog/favorites';
 import { log } from '../../platform/log';
 import { backButton } from '../../platform/navigation';
 import { urlOpener } from '../../platform/urlOpener';
@@ -136,7 +137,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     });
   };
   const showFavoriteToast = useCallback(
-    (name: string, type: 'add' | 'delete') => toastRef.current?.show(name, type),
+    (name: string, type: FavoriteNotice) => toastRef.current?.show(name, type),
     [],
   );
   const favoriteToggle = useFavoriteToggle(showFavoriteToast);

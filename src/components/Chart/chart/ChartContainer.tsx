@@ -1,3 +1,4 @@
+import type { FavoriteNotice } from '../../../catalog/favorites';
 import { Icon } from '@mdi/react';
 import {
   mdiArrowDecision,
@@ -41,7 +42,7 @@ import { useChartScreen, type ChartScreenInputs } from './useChartScreen';
 
 /** The main screen's favourites notice. */
 export interface FavoritesToastRef {
-  show(nameDataset: string, type: 'add' | 'delete'): void;
+  show(nameDataset: string, type: FavoriteNotice): void;
 }
 
 export interface ChartContainerHandle {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppProvider, LocalizationBridge, useApp, useAppStore } from '../../../app/AppProvider';
 import { LocalizationProvider } from '../../../app/localization/LocalizationProvider';
 import { defaultCatalogDeps, getMetadata } from '../../../catalog/catalogLoader';
+import type { FavoriteNotice } from '../../../catalog/favorites';
 import type { DatasetEntry, Metadata } from '../../../catalog/types';
 import { hideLaunchScreen } from '../../../platform/navigation';
 import { network } from '../../../platform/network';
@@ -51,7 +52,7 @@ function HarnessScreen({ id }: { id: string }) {
   const [found, setFound] = useState<Found | null | 'missing'>(null);
   const [size, setSize] = useState(getWindowSize);
   const [isConnected, setConnected] = useState<boolean | null>(null);
-  const [notice, setNotice] = useState<{ type: 'add' | 'delete'; n: number } | null>(null);
+  const [notice, setNotice] = useState<{ type: FavoriteNotice; n: number } | null>(null);
   const toast = useRef<FavoritesToastRef>({
     show: (_name, type) => setNotice((n) => ({ type, n: (n?.n ?? 0) + 1 })),
   });
