@@ -1,5 +1,6 @@
 import { AnimatePresence, usePresence } from 'motion/react';
 import { Suspense, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 import { Preloader } from '../../ui/status/Preloader';
 import { h, w } from '../../ui/status/constants';
 import { useNavigationState, useNavigator } from './NavigationContext';
@@ -74,9 +75,13 @@ export function StackNavigator({ screens }: { screens: ScreenTable }) {
           const Screen = screens[entry.name] as ComponentType<ScreenProps<StackRoute>>;
           return (
             <StackCard key={entry.key} slides={i > 0} active={i === entries.length - 1} depth={i + 1}>
-              <Suspense fallback={<Preloader loading w={w} h={h} />}>
-                <Screen navigation={navigator.navigationFor(entry.key)} route={entry} />
-              </Suspense>
+              <ScreenErrorBoundary
+                onBack={i > 0 ? () => navigator.navigationFor(entry.key).goBack() : undefined}
+              >
+                <Suspense fallback={<Preloader loading w={w} h={h} />}>
+                  <Screen navigation={navigator.navigationFor(entry.key)} route={entry} />
+                </Suspense>
+              </ScreenErrorBoundary>
             </StackCard>
           );
         })}

@@ -9,6 +9,10 @@ export interface ErrorConnectMenuProps {
   errorMsg?: string;
   /** Downloads the data set again; without it there is no button. */
   update?: () => void;
+  /** In place of the generic data set message. */
+  message?: string;
+  /** In place of the button's usual label. */
+  actionLabel?: string;
 }
 
 export function errorMenuText(translations: Translations, isFetched: boolean): string {
@@ -16,7 +20,14 @@ export function errorMenuText(translations: Translations, isFetched: boolean): s
 }
 
 /** The message in place of a data set that failed to download or to be read. */
-export function ErrorConnectMenu({ translations, isFetched, errorMsg, update }: ErrorConnectMenuProps) {
+export function ErrorConnectMenu({
+  translations,
+  isFetched,
+  errorMsg,
+  update,
+  message,
+  actionLabel,
+}: ErrorConnectMenuProps) {
   return (
     <div
       style={{
@@ -45,7 +56,7 @@ export function ErrorConnectMenu({ translations, isFetched, errorMsg, update }: 
           whiteSpace: 'pre-line',
         }}
       >
-        {errorMenuText(translations, isFetched)}
+        {message ?? errorMenuText(translations, isFetched)}
       </p>
       {errorMsg ? (
         <p
@@ -82,7 +93,7 @@ export function ErrorConnectMenu({ translations, isFetched, errorMsg, update }: 
             cursor: 'pointer',
           }}
         >
-          {translations.MODAL_TEXT_2}
+          {actionLabel ?? translations.MODAL_TEXT_2}
         </button>
       ) : null}
     </div>

@@ -220,6 +220,42 @@ describe('load failures', () => {
   });
 });
 
+describe('a stored selection the data set no longer fits', () => {
+  it.each([
+    [
+      'a picked series',
+      { labelsPicked: [{ id: 7, paramName: 'Головний X', color: '#000', typeId: 'Main' }] },
+    ],
+    ['an operation', { operationPicked: ['gone'] }],
+  ])('naming %s it fails once, then the retry draws the default selection', (_what, stale) => {
+    const selection = { ...noSelection(), ...stale };
+    const first = handleData(screen(3, { dataset: MODEL, option: {} }), context({ selection }));
+    expect(first.state.option).toBeNull();
+
+    const retry = startLoad(
+      first.state,
+      { graphIconsByType: ['line', 'bar'], graphIcon: 'line', nextGraphIcon: 'bar' },
+      true,
+    );
+    const again = handleData(
+      modelRead(retry, MODEL, '', retry.loadSerial).state,
+      context({ selection, isActiveUpdate: true }),
+    );
+    expect(again.state.option?.xAxis?.data).toEqual(YEARS);
+    const handed = again.effects.find((e) => e.kind === 'contextGetUnit');
+    expect(handed && 'args' in handed && JSON.stringify(handed.args)).toContain('Shops');
+    expect(again.effects).toContainEqual({ kind: 'setDataStatus', handled: true, endLoading: false });
+
+    // another data set starts with the selection it is given
+    const other = startLoad(
+      again.state,
+      { graphIconsByType: ['line'], graphIcon: 'line', nextGraphIcon: null },
+      false,
+    );
+    expect(other.selectionFailed).toBe(false);
+  });
+});
+
 describe('a parsed data set', () => {
   it('opens on its latest periods and hands model and selection to the store', () => {
     const read = modelRead(screen(3), MODEL, '', 0);

@@ -44,6 +44,11 @@ export interface ChartScreenState extends ChartScreenFields {
   height: number;
   /** Counts the loads started; the outcome of a load that a later one replaced is dropped. */
   loadSerial: number;
+  /**
+   * The given selection could not be drawn from this data set (it names series the data set no
+   * longer has): the next attempt draws the data set's default selection, so a retry reaches a chart.
+   */
+  selectionFailed: boolean;
 }
 
 export function initialChartScreen(size: { width: number; height: number }): ChartScreenState {
@@ -73,6 +78,7 @@ export function initialChartScreen(size: { width: number; height: number }): Cha
     height: size.height,
     prevDataZoomEnd: 0,
     loadSerial: 0,
+    selectionFailed: false,
   };
 }
 
@@ -154,7 +160,7 @@ export function startLoad(
     errorMsg: '',
     showModal: false,
     loadSerial: state.loadSerial + 1,
-    ...(isActiveUpdate ? { doRestore: true } : { zoomStart: null, zoomEnd: null }),
+    ...(isActiveUpdate ? { doRestore: true } : { zoomStart: null, zoomEnd: null, selectionFailed: false }),
   };
 }
 
@@ -241,6 +247,15 @@ export interface HandleDataContext {
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** Nothing chosen: the assembly takes the data set's default unit, operation, series and periods. */
+const DEFAULT_SELECTION: SelectionInputs = {
+  indicatorPicked: '',
+  unitIdPicked: null,
+  operationPicked: [],
+  periodData: [],
+  labelsPicked: [],
+};
+
 class CompositionError extends Error {}
 
 /**
@@ -252,9 +267,10 @@ export function handleData(state: ChartScreenState, ctx: HandleDataContext): Ste
   if (state.dataset === null) return step(state);
   const graphIcon = state.graphIcon ?? 'line';
   const isMap = graphIcon === 'map';
+  const selection = state.selectionFailed ? DEFAULT_SELECTION : ctx.selection;
   try {
     const model = state.dataset;
-    const input = assembleInitial(model, ctx.selection, {
+    const input = assembleInitial(model, selection, {
       isActiveUpdate: ctx.isActiveUpdate,
       graphIcon,
       lang: ctx.lang,
@@ -280,8 +296,8 @@ export function handleData(state: ChartScreenState, ctx: HandleDataContext): Ste
     let composed: ReturnType<typeof composeChartOption>;
     try {
       getUnitArgs = planGetUnit(input, {
-        labelsPicked: ctx.selection.labelsPicked,
-        givenPeriodData: ctx.selection.periodData,
+        labelsPicked: selection.labelsPicked,
+        givenPeriodData: selection.periodData,
         isMap,
         storeChartConfig: ctx.store.chartConfig,
       });
@@ -305,6 +321,7 @@ export function handleData(state: ChartScreenState, ctx: HandleDataContext): Ste
       chartDict: model.chartDict,
       NAdict: model.NAdict,
       prevDataZoomEnd: composed.zoom.prevDataZoomEnd,
+      selectionFailed: false,
       ...(composed.zoom.computed
         ? { zoomStart: composed.zoom.zoomStart, zoomEnd: composed.zoom.zoomEnd }
         : {}),
@@ -318,7 +335,7 @@ export function handleData(state: ChartScreenState, ctx: HandleDataContext): Ste
     ]);
   } catch (e) {
     const lines: ScreenEffect[] = e instanceof CompositionError ? [{ kind: 'log', line: OPTION_ERROR }] : [];
-    return step({ ...state, option: null, errorMsg: datasetErrorText(e) ?? '' }, [
+    return step({ ...state, option: null, errorMsg: datasetErrorText(e) ?? '', selectionFailed: true }, [
       ...lines,
       { kind: 'log', line: HANDLE_ERROR },
       { kind: 'log', line: describe(e) },
