@@ -119,10 +119,10 @@ describe('download with cache', () => {
     const http = fakeHttp({ [URL]: () => ok(bytes, { 'content-length': '4' }) });
     const first = await downloadAndKeep(URL, bytesCodec, 'onNoResponse', { http, cache });
     expect(first).toMatchObject({ source: 'network', status: 200, body: bytes });
-    await vi.waitFor(async () => expect(await store.getItem(URL)).toBe(`[80,75,3,4]@@@4@@@${NOW}`));
+    expect(await store.getItem(URL)).toBe(`[80,75,3,4]@@@4@@@${NOW}`);
     clock.now += 1000;
-    await downloadAndKeep(URL, bytesCodec, 'onNoResponse', { http, cache });
-    await new Promise((r) => setTimeout(r, 5));
+    const second = await downloadAndKeep(URL, bytesCodec, 'onNoResponse', { http, cache });
+    expect(second.source).toBe('network');
     expect(await store.getItem(URL)).toBe(`[80,75,3,4]@@@4@@@${NOW}`);
     expect(http.requests[0]).toEqual({
       url: URL,
@@ -134,8 +134,8 @@ describe('download with cache', () => {
   it('never caches a response without Content-Length', async () => {
     const { store, cache } = setup();
     const http = fakeHttp({ [URL]: () => ok(bytes) });
-    await downloadAndKeep(URL, bytesCodec, 'onAnyFailure', { http, cache });
-    await new Promise((r) => setTimeout(r, 5));
+    const got = await downloadAndKeep(URL, bytesCodec, 'onAnyFailure', { http, cache });
+    expect(got.source).toBe('network');
     expect(await store.getAllKeys()).toEqual([]);
   });
 

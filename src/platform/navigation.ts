@@ -158,6 +158,11 @@ export function backButton(): BackButton {
   return (shared ??= createBackButton());
 }
 
+export interface LaunchScreen {
+  /** Hides it; calling it again is harmless. */
+  hide(): void;
+}
+
 /** Hides the launch screen (the splash element of the page) and removes it once it has faded. */
 export function hideLaunchScreen(): void {
   if (typeof document === 'undefined') return;
