@@ -1,3 +1,4 @@
+import type { FavoriteNotice } from '../../../catalog/favorites';
 import { Icon } from '@mdi/react';
 import {
   mdiArrowDecision,
@@ -39,7 +40,7 @@ import { useChartScreen, type ChartScreenInputs } from './useChartScreen';
 
 /** The main screen's favourites notice. */
 export interface FavoritesToastRef {
-  show(nameDataset: string, type: 'add' | 'delete'): void;
+  show(nameDataset: string, type: FavoriteNotice): void;
 }
 
 export interface ChartContainerHandle {
@@ -92,7 +93,7 @@ export function ChartContainer(props: ChartContainerProps) {
   }));
 
   const showFavoriteToast = useCallback(
-    (name: string, type: 'add' | 'delete') => toastFavoritesRef.current?.show(name, type),
+    (name: string, type: FavoriteNotice) => toastFavoritesRef.current?.show(name, type),
     [toastFavoritesRef],
   );
   const addToFavorite = useFavoriteToggle(showFavoriteToast);
