@@ -1,6 +1,7 @@
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
+import { PlatformProvider } from './app/platform/PlatformProvider';
 import { Routes } from './app/Routes';
 
 // `?chart=<data set id>` shows the chart screen alone for that catalog entry.
@@ -9,13 +10,15 @@ const chartHarness = new URLSearchParams(location.search).has('chart');
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    {chartHarness ? (
-      <Suspense fallback={null}>
-        <ChartHarness />
-      </Suspense>
-    ) : (
-      <Routes />
-    )}
+    <PlatformProvider>
+      {chartHarness ? (
+        <Suspense fallback={null}>
+          <ChartHarness />
+        </Suspense>
+      ) : (
+        <Routes />
+      )}
+    </PlatformProvider>
   </StrictMode>,
 );
 

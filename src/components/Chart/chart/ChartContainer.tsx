@@ -16,6 +16,7 @@ import { log } from '../../../platform/log';
 import { ErrorConnectMenu } from '../../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../../ui/status/Preloader';
 import { ToastNotification } from '../../../ui/status/ToastNotification';
+import { useSharer } from '../share/useSharer';
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import {
   closeShareDataset,
@@ -25,6 +26,7 @@ import {
   setShowModal,
   shareDataset,
   showDatasetToast,
+  TOAST_MS,
   toggleSwitch,
   updateEmphasis,
   zoomStep,
@@ -79,6 +81,7 @@ export function ChartContainer(props: ChartContainerProps) {
     downloadDataset,
   } = useChartScreen(props);
   const host = useRef<ChartHostHandle>(null);
+  const sharer = useSharer((text) => menuToast.current?.show(text, TOAST_MS));
 
   useImperativeHandle(props.ref, () => ({
     nullifyTooltipEmphasis() {
@@ -140,7 +143,10 @@ export function ChartContainer(props: ChartContainerProps) {
       label: t.ABOUTAPP_TEXT_17,
       size: 38,
       folds: true,
-      onPress: () => change((s) => setShowModal(s, true)),
+      onPress: () => {
+        sharer.prepare(screenRef.current.width, screenRef.current.height);
+        change((s) => setShowModal(s, true));
+      },
     },
     {
       name: 'favorite',
@@ -215,6 +221,7 @@ export function ChartContainer(props: ChartContainerProps) {
               closeShareDataset={() => change(closeShareDataset)}
               showDatasetToast={() => run(showDatasetToast(screenRef.current))}
               setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
+              sharer={sharer}
             />
           )}
           {!isMap && screen.graphIcon !== null && screen.nextGraphIcon !== null && (
