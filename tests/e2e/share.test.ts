@@ -1,33 +1,18 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage } from 'node:http';
-import type { Browser, Download, Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import sharp, { type Region } from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { resolveInside } from '../../server/server';
 import { en, uk } from '../../src/app/localization/texts';
-import {
-  LANDSCAPE,
-  PORTRAIT,
-  launchBrowser,
-  root,
-  screenshotsDir,
-  startTestServer,
-  type TestServer,
-} from './browser';
+import { browserTests, LANDSCAPE, pagesDir, PORTRAIT, root, screenshotsDir, testPage } from './browser';
 
-let browser: Browser;
-let server: TestServer;
+const t = browserTests();
 const bannersDir = path.join(root, 'src', 'components', 'Chart', 'share', 'banners');
 const RATIO = 2;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  mkdirSync(screenshotsDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+beforeAll(() => mkdirSync(screenshotsDir, { recursive: true }));
 
 /** Monthly index, lines and bars. */
 const MONTHLY = 401;
@@ -44,38 +29,34 @@ interface Screen {
   close(): Promise<void>;
 }
 
+/** Runs in every frame: the app's window keeps what the chart page sends. */
+function keepPageMessages() {
+  if (window.top !== window) return;
+  const w = window as unknown as { pageMessages: Record<string, unknown>[] };
+  w.pageMessages = [];
+  addEventListener('message', (e) => {
+    if (e.source !== window && typeof e.data === 'string') w.pageMessages.push(JSON.parse(e.data));
+  });
+}
+
 /** The chart screen alone, drawn; every download the page starts is kept. */
 async function openChart(viewport: Viewport, language: 'uk' | 'en' = 'uk'): Promise<Screen> {
-  const context = await browser.newContext({
+  const { context, page, consoleErrors } = await t.open(
+    testPage('chart', `?chart=${MONTHLY}`),
     viewport,
-    locale: language === 'en' ? 'en-US' : 'uk-UA',
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: RATIO,
-    serviceWorkers: 'block',
-    acceptDownloads: true,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    const w = window as unknown as { pageMessages: Record<string, unknown>[] };
-    w.pageMessages = [];
-    addEventListener('message', (e) => {
-      if (e.source !== window && typeof e.data === 'string') w.pageMessages.push(JSON.parse(e.data));
-    });
-  });
+    language === 'en' ? 'en-US' : 'uk-UA',
+    { blockServiceWorkers: true, initScript: keepPageMessages },
+  );
   const downloads: Download[] = [];
   page.on('download', (d) => downloads.push(d));
-  await page.goto(`${server.baseUrl}/?chart=${MONTHLY}`);
   await drawn(page, 0);
   return {
     page,
     t: language === 'en' ? en : uk,
     downloads,
     close: async () => {
-      expect(errors).toEqual([]);
+      // a banner chunk the test makes fail is reported as a failed resource
+      expect(consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
       await context.close();
     },
   };
@@ -227,11 +208,11 @@ describe('sharing the chart', () => {
     // the banners arrive late, so the first share is still composing at the second tap
     let release!: () => void;
     const late = new Promise<void>((resolve) => (release = resolve));
-    const previous = server.intercept;
-    server.intercept = (req, res) => {
+    const previous = t.server.intercept;
+    t.server.intercept = (req, res) => {
       if (!isBannerChunk(req)) return false;
       void late.then(() => {
-        const file = path.join(root, 'dist', new URL(req.url!, 'http://x').pathname);
+        const file = resolveInside(pagesDir, new URL(req.url!, 'http://x').pathname)!;
         res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(readFileSync(file));
       });
       return true;
@@ -246,7 +227,7 @@ describe('sharing the chart', () => {
       await downloadCount(s, 2);
       expect(s.downloads.length).toBe(2);
     } finally {
-      server.intercept = previous;
+      t.server.intercept = previous;
     }
     await s.close();
   });
@@ -255,8 +236,8 @@ describe('sharing the chart', () => {
     'a banner that is %s ends with a message, and no picture',
     async (how) => {
       const s = await openChart(PORTRAIT);
-      const previous = server.intercept;
-      server.intercept = (req, res) => {
+      const previous = t.server.intercept;
+      t.server.intercept = (req, res) => {
         if (!isBannerChunk(req)) return false;
         if (how === 'broken') res.writeHead(404).end();
         return true;
@@ -266,7 +247,7 @@ describe('sharing the chart', () => {
         await s.page.getByText(uk.ERROR_HAS_OCCURED).waitFor({ timeout: 20_000 });
         expect(s.downloads).toHaveLength(0);
       } finally {
-        server.intercept = previous;
+        t.server.intercept = previous;
       }
       await s.close();
     },
