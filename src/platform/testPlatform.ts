@@ -157,6 +157,8 @@ export function createFakeBackButton(): FakeBackButton {
   let exited = false;
   const listeners = new Set<(state: unknown) => void>();
   const env: HistoryEnvironment = {
+    // a page lies before the app's first entry, so leaving the app goes back to it
+    cameFrom: () => 'https://elsewhere.example/',
     state: () => entries[at],
     pushState(state) {
       entries.splice(at + 1, entries.length, state);

@@ -89,7 +89,7 @@ export const en = {
   ABOUTAPP_TEXT_12: 'Downloading the data set file',
   ABOUTAPP_TEXT_13: 'Opens the category menu with all themes and data sets.',
   ABOUTAPP_TEXT_14: 'Shows the title, units and general information of the data set.',
-  ABOUTAPP_TEXT_15: 'Opens the auxiliary menu: favourites, language, about the app, feedback and exit.',
+  ABOUTAPP_TEXT_15: 'Opens the auxiliary menu: «Favorites», language, about the app, feedback and exit.',
   ABOUTAPP_TEXT_16: 'Zoom in on fewer periods or zoom out to see more of them.',
   ABOUTAPP_TEXT_17: 'Opens the data set actions: share, update and download the data set.',
   ABOUTAPP_TEXT_18: 'Adds the data set to «Favorites».',
@@ -104,6 +104,8 @@ export const en = {
   ABOUTAPP_TEXT_28: 'Shows or hides the markers of change against the previous period on the map.',
   ABOUTAPP_TEXT_29: 'Restores the initial periods and zoom of the chart.',
   ABOUTAPP_TEXT_30: 'Tap the colour square of an indicator to choose the colour it is drawn in.',
+  MORE_OPTIONS: 'More options',
+  LOADING: 'Loading',
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -210,6 +212,8 @@ export const uk: Record<TranslationKey, string> = {
   ABOUTAPP_TEXT_28: 'Показує або приховує на мапі позначки зміни порівняно з попереднім періодом.',
   ABOUTAPP_TEXT_29: 'Відновлює початкові періоди та масштаб графіка.',
   ABOUTAPP_TEXT_30: 'Торкніться кольорового квадрата показника, щоб обрати колір його лінії.',
+  MORE_OPTIONS: 'Додаткове меню',
+  LOADING: 'Завантаження',
 };
 
 export type LanguageCode = 'uk' | 'en';
