@@ -15,6 +15,7 @@ import { useFavoriteToggle } from '../../../catalog/useFavoriteToggle';
 import { ErrorConnectMenu } from '../../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../../ui/status/Preloader';
 import { ToastNotification } from '../../../ui/status/ToastNotification';
+import { useSharer } from '../share/useSharer';
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import {
   closeShareDataset,
@@ -24,6 +25,7 @@ import {
   setShowModal,
   shareDataset,
   showDatasetToast,
+  TOAST_MS,
   toggleSwitch,
   updateEmphasis,
   zoomStep,
@@ -80,6 +82,7 @@ export function ChartContainer(props: ChartContainerProps) {
   } = useChartScreen(props);
   const host = useRef<ChartHostHandle>(null);
   const { log } = usePlatform();
+  const sharer = useSharer((text) => menuToast.current?.show(text, TOAST_MS));
 
   useImperativeHandle(ref, () => ({
     nullifyTooltipEmphasis() {
@@ -128,7 +131,10 @@ export function ChartContainer(props: ChartContainerProps) {
       label: t.ABOUTAPP_TEXT_17,
       size: 38,
       folds: true,
-      onPress: () => change((s) => setShowModal(s, true)),
+      onPress: () => {
+        sharer.prepare(screenRef.current.width, screenRef.current.height);
+        change((s) => setShowModal(s, true));
+      },
     },
     {
       name: 'favorite',
@@ -203,6 +209,7 @@ export function ChartContainer(props: ChartContainerProps) {
               closeShareDataset={() => change(closeShareDataset)}
               showDatasetToast={() => run(showDatasetToast(screenRef.current))}
               setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
+              sharer={sharer}
             />
           )}
           {!isMap && screen.graphIcon !== null && screen.nextGraphIcon !== null && (
