@@ -1,3 +1,4 @@
+import type { FavoriteNotice } from '../../../catalog/favorites';
 import {
   mdiArrowDecision,
   mdiBookmarkMultiple,
@@ -21,6 +22,7 @@ import { useFavoriteToggle } from '../../../catalog/useFavoriteToggle';
 import { ErrorConnectMenu } from '../../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../../ui/status/Preloader';
 import { ToastNotification } from '../../../ui/status/ToastNotification';
+import { useSharer } from '../share/useSharer';
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import {
   closeShareDataset,
@@ -30,6 +32,7 @@ import {
   setShowModal,
   shareDataset,
   showDatasetToast,
+  TOAST_MS,
   toggleSwitch,
   updateEmphasis,
   zoomStep,
@@ -48,7 +51,7 @@ const MapContainer = lazy(() => import('../map/MapContainer'));
 
 /** The main screen's favourites notice. */
 export interface FavoritesToastRef {
-  show(nameDataset: string, type: 'add' | 'delete'): void;
+  show(nameDataset: string, type: FavoriteNotice): void;
 }
 
 export interface ChartContainerHandle {
@@ -95,6 +98,7 @@ export function ChartContainer(props: ChartContainerProps) {
   } = useChartScreen(props);
   const host = useRef<ChartHostHandle>(null);
   const { log } = usePlatform();
+  const sharer = useSharer((text) => menuToast.current?.show(text, TOAST_MS));
 
   useImperativeHandle(ref, () => ({
     nullifyTooltipEmphasis() {
@@ -108,7 +112,7 @@ export function ChartContainer(props: ChartContainerProps) {
   }));
 
   const showFavoriteToast = useCallback(
-    (name: string, type: 'add' | 'delete') => toastFavoritesRef.current?.show(name, type),
+    (name: string, type: FavoriteNotice) => toastFavoritesRef.current?.show(name, type),
     [toastFavoritesRef],
   );
   const addToFavorite = useFavoriteToggle(showFavoriteToast);
@@ -143,7 +147,10 @@ export function ChartContainer(props: ChartContainerProps) {
       label: t.ABOUTAPP_TEXT_17,
       size: 38,
       folds: true,
-      onPress: () => change((s) => setShowModal(s, true)),
+      onPress: () => {
+        sharer.prepare(screenRef.current.width, screenRef.current.height);
+        change((s) => setShowModal(s, true));
+      },
     },
     {
       name: 'favorite',
@@ -232,6 +239,7 @@ export function ChartContainer(props: ChartContainerProps) {
               closeShareDataset={() => change(closeShareDataset)}
               showDatasetToast={() => run(showDatasetToast(screenRef.current))}
               setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
+              sharer={sharer}
             />
           )}
           {!isMap && screen.graphIcon !== null && screen.nextGraphIcon !== null && (
