@@ -170,4 +170,20 @@ describe('composeChartOption', () => {
     });
     expect(selectedLegends.hide).toEqual([{ name: 'сільське населення Київ' }]);
   });
+
+  it('lets no axis label print over another, keeping the first and the last period', () => {
+    const option = composeChartOption(input(), ctx).option as Loose;
+    expect(option.xAxis.axisLabel).toMatchObject({
+      showMinLabel: true,
+      showMaxLabel: true,
+      hideOverlap: true,
+    });
+    expect(option.yAxis.axisLabel).toMatchObject({ hideOverlap: true });
+  });
+
+  it('leaves the scrolling to the tooltip text, so no second scroll area hides its last lines', () => {
+    const option = composeChartOption(input(), ctx).option as Loose;
+    expect(option.tooltip.extraCssText).toMatch(/overflow:hidden/);
+    expect(option.tooltip.extraCssText).not.toMatch(/overflow:auto/);
+  });
 });
