@@ -104,6 +104,9 @@ export const en = {
   ABOUTAPP_TEXT_28: 'Shows or hides the markers of change against the previous period on the map.',
   ABOUTAPP_TEXT_29: 'Restores the initial periods and zoom of the chart.',
   ABOUTAPP_TEXT_30: 'Tap the colour square of an indicator to choose the colour it is drawn in.',
+  ZOOM_IN: 'Zoom in',
+  ZOOM_OUT: 'Zoom out',
+  CHART_UPDATING: 'Updating the chart',
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -210,6 +213,9 @@ export const uk: Record<TranslationKey, string> = {
   ABOUTAPP_TEXT_28: 'Показує або приховує на мапі позначки зміни порівняно з попереднім періодом.',
   ABOUTAPP_TEXT_29: 'Відновлює початкові періоди та масштаб графіка.',
   ABOUTAPP_TEXT_30: 'Торкніться кольорового квадрата показника, щоб обрати колір його лінії.',
+  ZOOM_IN: 'Збільшити масштаб',
+  ZOOM_OUT: 'Зменшити масштаб',
+  CHART_UPDATING: 'Графік оновлюється',
 };
 
 export type LanguageCode = 'uk' | 'en';

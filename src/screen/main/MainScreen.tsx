@@ -6,6 +6,7 @@ import { TabNavigator } from '../../app/navigation/TabNavigator';
 import type { ScreenProps, TabRoute } from '../../app/navigation/types';
 import { settings } from '../../app/settings';
 import { useFavoriteToggle } from '../../catalog/useFavoriteToggle';
+import { whenIdle } from '../../platform/idle';
 import { log } from '../../platform/log';
 import { backButton } from '../../platform/navigation';
 import { urlOpener } from '../../platform/urlOpener';
@@ -14,7 +15,9 @@ import type { ChartContainerHandle } from '../../components/Chart/chart/ChartCon
 import { Alert } from '../../ui/Alert';
 import { ErrorConnect } from '../../ui/status/ErrorConnect';
 import { ErrorConnectFull } from '../../ui/status/ErrorConnectFull';
+import { ErrorConnectMenu } from '../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../ui/status/Preloader';
+import { indicatorsTabContent } from '../../indicators/tabContent';
 import { CategoriesNavigationDrawer } from '../drawers/CategoriesNavigationDrawer';
 import { InfoNavigationDrawer } from '../drawers/InfoNavigationDrawer';
 import { SideDrawer } from '../drawers/SideDrawer';
@@ -29,7 +32,10 @@ import { useRootBack } from './useRootBack';
 import './main.css';
 
 const ChartTab = lazy(() => import('./ChartTab'));
-const IndicatorsPanel = lazy(() => import('../../indicators/IndicatorsPanel'));
+// Loaded ahead once the first chart is drawn, so the first visit to the tab does not wait for it.
+let indicatorsCode: Promise<typeof import('../../indicators/IndicatorsPanel')> | null = null;
+const loadIndicators = () => (indicatorsCode ??= import('../../indicators/IndicatorsPanel'));
+const IndicatorsPanel = lazy(loadIndicators);
 
 /** Opens a web address from an information line outside the app (only http and https reach here). */
 function openExternal(href: string): void {
@@ -51,6 +57,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const datasetInfo = useApp((s) => s.datasetInfo);
   const listFavorites = useApp((s) => s.listFavorites);
   const isErrorShow = useApp((s) => s.isErrorShow);
+  const isLoading = useApp((s) => s.isLoading);
+  const isHandledData = useApp((s) => s.isHandledData);
+  const isDataFetched = useApp((s) => s.isDataFetched);
+  const chartDrawn = isHandledData && !isLoading;
+  useEffect(() => {
+    if (chartDrawn) return whenIdle(() => void loadIndicators().catch(() => undefined));
+  }, [chartDrawn]);
   const [size] = useState(getWindowSize);
   const drawerWidth = Math.min(size.width, size.height);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -141,6 +154,12 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   );
   const favoriteToggle = useFavoriteToggle(showFavoriteToast);
 
+  const indicatorsContent = indicatorsTabContent({
+    hasDataset: sel.dataset !== null,
+    unit,
+    isLoading,
+    isHandledData,
+  });
   const tabs = useMemo<Record<TabRoute, () => ReactNode>>(
     () => ({
       графік: () =>
@@ -164,7 +183,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           <Preloader loading w="100%" h="100%" />
         ),
       показники: () =>
-        sel.dataset && unit ? (
+        indicatorsContent === 'error' ? (
+          <ErrorConnectMenu
+            translations={t}
+            isFetched={isDataFetched}
+            update={() => chartRef.current?.updateDataset()}
+          />
+        ) : indicatorsContent === 'panel' ? (
           <Suspense fallback={<Preloader loading w="100%" h="100%" />}>
             <IndicatorsPanel
               navigation={navigation}
@@ -197,6 +222,8 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       operationTypes,
       labels,
       labelsPicked,
+      indicatorsContent,
+      isDataFetched,
     ],
   );
 
