@@ -98,11 +98,14 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
     chart.dispatchAction(payload);
   };
 
-  // The tooltip and the band over the touched period go together: a touch shows the band through
-  // the engine's own pointer, which stays where it was drawn (and, redrawn after a zoom, brings
-  // the tooltip back over another period) until it is told that the touch has left.
+  /** Takes the tooltip and the band over the touched period away together. */
   const hideTip = () => {
+    // The engine keeps a tooltip that the pointer is over (it can be entered to scroll it); on a
+    // phone the last touch stays "over" it, so without this it would stay after being removed.
+    toolBlock()?.parentElement?.dispatchEvent(new MouseEvent('mouseleave'));
     chart.dispatchAction({ type: 'hideTip' });
+    // The band over the touched period is the engine's own pointer: it stays where it was drawn
+    // (and drifts to another period after a zoom) until it is told that the touch has left.
     chart.dispatchAction({ type: 'updateAxisPointer', currTrigger: 'leave' });
   };
 
