@@ -138,7 +138,7 @@ export function ChartContainer(props: ChartContainerProps) {
   const hasChart = shown !== null;
   const singleType = screen.graphIconsByType.length < 2;
   // The menu's first item clears the period labels under the plot (its lower 75 pixels).
-  const menuFirstGap = Math.max(landscape && props.isVisiblePanel ? 4 : 20, 31);
+  const menuFirstGap = Math.max(landscape && props.isVisiblePanel ? 4 : 20, 34);
 
   const items: FloatingActionItem[] = [
     {

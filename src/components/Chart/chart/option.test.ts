@@ -178,6 +178,8 @@ describe('composeChartOption', () => {
       showMaxLabel: true,
       hideOverlap: true,
     });
+    // two period labels a space apart would read as one: they keep a gap wider than a space
+    expect(option.xAxis.axisLabel.textMargin[1]).toBeGreaterThanOrEqual(4);
     expect(option.yAxis.axisLabel).toMatchObject({ hideOverlap: true });
   });
 

@@ -189,8 +189,9 @@ export function composeChartOption(input: ChartInput, ctx: ComposeContext): Comp
       data: [...input.labels],
       splitLine: { show: true, lineStyle: { type: 'dashed' } },
       // The first and last labels stay; an inner label that would touch a neighbour gives way
-      // (after a zoom or a slider drag the engine's own spacing alone lets them run together).
-      axisLabel: { showMinLabel: true, showMaxLabel: true, hideOverlap: true },
+      // (after a zoom or a slider drag the engine's own spacing alone lets them run together);
+      // «2024 09 2024 12» with a space between reads as one text, so they keep a gap.
+      axisLabel: { showMinLabel: true, showMaxLabel: true, hideOverlap: true, textMargin: [0, 5] },
       axisTick: { length: 7, alignWithLabel: true },
       minorTick: { show: true },
       // The pointer over the touched category. Set on the axis: the tooltip's own pointer settings
@@ -202,7 +203,7 @@ export function composeChartOption(input: ChartInput, ctx: ComposeContext): Comp
       splitLine: { lineStyle: { type: 'dashed' } },
       // The axis starts at its own minimum, which can sit just under the first round label: on a
       // low chart the two would print over each other.
-      axisLabel: { hideOverlap: true },
+      axisLabel: { hideOverlap: true, textMargin: [2, 0] },
       boundaryGap: [0, '0%'],
     },
     series: input.series,

@@ -16,8 +16,8 @@ export interface TypeSwitchButtonProps {
   nextGraphIcon: GraphIcon;
   label: string;
   /**
-   * Set for a data set drawn in one type only: the button looks unavailable and says why (a tap
-   * still tells it in a notice).
+   * Set for a data set drawn in one type only: the button looks unavailable and its description
+   * says why (a tap still tells it in a notice, so it stays a working button).
    */
   single?: string;
   onPress(): void;
@@ -31,7 +31,6 @@ export function TypeSwitchButton({ nextGraphIcon, label, single, onPress }: Type
       className={single === undefined ? 'type-switch' : 'type-switch type-switch-single'}
       rippleColor="rgba(33,61,94,0.25)"
       aria-label={label}
-      aria-disabled={single === undefined ? undefined : true}
       aria-description={single}
       data-next={nextGraphIcon}
       onClick={onPress}
