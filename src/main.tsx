@@ -1,21 +1,12 @@
-import { lazy, StrictMode, Suspense } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { Routes } from './app/Routes';
-
-// `?chart=<data set id>` shows the chart screen alone for that catalog entry.
-const ChartHarness = lazy(() => import('./components/Chart/chart/ChartHarness'));
-const chartHarness = new URLSearchParams(location.search).has('chart');
+import './ui/tokens.css';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    {chartHarness ? (
-      <Suspense fallback={null}>
-        <ChartHarness />
-      </Suspense>
-    ) : (
-      <Routes />
-    )}
+    <Routes />
   </StrictMode>,
 );
 

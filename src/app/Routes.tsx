@@ -1,13 +1,11 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { backButton, hideLaunchScreen } from '../platform/navigation';
+import { useState, type ReactNode } from 'react';
+import { backButton } from '../platform/navigation';
 import { AppProvider, LocalizationBridge } from './AppProvider';
 import { LocalizationProvider } from './localization/LocalizationProvider';
 import { createNavigator } from './navigation/navigator';
 import { NavigatorContext } from './navigation/NavigationContext';
 import { SCREENS } from './navigation/screens';
 import { StackNavigator } from './navigation/StackNavigator';
-
-const StatusGallery = lazy(() => import('../ui/status/StatusGallery'));
 
 /** Keeps the content clear of system bars and cut-outs. */
 function SafeArea({ children }: { children: ReactNode }) {
@@ -33,35 +31,16 @@ function NavigationContainer({ children }: { children: ReactNode }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
-/** For the status views: the launch screen goes once the language is known (the main screen
- *  itself hides it only when its first catalog load has ended). */
-function LaunchScreenOff() {
-  useEffect(hideLaunchScreen, []);
-  return null;
-}
-
-function wantsStatusGallery(): boolean {
-  return typeof location !== 'undefined' && new URLSearchParams(location.search).get('view') === 'status';
-}
-
 /** The root view: store, language, safe area, then the screen stack starting at `Main`. */
 export function Routes() {
-  const [gallery] = useState(wantsStatusGallery);
   return (
     <AppProvider>
       <LocalizationProvider>
         <LocalizationBridge>
-          {gallery && <LaunchScreenOff />}
           <SafeArea>
-            {gallery ? (
-              <Suspense fallback={null}>
-                <StatusGallery />
-              </Suspense>
-            ) : (
-              <NavigationContainer>
-                <StackNavigator screens={SCREENS} />
-              </NavigationContainer>
-            )}
+            <NavigationContainer>
+              <StackNavigator screens={SCREENS} />
+            </NavigationContainer>
           </SafeArea>
         </LocalizationBridge>
       </LocalizationProvider>

@@ -95,10 +95,12 @@ describe('download with cache', () => {
     const http = fakeHttp({ [URL]: () => ok(bytes, { 'content-length': '4' }) });
     const first = await downloadWithCache(URL, bytesCodec, 'onNoResponse', { http, cache });
     expect(first).toMatchObject({ source: 'network', status: 200, body: bytes });
-    await vi.waitFor(async () => expect(await store.getItem(URL)).toBe(`[80,75,3,4]@@@4@@@${NOW}`));
+    if (first.source === 'network') await first.cacheWrite;
+    expect(await store.getItem(URL)).toBe(`[80,75,3,4]@@@4@@@${NOW}`);
     clock.now += 1000;
-    await downloadWithCache(URL, bytesCodec, 'onNoResponse', { http, cache });
-    await new Promise((r) => setTimeout(r, 5));
+    const second = await downloadWithCache(URL, bytesCodec, 'onNoResponse', { http, cache });
+    expect(second.source).toBe('network');
+    if (second.source === 'network') await second.cacheWrite;
     expect(await store.getItem(URL)).toBe(`[80,75,3,4]@@@4@@@${NOW}`);
     expect(http.requests[0]).toEqual({
       url: URL,
@@ -110,8 +112,9 @@ describe('download with cache', () => {
   it('never caches a response without Content-Length', async () => {
     const { store, cache } = setup();
     const http = fakeHttp({ [URL]: () => ok(bytes) });
-    await downloadWithCache(URL, bytesCodec, 'onAnyFailure', { http, cache });
-    await new Promise((r) => setTimeout(r, 5));
+    const got = await downloadWithCache(URL, bytesCodec, 'onAnyFailure', { http, cache });
+    expect(got.source).toBe('network');
+    if (got.source === 'network') await got.cacheWrite;
     expect(await store.getAllKeys()).toEqual([]);
   });
 

@@ -14,7 +14,14 @@ export const DOWNLOAD_TIMEOUT_MS = 2000;
 export type CacheFallback = 'onAnyFailure' | 'onNoResponse';
 
 export type Download<T> =
-  | { source: 'network'; status: number; body: T; headers: Record<string, string> }
+  | {
+      source: 'network';
+      status: number;
+      body: T;
+      headers: Record<string, string>;
+      /** The refresh of the cache entry, which callers need not wait for; it never rejects. */
+      cacheWrite: Promise<void>;
+    }
   | { source: 'cache'; body: T; timestamp: number }
   | { source: 'none'; responded: boolean; status?: number };
 
@@ -57,8 +64,8 @@ export async function downloadWithCache<T>(
   const result = await codec.get(deps.http, url);
   if (result.ok) {
     const { body, headers, status } = result.response;
-    void refreshEntry(url, codec, body, headers, deps.cache);
-    return { source: 'network', status, body, headers };
+    const cacheWrite = refreshEntry(url, codec, body, headers, deps.cache);
+    return { source: 'network', status, body, headers, cacheWrite };
   }
   const failed: Download<T> = { source: 'none', responded: result.responded, status: result.status };
   if (fallback === 'onNoResponse' && result.responded) return failed;

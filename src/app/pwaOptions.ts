@@ -3,8 +3,9 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
 /**
  * The installable app: the manifest, and a service worker that keeps the app shell and the chart
  * page so a start without a network still shows the app. Office files (catalog, themes, data
- * sets, pictures) are not kept here: the app's own download cache decides about those, with its
- * lifetime and its length check, and a second copy would only go stale.
+ * sets) are not kept here: the app's own download cache decides about those, with its lifetime
+ * and its length check, and a second copy would only go stale. The category pictures the drawer
+ * has shown are kept, though, so that offline the categories still look apart.
  */
 export const pwaOptions: Partial<VitePWAOptions> = {
   registerType: 'autoUpdate',
@@ -36,5 +37,18 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     skipWaiting: true,
+    runtimeCaching: [
+      {
+        // pictures of the app itself are precached and answered before this route is asked
+        urlPattern: ({ request }) => request.destination === 'image',
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'category-pictures',
+          // pictures from another host arrive opaque (status 0); they show all the same
+          cacheableResponse: { statuses: [0, 200] },
+          expiration: { maxEntries: 120, maxAgeSeconds: 98 * 24 * 60 * 60, purgeOnQuotaError: true },
+        },
+      },
+    ],
   },
 };

@@ -388,6 +388,7 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
           setColor={(color) => setS((x) => setColor(x, color))}
           closeColorModal={() => setS(closeColorModal)}
           names={names}
+          seriesName={s.currentColorParams.paramName}
         />
       )}
       <Alert

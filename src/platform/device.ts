@@ -1,3 +1,9 @@
+/** What the app asks of the device. */
+export interface Device {
+  getLocale(): string;
+  prefersReducedMotion(): boolean;
+}
+
 /** The device's locale identifier, e.g. "uk-UA" in a browser or "uk_UA" from an Android shell. */
 export function getLocale(): string {
   if (typeof navigator !== 'undefined' && typeof navigator.language === 'string') return navigator.language;

@@ -58,14 +58,18 @@ export function createIdbStore(dbName = 'chyslar', storeName = 'kv'): KvStore {
   } satisfies KvStore;
 }
 
-/** Same interface in memory: Node tests and the fallback where IndexedDB is unavailable. */
+/**
+ * Same interface in memory: Node tests and the fallback where IndexedDB is unavailable. `initial`
+ * may come from outside (a test's JSON): a value that is not a text reads as null, as it does from
+ * IndexedDB, so no test passes on a value the real store would never hand back.
+ */
 export function createMemoryStore(
   initial: Record<string, string> = {},
 ): KvStore & { dump(): Record<string, string> } {
   const data = new Map<string, string>(Object.entries(initial));
   return {
-    getItem: async (key) => data.get(key) ?? null,
-    multiGet: async (ks) => ks.map((k) => data.get(k) ?? null),
+    getItem: async (key) => asText(data.get(key)),
+    multiGet: async (ks) => ks.map((k) => asText(data.get(k))),
     setItem: async (key, value) => (data.set(key, value), true),
     multiSet: async (pairs) => {
       for (const [k, v] of pairs) data.set(k, v);

@@ -1,6 +1,9 @@
 // The developer log: plain lines, no levels, never shown to the user.
 type Sink = (line: string) => void;
 
+/** Writes one line to the developer log; never throws. */
+export type Log = (line: string) => void;
+
 let sink: Sink = (line) => {
   // console.log, not console.error: a handled failure is not an error of the page.
   console.log(line);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBackButton, type HistoryEnvironment } from './navigation';
+import { createBackButton, outsideReferrer, type HistoryEnvironment } from './navigation';
 
 /** A history like the browser's own: entries, a position, popstate after a move. */
 function fakeHistory(initialState: unknown = null) {
@@ -115,5 +115,74 @@ describe('back button', () => {
     h.back();
     expect(h.env.state()).toEqual({ chyslarDepth: 0, other: 'kept' });
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('leaving the app', () => {
+  it.each([
+    { where: 'an installed app', installed: true, from: null, outcome: 'closed', closes: 1, moves: [] },
+    {
+      where: 'a tab opened from another page',
+      installed: false,
+      from: 'https://office.example/stats',
+      outcome: 'left',
+      closes: 0,
+      // two layers open, the app's own first entry, and one more to the page before it
+      moves: [-3],
+    },
+    // stepping back past the first entry of a fresh tab leaves a blank page
+    {
+      where: 'a tab with nowhere to go back to',
+      installed: false,
+      from: null,
+      outcome: 'stayed',
+      closes: 0,
+      moves: [],
+    },
+  ])('$where: $outcome', ({ installed, from, outcome, closes, moves }) => {
+    const h = fakeHistory();
+    const closeWindow = vi.fn();
+    const button = createBackButton({
+      ...h.env,
+      closeWindow,
+      installed: () => installed,
+      cameFrom: () => from,
+    });
+    const guard = vi.fn();
+    button.openLayer(guard);
+    button.openLayer(vi.fn());
+    expect(button.exitApp()).toBe(outcome);
+    expect(closeWindow).toHaveBeenCalledTimes(closes);
+    expect(h.moves).toEqual(moves);
+    expect(guard).not.toHaveBeenCalled();
+  });
+
+  it('staying keeps the layers, so back still reaches them', () => {
+    const h = fakeHistory();
+    const button = createBackButton({ ...h.env, installed: () => false, cameFrom: () => null });
+    const guard = vi.fn();
+    button.openLayer(guard);
+    button.exitApp();
+    h.back();
+    expect(guard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { referrer: '', here: 'https://app.example/', want: null },
+    { referrer: 'https://app.example/', here: 'https://app.example/#feedback', want: null },
+    {
+      referrer: 'https://office.example/page',
+      here: 'https://app.example/',
+      want: 'https://office.example/page',
+    },
+    {
+      referrer: 'https://app.example/other.html',
+      here: 'https://app.example/',
+      want: 'https://app.example/other.html',
+    },
+    { referrer: 'javascript:alert(1)', here: 'https://app.example/', want: null },
+    { referrer: 'not a url', here: 'https://app.example/', want: null },
+  ])('a referrer $referrer from $here counts as $want', ({ referrer, here, want }) => {
+    expect(outsideReferrer(referrer, here)).toBe(want);
   });
 });

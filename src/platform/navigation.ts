@@ -18,10 +18,17 @@ export interface BackButton {
   openLayer(onBack: () => void): BackLayer;
   /** Layers open now. */
   depth(): number;
-  /** Leaves the app: drops every layer and goes back past the app's first entry. */
-  exitApp(): void;
+  /**
+   * Leaves the app the way the platform allows. An installed app closes its window; a browser
+   * tab goes back to the page the user came from, dropping every layer on the way; a tab with
+   * nowhere known to go back to keeps the app as it is, since stepping back there would leave a
+   * blank page. Tells which of these it did ('closed' also when the window refused to close).
+   */
+  exitApp(): ExitOutcome;
   dispose(): void;
 }
+
+export type ExitOutcome = 'closed' | 'left' | 'stayed';
 
 interface HistoryState {
   [key: string]: unknown;
@@ -37,6 +44,23 @@ export interface HistoryEnvironment {
   /** Runs after the current work, so several closes in a row become one history move. */
   defer(fn: () => void): void;
   closeWindow?(): void;
+  /** The app runs as an installed app in a window of its own. */
+  installed?(): boolean;
+  /** The page the user came from to the app, when there is one outside the app. */
+  cameFrom?(): string | null;
+}
+
+/** A referrer counts when it is a page other than the app's own (a reload refers to itself). */
+export function outsideReferrer(referrer: string, here: string): string | null {
+  if (!referrer) return null;
+  const bare = (u: string) => u.replace(/#.*$/, '');
+  try {
+    const from = new URL(referrer);
+    if (from.protocol !== 'http:' && from.protocol !== 'https:') return null;
+    return bare(from.href) === bare(new URL(here).href) ? null : from.href;
+  } catch {
+    return null;
+  }
 }
 
 const DEPTH = 'chyslarDepth';
@@ -66,6 +90,12 @@ function browserHistory(): HistoryEnvironment {
     },
     defer: (fn) => queueMicrotask(fn),
     closeWindow: () => window.close(),
+    installed: () =>
+      typeof matchMedia === 'function' &&
+      ['standalone', 'fullscreen', 'minimal-ui', 'window-controls-overlay'].some(
+        (mode) => matchMedia(`(display-mode: ${mode})`).matches,
+      ),
+    cameFrom: () => outsideReferrer(document.referrer, location.href),
   };
 }
 
@@ -135,14 +165,19 @@ export function createBackButton(env: HistoryEnvironment = browserHistory()): Ba
     },
     depth: () => layers.length,
     exitApp() {
+      if (env.installed?.()) {
+        env.closeWindow?.();
+        return 'closed';
+      }
+      if (!env.cameFrom?.()) return 'stayed';
       const steps = layers.length + pendingBack + 1;
       for (const l of layers) l.open = false;
       layers.length = 0;
       pendingBack = 0;
       stopListening?.();
       stopListening = null;
-      env.closeWindow?.();
       env.go(-steps);
+      return 'left';
     },
     dispose() {
       stopListening?.();
@@ -158,11 +193,21 @@ export function backButton(): BackButton {
   return (shared ??= createBackButton());
 }
 
+/** The header's colour, which the browser's own bar matches once the app shows. */
+export const HEADER_BAR_COLOR = '#074B81';
+
+export interface LaunchScreen {
+  /** Hides it; calling it again is harmless. */
+  hide(): void;
+}
+
 /** Hides the launch screen (the splash element of the page) and removes it once it has faded. */
 export function hideLaunchScreen(): void {
   if (typeof document === 'undefined') return;
   const splash = document.getElementById('splash');
   if (!splash) return;
   splash.classList.add('hidden');
+  // the browser bar takes the launch screen's blue until now, then the header's dark blue
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', HEADER_BAR_COLOR);
   setTimeout(() => splash.remove(), 250);
 }

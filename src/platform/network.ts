@@ -18,7 +18,8 @@ export interface NetworkMonitor {
   isInternetReachable(probeUrl: string, timeoutMs?: number): Promise<boolean>;
 }
 
-interface NetworkEnvironment {
+/** What the monitor reads from the browser; tests give it their own. */
+export interface NetworkEnvironment {
   isOnline(): boolean;
   addEventListener(type: 'online' | 'offline', fn: () => void): void;
   removeEventListener(type: 'online' | 'offline', fn: () => void): void;

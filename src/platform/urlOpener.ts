@@ -25,7 +25,8 @@ export function openableUrl(url: string): URL | null {
   }
 }
 
-interface OpenerEnvironment {
+/** Where an address goes once it passed the check; tests record it instead. */
+export interface OpenerEnvironment {
   open(href: string): boolean;
   assign(href: string): void;
 }

@@ -3,6 +3,13 @@ export interface WindowSize {
   height: number;
 }
 
+/** The window size now and a notice after each change. */
+export interface WindowSizeSource {
+  getWindowSize(): WindowSize;
+  /** Returns the unsubscribe. */
+  onWindowResize(listener: () => void): () => void;
+}
+
 /** A phone in portrait, for code that runs without a window (Node tests, the command line). */
 const NO_WINDOW: WindowSize = { width: 360, height: 800 };
 

@@ -1,12 +1,43 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../../server/server';
+import { afterAll, beforeAll } from 'vitest';
+import { resolveInside, startServer, type RunningServer } from '../../server/server';
 
 export const root = path.resolve(import.meta.dirname, '..', '..');
 export const screenshotsDir = path.join(root, 'screenshots');
+/** Where the global setup builds the test-only pages; they are served under `/pages/`. */
+export const pagesDir = path.join(root, '.e2e-artifacts', 'pages');
+
+/** The test-only pages by name: `testPage('chart', '?chart=401')`. */
+export type TestPage = 'chart' | 'status' | 'protocol' | 'worker' | 'share';
+export const testPage = (name: TestPage, query = '') => `/pages/${name}.html${query}`;
+
+const PAGE_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+/** Answers `/pages/…` from the test-only build; anything else is left to the app's server. */
+function serveTestPages(req: IncomingMessage, res: ServerResponse): boolean {
+  const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+  if (!urlPath.startsWith('/pages/')) return false;
+  const file = resolveInside(pagesDir, urlPath);
+  try {
+    const body = readFileSync(file ?? '');
+    res
+      .writeHead(200, { 'Content-Type': PAGE_TYPES[path.extname(file!)] ?? 'application/octet-stream' })
+      .end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+  return true;
+}
 
 /** CHROME_PATH, else the first Chromium-like browser on PATH. */
 export function findChromium(): string {
@@ -45,7 +76,7 @@ export interface TestServer {
   stop(): Promise<void>;
   /** Listens again on the same port (same origin, so the same IndexedDB). */
   restart(): Promise<void>;
-  /** Replaces how requests are answered; return true when handled. */
+  /** Answers requests before the app and the test pages do; return true when handled. */
   intercept: ((req: IncomingMessage, res: ServerResponse) => boolean) | null;
 }
 
@@ -69,14 +100,14 @@ export async function startTestServer(): Promise<TestServer> {
       running = await startServer({
         ...options,
         port: handle.port,
-        intercept: (q, s) => handle.intercept?.(q, s) ?? false,
+        intercept: (q, s) => (handle.intercept?.(q, s) ?? false) || serveTestPages(q, s),
       });
     },
   };
   running = await startServer({
     ...options,
     port: 0,
-    intercept: (q, s) => handle.intercept?.(q, s) ?? false,
+    intercept: (q, s) => (handle.intercept?.(q, s) ?? false) || serveTestPages(q, s),
   });
   handle.port = running.port;
   handle.baseUrl = running.baseUrl;
@@ -86,12 +117,22 @@ export async function startTestServer(): Promise<TestServer> {
 export const PORTRAIT = { width: 360, height: 800 };
 export const LANDSCAPE = { width: 800, height: 360 };
 
+export interface PageOptions {
+  /** Without the service worker: the page sees the build as served, not a copy an earlier test kept. */
+  blockServiceWorkers?: boolean;
+  /** Runs in every frame before the page's own scripts. */
+  initScript?: () => void;
+  /** Opens no address yet: the test navigates itself. */
+  noNavigation?: boolean;
+}
+
 /** A phone-like page; console errors are collected so a test can assert there were none. */
 export async function openPage(
   browser: Browser,
   url: string,
   viewport = PORTRAIT,
   locale = 'uk-UA',
+  options: PageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }> {
   const context = await browser.newContext({
     viewport,
@@ -99,6 +140,7 @@ export async function openPage(
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
+    ...(options.blockServiceWorkers ? { serviceWorkers: 'block' as const } : {}),
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
@@ -106,6 +148,56 @@ export async function openPage(
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
   page.on('pageerror', (e) => consoleErrors.push(String(e)));
-  await page.goto(url);
+  if (options.initScript) await page.addInitScript(options.initScript);
+  if (!options.noNavigation) await page.goto(url);
   return { context, page, consoleErrors };
+}
+
+/** Saves a screenshot of the page (or of one element) under `screenshots/<name>.png`. */
+export async function saveScreenshot(
+  target: { screenshot(options: { path: string }): Promise<unknown> },
+  name: string,
+): Promise<void> {
+  mkdirSync(screenshotsDir, { recursive: true });
+  await target.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
+}
+
+export interface BrowserTests {
+  readonly browser: Browser;
+  readonly server: TestServer;
+  /** `openPage` on this file's browser, with a path on this file's server. */
+  open(
+    urlPath: string,
+    viewport?: typeof PORTRAIT,
+    locale?: string,
+    options?: PageOptions,
+  ): ReturnType<typeof openPage>;
+}
+
+/** The browser and the server of one test file: started before its tests, stopped after them. */
+export function browserTests(): BrowserTests {
+  let browser: Browser | undefined;
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the browser tests have not started yet');
+    return value;
+  };
+  return {
+    get browser() {
+      return started(browser);
+    },
+    get server() {
+      return started(server);
+    },
+    open(urlPath, viewport, locale, options) {
+      return openPage(started(browser), `${started(server).baseUrl}${urlPath}`, viewport, locale, options);
+    },
+  };
 }

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { root } from './browser';
+import { pagesDir, root } from './browser';
 
 /**
  * What a first visit downloads before the main screen can draw: the entry scripts of index.html
@@ -32,6 +32,27 @@ describe('first-load bundle', () => {
     expect(files.some((f) => /xlsx|chart-/.test(f))).toBe(false);
     // minified, before compression; a heavy library pulled into the shell fails this loudly
     expect(bytes).toBeGreaterThan(100 * 1024); // the walk found the shell itself
-    expect(bytes).toBeLessThan(560 * 1024);
+    expect(bytes).toBeLessThan(370 * 1024);
+  });
+});
+
+/** Every script of a build, read as text. */
+function scripts(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(path.join(dir, f), 'utf8'));
+}
+
+describe('production bundle', () => {
+  // Texts that only the test-only pages hold; each is checked to be in their build, so a marker
+  // that no longer matches anything cannot pass unnoticed.
+  it.each([
+    ['the status gallery', 'errorConnectMenuNoUpdate'],
+    ['the chart screen page', 'get(`chart`)'],
+    ['the worker probe', 'probe:{readDataset'],
+    ['the share page', 'shareHarness'],
+  ])('carries nothing of %s', (_page, marker) => {
+    expect(scripts(pagesDir).some((code) => code.includes(marker))).toBe(true);
+    expect(scripts(path.join(root, 'dist')).filter((code) => code.includes(marker))).toEqual([]);
   });
 });

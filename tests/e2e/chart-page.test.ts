@@ -9,6 +9,7 @@ import {
   openPage,
   screenshotsDir,
   startTestServer,
+  testPage,
   type TestServer,
 } from './browser';
 import { composeChartOption } from '../../src/components/Chart/chart/option';
@@ -21,32 +22,8 @@ import {
 let browser: Browser;
 let server: TestServer;
 
-const HARNESS = '/chart-harness.html';
-const CHART_PAGE = '/src/components/Chart/page/chart.html';
-
-// The app's side reduced to the bare protocol: an iframe with the chart page, a log of what the
-// page sends, and a second (foreign) same-origin frame.
-const harnessHtml = `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html,body{margin:0;height:100%}#chart{border:0;display:block;width:100%;height:100%}#foreign{position:absolute;width:1px;height:1px;border:0;left:-10px}</style>
-</head><body><iframe id="chart" src="${CHART_PAGE}"></iframe><iframe id="foreign" srcdoc="<p>x</p>"></iframe>
-<script>
-  window.received = [];
-  const chart = document.getElementById('chart');
-  addEventListener('message', (e) => {
-    if (e.source === chart.contentWindow && e.origin === location.origin) window.received.push(JSON.parse(e.data));
-  });
-  window.command = (command, args, answerId) =>
-    chart.contentWindow.postMessage(JSON.stringify(answerId === undefined ? { command, args } : { command, args, answerId }), location.origin);
-</script></body></html>`;
-
 beforeAll(async () => {
   [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  server.intercept = (req, res) => {
-    if (req.url !== HARNESS) return false;
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(harnessHtml);
-    return true;
-  };
 });
 afterAll(async () => {
   await browser?.close();
@@ -105,7 +82,11 @@ function chartOption(type: 'line' | 'bar') {
 type Harness = { page: Page; chart: Frame; close: () => Promise<void> };
 
 async function openHarness(viewport = PORTRAIT): Promise<Harness> {
-  const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}${HARNESS}`, viewport);
+  const { context, page, consoleErrors } = await openPage(
+    browser,
+    `${server.baseUrl}${testPage('protocol')}`,
+    viewport,
+  );
   const handle = await page.waitForSelector('#chart');
   const chart = (await handle.contentFrame())!;
   await chart.waitForLoadState('load');

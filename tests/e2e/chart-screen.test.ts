@@ -1,45 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { uk } from '../../src/app/localization/texts';
 import { zoomIn } from '../../src/components/Chart/chart/zoomSteps';
-import {
-  LANDSCAPE,
-  launchBrowser,
-  PORTRAIT,
-  screenshotsDir,
-  startTestServer,
-  type TestServer,
-} from './browser';
+import { browserTests, LANDSCAPE, PORTRAIT, saveScreenshot, testPage } from './browser';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  mkdirSync(screenshotsDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const t = browserTests();
 
 /** Monthly index, lines and bars. */
 const MONTHLY = { id: 401, file: '/Chyslar/Datasets/ForOpenData/datasets/industrial-production-index.xlsx' };
 /** Quarterly turnover, lines and bars. */
 const QUARTERLY = { id: 501 };
-
-interface ScreenView {
-  graphIcon: string | null;
-  nextGraphIcon: string | null;
-  zoomStart: number | null;
-  zoomEnd: number | null;
-  nativeZoom: boolean;
-  emphasisIndex: number | null;
-  periods: number;
-  hasOption: boolean;
-}
 
 interface ChartScreen {
   page: Page;
@@ -48,35 +18,49 @@ interface ChartScreen {
   close(): Promise<void>;
 }
 
+/** What crossed the chart page's boundary: its messages to the app and the app's commands to it. */
+interface Crossings {
+  pageMessages: Record<string, unknown>[];
+  pageCommands: { command: string; args: unknown[] }[];
+}
+
 /** Failed office downloads are expected where a test makes them fail; anything else is a fault. */
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
 
-/** The chart screen alone for one catalog entry; what the chart page sends is kept in `pageMessages`. */
-async function openChart(id: number, viewport = PORTRAIT, waitForChart = true): Promise<ChartScreen> {
-  // Without the service worker: each test sees the build as served, not a copy kept by an earlier one.
-  const context = await browser.newContext({
-    viewport,
-    locale: 'uk-UA',
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const consoleErrors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') consoleErrors.push(m.text());
-  });
-  page.on('pageerror', (e) => consoleErrors.push(String(e)));
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    const w = window as unknown as { pageMessages: Record<string, unknown>[] };
-    w.pageMessages = [];
+/** Runs in every frame: the app's window keeps the log, the chart page adds what it is asked. */
+function recordCrossings() {
+  const top = window.top as unknown as Crossings;
+  const read = (data: unknown) => {
+    try {
+      return typeof data === 'string' ? (JSON.parse(data) as Record<string, unknown>) : null;
+    } catch {
+      return null;
+    }
+  };
+  if (window.top === window) {
+    top.pageMessages = [];
+    top.pageCommands = [];
     addEventListener('message', (e) => {
-      if (e.source !== window && typeof e.data === 'string') w.pageMessages.push(JSON.parse(e.data));
+      const message = read(e.data);
+      if (e.source !== window && message) top.pageMessages.push(message);
     });
-  });
-  await page.goto(`${server.baseUrl}/?chart=${id}`);
+  } else {
+    addEventListener('message', (e) => {
+      const command = read(e.data);
+      if (e.source === window.parent && command)
+        top.pageCommands.push(command as Crossings['pageCommands'][0]);
+    });
+  }
+}
+
+/** The chart screen alone for one catalog entry, with what crosses to and from the chart page kept. */
+async function openChart(id: number, viewport = PORTRAIT, waitForChart = true): Promise<ChartScreen> {
+  const { page, context, consoleErrors } = await t.open(
+    testPage('chart', `?chart=${id}`),
+    viewport,
+    'uk-UA',
+    { blockServiceWorkers: true, initScript: recordCrossings },
+  );
   if (waitForChart) await chartDrawn(page);
   return {
     page,
@@ -95,28 +79,31 @@ async function chartDrawn(page: Page) {
   await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
 }
 
-function screenStates(page: Page): Promise<ScreenView[]> {
-  return page.evaluate(() =>
-    (window.chartHarness?.states ?? []).map((s) => ({
-      graphIcon: s.graphIcon,
-      nextGraphIcon: s.nextGraphIcon,
-      zoomStart: s.zoomStart,
-      zoomEnd: s.zoomEnd,
-      nativeZoom: s.nativeZoom,
-      emphasisIndex: s.emphasisIndex,
-      periods: s.option?.xAxis?.data?.length ?? 0,
-      hasOption: s.option !== null,
-    })),
-  );
-}
-
-async function screenNow(page: Page): Promise<ScreenView> {
-  return (await screenStates(page)).at(-1)!;
-}
-
 function pageMessages(page: Page): Promise<Record<string, unknown>[]> {
-  return page.evaluate(() => (window as unknown as { pageMessages: Record<string, unknown>[] }).pageMessages);
+  return page.evaluate(() => (window as unknown as Crossings).pageMessages);
 }
+
+/** The commands the app sent to the chart page, optionally only those of one operation. */
+async function pageCommands(page: Page, name?: string): Promise<Crossings['pageCommands']> {
+  const all = await page.evaluate(() => (window as unknown as Crossings).pageCommands);
+  return name === undefined ? all : all.filter((c) => c.command === name);
+}
+
+interface DrawnOption {
+  xAxis: { data: string[] };
+  dataZoom: { start: number; end: number }[];
+  series: { type: string }[];
+}
+
+/** The option the chart page was last given whole. */
+async function lastOption(page: Page): Promise<DrawnOption> {
+  const given = (await pageCommands(page, 'setOption')).filter((c) => c.args[1] === true);
+  return given.at(-1)!.args[0] as DrawnOption;
+}
+
+/** The next chart type the type switch offers, as its icon shows it. */
+const nextType = (page: Page) =>
+  page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 }).getAttribute('data-next');
 
 /** Runs `act` and waits until the chart page reports a finished drawing after it (animations done). */
 async function drawnAfter(page: Page, act: () => Promise<void>) {
@@ -222,14 +209,11 @@ describe('chart screen in the browser', () => {
   it('draws the data set, reports it, and ends loading', async () => {
     const s = await openChart(MONTHLY.id);
     expect(await pageMessages(s.page)).toContainEqual({ isLoading: true });
-    const now = await screenNow(s.page);
-    expect(now).toMatchObject({
-      hasOption: true,
-      graphIcon: 'line',
-      nextGraphIcon: 'bar',
-      zoomStart: 80,
-      zoomEnd: 100,
-    });
+    const option = await lastOption(s.page);
+    expect(option.series.map((x) => x.type)).toEqual(option.series.map(() => 'line'));
+    expect(option.series.length).toBeGreaterThan(0);
+    expect(option.dataZoom[0]).toMatchObject({ start: 80, end: 100 });
+    expect(await nextType(s.page)).toBe('bar');
     await expect
       .poll(() =>
         s.page.evaluate(
@@ -246,16 +230,20 @@ describe('chart screen in the browser', () => {
     const tooltip = s.page.frameLocator('iframe').locator('#toolBlock');
 
     await s.page.touchscreen.tap(x, y);
-    await expect.poll(async () => (await screenNow(s.page)).emphasisIndex).not.toBeNull();
-    const emphasised = (await screenNow(s.page)).emphasisIndex!;
     await tooltip.waitFor({ state: 'visible' });
+    await expect.poll(async () => (await pageCommands(s.page, 'showEmphasis')).length).toBeGreaterThan(0);
+    // the app emphasises the category the page reported touched
+    const emphasised = (await pageCommands(s.page, 'showEmphasis')).at(-1)!.args[1];
     expect(await pageMessages(s.page)).toContainEqual(
       expect.objectContaining({ eventDataIndex: emphasised }),
     );
 
+    const hidesBefore = (await pageCommands(s.page, 'hideEmphasis')).length;
     await s.page.touchscreen.tap(x, y);
-    await expect.poll(async () => (await screenNow(s.page)).emphasisIndex).toBeNull();
     await tooltip.waitFor({ state: 'hidden' });
+    await expect
+      .poll(async () => (await pageCommands(s.page, 'hideEmphasis')).length)
+      .toBeGreaterThan(hidesBefore);
     await s.close();
   });
 
@@ -280,10 +268,9 @@ describe('chart screen in the browser', () => {
     await s.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
     await s.page.getByRole('button', { name: uk.ZOOM_OUT, exact: true }).click();
-    await expect.poll(async () => (await screenNow(s.page)).zoomStart).toBeLessThan(80);
+    await expect.poll(async () => (await pageMessages(s.page)).some((m) => m.nativezoom === true)).toBe(true);
     await tooltip.waitFor({ state: 'hidden' });
     await expect.poll(() => bandPixels(s.page, row)).toBeLessThan(3);
-    expect((await screenNow(s.page)).emphasisIndex).toBeNull();
     await s.close();
   });
 
@@ -314,7 +301,8 @@ describe('chart screen in the browser', () => {
       await check(`after ${step} steps out`);
     }
     const sliderY = viewport.height - 10 - 15;
-    const start = 66 + ((viewport.width - 66 - 72) * (await screenNow(s.page)).zoomStart!) / 100;
+    const last = (await pageMessages(s.page)).filter((m) => 'start' in m).at(-1) as { start: number };
+    const start = 66 + ((viewport.width - 66 - 72) * last.start) / 100;
     await drawnAfter(s.page, async () => {
       await s.page.mouse.move(start, sliderY);
       await s.page.mouse.down();
@@ -327,40 +315,43 @@ describe('chart screen in the browser', () => {
 
   it("keeps the user's slider window, and an app zoom step moves the page without being stored again", async () => {
     const s = await openChart(MONTHLY.id);
-    const before = await screenNow(s.page);
+    const before = await lastOption(s.page);
+    const periods = before.xAxis.data.length;
     // the slider runs from 66 to 72 short of the right edge, 10 above the bottom; drag its start handle
     const sliderWidth = PORTRAIT.width - 66 - 72;
-    const handleX = 66 + (sliderWidth * before.zoomStart!) / 100;
+    const handleX = 66 + (sliderWidth * before.dataZoom[0]!.start) / 100;
     const sliderY = PORTRAIT.height - 10 - 15;
     await s.page.mouse.move(handleX, sliderY);
     await s.page.mouse.down();
     await s.page.mouse.move(handleX - 60, sliderY, { steps: 6 });
     await s.page.mouse.up();
 
-    await expect.poll(async () => (await screenNow(s.page)).zoomStart! < 80).toBe(true);
+    const userZooms = async () =>
+      (await pageMessages(s.page)).filter((m) => 'start' in m && m.nativezoom === false);
+    await expect.poll(async () => ((await userZooms()).at(-1)?.start as number) < 80).toBe(true);
     await messagesSettled(s.page);
-    const userZooms = (await pageMessages(s.page)).filter((m) => 'start' in m && m.nativezoom === false);
-    const dragged = await screenNow(s.page);
-    expect(dragged).toMatchObject({
-      zoomStart: userZooms.at(-1)!.start,
-      zoomEnd: userZooms.at(-1)!.end,
-      nativeZoom: false,
-    });
+    const dragged = (await userZooms()).at(-1) as { start: number; end: number };
 
-    const step = zoomIn(dragged.periods, dragged.zoomStart, dragged.zoomEnd)!;
+    // the app's step starts from the window the user left: the screen kept it
+    const step = zoomIn(periods, dragged.start, dragged.end)!;
+    const echoes = async () => (await pageMessages(s.page)).filter((m) => m.nativezoom === true);
     await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
-    await s.page.getByRole('button', { name: uk.ZOOM_IN, exact: true }).click();
+    const zoomInButton = s.page.getByRole('button', { name: uk.ZOOM_IN, exact: true });
+    await zoomInButton.click();
     // the page moves to the step's window and says the move was the app's
-    await expect.poll(async () => (await pageMessages(s.page)).some((m) => m.nativezoom === true)).toBe(true);
-    const echo = (await pageMessages(s.page)).find((m) => m.nativezoom === true)!;
+    await expect.poll(async () => (await echoes()).length).toBe(1);
+    const echo = (await echoes())[0]!;
     expect(echo.start).toBeCloseTo(step.start, 3);
     expect(echo.end).toBeCloseTo(step.end, 3);
-    await expect.poll(async () => (await screenNow(s.page)).nativeZoom).toBe(false);
-    expect(await screenNow(s.page)).toMatchObject({ zoomStart: step.start, zoomEnd: step.end });
-    // each state after the step holds the step's window: the echo did not come back as the user's
-    const states = await screenStates(s.page);
-    const from = states.findIndex((v) => v.nativeZoom);
-    expect(states.slice(from).every((v) => v.zoomStart === step.start && v.zoomEnd === step.end)).toBe(true);
+    await messagesSettled(s.page);
+    // the echo is not taken for the user's move: no second move is asked of the page …
+    expect(await pageCommands(s.page, 'dataZoomChart')).toHaveLength(1);
+    // … and the next step starts from the step's window
+    const next = zoomIn(periods, step.start, step.end)!;
+    await zoomInButton.click();
+    await expect.poll(async () => (await echoes()).length).toBe(2);
+    expect((await echoes())[1]!.start).toBeCloseTo(next.start, 3);
+    expect((await echoes())[1]!.end).toBeCloseTo(next.end, 3);
     await s.close();
   });
 
@@ -372,8 +363,9 @@ describe('chart screen in the browser', () => {
     expect(await toBars.getAttribute('data-next')).toBe('bar');
 
     await toBars.click();
-    await expect.poll(async () => (await screenNow(s.page)).graphIcon).toBe('bar');
-    expect(await toBars.getAttribute('data-next')).toBe('line');
+    await expect.poll(() => toBars.getAttribute('data-next')).toBe('line');
+    const switched = (await pageCommands(s.page, 'toggleSwitchChart')).at(-1)!;
+    expect(switched.args[0]).toBe('bar');
     await expect.poll(async () => Buffer.compare(await canvas.screenshot(), lines) !== 0).toBe(true);
     await s.close();
   });
@@ -388,7 +380,7 @@ describe('chart screen in the browser', () => {
 
     await toLines.click();
     await chartDrawn(s.page);
-    expect(await screenNow(s.page)).toMatchObject({ graphIcon: 'line', nextGraphIcon: 'map' });
+    expect(await nextType(s.page)).toBe('map');
     const [x, y] = plotPoint(PORTRAIT);
     await s.page.touchscreen.tap(x, y);
     await s.page.frameLocator('iframe').locator('#toolBlock').waitFor({ state: 'visible' });
@@ -410,9 +402,12 @@ describe('chart screen in the browser', () => {
 
   it('a one-type data set says so instead of switching', async () => {
     const s = await openChart(201);
+    const offered = await nextType(s.page);
     await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 }).click();
     await s.page.getByText(uk.TOAST_2).waitFor();
-    expect(await screenNow(s.page)).toMatchObject({ graphIcon: 'line' });
+    expect(await nextType(s.page)).toBe(offered);
+    expect(await pageCommands(s.page, 'toggleSwitchChart')).toEqual([]);
+    expect((await lastOption(s.page)).series.every((x) => x.type === 'line')).toBe(true);
     await s.close();
   });
 
@@ -435,7 +430,7 @@ describe('chart screen in the browser', () => {
     await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
     await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_17 }).click();
     await s.context.setOffline(offline);
-    const fileUrl = `${server.baseUrl}${MONTHLY.file}`;
+    const fileUrl = `${t.server.baseUrl}${MONTHLY.file}`;
     // the file opens as a page of its own, outside the app
     const opened = s.context
       .waitForEvent('request', {
@@ -452,7 +447,7 @@ describe('chart screen in the browser', () => {
       const request = await opened;
       expect(request).not.toBeNull();
       // the app stays where it was
-      expect(s.page.url()).toBe(`${server.baseUrl}/?chart=${MONTHLY.id}`);
+      expect(s.page.url()).toBe(`${t.server.baseUrl}${testPage('chart', `?chart=${MONTHLY.id}`)}`);
     }
     await s.context.setOffline(false);
     await s.close();
@@ -476,7 +471,7 @@ describe('chart screen in the browser', () => {
   ] as const)(
     'when %s the error view offers the update, which then loads',
     async (_what, failure, message) => {
-      server.intercept = (req, res) => {
+      t.server.intercept = (req, res) => {
         if (req.url?.split('?')[0] !== MONTHLY.file) return false;
         if (failure === 'status') res.writeHead(500).end();
         else if (failure === 'drop') req.socket.destroy();
@@ -490,13 +485,13 @@ describe('chart screen in the browser', () => {
         const s = await openChart(MONTHLY.id, PORTRAIT, false);
         await expect.poll(() => s.page.getByRole('alert').textContent(), { timeout: 15_000 }).toBe(message);
         const update = s.page.getByRole('button', { name: uk.MODAL_TEXT_2 });
-        server.intercept = null;
+        t.server.intercept = null;
         await update.click();
         await chartDrawn(s.page);
         expect(await s.page.getByRole('alert').count()).toBe(0);
         await s.close();
       } finally {
-        server.intercept = null;
+        t.server.intercept = null;
       }
     },
   );
@@ -509,7 +504,7 @@ describe('chart screen in the browser', () => {
       const s = await openChart(QUARTERLY.id, viewport);
       if (type === 'bar') {
         await drawnAfter(s.page, () => s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 }).click());
-        expect((await screenNow(s.page)).graphIcon).toBe('bar');
+        expect(await nextType(s.page)).toBe('line');
       }
       const [x, y] = plotPoint(viewport);
       await drawnAfter(s.page, () => s.page.touchscreen.tap(x, y));
@@ -520,7 +515,7 @@ describe('chart screen in the browser', () => {
         const box = block?.parentElement;
         return box !== null && box !== undefined && getComputedStyle(box).opacity === '1';
       });
-      await s.page.screenshot({ path: path.join(screenshotsDir, `chart-screen-${type}-${orientation}.png`) });
+      await saveScreenshot(s.page, `chart-screen-${type}-${orientation}`);
       await s.close();
     }
   });

@@ -1,17 +1,32 @@
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
-/** One fresh build for the whole browser run, so the tests see the current sources. */
-export default function setup(): void {
+const run = promisify(execFile);
+
+/**
+ * One fresh build of the app and one of the test-only pages for the whole browser run, so the
+ * tests see the current sources and the app's bundle carries no test code.
+ */
+export default async function setup(): Promise<void> {
   const root = path.resolve(import.meta.dirname, '..', '..');
-  execFileSync(
-    process.execPath,
-    [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      // the test runner sets NODE_ENV=test, which would otherwise give a development build
-      env: { ...process.env, NODE_ENV: 'production' },
-    },
-  );
+  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const build = async (...args: string[]) => {
+    try {
+      const { stdout, stderr } = await run(process.execPath, [vite, 'build', '--logLevel', 'warn', ...args], {
+        cwd: root,
+        // the test runner sets NODE_ENV=test, which would otherwise give a development build
+        env: { ...process.env, NODE_ENV: 'production' },
+        maxBuffer: 16 * 1024 * 1024,
+      });
+      process.stdout.write(stdout);
+      process.stderr.write(stderr);
+    } catch (e) {
+      const failed = e as { stdout?: string; stderr?: string };
+      process.stdout.write(failed.stdout ?? '');
+      process.stderr.write(failed.stderr ?? '');
+      throw e;
+    }
+  };
+  await Promise.all([build(), build('--config', path.join('tests', 'e2e', 'pages', 'vite.config.ts'))]);
 }

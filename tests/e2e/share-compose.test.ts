@@ -3,8 +3,6 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import sharp, { type Region } from 'sharp';
-import { build } from 'vite';
-import { resolveInside } from '../../server/server';
 import {
   LANDSCAPE,
   PORTRAIT,
@@ -13,45 +11,19 @@ import {
   root,
   screenshotsDir,
   startTestServer,
+  testPage,
   type TestServer,
 } from './browser';
-import type { HarnessResult, HarnessRun } from './share/harness';
+import type { HarnessResult, HarnessRun } from './pages/share';
 
 let browser: Browser;
 let server: TestServer;
-const BASE = '/share-harness/';
-const harnessDir = path.join(root, '.e2e-artifacts', 'share-harness');
 const bannersDir = path.join(root, 'src', 'components', 'Chart', 'share', 'banners');
 
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript' };
-
 beforeAll(async () => {
-  // the share code and a small page around it, built as the app is and served from the app's origin
-  await build({
-    configFile: false,
-    root: path.join(root, 'tests', 'e2e', 'share'),
-    base: BASE,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: harnessDir, emptyOutDir: true },
-  });
   [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  server.intercept = (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    if (!url.pathname.startsWith(BASE)) return false;
-    // a picture that never arrives
-    if (url.pathname === `${BASE}stalled.png`) return true;
-    const file = resolveInside(harnessDir, url.pathname.slice(BASE.length) || 'index.html');
-    try {
-      const body = readFileSync(file!);
-      res
-        .writeHead(200, { 'Content-Type': TYPES[path.extname(file!)] ?? 'application/octet-stream' })
-        .end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-    return true;
-  };
+  // a picture that never arrives
+  server.intercept = (req) => req.url?.split('?')[0] === '/pages/stalled.png';
   mkdirSync(screenshotsDir, { recursive: true });
 });
 afterAll(async () => {
@@ -64,7 +36,7 @@ type Viewport = { width: number; height: number };
 async function share(viewport: Viewport, run: HarnessRun, save?: string) {
   const { context, page, consoleErrors } = await openPage(
     browser,
-    `${server.baseUrl}${BASE}index.html`,
+    `${server.baseUrl}${testPage('share')}`,
     viewport,
     run.language === 'en' ? 'en-US' : 'uk-UA',
   );

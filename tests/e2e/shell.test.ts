@@ -216,11 +216,11 @@ describe('status views', () => {
     ] as const) {
       const { context, page, consoleErrors } = await openPage(
         browser,
-        `${server.baseUrl}/?view=status`,
+        `${server.baseUrl}/pages/status.html`,
         viewport,
       );
       for (const item of items) {
-        await page.goto(`${server.baseUrl}/?view=status&item=${item}&lang=${lang}`);
+        await page.goto(`${server.baseUrl}/pages/status.html?item=${item}&lang=${lang}`);
         // Drawn in the asked language, pictures loaded, the splash gone.
         await page.waitForFunction(
           () =>
@@ -243,23 +243,26 @@ describe('status views', () => {
   ])('speak the interface language (%s)', async (lang, heading, added, retry) => {
     const { context, page } = await openPage(
       browser,
-      `${server.baseUrl}/?view=status&item=errorConnectFull&lang=${lang}`,
+      `${server.baseUrl}/pages/status.html?item=errorConnectFull&lang=${lang}`,
     );
     await page.getByRole('heading', { name: heading }).waitFor();
-    await page.goto(`${server.baseUrl}/?view=status&item=favoritesAdd&lang=${lang}`);
+    await page.goto(`${server.baseUrl}/pages/status.html?item=favoritesAdd&lang=${lang}`);
     await page.getByText(added).waitFor();
-    await page.goto(`${server.baseUrl}/?view=status&item=errorConnectMenu&lang=${lang}`);
+    await page.goto(`${server.baseUrl}/pages/status.html?item=errorConnectMenu&lang=${lang}`);
     const button = page.getByRole('button', { name: retry });
     await button.waitFor();
     expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(40);
-    await page.goto(`${server.baseUrl}/?view=status&item=errorConnectMenuNoUpdate&lang=${lang}`);
+    await page.goto(`${server.baseUrl}/pages/status.html?item=errorConnectMenuNoUpdate&lang=${lang}`);
     await page.getByRole('alert').waitFor();
     expect(await page.getByRole('button').count()).toBe(0);
     await context.close();
   });
 
   it('the full-screen notice follows a turn of the device: no strip in landscape', async () => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/?view=status&item=errorConnectFull`);
+    const { context, page } = await openPage(
+      browser,
+      `${server.baseUrl}/pages/status.html?item=errorConnectFull`,
+    );
     await page.getByRole('heading', { name: 'Ви не приєднані до інтернету' }).waitFor();
     const layout = () =>
       page.evaluate(() => {

@@ -1,56 +1,27 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { resolveInside } from '../../server/server';
 import { zipBomb } from '../fixtures/hostileWorkbooks';
-import { launchBrowser, openPage, root, startTestServer, type TestServer } from './browser';
+import { launchBrowser, openPage, startTestServer, testPage, type TestServer } from './browser';
 
 /**
- * The probe page is built here, into a folder of its own, and served on the app's origin beside
- * the built app and the sample office: the worker runs exactly as the app's build bundles it, and
- * the production bundle carries no test code.
+ * The probe page is one of the test-only pages, served on the app's origin beside the built app
+ * and the sample office: the worker runs exactly as a production build bundles it.
  */
-const PROBE = '/worker-probe/';
-let probeDir: string;
 let browser: Browser;
 let server: TestServer;
 const bomb = zipBomb(0, 1024); // declares 0 bytes per entry, unpacks to a gigabyte
 
 beforeAll(async () => {
-  probeDir = mkdtempSync(path.join(tmpdir(), 'workbook-worker-'));
-  await build({
-    configFile: false,
-    root: path.join(root, 'tests', 'e2e', 'workerProbe'),
-    base: PROBE,
-    logLevel: 'warn',
-    build: { outDir: probeDir, emptyOutDir: true, minify: true },
-  });
   [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
   server.intercept = (req, res) => {
-    const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-    if (!urlPath.startsWith(PROBE)) return false;
-    if (urlPath === `${PROBE}bomb.xlsx`) {
-      res.writeHead(200, { 'Content-Type': 'application/octet-stream' }).end(bomb);
-      return true;
-    }
-    const file = resolveInside(probeDir, urlPath.slice(PROBE.length - 1));
-    try {
-      const body = readFileSync(file ?? '');
-      const type = file!.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8';
-      res.writeHead(200, { 'Content-Type': type }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
+    if (req.url?.split('?')[0] !== '/pages/bomb.xlsx') return false;
+    res.writeHead(200, { 'Content-Type': 'application/octet-stream' }).end(bomb);
     return true;
   };
 });
 afterAll(async () => {
   await browser?.close();
   await server?.stop();
-  if (probeDir) rmSync(probeDir, { recursive: true, force: true });
 });
 
 const DATASET = '/Chyslar/Datasets/ForOpenData/datasets/consumer-price-index.xlsx';
@@ -58,7 +29,7 @@ const CATALOG = '/Chyslar/Datasets/ForOpenData/stat_info.xlsx';
 const OPTIONS = { lang: 'uk', dateStart: 2015, mapCapable: false } as const;
 
 async function probePage(): Promise<{ page: Page; crashed: () => boolean; errors: string[] }> {
-  const { page, consoleErrors } = await openPage(browser, `${server.baseUrl}${PROBE}index.html`);
+  const { page, consoleErrors } = await openPage(browser, `${server.baseUrl}${testPage('worker')}`);
   let crashed = false;
   page.on('crash', () => (crashed = true));
   await page.waitForFunction(() => document.title === 'ready');
@@ -99,7 +70,7 @@ describe('workbook worker in the browser', () => {
         reading = false;
         return { got, beats };
       },
-      [`${PROBE}bomb.xlsx`, OPTIONS] as const,
+      [`/pages/bomb.xlsx`, OPTIONS] as const,
     );
     expect(out.got).toEqual({
       kind: 'failed',

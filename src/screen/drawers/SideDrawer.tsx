@@ -3,6 +3,7 @@ import { FocusScope } from '@radix-ui/react-focus-scope';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useBackLayer } from '../../app/navigation/useBackLayer';
 import './drawers.css';
+import { swipeCloses } from './layout';
 
 interface Props {
   side: 'left' | 'right';
@@ -42,6 +43,57 @@ export function SideDrawer({ side, open, width, onOpen, onClose, edgeSwipe, labe
   }, [open]);
 
   const start = useRef<{ x: number; y: number } | null>(null);
+  const drag = useRef<{
+    id: number;
+    x: number;
+    y: number;
+    t: number;
+    moved: number;
+    horizontal: boolean | null;
+  } | null>(null);
+  // A swipe towards the drawer's own edge closes it; the panel follows the finger meanwhile.
+  const toEdge = side === 'left' ? -1 : 1;
+  const follow = (dx: number) => {
+    const el = panel.current;
+    if (!el) return;
+    el.style.transition = dx === 0 ? '' : 'none';
+    el.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
+  };
+  const swipeHandlers = {
+    onPointerDown: (e: React.PointerEvent) => {
+      if (!open || !e.isPrimary) return;
+      drag.current = {
+        id: e.pointerId,
+        x: e.clientX,
+        y: e.clientY,
+        t: e.timeStamp,
+        moved: 0,
+        horizontal: null,
+      };
+    },
+    onPointerMove: (e: React.PointerEvent) => {
+      const d = drag.current;
+      if (!d || d.id !== e.pointerId) return;
+      const dx = e.clientX - d.x;
+      const dy = e.clientY - d.y;
+      if (d.horizontal === null && Math.hypot(dx, dy) > 10) d.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (!d.horizontal) return;
+      d.moved = Math.max(0, dx * toEdge);
+      follow(d.moved * toEdge);
+    },
+    onPointerUp: (e: React.PointerEvent) => {
+      const d = drag.current;
+      drag.current = null;
+      if (!d || d.id !== e.pointerId || !d.horizontal) return;
+      const speed = d.moved / Math.max(1, e.timeStamp - d.t);
+      follow(0);
+      if (swipeCloses(d.moved, width, speed)) onClose();
+    },
+    onPointerCancel: () => {
+      drag.current = null;
+      follow(0);
+    },
+  };
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && open && onClose()} modal={false}>
       {edgeSwipe && !open && (
@@ -83,6 +135,7 @@ export function SideDrawer({ side, open, width, onOpen, onClose, edgeSwipe, labe
             role="complementary"
             inert={!open}
             tabIndex={-1}
+            {...swipeHandlers}
           >
             <Dialog.Title asChild>
               <span className="drawer-title">{label}</span>

@@ -1,41 +1,43 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import noneJpg from '../../../assets/images/none.jpg';
+import noneJpg from '../../../assets/images/none.jpg?no-inline';
 import { useApp, useAppStore } from '../../app/AppProvider';
 import { nextLanguage } from '../../app/localization/language';
 import { TabNavigator } from '../../app/navigation/TabNavigator';
 import type { ScreenProps, TabRoute } from '../../app/navigation/types';
+import type { Metadata } from '../../catalog/types';
 import { settings } from '../../app/settings';
 import { useFavoriteToggle } from '../../catalog/useFavoriteToggle';
-import { whenIdle } from '../../platform/idle';
+import { prefetch, whenIdle } from '../../platform/idle';
+import { chartPageUrl } from '../../components/Chart/chart/chartBridge';
 import { log } from '../../platform/log';
 import { backButton } from '../../platform/navigation';
 import { urlOpener } from '../../platform/urlOpener';
 import { getWindowSize, onWindowResize } from '../../platform/windowSize';
 import type { ChartContainerHandle } from '../../components/Chart/chart/ChartContainer';
-import { Alert } from '../../ui/Alert';
+import { LazyAlert, loadAlert } from '../../ui/LazyAlert';
 import { ErrorConnect } from '../../ui/status/ErrorConnect';
 import { ErrorConnectFull } from '../../ui/status/ErrorConnectFull';
 import { ErrorConnectMenu } from '../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../ui/status/Preloader';
 import { indicatorsTabContent } from '../../indicators/tabContent';
-import { CategoriesNavigationDrawer } from '../drawers/CategoriesNavigationDrawer';
-import { InfoNavigationDrawer } from '../drawers/InfoNavigationDrawer';
 import { SideDrawer } from '../drawers/SideDrawer';
 import { sendEmail } from '../secondary/feedback/sendEmail';
 import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
 import { FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from './mail';
-import { backAction, foldTarget, HEADER_HEIGHT } from './mainLogic';
-import { TopBar } from './TopBar';
+import { backAction, foldTarget, HEADER_HEIGHT, PULL_HINT_MS } from './mainLogic';
+import { loadOverflowMenu, TopBar } from './TopBar';
 import { useFling } from './useFling';
 import { useMainScreen } from './useMainScreen';
 import { useRootBack } from './useRootBack';
 import './main.css';
 
-const ChartTab = lazy(() => import('./ChartTab'));
-// Loaded ahead once the first chart is drawn, so the first visit to the tab does not wait for it.
-let indicatorsCode: Promise<typeof import('../../indicators/IndicatorsPanel')> | null = null;
-const loadIndicators = () => (indicatorsCode ??= import('../../indicators/IndicatorsPanel'));
+const loadChartTab = () => import('./ChartTab');
+const ChartTab = lazy(loadChartTab);
+const loadIndicators = () => import('../../indicators/IndicatorsPanel');
 const IndicatorsPanel = lazy(loadIndicators);
+const loadDrawers = () => import('./DrawerContents');
+const CategoriesContent = lazy(() => loadDrawers().then((m) => ({ default: m.CategoriesContent })));
+const InfoContent = lazy(() => loadDrawers().then((m) => ({ default: m.InfoContent })));
 
 /** Opens a web address from an information line outside the app (only http and https reach here). */
 function openExternal(href: string): void {
@@ -57,13 +59,9 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const datasetInfo = useApp((s) => s.datasetInfo);
   const listFavorites = useApp((s) => s.listFavorites);
   const isErrorShow = useApp((s) => s.isErrorShow);
-  const isLoading = useApp((s) => s.isLoading);
+  const currentTab = useApp((s) => s.tabs);
   const isHandledData = useApp((s) => s.isHandledData);
   const isDataFetched = useApp((s) => s.isDataFetched);
-  const chartDrawn = isHandledData && !isLoading;
-  useEffect(() => {
-    if (chartDrawn) return whenIdle(() => void loadIndicators().catch(() => undefined));
-  }, [chartDrawn]);
   const [size] = useState(getWindowSize);
   const drawerWidth = Math.min(size.width, size.height);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -71,6 +69,26 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const [infoOpen, setInfoOpen] = useState(false);
   const [dotsMenu, setDotsMenu] = useState(false);
   const [askClose, setAskClose] = useState(false);
+  // The chart screen's code and the chart page load while the catalog does, not after it.
+  useEffect(() => {
+    void loadChartTab();
+    prefetch(chartPageUrl());
+  }, []);
+  // Drawers and menus mount when first opened, or closed once the first chart is drawn.
+  const [layersUsed, setLayersUsed] = useState(false);
+  const [layersReady, setLayersReady] = useState(false);
+  const isLoading = useApp((s) => s.isLoading);
+  const chartShown = Boolean(sel.dataset) && unit !== '' && !isLoading;
+  useEffect(() => {
+    if (!chartShown || layersReady) return;
+    return whenIdle(() => {
+      setLayersReady(true);
+      setLayersUsed(true);
+      void loadOverflowMenu();
+      void loadAlert();
+      void loadIndicators();
+    });
+  }, [chartShown, layersReady]);
   const [bar, setBar] = useState(() => ({
     isVisiblePanel: size.height > size.width,
     heightHeader: size.height > size.width ? HEADER_HEIGHT : 0,
@@ -86,6 +104,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     }
   }, []);
   const openDrawer = () => {
+    setLayersUsed(true);
     hideChartTooltip();
     setDotsMenu(false);
     setIsDrawerClose(false);
@@ -111,6 +130,21 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     update();
     return onWindowResize(update);
   }, [fold]);
+  // A start on a phone lying on its side folds the bar before anyone saw it: say once how it
+  // comes back, as the chart does when the bar folds later.
+  const [pullHint, setPullHint] = useState(false);
+  const hintShown = useRef(false);
+  useEffect(() => {
+    if (sel.isFetched !== true || hintShown.current) return;
+    hintShown.current = true;
+    if (bar.isVisiblePanel) return;
+    setPullHint(true);
+    const timer = setTimeout(() => setPullHint(false), PULL_HINT_MS);
+    return () => clearTimeout(timer);
+  }, [sel.isFetched, bar.isVisiblePanel]);
+  useEffect(() => {
+    if (bar.isVisiblePanel) setPullHint(false);
+  }, [bar.isVisiblePanel]);
   const flingHandlers = useFling(useCallback((dir) => fold(dir === 'up' ? 'flingUp' : 'flingDown'), [fold]));
 
   useRootBack(
@@ -120,6 +154,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         store.getState().tabIndicatorMovement('графік', navigation);
       } else setAskClose(true);
     }, [store, navigation]),
+    currentTab === 'показники' ? 2 : 1,
   );
   // No control leads to the feedback form: a page opened at "#feedback" goes there, once, when
   // the catalog has loaded.
@@ -230,7 +265,23 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   if (sel.isFetched === null) return <Preloader loading w="100%" h="100%" />;
   if (sel.isFetched === false) return <ErrorConnectFull translations={t} />;
 
-  const hasCategory = sel.names.nameCategory !== '';
+  const contents = {
+    t,
+    drawerWidth,
+    isDrawerClose,
+    names: sel.names,
+    metadata: sel.metadata,
+    unitTypes,
+    datasetInfo,
+    listFavorites,
+    placeholder: noneJpg,
+    closeDrawer,
+    closeInfo: () => setInfoOpen(false),
+    onDatasetPick,
+    addToFavorite: favoriteToggle,
+    onSearch: (metadata: Metadata) => navigation.navigate('ListDatasets', { metadata }),
+    openUrl: openExternal,
+  };
   return (
     <div className="main-screen">
       <TopBar
@@ -240,7 +291,11 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         menuOpen={dotsMenu}
         onMenuOpenChange={setDotsMenu}
         onOpenDrawer={openDrawer}
-        onOpenInfo={() => setInfoOpen(true)}
+        onOpenInfo={() => {
+          setLayersUsed(true);
+          setInfoOpen(true);
+        }}
+        menuReady={layersReady}
         onTab={onLabelPress}
         onFavorites={() => navigation.navigate('Favorites')}
         onLanguage={langSwitch}
@@ -257,6 +312,11 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           />
         )}
         <FavoritesToastArea ref={toastRef} />
+        {pullHint && (
+          <div className="pull-hint" role="status">
+            {t.TOAST_1}
+          </div>
+        )}
       </div>
       <SideDrawer
         side="left"
@@ -267,25 +327,10 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         edgeSwipe
         label={t.DATASETS}
       >
-        {hasCategory && (
-          <CategoriesNavigationDrawer
-            drawerWidth={drawerWidth}
-            metadata={sel.metadata}
-            nameCategory={sel.names.nameCategory}
-            nameSubCategory={sel.names.nameSubCategory}
-            nameDataset={sel.names.nameDataset}
-            isDrawerClose={isDrawerClose}
-            closeDrawer={closeDrawer}
-            onDatasetPick={(entry, c, d, s) => {
-              closeDrawer();
-              onDatasetPick(entry, c, d, s);
-            }}
-            addToFavorite={favoriteToggle}
-            onSearch={(metadata) => navigation.navigate('ListDatasets', { metadata })}
-            listFavorites={listFavorites}
-            translations={t}
-            placeholder={noneJpg}
-          />
+        {layersUsed && (
+          <Suspense fallback={null}>
+            <CategoriesContent {...contents} />
+          </Suspense>
         )}
       </SideDrawer>
       <SideDrawer
@@ -295,19 +340,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         onClose={() => setInfoOpen(false)}
         label={t.INFORMATION}
       >
-        {hasCategory && (
-          <InfoNavigationDrawer
-            nameCategory={sel.names.nameCategory}
-            nameDataset={sel.names.nameDataset}
-            unitTypes={unitTypes}
-            datasetInfo={datasetInfo}
-            onDrawerClose={() => setInfoOpen(false)}
-            translations={t}
-            openUrl={openExternal}
-          />
+        {layersUsed && (
+          <Suspense fallback={null}>
+            <InfoContent {...contents} />
+          </Suspense>
         )}
       </SideDrawer>
-      <Alert
+      <LazyAlert
         open={mailFailed}
         title={t.FEEDBACK_STATUS}
         text={t.FEEDBACK_ERROR_1}
@@ -316,7 +355,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         focusAfter={() => null}
         variant="form"
       />
-      <Alert
+      <LazyAlert
         open={askClose}
         title={t.CLOSE_APP}
         text={t.CLOSE_MESSAGE}
@@ -328,7 +367,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
               setDotsMenu(false);
             },
           },
-          { label: t.YES, onPress: () => backButton().exitApp() },
+          {
+            label: t.YES,
+            // where the platform lets the app neither close nor go back, it stays as it is
+            onPress: () => {
+              if (backButton().exitApp() !== 'left') setAskClose(false);
+            },
+          },
         ]}
       />
     </div>

@@ -32,3 +32,6 @@ export function flingDirection(dx: number, dy: number, ms: number): 'up' | 'down
 export function backAction(tabs: string): 'toChart' | 'askToClose' {
   return tabs === 'показники' ? 'toChart' : 'askToClose';
 }
+
+/** How long the hint that a swipe down brings the bar back stays, as long as the chart's own. */
+export const PULL_HINT_MS = 3000;

@@ -12,6 +12,7 @@ import {
   confirmAlert,
   EMPTY_FORM,
   feedbackBody,
+  keyboardRoom,
   pressSend,
   sendFinished,
   type FocusTarget,
@@ -40,6 +41,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
   // The content area gives way to the keyboard, and the field being typed in stays in sight.
   const keyboard = useKeyboardInset();
   const keyboardState = keyboard > 0;
+  const room = keyboardRoom(window.innerHeight, keyboard);
   useEffect(() => {
     if (!keyboardState) return;
     const focused = document.activeElement;
@@ -87,7 +89,10 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
   return (
     <div className="feedback-screen">
       <SecondaryFrame title={t.FEEDBACK_LONG} onBack={onBack}>
-        <div className="feedback-body" style={{ paddingBottom: keyboard }}>
+        <div
+          className={room.tight ? 'feedback-body tight' : 'feedback-body'}
+          style={{ paddingBottom: keyboard }}
+        >
           <div className="feedback-fields">
             <label htmlFor={`${ids}-address`}>{t.FEEDBACK_ADDRESS}</label>
             {/* a text field, not an e-mail one: the browser would trim the address, which goes
@@ -108,6 +113,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
               ref={messageField}
               id={`${ids}-message`}
               rows={14}
+              style={room.messageHeight ? { height: room.messageHeight } : undefined}
               value={form.message}
               onChange={(e) => setForm((f) => ({ ...f, message: e.target.value }))}
             />

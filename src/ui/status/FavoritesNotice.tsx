@@ -1,5 +1,5 @@
-import checkPicture from '../../../assets/images/check.png';
-import errorPicture from '../../../assets/images/error.png';
+import checkPicture from '../../../assets/images/check.png?no-inline';
+import errorPicture from '../../../assets/images/error.png?no-inline';
 import { translations } from '../../app/localization/translations';
 
 export interface FavoritesNoticeProps {

@@ -1,5 +1,6 @@
 import './status.css';
 import { PRIMARY_COlOR, WHITE } from './constants';
+import { LANGUAGES } from '../../app/localization/texts';
 
 export interface PreloaderProps {
   loading: boolean;
@@ -14,6 +15,8 @@ export function Preloader({ loading, w, h }: PreloaderProps) {
   return (
     <div
       role="progressbar"
+      // drawn also before the store exists, so the name follows the page's language
+      aria-label={LANGUAGES[document.documentElement.lang === 'en' ? 'en' : 'uk'].LOADING}
       aria-busy="true"
       style={{
         position: 'absolute',

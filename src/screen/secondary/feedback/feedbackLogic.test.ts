@@ -6,6 +6,7 @@ import {
   feedbackBody,
   isValidAddress,
   keyboardInset,
+  keyboardRoom,
   pressSend,
   sendDecision,
   sendFinished,
@@ -107,5 +108,19 @@ describe('keyboard inset', () => {
     ['a pinch zoom is not a keyboard', 800, 400, 100, 2, 0],
   ])('%s', (_what, inner, height, offset, scale, inset) => {
     expect(keyboardInset(inner, height, offset, scale)).toBe(inset);
+  });
+});
+
+describe('keyboardRoom', () => {
+  it.each([
+    { what: 'no keyboard', height: 360, inset: 0, tight: false },
+    { what: 'portrait with a keyboard keeps the fixed layout', height: 800, inset: 300, tight: false },
+    { what: 'landscape with a keyboard gives the message the room', height: 360, inset: 200, tight: true },
+    { what: 'a keyboard covering nearly all still leaves four lines', height: 360, inset: 280, tight: true },
+  ])('$what', ({ height, inset, tight }) => {
+    const room = keyboardRoom(height, inset);
+    expect(room.tight).toBe(tight);
+    if (tight) expect(room.messageHeight).toBeGreaterThanOrEqual(100);
+    else expect(room.messageHeight).toBeNull();
   });
 });

@@ -94,3 +94,26 @@ export function keyboardInset(
   const covered = Math.round(innerHeight - viewportHeight - offsetTop);
   return covered >= KEYBOARD_MIN ? covered : 0;
 }
+
+/** The title bar above the form and the send button below it. */
+const HEADER_HEIGHT = 70;
+const SEND_HEIGHT = 50;
+/** Lines of message that must stay in sight while typing (20 px a line, with the field's padding). */
+const MESSAGE_MIN = 4 * 20 + 22;
+
+/**
+ * How the form shares what the keyboard leaves. With room to spare the fields scroll above a
+ * fixed send button. When the room is tight (a phone on its side), the send button scrolls with
+ * the fields and the message field takes the whole room, so the lines being typed stay in sight
+ * instead of a strip of a few pixels. At 800 × 360 with a 200 px keyboard: 90 px of room.
+ */
+export function keyboardRoom(
+  windowHeight: number,
+  inset: number,
+): { tight: boolean; messageHeight: number | null } {
+  if (inset <= 0) return { tight: false, messageHeight: null };
+  const room = windowHeight - inset - HEADER_HEIGHT;
+  // address line, labels and gaps above the message take about 120 px
+  if (room - SEND_HEIGHT - 120 >= MESSAGE_MIN) return { tight: false, messageHeight: null };
+  return { tight: true, messageHeight: Math.max(MESSAGE_MIN, room - 16) };
+}

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useApp } from '../../app/AppProvider';
-import { isLanguageCode } from '../../app/localization/translations';
-import { ErrorConnect } from './ErrorConnect';
-import { ErrorConnectFull } from './ErrorConnectFull';
-import { ErrorConnectMenu } from './ErrorConnectMenu';
-import { FavoritesNotice } from './FavoritesNotice';
-import { Preloader } from './Preloader';
-import { ToastNotification, type ToastHandle } from './ToastNotification';
+import { useApp } from '../../../src/app/AppProvider';
+import { isLanguageCode } from '../../../src/app/localization/translations';
+import { ErrorConnect } from '../../../src/ui/status/ErrorConnect';
+import { ErrorConnectFull } from '../../../src/ui/status/ErrorConnectFull';
+import { ErrorConnectMenu } from '../../../src/ui/status/ErrorConnectMenu';
+import { FavoritesNotice } from '../../../src/ui/status/FavoritesNotice';
+import { Preloader } from '../../../src/ui/status/Preloader';
+import { ToastNotification, type ToastHandle } from '../../../src/ui/status/ToastNotification';
 
 /** A page behind the overlays, so it shows what they cover. */
 function Backdrop() {
@@ -41,7 +41,7 @@ function FavoritesArea({ type }: { type: 'add' | 'delete' }) {
 
 /**
  * Every status view on its own, for looking at them in both languages and both orientations:
- * `?view=status&item=errorConnectFull&lang=en`.
+ * `status.html?item=errorConnectFull&lang=en`.
  */
 export default function StatusGallery() {
   const { translations, setAppLanguage, appLanguage } = useApp((s) => s.localization);
@@ -76,7 +76,7 @@ export default function StatusGallery() {
       <ul>
         {Object.keys(items).map((name) => (
           <li key={name}>
-            <a href={`?view=status&item=${name}`}>{name}</a>
+            <a href={`?item=${name}`}>{name}</a>
           </li>
         ))}
       </ul>

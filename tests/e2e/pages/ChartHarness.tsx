@@ -1,20 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppProvider, LocalizationBridge, useApp, useAppStore } from '../../../app/AppProvider';
-import { LocalizationProvider } from '../../../app/localization/LocalizationProvider';
-import { defaultCatalogDeps, getMetadata } from '../../../catalog/catalogLoader';
-import type { DatasetEntry, Metadata } from '../../../catalog/types';
-import { hideLaunchScreen } from '../../../platform/navigation';
-import { network } from '../../../platform/network';
-import { getWindowSize, onWindowResize } from '../../../platform/windowSize';
-import { FavoritesNotice } from '../../../ui/status/FavoritesNotice';
-import { Preloader } from '../../../ui/status/Preloader';
-import { ChartContainer, type FavoritesToastRef } from './ChartContainer';
-import type { ChartScreenState } from './chartScreen';
+import { AppProvider, LocalizationBridge, useApp, useAppStore } from '../../../src/app/AppProvider';
+import { LocalizationProvider } from '../../../src/app/localization/LocalizationProvider';
+import { defaultCatalogDeps, getMetadata } from '../../../src/catalog/catalogLoader';
+import type { DatasetEntry, Metadata } from '../../../src/catalog/types';
+import { hideLaunchScreen } from '../../../src/platform/navigation';
+import { network } from '../../../src/platform/network';
+import { getWindowSize, onWindowResize } from '../../../src/platform/windowSize';
+import { FavoritesNotice } from '../../../src/ui/status/FavoritesNotice';
+import { Preloader } from '../../../src/ui/status/Preloader';
+import { ChartContainer, type FavoritesToastRef } from '../../../src/components/Chart/chart/ChartContainer';
 
 /**
- * The chart screen on its own for one catalog entry (`?chart=<data set id>`), for looking at a
- * data set of the office without the main screen around it. The window's states are kept in
- * `window.chartHarness.states` so that a browser can follow what the screen did.
+ * The chart screen on its own for one catalog entry (`chart.html?chart=<data set id>`), for the
+ * browser tests: they follow it by what it shows and by what crosses to and from the chart page.
  */
 interface Found {
   entry: DatasetEntry;
@@ -31,17 +29,6 @@ function findEntry(tree: Metadata, id: string): Found | null {
       return { entry, nameCategory: category.catName, nameSubCategory: sub && !direct ? sub.title : '' };
   }
   return null;
-}
-
-declare global {
-  interface Window {
-    chartHarness?: { states: ChartScreenState[] };
-  }
-}
-
-function recordState(state: ChartScreenState) {
-  window.chartHarness ??= { states: [] };
-  window.chartHarness.states.push(state);
 }
 
 function HarnessScreen({ id }: { id: string }) {
@@ -94,7 +81,6 @@ function HarnessScreen({ id }: { id: string }) {
         isVisiblePanel={size.height > size.width}
         isConnected={isConnected}
         toastFavoritesRef={toast}
-        onScreenState={recordState}
       />
       {notice && (
         <div role="status" style={{ position: 'absolute', top: 10, right: 10, maxWidth: 250, zIndex: 80 }}>

@@ -133,7 +133,7 @@ async function run(options: HarnessRun): Promise<HarnessResult> {
     true,
   );
   const broken = 'data:image/png;base64,AAAA';
-  const stalled = `${location.origin}/share-harness/stalled.png`;
+  const stalled = `${location.origin}/pages/stalled.png`;
   const banners = async (): Promise<HeaderShare> => {
     const real = (await import('../../../src/components/Chart/share/banners')).headerShare;
     if (!options.banner) return real;

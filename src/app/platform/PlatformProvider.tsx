@@ -1,0 +1,13 @@
+import { useState, type ReactNode } from 'react';
+import { createPlatform, type Platform } from '../../platform/platform';
+import { PlatformContext } from './usePlatform';
+
+/**
+ * Provides the platform for the app's whole life: the one given (tests pass
+ * `createTestPlatform()`), else the browser's. The first one stays, since views hold subscriptions
+ * and back layers on it.
+ */
+export function PlatformProvider({ children, platform }: { children: ReactNode; platform?: Platform }) {
+  const [value] = useState(() => platform ?? createPlatform());
+  return <PlatformContext.Provider value={value}>{children}</PlatformContext.Provider>;
+}

@@ -1,0 +1,248 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { createStore, set as idbSet } from 'idb-keyval';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createIdbStore, createMemoryStore, type KvStore } from './kvStore';
+import { setLogSink } from './log';
+
+/**
+ * Both stores answer the same way: the memory store stands in for IndexedDB in every Node test, so
+ * a difference between them is a fault that only shows on a phone.
+ */
+
+const realIndexedDb = globalThis.indexedDB;
+let logged: string[] = [];
+const previousSink = setLogSink((line) => logged.push(line));
+
+beforeEach(() => {
+  // a fresh, empty IndexedDB for every case
+  globalThis.indexedDB = new IDBFactory();
+  logged = [];
+});
+afterAll(() => {
+  globalThis.indexedDB = realIndexedDb;
+  setLogSink(previousSink);
+});
+
+let dbCount = 0;
+
+interface Harness {
+  name: string;
+  /** A store already holding `raw`, written as someone else might have (values of any type). */
+  make(raw?: Record<string, unknown>): Promise<KvStore>;
+}
+
+const harnesses: Harness[] = [
+  {
+    name: 'memory store',
+    make: async (raw = {}) => createMemoryStore(raw as Record<string, string>),
+  },
+  {
+    name: 'IndexedDB store',
+    async make(raw = {}) {
+      const dbName = `contract-${++dbCount}`;
+      const other = createStore(dbName, 'kv');
+      for (const [k, v] of Object.entries(raw)) await idbSet(k, v, other);
+      return createIdbStore(dbName, 'kv');
+    },
+  },
+];
+
+interface Case {
+  name: string;
+  raw?: Record<string, unknown>;
+  run(store: KvStore): Promise<unknown>;
+  expected: unknown;
+}
+
+const sorted = (keys: string[]) => [...keys].sort();
+
+const cases: Case[] = [
+  { name: 'a missing key reads as null', run: (s) => s.getItem('@@@dataset2.3.0'), expected: null },
+  {
+    name: 'a written text reads back',
+    run: async (s) => [await s.setItem('@appLanguage2.3.0', 'en'), await s.getItem('@appLanguage2.3.0')],
+    expected: [true, 'en'],
+  },
+  {
+    name: 'an empty text is a value, not a missing key',
+    run: async (s) => [await s.setItem('k', ''), await s.getItem('k')],
+    expected: [true, ''],
+  },
+  {
+    name: 'a second write replaces the first',
+    raw: { k: 'old' },
+    run: async (s) => [await s.setItem('k', 'new'), await s.getItem('k')],
+    expected: [true, 'new'],
+  },
+  {
+    name: 'multiGet answers in the order asked, null for each missing key',
+    raw: { a: '1', c: '3' },
+    run: (s) => s.multiGet(['c', 'b', 'a', 'c']),
+    expected: ['3', null, '1', '3'],
+  },
+  { name: 'multiGet of no keys is an empty list', raw: { a: '1' }, run: (s) => s.multiGet([]), expected: [] },
+  {
+    name: 'multiSet writes every pair',
+    raw: { a: 'old' },
+    run: async (s) => [
+      await s.multiSet([
+        ['a', 'А'],
+        ['b', 'Б'],
+      ]),
+      await s.multiGet(['a', 'b']),
+    ],
+    expected: [true, ['А', 'Б']],
+  },
+  {
+    name: 'multiSet of no pairs succeeds and changes nothing',
+    raw: { a: '1' },
+    run: async (s) => [await s.multiSet([]), sorted(await s.getAllKeys())],
+    expected: [true, ['a']],
+  },
+  {
+    name: 'removeItem removes one key and leaves the rest',
+    raw: { a: '1', b: '2' },
+    run: async (s) => [await s.removeItem('a'), await s.multiGet(['a', 'b'])],
+    expected: [true, [null, '2']],
+  },
+  {
+    name: 'removing a missing key succeeds',
+    run: (s) => s.removeItem('nothing'),
+    expected: true,
+  },
+  {
+    name: 'multiRemove removes the keys named, missing ones included',
+    raw: { a: '1', b: '2', c: '3' },
+    run: async (s) => [await s.multiRemove(['a', 'c', 'zzz']), sorted(await s.getAllKeys())],
+    expected: [true, ['b']],
+  },
+  {
+    name: 'multiRemove of no keys succeeds and changes nothing',
+    raw: { a: '1' },
+    run: async (s) => [await s.multiRemove([]), sorted(await s.getAllKeys())],
+    expected: [true, ['a']],
+  },
+  { name: 'an empty store lists no keys', run: (s) => s.getAllKeys(), expected: [] },
+  {
+    name: 'getAllKeys lists what was written and not removed',
+    raw: { '@@@labelsPicked2.3.0': '[]' },
+    run: async (s) => {
+      await s.setItem('https://office.example/a.xlsx', 'x');
+      await s.multiSet([
+        ['@favorites2.3.0', '[]'],
+        ['gone', '1'],
+      ]);
+      await s.removeItem('gone');
+      return sorted(await s.getAllKeys());
+    },
+    expected: ['@@@labelsPicked2.3.0', '@favorites2.3.0', 'https://office.example/a.xlsx'],
+  },
+  {
+    name: 'keys that name object members are ordinary keys',
+    run: async (s) => [
+      await s.getItem('__proto__'),
+      await s.getItem('constructor'),
+      await s.setItem('__proto__', 'p'),
+      await s.getItem('__proto__'),
+    ],
+    expected: [null, null, true, 'p'],
+  },
+  {
+    name: 'a value that is not a text reads as null',
+    raw: { num: 42, obj: { a: 1 }, bytes: new Uint8Array([1, 2]), flag: true, text: 'ok' },
+    run: async (s) => [await s.getItem('num'), await s.multiGet(['obj', 'bytes', 'flag', 'text'])],
+    expected: [null, [null, null, null, 'ok']],
+  },
+];
+
+describe.each(harnesses)('$name', (harness) => {
+  it.each(cases)('$name', async ({ raw, run, expected }) => {
+    const store = await harness.make(raw);
+    expect(await run(store)).toEqual(expected);
+  });
+});
+
+describe('IndexedDB store that cannot work', () => {
+  /** Every operation on a broken store: it answers the failure value and never throws. */
+  async function everyOperation(store: KvStore) {
+    return {
+      getItem: await store.getItem('k'),
+      multiGet: await store.multiGet(['a', 'b']),
+      setItem: await store.setItem('k', 'v'),
+      multiSet: await store.multiSet([['k', 'v']]),
+      removeItem: await store.removeItem('k'),
+      multiRemove: await store.multiRemove(['k']),
+      getAllKeys: await store.getAllKeys(),
+    };
+  }
+  const failed = {
+    getItem: null,
+    multiGet: [null, null],
+    setItem: false,
+    multiSet: false,
+    removeItem: false,
+    multiRemove: false,
+    getAllKeys: [],
+  };
+
+  afterEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+
+  const broken: { name: string; make(): Promise<KvStore> }[] = [
+    {
+      name: 'opening the database throws (storage switched off)',
+      async make() {
+        globalThis.indexedDB = {
+          open() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        } as unknown as IDBFactory;
+        return createIdbStore('contract-broken', 'kv');
+      },
+    },
+    {
+      name: 'opening the database is refused',
+      async make() {
+        globalThis.indexedDB = {
+          open() {
+            const request = { error: new DOMException('refused', 'UnknownError') } as Record<string, unknown>;
+            setTimeout(() => (request.onerror as (() => void) | undefined)?.(), 0);
+            return request;
+          },
+        } as unknown as IDBFactory;
+        return createIdbStore('contract-refused', 'kv');
+      },
+    },
+    {
+      name: 'a database of that name exists without the store',
+      async make() {
+        const dbName = `contract-foreign-${++dbCount}`;
+        await new Promise<void>((resolve, reject) => {
+          const r = indexedDB.open(dbName, 1);
+          r.onupgradeneeded = () => r.result.createObjectStore('other');
+          r.onsuccess = () => (r.result.close(), resolve());
+          r.onerror = () => reject(r.error);
+        });
+        return createIdbStore(dbName, 'kv');
+      },
+    },
+  ];
+
+  it.each(broken)('$name: every operation answers its failure value', async ({ make }) => {
+    const store = await make();
+    expect(await everyOperation(store)).toEqual(failed);
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.every((line) => line.startsWith('error!'))).toBe(true);
+  });
+
+  it('empty lists do not reach the database, so they succeed even here', async () => {
+    globalThis.indexedDB = {
+      open() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    } as unknown as IDBFactory;
+    const store = createIdbStore('contract-broken', 'kv');
+    expect([await store.multiGet([]), await store.multiRemove([])]).toEqual([[], true]);
+  });
+});

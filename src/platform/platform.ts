@@ -1,0 +1,68 @@
+/**
+ * Every service the views need from the platform, as one object. The root creates it once and
+ * hands it down; a view reads it through `usePlatform()` and never imports a seam itself, so any
+ * screen runs on `createTestPlatform()` outside a browser.
+ */
+import { getLocale, prefersReducedMotion, type Device } from './device';
+import { http, type HttpClient } from './http';
+import { appStore, type KvStore } from './kvStore';
+import { log, type Log } from './log';
+import { backButton, hideLaunchScreen, type BackButton, type LaunchScreen } from './navigation';
+import { network, type NetworkMonitor } from './network';
+import { urlOpener, type UrlOpener } from './urlOpener';
+import { getWindowSize, onWindowResize, type WindowSizeSource } from './windowSize';
+import { createWorkbookWorker, type WorkbookWorker } from './workbookWorker';
+
+export interface Platform {
+  readonly http: HttpClient;
+  readonly kvStore: KvStore;
+  /** The developer log. */
+  readonly log: Log;
+  readonly network: NetworkMonitor;
+  readonly urlOpener: UrlOpener;
+  readonly device: Device;
+  readonly windowSize: WindowSizeSource;
+  /** Workbook reading and model building, off the main thread. */
+  readonly workbook: WorkbookWorker;
+  readonly backButton: BackButton;
+  readonly launchScreen: LaunchScreen;
+}
+
+/**
+ * The browser's platform. Creating it touches nothing: the store opens IndexedDB on its first
+ * operation, the back button installs on its first layer, the worker starts on its first read.
+ *
+ * The store and the back button are the app's shared ones, so code that still reaches them
+ * directly and code that goes through this object see one store and one history.
+ */
+export function createPlatform(): Platform {
+  const kvStore = {
+    getItem: (key) => appStore().getItem(key),
+    multiGet: (keys) => appStore().multiGet(keys),
+    setItem: (key, value) => appStore().setItem(key, value),
+    multiSet: (pairs) => appStore().multiSet(pairs),
+    removeItem: (key) => appStore().removeItem(key),
+    multiRemove: (keys) => appStore().multiRemove(keys),
+    getAllKeys: () => appStore().getAllKeys(),
+  } satisfies KvStore;
+
+  const back = {
+    openLayer: (onBack) => backButton().openLayer(onBack),
+    depth: () => backButton().depth(),
+    exitApp: () => backButton().exitApp(),
+    dispose: () => backButton().dispose(),
+  } satisfies BackButton;
+
+  return {
+    http: http satisfies HttpClient,
+    kvStore,
+    log: log satisfies Log,
+    network: network satisfies NetworkMonitor,
+    urlOpener: urlOpener satisfies UrlOpener,
+    device: { getLocale, prefersReducedMotion } satisfies Device,
+    windowSize: { getWindowSize, onWindowResize } satisfies WindowSizeSource,
+    workbook: createWorkbookWorker() satisfies WorkbookWorker,
+    backButton: back,
+    launchScreen: { hide: hideLaunchScreen } satisfies LaunchScreen,
+  } satisfies Platform;
+}

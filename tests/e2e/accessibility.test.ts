@@ -1,0 +1,113 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPage, startTestServer, type TestServer } from './browser';
+
+let browser: Browser;
+let server: TestServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/**
+ * Shortfalls kept on purpose, by selector: a block that cannot be chosen in map mode is dimmed,
+ * and inactive controls are exempt from the contrast rule. Anything else still fails.
+ */
+const KNOWN_CONTRAST = ['.ind-block[data-disabled'];
+
+const LANGS = [
+  {
+    lang: 'uk',
+    locale: 'uk-UA',
+    menu: 'Додаткове меню',
+    drawer: 'Список наборів',
+    info: 'Загальна інформація',
+    series: 'ПОКАЗНИКИ',
+    favourites: 'Мої набори',
+    about: 'Про додаток',
+  },
+  {
+    lang: 'en',
+    locale: 'en-US',
+    menu: 'More options',
+    drawer: 'List of data sets',
+    info: 'General information',
+    series: 'INDICATORS',
+    favourites: 'Favorites',
+    about: 'About App',
+  },
+] as const;
+
+/** Serious and critical findings, except the known colours; each as rule and the first target. */
+async function findings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter(
+          (n) => !(v.id === 'color-contrast' && KNOWN_CONTRAST.some((k) => n.target.join(' ').includes(k))),
+        )
+        .map((n) => `${v.id}: ${n.target.join(' ')}`),
+    );
+}
+
+describe.each(LANGS)('accessibility ($lang)', (l) => {
+  it('the main screen, its drawers, menu and secondary screens have no serious finding', async () => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`, undefined, l.locale);
+    const seen: Record<string, string[]> = {};
+    try {
+      await page.getByRole('button', { name: l.menu }).waitFor({ timeout: 15_000 });
+      seen.chart = await findings(page);
+
+      await page.getByRole('tab', { name: l.series }).click();
+      await page.locator('.ind-panel').waitFor();
+      seen.indicators = await findings(page);
+      await page.getByRole('tab', { name: /ГРАФІК|МАПА|CHART|MAP/ }).click();
+
+      await page.getByRole('button', { name: l.drawer, exact: true }).first().click();
+      await page.getByRole('complementary', { name: l.drawer }).waitFor();
+      seen.categories = await findings(page);
+      await page.goBack();
+      await page.getByRole('complementary', { name: l.drawer }).waitFor({ state: 'hidden' });
+
+      await page.getByRole('button', { name: l.info, exact: true }).first().click();
+      await page.getByRole('complementary', { name: l.info }).waitFor();
+      seen.info = await findings(page);
+      await page.goBack();
+      await page.getByRole('complementary', { name: l.info }).waitFor({ state: 'hidden' });
+
+      await page.getByRole('button', { name: l.menu }).click();
+      await page.getByRole('menu').waitFor();
+      seen.menu = await findings(page);
+      await page.getByRole('menuitem', { name: l.favourites }).click();
+      await page.getByRole('heading', { name: l.favourites }).waitFor();
+      seen.favourites = await findings(page);
+      await page.goBack();
+
+      await page.getByRole('button', { name: l.menu }).click();
+      await page.getByRole('menuitem', { name: l.about }).click();
+      await page.getByRole('heading', { name: l.about }).waitFor();
+      seen.about = await findings(page);
+      await page.goBack();
+
+      await page.getByRole('button', { name: l.drawer, exact: true }).first().click();
+      await page
+        .getByRole('complementary', { name: l.drawer })
+        .getByRole('button', { name: /Пошук|Search/ })
+        .click();
+      await page.getByRole('heading', { name: l.drawer }).waitFor();
+      seen.list = await findings(page);
+    } finally {
+      await context.close();
+    }
+    // printed so a reader sees what is left over, screen by screen
+    console.log(l.lang, JSON.stringify(seen, null, 1));
+    expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
+  });
+});

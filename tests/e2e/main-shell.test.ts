@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { LANDSCAPE, launchBrowser, openPage, startTestServer, type TestServer } from './browser';
+
+let browser: Browser;
+let server: TestServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const MENU = 'Додаткове меню';
+async function ready(page: Page) {
+  await page.getByRole('button', { name: MENU }).waitFor({ timeout: 15_000 });
+}
+// located by its label: a closed drawer is hidden from the accessibility tree
+const drawer = (page: Page, name: string) => page.locator(`aside[aria-label="${name}"]`);
+const isOpen = (panel: Locator) => panel.getAttribute('aria-hidden').then((v) => v === 'false');
+
+/** A finger drawn across the panel from `fromX` to `toX`, in small steps. */
+async function swipe(page: Page, panel: Locator, fromX: number, toX: number) {
+  const box = (await panel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(toX, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+describe('the drawers follow a swipe towards their edge', () => {
+  it.each([
+    { name: 'Список наборів', opener: 'Список наборів', from: 300, to: 40 },
+    { name: 'Загальна інформація', opener: 'Загальна інформація', from: 90, to: 350 },
+  ])('$name closes when swiped away, and stays after a short drag', async ({ name, opener, from, to }) => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    await ready(page);
+    await page.getByRole('button', { name: opener, exact: true }).first().click();
+    const panel = drawer(page, name);
+    await expect.poll(() => isOpen(panel)).toBe(true);
+    // a short slow drag springs back
+    await swipe(page, panel, from, from + Math.sign(to - from) * 30);
+    await expect.poll(() => panel.evaluate((el) => getComputedStyle(el).transform)).not.toContain('none');
+    expect(await isOpen(panel)).toBe(true);
+    await swipe(page, panel, from, to);
+    await expect.poll(() => isOpen(panel)).toBe(false);
+    await context.close();
+  });
+});
+
+describe('back and leaving', () => {
+  it('two backs in a row from the indicators tab go to the chart, then ask', async () => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    await ready(page);
+    const indicators = page.getByRole('tab', { name: 'ПОКАЗНИКИ' });
+    await indicators.click();
+    await expect.poll(() => indicators.getAttribute('aria-selected')).toBe('true');
+    await page.goBack();
+    await expect.poll(() => indicators.getAttribute('aria-selected')).toBe('false');
+    await page.goBack();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Ви дійсно бажаєте вийти з додатка?').waitFor();
+    expect(page.url()).toContain(server.baseUrl);
+    await context.close();
+  });
+
+  async function exitFromMenu(page: Page) {
+    await page.getByRole('button', { name: MENU }).click();
+    await page.getByRole('menuitem', { name: 'Вихід' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Так' }).click();
+  }
+
+  it('exit in a tab with nowhere to go back to keeps the app on screen', async () => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    await ready(page);
+    await exitFromMenu(page);
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await ready(page);
+    expect(page.url()).toBe(`${server.baseUrl}/`);
+    // the guard still stands: back asks again rather than leaving
+    await page.getByRole('tab', { name: /ГРАФІК|МАПА/ }).click();
+    await page.goBack();
+    await page.getByRole('alertdialog').waitFor();
+    await context.close();
+  });
+
+  it('exit in a tab opened from another page goes back to that page', async () => {
+    server.intercept = (req, res) => {
+      if (req.url !== '/from-office.html') return false;
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end('<a href="/">Числар</a>');
+      return true;
+    };
+    const { context, page } = await openPage(browser, `${server.baseUrl}/from-office.html`);
+    await page.getByRole('link', { name: 'Числар' }).click();
+    await ready(page);
+    await exitFromMenu(page);
+    await expect.poll(() => page.url()).toBe(`${server.baseUrl}/from-office.html`);
+    server.intercept = null;
+    await context.close();
+  });
+});
+
+describe('a start on a phone lying on its side', () => {
+  it('says how the folded bar comes back', async () => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`, LANDSCAPE);
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'Для відображення верхнього меню необхідно потягнути вниз' })
+      .waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+});
