@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore, type KvStore } from '../platform/kvStore';
+import { createMemoryStore } from '../platform/kvStore';
 import {
   decodeFavorites,
   decodeStored,
@@ -135,7 +135,7 @@ describe('sweeps', () => {
   function spied(initial: Record<string, string>) {
     const store = createMemoryStore(initial);
     const multiRemove = vi.spyOn(store, 'multiRemove');
-    return { store: store as KvStore & { dump(): Record<string, string> }, multiRemove };
+    return { store, multiRemove };
   }
 
   it('remove foreign keys in one removal, keeping kept keys and every key holding a web address', async () => {

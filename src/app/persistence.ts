@@ -110,7 +110,7 @@ const STORED_FIELDS = [...SELECTION_FIELDS, 'listFavorites'] as const;
 /** The eight selection keys and the favourites, in one read. */
 export async function readStoredValues(store: KvStore): Promise<StoredValues> {
   const values = await store.multiGet(STORED_FIELDS.map((f) => storageKey(f)));
-  return Object.fromEntries(STORED_FIELDS.map((f, i) => [f, decodeStored(values[i])])) as StoredValues;
+  return Object.fromEntries(STORED_FIELDS.map((f, i) => [f, decodeStored(values[i])]));
 }
 
 /** The indicator part of the stored selection, as a change of language brings it back. */

@@ -11,7 +11,6 @@ import {
   handleThemes,
   orderByThemes,
   type CatalogSheet,
-  type Lang,
 } from './catalogTree';
 import type { Metadata, ThemeOrder } from './types';
 
@@ -63,7 +62,7 @@ export async function handleCategories(
   deps: CatalogDeps,
   sheet?: CatalogSheet,
 ): Promise<Metadata> {
-  const lang = deps.translations.getLanguage() as Lang;
+  const lang = deps.translations.getLanguage();
   const categories = buildCategories(
     rows,
     lang,

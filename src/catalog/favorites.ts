@@ -24,9 +24,9 @@ export function toggleFavorite(stored: readonly unknown[] | null, entry: Favorit
 
 export interface FavoritesDeps {
   store: KvStore;
-  updateListFavorites(value: FavoriteEntry | FavoriteEntry[], mode: FavoritesMode): void;
+  updateListFavorites: (value: FavoriteEntry | FavoriteEntry[], mode: FavoritesMode) => void;
   showToast(nameDataset: string, type: 'add' | 'delete'): void;
-  log(line: string): void;
+  log: (line: string) => void;
 }
 
 /**

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { useAppStore } from '../app/AppProvider';
-import { appStore } from '../platform/kvStore';
-import { log } from '../platform/log';
+import { usePlatform } from '../app/platform/usePlatform';
 import { addToFavorite } from './favorites';
 import type { FavoriteEntry } from './types';
 
@@ -20,11 +19,12 @@ export function useFavoriteToggle(
   showToast: (nameDataset: string, type: 'add' | 'delete') => void,
 ): FavoriteToggle {
   const store = useAppStore();
+  const { kvStore, log } = usePlatform();
   return useCallback<FavoriteToggle>(
     (nameDataset, nameCategory, id, nameSubCategory = '') =>
       void addToFavorite(
         {
-          store: appStore(),
+          store: kvStore,
           updateListFavorites: (value, mode) => store.getState().updateListFavorites(value, mode),
           showToast,
           log,
@@ -34,6 +34,6 @@ export function useFavoriteToggle(
         id,
         nameSubCategory,
       ),
-    [store, showToast],
+    [store, kvStore, log, showToast],
   );
 }

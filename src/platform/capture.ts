@@ -142,7 +142,9 @@ export function createFakeCapture(
     ...state,
     async captureRegion(element: Element | string, _options: CaptureOptions) {
       fake.captures.push(element);
-      const answer = options.regions?.get(element) ?? `data:image/png;base64,${String(element)}`;
+      const answer =
+        options.regions?.get(element) ??
+        `data:image/png;base64,${typeof element === 'string' ? element : Object.prototype.toString.call(element)}`;
       if (answer instanceof Error) throw answer;
       return answer;
     },
@@ -199,5 +201,5 @@ export function createFakeCapture(
       };
     },
   };
-  return fake as typeof fake & Capture;
+  return fake;
 }

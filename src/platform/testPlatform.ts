@@ -81,7 +81,7 @@ export function createFakeNetwork(connected = true): FakeNetwork {
     removeEventListener: (type, fn) => void listeners[type].delete(fn),
     // reachable whenever connected: the probe answers
     fetch: async (input) => {
-      probes.push(String(input));
+      probes.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
       return new Response(null, { status: 204 });
     },
   });

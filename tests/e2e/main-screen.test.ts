@@ -120,7 +120,10 @@ describe('main screen', () => {
                 open.onsuccess = () => {
                   const req = open.result.transaction('kv').objectStore('kv').getAllKeys();
                   req.onsuccess = () =>
-                    resolve(req.result.filter((k) => String(k).startsWith('@@@nameDataset')).length);
+                    resolve(
+                      req.result.filter((k) => typeof k === 'string' && k.startsWith('@@@nameDataset'))
+                        .length,
+                    );
                 };
               }),
           ),
@@ -135,7 +138,7 @@ describe('main screen', () => {
             const store = open.result.transaction('kv').objectStore('kv');
             const req = store.getAllKeys();
             req.onsuccess = () => {
-              const key = req.result.find((k) => String(k).startsWith('@@@labelsPicked'))!;
+              const key = req.result.find((k) => typeof k === 'string' && k.startsWith('@@@labelsPicked'))!;
               const get = store.get(key);
               get.onsuccess = () => resolve(String(get.result));
             };

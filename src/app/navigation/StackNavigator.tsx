@@ -24,13 +24,16 @@ function StackCard({
   depth: number;
   /** False once the entry has left the stack: the card slides out, then `safeToRemove`. */
   isPresent: boolean;
-  safeToRemove(): void;
+  safeToRemove: () => void;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const progress = useRef(slides ? 0 : 1);
   const remove = useRef(safeToRemove);
-  remove.current = safeToRemove;
+  // handlers and effects read the latest value; it is set once the render is committed
+  useLayoutEffect(() => {
+    remove.current = safeToRemove;
+  });
 
   useLayoutEffect(() => {
     const el = ref.current;

@@ -132,19 +132,17 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   }, [fold]);
   // A start on a phone lying on its side folds the bar before anyone saw it: say once how it
   // comes back, as the chart does when the bar folds later.
-  const [pullHint, setPullHint] = useState(false);
-  const hintShown = useRef(false);
+  // 'idle' until the first catalog load ends, then 'shown' (landscape start) or 'done'. Adjusted
+  // while drawing, so the hint appears in the same frame as the folded bar.
+  const [hint, setHint] = useState<'idle' | 'shown' | 'done'>('idle');
+  if (hint === 'idle' && sel.isFetched === true) setHint(bar.isVisiblePanel ? 'done' : 'shown');
+  if (hint === 'shown' && bar.isVisiblePanel) setHint('done');
   useEffect(() => {
-    if (sel.isFetched !== true || hintShown.current) return;
-    hintShown.current = true;
-    if (bar.isVisiblePanel) return;
-    setPullHint(true);
-    const timer = setTimeout(() => setPullHint(false), PULL_HINT_MS);
+    if (hint !== 'shown') return;
+    const timer = setTimeout(() => setHint('done'), PULL_HINT_MS);
     return () => clearTimeout(timer);
-  }, [sel.isFetched, bar.isVisiblePanel]);
-  useEffect(() => {
-    if (bar.isVisiblePanel) setPullHint(false);
-  }, [bar.isVisiblePanel]);
+  }, [hint]);
+  const pullHint = hint === 'shown';
   const flingHandlers = useFling(useCallback((dir) => fold(dir === 'up' ? 'flingUp' : 'flingDown'), [fold]));
 
   useRootBack(

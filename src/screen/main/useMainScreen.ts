@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useLayoutEffect } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useApp, useAppStore } from '../../app/AppProvider';
 import type { Navigation } from '../../app/navigation/types';
@@ -109,7 +109,10 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     isConnected: null,
   });
   const selRef = useRef(sel);
-  selRef.current = sel;
+  // handlers and effects read the latest value; it is set once the render is committed
+  useLayoutEffect(() => {
+    selRef.current = sel;
+  });
   const prev = useRef<{ sel: MainSelection; store: Watched; params: RouteParams | undefined } | null>(null);
   const busy = useRef(false);
   const started = useRef(false);
@@ -214,6 +217,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       const pick = navPick(sel.metadata, sel.names, params ?? {});
       if (pick) {
         store.getState().ContextOnDatasetPick();
+        // eslint-disable-next-line react-hooks/set-state-in-effect -- the refresh runs its steps in order, after the render that brought the route
         setSel((s) => ({ ...s, names: pick.names, dataset: pick.dataset }));
       }
       navigation.navigate('Main', {

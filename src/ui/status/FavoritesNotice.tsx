@@ -5,7 +5,8 @@ import { translations } from '../../app/localization/translations';
 export interface FavoritesNoticeProps {
   /** The data set concerned; the notice does not show it. */
   nameDataset?: string;
-  type: 'add' | 'delete' | string;
+  /** 'add' or 'delete' */
+  type: string;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppProvider, LocalizationBridge, useApp, useAppStore } from '../../../src/app/AppProvider';
+import { PlatformProvider } from '../../../src/app/platform/PlatformProvider';
 import { LocalizationProvider } from '../../../src/app/localization/LocalizationProvider';
 import { defaultCatalogDeps, getMetadata } from '../../../src/catalog/catalogLoader';
 import type { DatasetEntry, Metadata } from '../../../src/catalog/types';
@@ -93,15 +94,18 @@ function HarnessScreen({ id }: { id: string }) {
 
 export default function ChartHarness() {
   const [id] = useState(() => new URLSearchParams(location.search).get('chart') ?? '');
+  // its own root, so it provides the platform as the app's root does
   return (
-    <AppProvider>
-      <LocalizationProvider>
-        <LocalizationBridge>
-          <div style={{ position: 'fixed', inset: 0 }}>
-            <HarnessScreen id={id} />
-          </div>
-        </LocalizationBridge>
-      </LocalizationProvider>
-    </AppProvider>
+    <PlatformProvider>
+      <AppProvider>
+        <LocalizationProvider>
+          <LocalizationBridge>
+            <div style={{ position: 'fixed', inset: 0 }}>
+              <HarnessScreen id={id} />
+            </div>
+          </LocalizationBridge>
+        </LocalizationProvider>
+      </AppProvider>
+    </PlatformProvider>
   );
 }

@@ -7,12 +7,10 @@ import {
   mdiMagnifyPlusOutline,
   mdiMapOutline,
 } from '@mdi/js';
-import { useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
-import { addToFavorite as toggleFavorite } from '../../../catalog/favorites';
-import type { DatasetEntry } from '../../../catalog/types';
-import { appStore } from '../../../platform/kvStore';
-import { log } from '../../../platform/log';
+import { usePlatform } from '../../../app/platform/usePlatform';
+import { useFavoriteToggle } from '../../../catalog/useFavoriteToggle';
 import { ErrorConnectMenu } from '../../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../../ui/status/Preloader';
 import { ToastNotification } from '../../../ui/status/ToastNotification';
@@ -63,6 +61,7 @@ export interface ChartContainerProps extends ChartScreenInputs {
 
 /** The chart tab: loads the data set, draws it, and offers the chart's controls. */
 export function ChartContainer(props: ChartContainerProps) {
+  const { ref, toastFavoritesRef } = props;
   const store = useAppStore();
   const translations = useApp((s) => s.localization.translations);
   const isLoading = useApp((s) => s.isLoading);
@@ -84,8 +83,9 @@ export function ChartContainer(props: ChartContainerProps) {
   } = useChartScreen(props);
   const host = useRef<ChartHostHandle>(null);
   const [lastPicture, setLastPicture] = useState<ChartPicture | null>(null);
+  const { log } = usePlatform();
 
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     nullifyTooltipEmphasis() {
       try {
         const s = screenRef.current;
@@ -97,24 +97,11 @@ export function ChartContainer(props: ChartContainerProps) {
     updateDataset,
   }));
 
-  const addToFavorite = (
-    nameDataset: string,
-    nameCategory: string,
-    id: DatasetEntry['id'],
-    nameSubCategory: number | string = '',
-  ) =>
-    void toggleFavorite(
-      {
-        store: appStore(),
-        updateListFavorites: (value, mode) => store.getState().updateListFavorites(value, mode),
-        showToast: (name, type) => propsRef.current.toastFavoritesRef.current?.show(name, type),
-        log,
-      },
-      nameDataset,
-      nameCategory,
-      id,
-      nameSubCategory,
-    );
+  const showFavoriteToast = useCallback(
+    (name: string, type: 'add' | 'delete') => toastFavoritesRef.current?.show(name, type),
+    [toastFavoritesRef],
+  );
+  const addToFavorite = useFavoriteToggle(showFavoriteToast);
 
   // ------------------------------------------------------------------------------------------
   // Layout
@@ -298,7 +285,7 @@ function MapPlaceholder(props: {
   label: string;
   switchLabel: string;
   nextGraphIcon: ChartScreenState['nextGraphIcon'];
-  onSwitch(): void;
+  onSwitch: () => void;
 }) {
   return (
     <div

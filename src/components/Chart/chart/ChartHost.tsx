@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
 import type { AppState } from '../../../app/store';
-import { log } from '../../../platform/log';
+import { usePlatform } from '../../../app/platform/usePlatform';
 import type { LabelRecord, NameFlags } from '../dataset/series';
 import type { NameItem, PageMessage } from '../page/protocol';
 import { chartPageUrl, createChartBridge, type ChartBridge } from './chartBridge';
@@ -90,13 +90,17 @@ function sameInputs(a: HostInputs, b: HostInputs): boolean {
 
 /** The chart page in its frame, kept in step with the chart screen's state. */
 export function ChartHost(props: ChartHostProps) {
+  const { ref } = props;
+  const { log } = usePlatform();
   const store = useAppStore();
   const uriChart = useApp((s) => s.uriChart);
   const uriShot = useApp((s) => s.uriShot);
   const frame = useRef<HTMLIFrameElement>(null);
   const bridge = useRef<ChartBridge | null>(null);
   const propsRef = useRef(props);
-  propsRef.current = props;
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
   const flags = useRef<HostFlags>({ firstRender: true, firstRenderSet: false, changedOptions: false });
   const previous = useRef<HostInputs | null>(null);
   const previousContext = useRef<AppState | null>(null);
@@ -152,7 +156,9 @@ export function ChartHost(props: ChartHostProps) {
     }
   };
   const onDataRef = useRef(onData);
-  onDataRef.current = onData;
+  useLayoutEffect(() => {
+    onDataRef.current = onData;
+  });
 
   // First shown: the page is created with the current option; taken away: the chart is emptied.
   useLayoutEffect(() => {
@@ -251,7 +257,7 @@ export function ChartHost(props: ChartHostProps) {
     previousContext.current = store.getState();
   });
 
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     nullifyTooltipEmphasis() {
       log('ref drilling for emphasis');
       try {

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { choosePicture, livePicture, type ChartPicture } from './keptPicture';
-import type { ChartOption } from './chartInput';
 import type { LabelRecord } from '../dataset/series';
 
 const label: LabelRecord = { id: 0, paramName: 'Головний Промисловість', color: '#e67e22', typeId: 'Main' };
-const old: ChartPicture = { option: { xAxis: { data: ['2023'] } } as ChartOption, labelsPicked: [label] };
-const fresh: ChartPicture = { option: { xAxis: { data: ['2024'] } } as ChartOption, labelsPicked: [label] };
+const old: ChartPicture = { option: { xAxis: { data: ['2023'] } }, labelsPicked: [label] };
+const fresh: ChartPicture = { option: { xAxis: { data: ['2024'] } }, labelsPicked: [label] };
 
 describe('choosePicture', () => {
   it.each<[string, ChartPicture | null, ChartPicture | null, boolean, ChartPicture | null, boolean]>([

@@ -57,18 +57,18 @@ export interface ChartScreen<P extends ChartScreenInputs> {
   screenRef: RefObject<ChartScreenState>;
   /** The inputs of the latest render, likewise. */
   propsRef: RefObject<P>;
-  change(fn: (s: ChartScreenState) => ChartScreenState): void;
-  run(step: Step): void;
-  runEffects(effects: readonly ScreenEffect[]): void;
+  change: (fn: (s: ChartScreenState) => ChartScreenState) => void;
+  run: (step: Step) => void;
+  runEffects: (effects: readonly ScreenEffect[]) => void;
   menuToast: RefObject<ToastHandle | null>;
   bottomToast: RefObject<ToastHandle | null>;
   /** The number of shown periods, for the zoom steps. */
-  periodCount(): number;
+  periodCount: () => number;
   /** The update the user asked for. */
-  updateDataset(): void;
-  hideModal(): void;
+  updateDataset: () => void;
+  hideModal: () => void;
   /** Hands the data set file to the system; without internet the user is told. */
-  downloadDataset(): Promise<void>;
+  downloadDataset: () => Promise<void>;
 }
 
 function selectionOf(p: SelectionInputs): SelectionInputs {
@@ -87,7 +87,10 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
   // Async steps read the state through here, so each works on what the previous one left.
   const screenRef = useRef(screen);
   const propsRef = useRef(props);
-  propsRef.current = props;
+  // handlers and effects read the latest value; it is set once the render is committed
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
   const menuToast = useRef<ToastHandle>(null);
   const bottomToast = useRef<ToastHandle>(null);
 

@@ -41,7 +41,7 @@ function withLimit<T>(work: Promise<T>, limitMs: number, what: string): Promise<
       },
       (e: unknown) => {
         clearTimeout(timer);
-        reject(e);
+        reject(e instanceof Error ? e : new Error(String(e)));
       },
     );
   });
@@ -177,7 +177,7 @@ export interface SharerDeps {
   pixelRatio?(): number;
   loadLimitMs?: number;
   picturesLimitMs?: number;
-  log?(line: string): void;
+  log?: (line: string) => void;
 }
 
 const loadBanners = (): Promise<HeaderShare> => import('./banners').then((m) => m.headerShare);

@@ -20,7 +20,7 @@ export interface TypeSwitchButtonProps {
    * says why (a tap still tells it in a notice, so it stays a working button).
    */
   single?: string;
-  onPress(): void;
+  onPress: () => void;
 }
 
 /** The view type switch at the bottom left of the chart. */
