@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useAppStore } from '../app/AppProvider';
 import { usePlatform } from '../app/platform/usePlatform';
-import { addToFavorite } from './favorites';
+import { addToFavorite, type FavoriteNotice } from './favorites';
 import type { FavoriteEntry } from './types';
 
 export type FavoriteToggle = (
@@ -16,7 +16,7 @@ export type FavoriteToggle = (
  * tells the screen's own notice area; it is read at the time of the toggle.
  */
 export function useFavoriteToggle(
-  showToast: (nameDataset: string, type: 'add' | 'delete') => void,
+  showToast: (nameDataset: string, type: FavoriteNotice) => void,
 ): FavoriteToggle {
   const store = useAppStore();
   const { kvStore, log } = usePlatform();

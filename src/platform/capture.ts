@@ -8,6 +8,11 @@ export interface CaptureOptions {
   pixelRatio: number;
   /** Behind transparent parts; none keeps them transparent. */
   backgroundColor?: string;
+  /**
+   * Leaves drawing surfaces out, keeping what lies over them (the chart page's tooltip): for a
+   * picture laid over one the chart page made of its own drawing.
+   */
+  withoutCanvases?: boolean;
 }
 
 /** A picture made by a canvas from a source text (a data URI). */
@@ -95,6 +100,7 @@ export function createCapture(): Capture {
       return toPng(element as HTMLElement, {
         pixelRatio: options.pixelRatio,
         backgroundColor: options.backgroundColor,
+        filter: options.withoutCanvases ? (node) => node.nodeName !== 'CANVAS' : undefined,
         // a region kept off screen is pictured where the capture looks: at its own origin
         style: { position: 'static', margin: '0px', transform: 'none' },
       });

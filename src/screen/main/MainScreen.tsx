@@ -9,6 +9,7 @@ import { settings } from '../../app/settings';
 import { useFavoriteToggle } from '../../catalog/useFavoriteToggle';
 import { prefetch, whenIdle } from '../../platform/idle';
 import { chartPageUrl } from '../../components/Chart/chart/chartBridge';
+import type { FavoriteNotice } from '../../catalog/favorites';
 import { log } from '../../platform/log';
 import { backButton } from '../../platform/navigation';
 import { urlOpener } from '../../platform/urlOpener';
@@ -182,7 +183,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     });
   };
   const showFavoriteToast = useCallback(
-    (name: string, type: 'add' | 'delete') => toastRef.current?.show(name, type),
+    (name: string, type: FavoriteNotice) => toastRef.current?.show(name, type),
     [],
   );
   const favoriteToggle = useFavoriteToggle(showFavoriteToast);

@@ -8,6 +8,7 @@ import {
   readStoredValues,
   removeForeignKeys,
   removeSelection,
+  repairedFavorites,
   writeFavorites,
   writeSelection,
 } from '../../app/persistence';
@@ -140,6 +141,9 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       const restored = restoreSelection(tree, stored);
       if (restored.removeStored) void removeSelection(appStore());
       if (restored.favorites) store.getState().setListFavorites(restored.favorites);
+      // bad items are dropped once and for all, not on every start
+      const repaired = repairedFavorites(stored.listFavorites);
+      if (repaired) void writeFavorites(appStore(), repaired);
       if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
       const chosen = chooseDataset(tree, restored.names);
       setSel((s) => ({

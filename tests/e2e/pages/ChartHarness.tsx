@@ -3,6 +3,7 @@ import { AppProvider, LocalizationBridge, useApp, useAppStore } from '../../../s
 import { PlatformProvider } from '../../../src/app/platform/PlatformProvider';
 import { LocalizationProvider } from '../../../src/app/localization/LocalizationProvider';
 import { defaultCatalogDeps, getMetadata } from '../../../src/catalog/catalogLoader';
+import type { FavoriteNotice } from '../../../src/catalog/favorites';
 import type { DatasetEntry, Metadata } from '../../../src/catalog/types';
 import { hideLaunchScreen } from '../../../src/platform/navigation';
 import { network } from '../../../src/platform/network';
@@ -39,7 +40,7 @@ function HarnessScreen({ id }: { id: string }) {
   const [found, setFound] = useState<Found | null | 'missing'>(null);
   const [size, setSize] = useState(getWindowSize);
   const [isConnected, setConnected] = useState<boolean | null>(null);
-  const [notice, setNotice] = useState<{ type: 'add' | 'delete'; n: number } | null>(null);
+  const [notice, setNotice] = useState<{ type: FavoriteNotice; n: number } | null>(null);
   const toast = useRef<FavoritesToastRef>({
     show: (_name, type) => setNotice((n) => ({ type, n: (n?.n ?? 0) + 1 })),
   });

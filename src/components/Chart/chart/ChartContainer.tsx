@@ -1,3 +1,4 @@
+import type { FavoriteNotice } from '../../../catalog/favorites';
 import { Icon } from '@mdi/react';
 import {
   mdiArrowDecision,
@@ -14,6 +15,7 @@ import { useFavoriteToggle } from '../../../catalog/useFavoriteToggle';
 import { ErrorConnectMenu } from '../../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../../ui/status/Preloader';
 import { ToastNotification } from '../../../ui/status/ToastNotification';
+import { useSharer } from '../share/useSharer';
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import {
   closeShareDataset,
@@ -23,6 +25,7 @@ import {
   setShowModal,
   shareDataset,
   showDatasetToast,
+  TOAST_MS,
   toggleSwitch,
   updateEmphasis,
   zoomStep,
@@ -41,7 +44,7 @@ import { useChartScreen, type ChartScreenInputs } from './useChartScreen';
 
 /** The main screen's favourites notice. */
 export interface FavoritesToastRef {
-  show(nameDataset: string, type: 'add' | 'delete'): void;
+  show(nameDataset: string, type: FavoriteNotice): void;
 }
 
 export interface ChartContainerHandle {
@@ -84,6 +87,7 @@ export function ChartContainer(props: ChartContainerProps) {
   const host = useRef<ChartHostHandle>(null);
   const [lastPicture, setLastPicture] = useState<ChartPicture | null>(null);
   const { log } = usePlatform();
+  const sharer = useSharer((text) => menuToast.current?.show(text, TOAST_MS));
 
   useImperativeHandle(ref, () => ({
     nullifyTooltipEmphasis() {
@@ -98,7 +102,7 @@ export function ChartContainer(props: ChartContainerProps) {
   }));
 
   const showFavoriteToast = useCallback(
-    (name: string, type: 'add' | 'delete') => toastFavoritesRef.current?.show(name, type),
+    (name: string, type: FavoriteNotice) => toastFavoritesRef.current?.show(name, type),
     [toastFavoritesRef],
   );
   const addToFavorite = useFavoriteToggle(showFavoriteToast);
@@ -148,7 +152,10 @@ export function ChartContainer(props: ChartContainerProps) {
       label: t.ABOUTAPP_TEXT_17,
       size: 38,
       folds: true,
-      onPress: () => change((s) => setShowModal(s, true)),
+      onPress: () => {
+        sharer.prepare(screenRef.current.width, screenRef.current.height);
+        change((s) => setShowModal(s, true));
+      },
     },
     {
       name: 'favorite',
@@ -227,6 +234,7 @@ export function ChartContainer(props: ChartContainerProps) {
               closeShareDataset={() => change(closeShareDataset)}
               showDatasetToast={() => run(showDatasetToast(screenRef.current))}
               setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
+              sharer={sharer}
             />
           )}
           {!isMap && screen.graphIcon !== null && screen.nextGraphIcon !== null && (

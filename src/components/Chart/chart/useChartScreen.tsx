@@ -15,7 +15,7 @@ import { log } from '../../../platform/log';
 import { network } from '../../../platform/network';
 import { urlOpener } from '../../../platform/urlOpener';
 import { getWindowSize, onWindowResize } from '../../../platform/windowSize';
-import { openWorkbook } from '../../../platform/workbook';
+import { appWorkbooks } from '../../../platform/workbookWorker';
 import type { ToastHandle } from '../../../ui/status/ToastNotification';
 import { rewriteDatasetUrl } from '../dataset/download';
 import type { SelectionInputs } from '../dataset/series';
@@ -35,7 +35,7 @@ import {
   type ScreenEffect,
   type Step,
 } from './chartScreen';
-import { loadDatasetSheets, openDatasetFile, settleLoad } from './loadFlow';
+import { loadDataset, openDatasetFile, settleLoad } from './loadFlow';
 import type { ReassemblyInputs } from './reassembly';
 import { setGraphIcons } from './viewTypes';
 
@@ -175,14 +175,16 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
       );
       const serial = screenRef.current.loadSerial;
       const t = store.getState().localization.translations;
-      const outcome = await loadDatasetSheets(item.url, isActiveUpdate, {
+      const outcome = await loadDataset(item.url, isActiveUpdate, {
         http,
         cache,
         log,
         portalHost: settings.PORTAL_HOST_TEXT,
         texts: t,
         lang: t.getLanguage(),
-        openWorkbook,
+        dateStart: item.dateStart,
+        mapCapable: screenRef.current.graphIconsByType.includes('map'),
+        workbooks: appWorkbooks(),
       });
       const settled = settleLoad(screenRef.current, outcome, serial);
       run(settled.step);

@@ -194,9 +194,15 @@ export function createSharer(deps: SharerDeps): Sharer {
 
   const canvasReady = () => (canvas ??= deps.capture.createCanvas());
   const bannerTable = () => {
-    banners ??= (deps.banners ?? loadBanners)();
-    // a failed load may succeed on the next share
-    banners.catch(() => (banners = null));
+    if (!banners) {
+      // the banners' chunk may never arrive: that too must end the share
+      const loading = withLimit((deps.banners ?? loadBanners)(), loadLimit, 'banners');
+      banners = loading;
+      // a failed load may succeed on the next share
+      loading.catch(() => {
+        if (banners === loading) banners = null;
+      });
+    }
     return banners;
   };
   const bannerPicture = (source: string) => {
