@@ -21,8 +21,9 @@ import { SideDrawer } from '../drawers/SideDrawer';
 import { sendEmail } from '../secondary/feedback/sendEmail';
 import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
 import { FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from './mail';
-import { backAction, foldTarget, HEADER_HEIGHT, PULL_HINT_MS } from './mainLogic';
+import { backAction, foldTarget, HEADER_HEIGHT, PULL_HINT_MS, type FoldCause } from './mainLogic';
 import { TopBar } from './TopBar';
+import { useContentTouch } from './useContentTouch';
 import { useFling } from './useFling';
 import { useMainScreen } from './useMainScreen';
 import { useRootBack } from './useRootBack';
@@ -86,7 +87,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   }, [hideChartTooltip]);
 
   // The top bar folds away in landscape and on an upward fling, and comes back otherwise.
-  const fold = useCallback((cause: 'flingUp' | 'flingDown' | 'resize') => {
+  const fold = useCallback((cause: FoldCause) => {
     setBar((b) => {
       const target = foldTarget(cause, b, getWindowSize());
       if (target === null) return b;
@@ -114,6 +115,12 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   useEffect(() => {
     if (bar.isVisiblePanel) setPullHint(false);
   }, [bar.isVisiblePanel]);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useContentTouch(
+    contentRef,
+    sel.isFetched === true,
+    useCallback(() => fold('contentTouch'), [fold]),
+  );
   const flingHandlers = useFling(useCallback((dir) => fold(dir === 'up' ? 'flingUp' : 'flingDown'), [fold]));
 
   useRootBack(
@@ -238,7 +245,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         onFeedback={() => setTimeout(getEmailInfo, 250)}
         onExit={() => setAskClose(true)}
       />
-      <div className="main-content">
+      <div className="main-content" ref={contentRef}>
         <TabNavigator tabs={tabs} />
         {isErrorShow && (
           <ErrorConnect
