@@ -7,6 +7,7 @@ import type { ScreenProps, TabRoute } from '../../app/navigation/types';
 import { settings } from '../../app/settings';
 import { useFavoriteToggle } from '../../catalog/useFavoriteToggle';
 import { log } from '../../platform/log';
+import { keepPicturesOffline } from '../../platform/offlinePictures';
 import { backButton } from '../../platform/navigation';
 import { urlOpener } from '../../platform/urlOpener';
 import { getWindowSize, onWindowResize } from '../../platform/windowSize';
@@ -16,6 +17,7 @@ import { ErrorConnect } from '../../ui/status/ErrorConnect';
 import { ErrorConnectFull } from '../../ui/status/ErrorConnectFull';
 import { Preloader } from '../../ui/status/Preloader';
 import { CategoriesNavigationDrawer } from '../drawers/CategoriesNavigationDrawer';
+import { drawerPictureUrls } from '../drawers/drawerLogic';
 import { InfoNavigationDrawer } from '../drawers/InfoNavigationDrawer';
 import { SideDrawer } from '../drawers/SideDrawer';
 import { sendEmail } from '../secondary/feedback/sendEmail';
@@ -115,6 +117,8 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   useEffect(() => {
     if (bar.isVisiblePanel) setPullHint(false);
   }, [bar.isVisiblePanel]);
+  // the drawer's pictures, kept for a start without a network even when seen on a first visit
+  useEffect(() => keepPicturesOffline(drawerPictureUrls(sel.metadata)), [sel.metadata]);
   const contentRef = useRef<HTMLDivElement>(null);
   useContentTouch(
     contentRef,
