@@ -1,11 +1,11 @@
-import { animate } from 'motion';
 import { useEffect, type RefObject } from 'react';
+import { runTween } from './motion/frames';
 import type { AnimatedNumber } from './store';
 
-/** An animated number run by the animation library; views apply it to the DOM themselves. */
+/** An animated number moved frame by frame; views apply it to the DOM themselves. */
 export function createAnimatedNumber(initial: number): AnimatedNumber {
   let value = initial;
-  let running: { stop(): void } | null = null;
+  let stop: (() => void) | null = null;
   const listeners = new Set<(v: number) => void>();
   const emit = (v: number) => {
     value = v;
@@ -14,13 +14,13 @@ export function createAnimatedNumber(initial: number): AnimatedNumber {
   return {
     get: () => value,
     set(v) {
-      running?.stop();
-      running = null;
+      stop?.();
+      stop = null;
       emit(v);
     },
     animateTo(v, durationMs) {
-      running?.stop();
-      running = animate(value, v, { duration: durationMs / 1000, ease: 'easeInOut', onUpdate: emit });
+      stop?.();
+      stop = runTween(value, v, durationMs, emit);
     },
     subscribe(fn) {
       listeners.add(fn);

@@ -19,6 +19,8 @@ const isOffice = (url = '') => url.startsWith('/Chyslar/') || url.startsWith('/D
 /** The category pictures of the drawer, in order: the catalog as the user meets it. */
 async function categories(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: 'Додаткове меню' }).waitFor({ timeout: 15_000 });
+  // the drawer's content is put in place once the first chart is up
+  await page.locator('.pic-column').first().waitFor({ state: 'attached', timeout: 15_000 });
   return page.evaluate(() =>
     [...document.querySelectorAll('.pic-column')][0]!
       .querySelectorAll('button[aria-label]')
@@ -38,7 +40,7 @@ describe('catalog in the browser', () => {
       () =>
         new Promise<string[]>((resolve, reject) => {
           const open = indexedDB.open('chyslar');
-          open.onerror = () => reject(open.error);
+          open.onerror = () => reject(open.error ?? new Error('open failed'));
           open.onsuccess = () => {
             const req = open.result.transaction('kv').objectStore('kv').getAllKeys();
             req.onsuccess = () => resolve(req.result.map(String));

@@ -180,8 +180,8 @@ describe('chart page', () => {
     expect(size).toEqual([PORTRAIT.width * 2, (PORTRAIT.height + 42) * 2]);
   });
 
-  it.each([
-    ['a tap inside the plot', 200, 300, { clickOutside: false } as Record<string, unknown>],
+  it.each<[string, number, number, Record<string, unknown>]>([
+    ['a tap inside the plot', 200, 300, { clickOutside: false }],
     ['a tap just below the plot', 200, PORTRAIT.height - 75 + 10, { clickOutside: true }],
     ['a tap left of the plot', 10, 300, { eventDataIndex: -1 }],
   ])('reports %s', async (_case, x, y, expected) => {

@@ -149,7 +149,7 @@ function stored(page: Page, field: string): Promise<string | null> {
           const store = open.result.transaction('kv').objectStore('kv');
           const keys = store.getAllKeys();
           keys.onsuccess = () => {
-            const key = keys.result.find((k) => String(k).startsWith(prefix));
+            const key = keys.result.find((k) => typeof k === 'string' && k.startsWith(prefix));
             if (key === undefined) return resolve(null);
             const get = store.get(key);
             get.onsuccess = () => resolve(String(get.result));

@@ -1,10 +1,13 @@
-import { AnimatePresence, usePresence } from 'motion/react';
-import { Suspense, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 import { Preloader } from '../../ui/status/Preloader';
 import { h, w } from '../../ui/status/constants';
 import { useNavigationState, useNavigator } from './NavigationContext';
+import { dropLeft, mergeShown, type ShownCard } from './presence';
 import { runSpring } from './spring';
 import type { ScreenProps, StackRoute } from './types';
+
+type StackEntry = ReturnType<typeof useNavigationState>['entries'][number];
 
 export type ScreenTable = { [R in StackRoute]: ComponentType<ScreenProps<R>> };
 
@@ -13,18 +16,25 @@ function StackCard({
   slides,
   active,
   depth,
+  isPresent,
+  safeToRemove,
   children,
 }: {
   slides: boolean;
   active: boolean;
   depth: number;
+  /** False once the entry has left the stack: the card slides out, then `safeToRemove`. */
+  isPresent: boolean;
+  safeToRemove: () => void;
   children: ReactNode;
 }) {
-  const [isPresent, safeToRemove] = usePresence();
   const ref = useRef<HTMLDivElement>(null);
   const progress = useRef(slides ? 0 : 1);
   const remove = useRef(safeToRemove);
-  remove.current = safeToRemove;
+  // handlers and effects read the latest value; it is set once the render is committed
+  useLayoutEffect(() => {
+    remove.current = safeToRemove;
+  });
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -67,20 +77,38 @@ function StackCard({
 export function StackNavigator({ screens }: { screens: ScreenTable }) {
   const navigator = useNavigator();
   const { entries } = useNavigationState();
+  // Cards of entries that left stay drawn until they have slid out.
+  const [seen, setSeen] = useState(entries);
+  const [shown, setShown] = useState<ShownCard<StackEntry>[]>(() => mergeShown([], entries));
+  if (seen !== entries) {
+    setSeen(entries);
+    setShown(mergeShown(shown, entries));
+  }
+  const top = entries[entries.length - 1]?.key;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <AnimatePresence initial={false}>
-        {entries.map((entry, i) => {
-          const Screen = screens[entry.name] as ComponentType<ScreenProps<StackRoute>>;
-          return (
-            <StackCard key={entry.key} slides={i > 0} active={i === entries.length - 1} depth={i + 1}>
+      {shown.map((card, i) => {
+        const entry = card.entry;
+        const Screen = screens[entry.name] as ComponentType<ScreenProps<StackRoute>>;
+        return (
+          <StackCard
+            key={card.key}
+            slides={i > 0}
+            active={card.present && card.key === top}
+            depth={i + 1}
+            isPresent={card.present}
+            safeToRemove={() => setShown((now) => dropLeft(now, card.key))}
+          >
+            <ScreenErrorBoundary
+              onBack={i > 0 ? () => navigator.navigationFor(entry.key).goBack() : undefined}
+            >
               <Suspense fallback={<Preloader loading w={w} h={h} />}>
                 <Screen navigation={navigator.navigationFor(entry.key)} route={entry} />
               </Suspense>
-            </StackCard>
-          );
-        })}
-      </AnimatePresence>
+            </ScreenErrorBoundary>
+          </StackCard>
+        );
+      })}
     </div>
   );
 }

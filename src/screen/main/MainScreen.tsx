@@ -1,38 +1,45 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import noneJpg from '../../../assets/images/none.jpg';
+import noneJpg from '../../../assets/images/none.jpg?no-inline';
 import { useApp, useAppStore } from '../../app/AppProvider';
 import { nextLanguage } from '../../app/localization/language';
 import { TabNavigator } from '../../app/navigation/TabNavigator';
 import type { ScreenProps, TabRoute } from '../../app/navigation/types';
+import type { Metadata } from '../../catalog/types';
 import { settings } from '../../app/settings';
 import { useFavoriteToggle } from '../../catalog/useFavoriteToggle';
+import { prefetch, whenIdle } from '../../platform/idle';
+import { chartPageUrl } from '../../components/Chart/chart/chartBridge';
+import type { FavoriteNotice } from '../../catalog/favorites';
 import { log } from '../../platform/log';
 import { keepPicturesOffline } from '../../platform/offlinePictures';
 import { backButton } from '../../platform/navigation';
 import { urlOpener } from '../../platform/urlOpener';
 import { getWindowSize, onWindowResize } from '../../platform/windowSize';
 import type { ChartContainerHandle } from '../../components/Chart/chart/ChartContainer';
-import { Alert } from '../../ui/Alert';
+import { LazyAlert, loadAlert } from '../../ui/LazyAlert';
 import { ErrorConnect } from '../../ui/status/ErrorConnect';
 import { ErrorConnectFull } from '../../ui/status/ErrorConnectFull';
 import { Preloader } from '../../ui/status/Preloader';
-import { CategoriesNavigationDrawer } from '../drawers/CategoriesNavigationDrawer';
 import { drawerPictureUrls } from '../drawers/drawerLogic';
-import { InfoNavigationDrawer } from '../drawers/InfoNavigationDrawer';
 import { SideDrawer } from '../drawers/SideDrawer';
 import { sendEmail } from '../secondary/feedback/sendEmail';
 import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
 import { FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from './mail';
 import { backAction, foldTarget, HEADER_HEIGHT, PULL_HINT_MS, type FoldCause } from './mainLogic';
-import { TopBar } from './TopBar';
+import { loadOverflowMenu, TopBar } from './TopBar';
 import { useContentTouch } from './useContentTouch';
 import { useFling } from './useFling';
 import { useMainScreen } from './useMainScreen';
 import { useRootBack } from './useRootBack';
 import './main.css';
 
-const ChartTab = lazy(() => import('./ChartTab'));
-const IndicatorsPanel = lazy(() => import('../../indicators/IndicatorsPanel'));
+const loadChartTab = () => import('./ChartTab');
+const ChartTab = lazy(loadChartTab);
+const loadIndicators = () => import('../../indicators/IndicatorsPanel');
+const IndicatorsPanel = lazy(loadIndicators);
+const loadDrawers = () => import('./DrawerContents');
+const CategoriesContent = lazy(() => loadDrawers().then((m) => ({ default: m.CategoriesContent })));
+const InfoContent = lazy(() => loadDrawers().then((m) => ({ default: m.InfoContent })));
 
 /** Opens a web address from an information line outside the app (only http and https reach here). */
 function openExternal(href: string): void {
@@ -62,6 +69,26 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const [infoOpen, setInfoOpen] = useState(false);
   const [dotsMenu, setDotsMenu] = useState(false);
   const [askClose, setAskClose] = useState(false);
+  // The chart screen's code and the chart page load while the catalog does, not after it.
+  useEffect(() => {
+    void loadChartTab();
+    prefetch(chartPageUrl());
+  }, []);
+  // Drawers and menus mount when first opened, or closed once the first chart is drawn.
+  const [layersUsed, setLayersUsed] = useState(false);
+  const [layersReady, setLayersReady] = useState(false);
+  const isLoading = useApp((s) => s.isLoading);
+  const chartShown = Boolean(sel.dataset) && unit !== '' && !isLoading;
+  useEffect(() => {
+    if (!chartShown || layersReady) return;
+    return whenIdle(() => {
+      setLayersReady(true);
+      setLayersUsed(true);
+      void loadOverflowMenu();
+      void loadAlert();
+      void loadIndicators();
+    });
+  }, [chartShown, layersReady]);
   const [bar, setBar] = useState(() => ({
     isVisiblePanel: size.height > size.width,
     heightHeader: size.height > size.width ? HEADER_HEIGHT : 0,
@@ -77,6 +104,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     }
   }, []);
   const openDrawer = () => {
+    setLayersUsed(true);
     hideChartTooltip();
     setDotsMenu(false);
     setIsDrawerClose(false);
@@ -104,19 +132,17 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   }, [fold]);
   // A start on a phone lying on its side folds the bar before anyone saw it: say once how it
   // comes back, as the chart does when the bar folds later.
-  const [pullHint, setPullHint] = useState(false);
-  const hintShown = useRef(false);
+  // 'idle' until the first catalog load ends, then 'shown' (landscape start) or 'done'. Adjusted
+  // while drawing, so the hint appears in the same frame as the folded bar.
+  const [hint, setHint] = useState<'idle' | 'shown' | 'done'>('idle');
+  if (hint === 'idle' && sel.isFetched === true) setHint(bar.isVisiblePanel ? 'done' : 'shown');
+  if (hint === 'shown' && bar.isVisiblePanel) setHint('done');
   useEffect(() => {
-    if (sel.isFetched !== true || hintShown.current) return;
-    hintShown.current = true;
-    if (bar.isVisiblePanel) return;
-    setPullHint(true);
-    const timer = setTimeout(() => setPullHint(false), PULL_HINT_MS);
+    if (hint !== 'shown') return;
+    const timer = setTimeout(() => setHint('done'), PULL_HINT_MS);
     return () => clearTimeout(timer);
-  }, [sel.isFetched, bar.isVisiblePanel]);
-  useEffect(() => {
-    if (bar.isVisiblePanel) setPullHint(false);
-  }, [bar.isVisiblePanel]);
+  }, [hint]);
+  const pullHint = hint === 'shown';
   // the drawer's pictures, kept for a start without a network even when seen on a first visit
   useEffect(() => keepPicturesOffline(drawerPictureUrls(sel.metadata)), [sel.metadata]);
   const contentRef = useRef<HTMLDivElement>(null);
@@ -164,7 +190,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     });
   };
   const showFavoriteToast = useCallback(
-    (name: string, type: 'add' | 'delete') => toastRef.current?.show(name, type),
+    (name: string, type: FavoriteNotice) => toastRef.current?.show(name, type),
     [],
   );
   const favoriteToggle = useFavoriteToggle(showFavoriteToast);
@@ -231,7 +257,23 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   if (sel.isFetched === null) return <Preloader loading w="100%" h="100%" />;
   if (sel.isFetched === false) return <ErrorConnectFull translations={t} />;
 
-  const hasCategory = sel.names.nameCategory !== '';
+  const contents = {
+    t,
+    drawerWidth,
+    isDrawerClose,
+    names: sel.names,
+    metadata: sel.metadata,
+    unitTypes,
+    datasetInfo,
+    listFavorites,
+    placeholder: noneJpg,
+    closeDrawer,
+    closeInfo: () => setInfoOpen(false),
+    onDatasetPick,
+    addToFavorite: favoriteToggle,
+    onSearch: (metadata: Metadata) => navigation.navigate('ListDatasets', { metadata }),
+    openUrl: openExternal,
+  };
   return (
     <div className="main-screen">
       <TopBar
@@ -241,7 +283,11 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         menuOpen={dotsMenu}
         onMenuOpenChange={setDotsMenu}
         onOpenDrawer={openDrawer}
-        onOpenInfo={() => setInfoOpen(true)}
+        onOpenInfo={() => {
+          setLayersUsed(true);
+          setInfoOpen(true);
+        }}
+        menuReady={layersReady}
         onTab={onLabelPress}
         onFavorites={() => navigation.navigate('Favorites')}
         onLanguage={langSwitch}
@@ -273,25 +319,10 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         edgeSwipe
         label={t.DATASETS}
       >
-        {hasCategory && (
-          <CategoriesNavigationDrawer
-            drawerWidth={drawerWidth}
-            metadata={sel.metadata}
-            nameCategory={sel.names.nameCategory}
-            nameSubCategory={sel.names.nameSubCategory}
-            nameDataset={sel.names.nameDataset}
-            isDrawerClose={isDrawerClose}
-            closeDrawer={closeDrawer}
-            onDatasetPick={(entry, c, d, s) => {
-              closeDrawer();
-              onDatasetPick(entry, c, d, s);
-            }}
-            addToFavorite={favoriteToggle}
-            onSearch={(metadata) => navigation.navigate('ListDatasets', { metadata })}
-            listFavorites={listFavorites}
-            translations={t}
-            placeholder={noneJpg}
-          />
+        {layersUsed && (
+          <Suspense fallback={null}>
+            <CategoriesContent {...contents} />
+          </Suspense>
         )}
       </SideDrawer>
       <SideDrawer
@@ -301,19 +332,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         onClose={() => setInfoOpen(false)}
         label={t.INFORMATION}
       >
-        {hasCategory && (
-          <InfoNavigationDrawer
-            nameCategory={sel.names.nameCategory}
-            nameDataset={sel.names.nameDataset}
-            unitTypes={unitTypes}
-            datasetInfo={datasetInfo}
-            onDrawerClose={() => setInfoOpen(false)}
-            translations={t}
-            openUrl={openExternal}
-          />
+        {layersUsed && (
+          <Suspense fallback={null}>
+            <InfoContent {...contents} />
+          </Suspense>
         )}
       </SideDrawer>
-      <Alert
+      <LazyAlert
         open={mailFailed}
         title={t.FEEDBACK_STATUS}
         text={t.FEEDBACK_ERROR_1}
@@ -322,7 +347,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         focusAfter={() => null}
         variant="form"
       />
-      <Alert
+      <LazyAlert
         open={askClose}
         title={t.CLOSE_APP}
         text={t.CLOSE_MESSAGE}

@@ -1,11 +1,14 @@
 import { Icon } from '@mdi/react';
 import { mdiDotsVertical, mdiInformationOutline, mdiMenu } from '@mdi/js';
-import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
-import { useRef } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { useAnimatedStyle } from '../../app/animatedNumber';
 import { useApp } from '../../app/AppProvider';
 import type { TabRoute } from '../../app/navigation/types';
 import { HIDE_MS, SHOW_MS } from './mainLogic';
+
+/** The menu's code, fetched ahead of its first use once the app is idle. */
+export const loadOverflowMenu = () => import('./OverflowMenu');
+const OverflowMenu = lazy(loadOverflowMenu);
 
 /** The bar under the current tab; the store animates its width and offset. */
 function TabIndicator() {
@@ -23,15 +26,17 @@ export interface TopBarProps {
   /** Pointer handlers of the whole header (the fling). */
   headerHandlers: { onPointerDown: (e: React.PointerEvent) => void };
   menuOpen: boolean;
-  onMenuOpenChange(open: boolean): void;
-  onOpenDrawer(): void;
-  onOpenInfo(): void;
-  onTab(route: TabRoute): void;
-  onFavorites(): void;
-  onLanguage(): void;
-  onAbout(): void;
-  onFeedback(): void;
-  onExit(): void;
+  /** Mount the menu closed, so its first opening is instant. */
+  menuReady?: boolean;
+  onMenuOpenChange: (open: boolean) => void;
+  onOpenDrawer: () => void;
+  onOpenInfo: () => void;
+  onTab: (route: TabRoute) => void;
+  onFavorites: () => void;
+  onLanguage: () => void;
+  onAbout: () => void;
+  onFeedback: () => void;
+  onExit: () => void;
 }
 
 /** The main screen's header: the folding top bar with its menu, and the two tabs. */
@@ -40,6 +45,22 @@ export function TopBar(props: TopBarProps) {
   const tabs = useApp((s) => s.tabs);
   const isMapActive = useApp((s) => s.isMapActive);
   const { bar } = props;
+  const anchorLabel = t.MORE_OPTIONS;
+  // the menu mounts when first opened, or once asked to be ready
+  const [menuUsed, setMenuUsed] = useState(false);
+  if ((props.menuOpen || props.menuReady) && !menuUsed) setMenuUsed(true);
+  const anchor = (open: (v: boolean) => void) => (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={anchorLabel}
+      aria-haspopup="menu"
+      aria-expanded={false}
+      onClick={() => open(true)}
+    >
+      <Icon path={mdiDotsVertical} size="30px" color="#fff" />
+    </button>
+  );
   return (
     <header className="main-header" {...props.headerHandlers}>
       <div
@@ -59,32 +80,23 @@ export function TopBar(props: TopBarProps) {
         <button type="button" className="icon-button" aria-label={t.INFORMATION} onClick={props.onOpenInfo}>
           <Icon path={mdiInformationOutline} size="30px" color="#fff" />
         </button>
-        <DropdownMenu.Root open={props.menuOpen} onOpenChange={props.onMenuOpenChange} modal={false}>
-          <DropdownMenu.Trigger asChild>
-            <button type="button" className="icon-button" aria-label={t.MORE_OPTIONS}>
-              <Icon path={mdiDotsVertical} size="30px" color="#fff" />
-            </button>
-          </DropdownMenu.Trigger>
-          <DropdownMenu.Portal>
-            <DropdownMenu.Content className="menu-content" align="end" sideOffset={4}>
-              <DropdownMenu.Item className="menu-item" onSelect={props.onFavorites}>
-                {t.FAVORITES}
-              </DropdownMenu.Item>
-              <DropdownMenu.Item className="menu-item" onSelect={props.onLanguage}>
-                {t.LANG}
-              </DropdownMenu.Item>
-              <DropdownMenu.Item className="menu-item" onSelect={props.onAbout}>
-                {t.ABOUT_APP}
-              </DropdownMenu.Item>
-              <DropdownMenu.Item className="menu-item" onSelect={props.onFeedback}>
-                {t.FEEDBACK_SHORT}
-              </DropdownMenu.Item>
-              <DropdownMenu.Item className="menu-item" onSelect={props.onExit}>
-                {t.EXIT}
-              </DropdownMenu.Item>
-            </DropdownMenu.Content>
-          </DropdownMenu.Portal>
-        </DropdownMenu.Root>
+        {menuUsed ? (
+          <Suspense fallback={anchor(props.onMenuOpenChange)}>
+            <OverflowMenu
+              t={t}
+              anchorLabel={anchorLabel}
+              open={props.menuOpen}
+              onOpenChange={props.onMenuOpenChange}
+              onFavorites={props.onFavorites}
+              onLanguage={props.onLanguage}
+              onAbout={props.onAbout}
+              onFeedback={props.onFeedback}
+              onExit={props.onExit}
+            />
+          </Suspense>
+        ) : (
+          anchor(props.onMenuOpenChange)
+        )}
       </div>
       <div className="tab-bar" role="tablist">
         <button

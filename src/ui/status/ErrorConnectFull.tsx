@@ -1,4 +1,4 @@
-import connectionPicture from '../../../assets/images/connection.png';
+import connectionPicture from '../../../assets/images/connection.png?no-inline';
 import type { Translations } from '../../app/localization/translations';
 import { useWindowSize } from '../../app/useWindowSize';
 import { HEADER_GRADIENT, PRIMARY_COlOR, WHITE } from './constants';

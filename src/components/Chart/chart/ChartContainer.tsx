@@ -1,3 +1,4 @@
+import type { FavoriteNotice } from '../../../catalog/favorites';
 import { Icon } from '@mdi/react';
 import {
   mdiArrowDecision,
@@ -7,15 +8,14 @@ import {
   mdiMagnifyPlusOutline,
   mdiMapOutline,
 } from '@mdi/js';
-import { useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
+import { useCallback, useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
-import { addToFavorite as toggleFavorite } from '../../../catalog/favorites';
-import type { DatasetEntry } from '../../../catalog/types';
-import { appStore } from '../../../platform/kvStore';
-import { log } from '../../../platform/log';
+import { usePlatform } from '../../../app/platform/usePlatform';
+import { useFavoriteToggle } from '../../../catalog/useFavoriteToggle';
 import { ErrorConnectMenu } from '../../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../../ui/status/Preloader';
 import { ToastNotification } from '../../../ui/status/ToastNotification';
+import { useSharer } from '../share/useSharer';
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import {
   closeShareDataset,
@@ -25,6 +25,7 @@ import {
   setShowModal,
   shareDataset,
   showDatasetToast,
+  TOAST_MS,
   toggleSwitch,
   updateEmphasis,
   zoomStep,
@@ -41,7 +42,7 @@ import { useChartScreen, type ChartScreenInputs } from './useChartScreen';
 
 /** The main screen's favourites notice. */
 export interface FavoritesToastRef {
-  show(nameDataset: string, type: 'add' | 'delete'): void;
+  show(nameDataset: string, type: FavoriteNotice): void;
 }
 
 export interface ChartContainerHandle {
@@ -59,6 +60,7 @@ export interface ChartContainerProps extends ChartScreenInputs {
 
 /** The chart tab: loads the data set, draws it, and offers the chart's controls. */
 export function ChartContainer(props: ChartContainerProps) {
+  const { ref, toastFavoritesRef } = props;
   const store = useAppStore();
   const translations = useApp((s) => s.localization.translations);
   const isLoading = useApp((s) => s.isLoading);
@@ -79,8 +81,10 @@ export function ChartContainer(props: ChartContainerProps) {
     downloadDataset,
   } = useChartScreen(props);
   const host = useRef<ChartHostHandle>(null);
+  const { log } = usePlatform();
+  const sharer = useSharer((text) => menuToast.current?.show(text, TOAST_MS));
 
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     nullifyTooltipEmphasis() {
       try {
         const s = screenRef.current;
@@ -91,24 +95,11 @@ export function ChartContainer(props: ChartContainerProps) {
     },
   }));
 
-  const addToFavorite = (
-    nameDataset: string,
-    nameCategory: string,
-    id: DatasetEntry['id'],
-    nameSubCategory: number | string = '',
-  ) =>
-    void toggleFavorite(
-      {
-        store: appStore(),
-        updateListFavorites: (value, mode) => store.getState().updateListFavorites(value, mode),
-        showToast: (name, type) => propsRef.current.toastFavoritesRef.current?.show(name, type),
-        log,
-      },
-      nameDataset,
-      nameCategory,
-      id,
-      nameSubCategory,
-    );
+  const showFavoriteToast = useCallback(
+    (name: string, type: FavoriteNotice) => toastFavoritesRef.current?.show(name, type),
+    [toastFavoritesRef],
+  );
+  const addToFavorite = useFavoriteToggle(showFavoriteToast);
 
   // ------------------------------------------------------------------------------------------
   // Layout
@@ -140,7 +131,10 @@ export function ChartContainer(props: ChartContainerProps) {
       label: t.ABOUTAPP_TEXT_17,
       size: 38,
       folds: true,
-      onPress: () => change((s) => setShowModal(s, true)),
+      onPress: () => {
+        sharer.prepare(screenRef.current.width, screenRef.current.height);
+        change((s) => setShowModal(s, true));
+      },
     },
     {
       name: 'favorite',
@@ -215,6 +209,7 @@ export function ChartContainer(props: ChartContainerProps) {
               closeShareDataset={() => change(closeShareDataset)}
               showDatasetToast={() => run(showDatasetToast(screenRef.current))}
               setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
+              sharer={sharer}
             />
           )}
           {!isMap && screen.graphIcon !== null && screen.nextGraphIcon !== null && (
@@ -271,7 +266,7 @@ function MapPlaceholder(props: {
   label: string;
   switchLabel: string;
   nextGraphIcon: ChartScreenState['nextGraphIcon'];
-  onSwitch(): void;
+  onSwitch: () => void;
 }) {
   return (
     <div

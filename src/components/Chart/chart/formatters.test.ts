@@ -118,7 +118,7 @@ describe('tooltipText', () => {
     ['"><script>', false],
     [{ type: 'linear' }, false],
   ])('draws the colour marker of %o only when it is a plain colour', (color, kept) => {
-    expect(colourMarker(color).includes(`background-color:${String(color)};`)).toBe(kept);
+    expect(colourMarker(color).includes(`background-color:${color as string};`)).toBe(kept);
   });
 
   it('puts the text in the scrollable block the page finds by id', () => {

@@ -213,7 +213,7 @@ export function valueAxisMin(min: number, max: number, unit: string): number {
 
 /** Reads the formatter data from the option's title, when the title carries it. */
 export function formatterDataOf(title: unknown): FormatterData | null {
-  const t = Array.isArray(title) ? title[0] : title;
+  const t: unknown = Array.isArray(title) ? title[0] : title;
   if (typeof t !== 'object' || t === null) return null;
   const record = t as Record<string, unknown>;
   const texts = record.notAvaibleValues as Record<string, unknown> | undefined;

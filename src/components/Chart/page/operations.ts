@@ -31,7 +31,7 @@ function percent(v: unknown): number | null {
 }
 
 function first(list: unknown): Rec | null {
-  const item = Array.isArray(list) ? list[0] : list;
+  const item: unknown = Array.isArray(list) ? list[0] : list;
   return isRecord(item) ? item : null;
 }
 

@@ -15,7 +15,7 @@ export interface TypeSwitchButtonProps {
   /** Where the button leads: its icon shows that view. */
   nextGraphIcon: GraphIcon;
   label: string;
-  onPress(): void;
+  onPress: () => void;
 }
 
 /** The view type switch at the bottom left of the chart. */
