@@ -117,6 +117,9 @@ export const en = {
   MAP_RANGE_HIGH: 'Highest value shown',
   MORE_OPTIONS: 'More options',
   LOADING: 'Loading',
+  ZOOM_IN: 'Zoom in',
+  ZOOM_OUT: 'Zoom out',
+  CHART_UPDATING: 'Updating the chart',
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -237,6 +240,9 @@ export const uk: Record<TranslationKey, string> = {
   MAP_RANGE_HIGH: 'Найбільше показане значення',
   MORE_OPTIONS: 'Додаткове меню',
   LOADING: 'Завантаження',
+  ZOOM_IN: 'Збільшити масштаб',
+  ZOOM_OUT: 'Зменшити масштаб',
+  CHART_UPDATING: 'Графік оновлюється',
 };
 
 export type LanguageCode = 'uk' | 'en';
