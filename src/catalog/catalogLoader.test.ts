@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { writeWorkbook } from '../../scripts/sample-office/writeWorkbook';
 import { createCache } from '../app/cache';
-import { bytesToPayload } from '../app/cacheRules';
 import { createTranslations } from '../app/localization/translations';
-import { errorStatus, fakeHttp, noResponse, ok } from '../app/testing';
+import { byteEntry, errorStatus, fakeHttp, noResponse, ok } from '../app/testing';
 import type { HttpResult } from '../platform/http';
-import { createMemoryStore } from '../platform/kvStore';
+import { createMemoryStore, type ByteValue } from '../platform/kvStore';
 import { createInProcessWorkbookWorker } from '../worker/inProcess';
 import { getMetadata, type CatalogDeps } from './catalogLoader';
 
@@ -49,7 +48,7 @@ const themes = {
 
 function setup(
   answers: Record<string, () => HttpResult<unknown>>,
-  stored: Record<string, string> = {},
+  stored: Record<string, string | ByteValue> = {},
   lang: 'uk' | 'en' = 'uk',
 ) {
   const store = createMemoryStore(stored);
@@ -72,8 +71,12 @@ const online = {
   [THEMES]: () => ok(themes),
 };
 const cachedBoth = {
-  [CATALOG]: `${bytesToPayload(catalogBytes)}@@@${catalogBytes.length}@@@${NOW - 1000}`,
-  [THEMES]: `${JSON.stringify(themes)}@@@${JSON.stringify(themes).length}@@@${NOW - 1000}`,
+  [CATALOG]: byteEntry(catalogBytes, catalogBytes.length, NOW - 1000),
+  [THEMES]: byteEntry(
+    new TextEncoder().encode(JSON.stringify(themes)),
+    JSON.stringify(themes).length,
+    NOW - 1000,
+  ),
 };
 
 describe('catalog loader', () => {
@@ -146,7 +149,7 @@ describe('catalog loader', () => {
     const { deps, lines, store } = setup(answers, stored);
     await expect(getMetadata(deps)).resolves.toBeNull();
     expect(lines.length).toBeGreaterThan(0);
-    for (const [k, v] of Object.entries(stored)) expect(await store.getItem(k)).toBe(v);
+    for (const [k, v] of Object.entries(stored)) expect(store.dump()[k]).toEqual(v);
   });
 
   const htmlPage = new TextEncoder().encode('<!doctype html><title>Maintenance</title>');
@@ -164,6 +167,6 @@ describe('catalog loader', () => {
     const { deps, store } = setup(answers, cachedBoth);
     expect((await getMetadata(deps))!.map((c) => c.catName)).toEqual(['Населення', 'Ціни']);
     await new Promise((r) => setTimeout(r, 5));
-    for (const [k, v] of Object.entries(cachedBoth)) expect(await store.getItem(k)).toBe(v);
+    for (const [k, v] of Object.entries(cachedBoth)) expect(store.dump()[k]).toEqual(v);
   });
 });

@@ -3,9 +3,8 @@ import { buildDatasetWorkbook, SAMPLE_DATASETS } from '../../../../scripts/sampl
 import { writeWorkbook, type Cell } from '../../../../scripts/sample-office/writeWorkbook';
 import { hostileWorkbooks, htmlPage, truncatedWorkbook } from '../../../../tests/fixtures/hostileWorkbooks';
 import { createCache } from '../../../app/cache';
-import { bytesToPayload } from '../../../app/cacheRules';
 import { LANGUAGES } from '../../../app/localization/texts';
-import { errorStatus, fakeHttp, noResponse, ok } from '../../../app/testing';
+import { byteEntry, errorStatus, fakeHttp, noResponse, ok } from '../../../app/testing';
 import type { HttpResult } from '../../../platform/http';
 import { createMemoryStore } from '../../../platform/kvStore';
 import { createUrlOpener } from '../../../platform/urlOpener';
@@ -22,7 +21,7 @@ const WORKBOOK = buildDatasetWorkbook(SAMPLE);
 const NOT_A_WORKBOOK = new Uint8Array([1, 2, 3, 4]);
 const workbooks = createInProcessWorkbookWorker();
 
-const entryOf = (bytes: Uint8Array) => `${bytesToPayload(bytes)}@@@${bytes.length}@@@${NOW - 1000}`;
+const entryOf = (bytes: Uint8Array) => byteEntry(bytes, bytes.length, NOW - 1000);
 
 /** Each answer hands out its own copy: reading takes the buffer over. */
 const file = (bytes: Uint8Array) => () => ok(bytes.slice(), { 'content-length': String(bytes.length) });
@@ -104,9 +103,7 @@ describe('load of a data set', () => {
   it('writes the cache entry once the file was read as a data set', async () => {
     const { deps: d, store } = deps(file(WORKBOOK));
     expect((await loadDataset(URL, false, d)).kind).toBe('model');
-    await expect
-      .poll(() => store.getItem(URL))
-      .toBe(`${bytesToPayload(WORKBOOK)}@@@${WORKBOOK.length}@@@${NOW}`);
+    await expect.poll(() => store.getBytes(URL)).toEqual(byteEntry(WORKBOOK, WORKBOOK.length, NOW));
   });
 
   it.each([
@@ -120,7 +117,7 @@ describe('load of a data set', () => {
       textDateActuality: 'Downloaded data set from 05.03.2021',
     });
     await new Promise((r) => setTimeout(r, 5));
-    expect(await store.getItem(URL)).toBe(entryOf(WORKBOOK));
+    expect(await store.getBytes(URL)).toEqual(entryOf(WORKBOOK));
   });
 
   it.each([

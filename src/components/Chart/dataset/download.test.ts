@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createCache } from '../../../app/cache';
-import { bytesToPayload } from '../../../app/cacheRules';
 import { LANGUAGES } from '../../../app/localization/texts';
-import { errorStatus, fakeHttp, noResponse, ok } from '../../../app/testing';
+import { byteEntry, errorStatus, fakeHttp, noResponse, ok } from '../../../app/testing';
 import type { HttpResult } from '../../../platform/http';
 import { createMemoryStore } from '../../../platform/kvStore';
 import { MAX_WORKBOOK_BYTES, openWorkbook } from '../../../platform/workbook';
@@ -19,9 +18,7 @@ function setup(
   answer: () => HttpResult<unknown>,
   cached?: { bytes: Uint8Array; length: string; at: number },
 ) {
-  const store = createMemoryStore(
-    cached ? { [URL]: `${bytesToPayload(cached.bytes)}@@@${cached.length}@@@${cached.at}` } : {},
-  );
+  const store = createMemoryStore(cached ? { [URL]: byteEntry(cached.bytes, cached.length, cached.at) } : {});
   const http = fakeHttp({ [URL]: answer });
   const lines: string[] = [];
   const deps = {
@@ -68,9 +65,9 @@ describe('downloadDataset', () => {
     ]);
     // the entry waits until the file was read as a data set
     await settle();
-    expect(await store.getItem(URL)).toBeNull();
+    expect(await store.getAllKeys()).toEqual([]);
     if (got.kind === 'bytes') await got.keep?.(got.bytes);
-    expect(await store.getItem(URL)).toBe(`[80,75,3,4,1,2]@@@6@@@${NOW}`);
+    expect(await store.getBytes(URL)).toEqual(byteEntry(BYTES, 6, NOW));
   });
 
   it.each([
