@@ -4,7 +4,7 @@ import { createCache } from './cache';
 import { bytesToPayload, CACHE_TTL_MS, payloadToBytes } from './cacheRules';
 import { bytesCodec, cachedCopy, downloadWithCache, jsonCodec } from './download';
 import { keptKeys, languageKey, selectionKeys, storageKey } from './storageKeys';
-import { byteEntry, errorStatus, fakeHttp, noResponse, ok, storedEntry } from './testing';
+import { byteEntry, cutOff, errorStatus, fakeHttp, noResponse, ok, storedEntry } from './testing';
 
 const URL = 'https://office.example/data.xlsx';
 const NOW = 1_750_000_000_000;
@@ -200,6 +200,7 @@ describe('download with cache', () => {
     ['error status, data set policy', () => errorStatus(500), 'onNoResponse', 'none'],
     ['error status, catalog policy', () => errorStatus(500), 'onAnyFailure', 'cache'],
     ['no response, catalog policy', noResponse, 'onAnyFailure', 'cache'],
+    ['a body cut off, data set policy', cutOff, 'onNoResponse', 'cache'],
   ] as const)('%s → %s', async (_what, answer, policy, source) => {
     const { cache } = setup({ [URL]: byteEntry(bytes, 4, NOW - 1000) });
     const got = await downloadWithCache(URL, bytesCodec, policy, {

@@ -24,6 +24,13 @@ export const ok = <T>(body: T, headers: Record<string, string> = {}, status = 20
   response: { status, headers, body },
 });
 export const noResponse = (): HttpResult<never> => ({ ok: false, responded: false, reason: 'timeout' });
+/** What the HTTP client answers for a body that ended before its Content-Length. */
+export const cutOff = (): HttpResult<never> => ({
+  ok: false,
+  responded: false,
+  status: 200,
+  reason: 'body cut off: 2 of 4 bytes',
+});
 export const errorStatus = (status: number): HttpResult<never> => ({
   ok: false,
   responded: true,

@@ -40,10 +40,21 @@ function headerRecord(h: Headers): Record<string, string> {
   return out;
 }
 
+/**
+ * Fewer bytes than the Content-Length announced: the connection ended before the body did. With a
+ * content coding the header counts the coded bytes, so nothing can be told from it.
+ */
+function cutShort(received: number, headers: Record<string, string>): boolean {
+  const coding = headers['content-encoding']?.trim().toLowerCase();
+  if (coding && coding !== 'identity') return false;
+  const declared = headers['content-length']?.trim() ?? '';
+  return /^\d+$/.test(declared) && received < Number(declared);
+}
+
 async function request<T>(
   url: string,
   options: HttpGetOptions,
-  read: (r: Response) => Promise<T>,
+  decode: (bytes: Uint8Array) => T,
   fetchImpl: typeof fetch,
 ): Promise<HttpResult<T>> {
   const controller = new AbortController();
@@ -61,33 +72,43 @@ async function request<T>(
     clearTimeout(timer);
     return { ok: false, responded: false, reason: controller.signal.aborted ? 'timeout' : String(e) };
   }
+  const { status } = response;
+  let bytes: Uint8Array;
   try {
-    if (response.status < 200 || response.status > 299) {
+    if (status < 200 || status > 299) {
       // Drain nothing: the status alone decides.
       controller.abort();
-      return { ok: false, responded: true, status: response.status, reason: `status ${response.status}` };
+      return { ok: false, responded: true, status, reason: `status ${status}` };
     }
-    const body = await read(response);
-    return { ok: true, response: { status: response.status, headers: headerRecord(response.headers), body } };
+    bytes = new Uint8Array(await response.arrayBuffer());
   } catch (e) {
-    // A body cut off by the time-out means nothing usable arrived.
-    const timedOut = controller.signal.aborted;
-    return {
-      ok: false,
-      responded: !timedOut,
-      status: response.status,
-      reason: timedOut ? 'timeout' : `unreadable body: ${String(e)}`,
-    };
+    // A body cut off (by the time-out or a dropped connection) means nothing usable arrived: it
+    // counts as no answer, so the cached copy stands in.
+    const reason = controller.signal.aborted ? 'timeout' : `body cut off: ${String(e)}`;
+    return { ok: false, responded: false, status, reason };
   } finally {
     clearTimeout(timer);
+  }
+  const headers = headerRecord(response.headers);
+  if (cutShort(bytes.length, headers))
+    return {
+      ok: false,
+      responded: false,
+      status,
+      reason: `body cut off: ${bytes.length} of ${headers['content-length']} bytes`,
+    };
+  try {
+    return { ok: true, response: { status, headers, body: decode(bytes) } };
+  } catch (e) {
+    return { ok: false, responded: true, status, reason: `unreadable body: ${String(e)}` };
   }
 }
 
 export function createHttpClient(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpClient {
   return {
-    getBytes: (url, options) =>
-      request(url, options, async (r) => new Uint8Array(await r.arrayBuffer()), fetchImpl),
-    getJson: (url, options) => request(url, options, (r) => r.json() as Promise<unknown>, fetchImpl),
+    getBytes: (url, options) => request(url, options, (bytes) => bytes, fetchImpl),
+    getJson: (url, options) =>
+      request(url, options, (bytes) => JSON.parse(new TextDecoder().decode(bytes)) as unknown, fetchImpl),
   } satisfies HttpClient;
 }
 

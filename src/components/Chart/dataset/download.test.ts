@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createCache } from '../../../app/cache';
 import { LANGUAGES } from '../../../app/localization/texts';
 import { byteEntry, errorStatus, fakeHttp, noResponse, ok } from '../../../app/testing';
-import type { HttpResult } from '../../../platform/http';
+import { createHttpClient, type HttpResult } from '../../../platform/http';
 import { createMemoryStore } from '../../../platform/kvStore';
 import { MAX_WORKBOOK_BYTES, openWorkbook } from '../../../platform/workbook';
 import { downloadDataset, readDatasetSheets, rewriteDatasetUrl } from './download';
@@ -95,6 +95,29 @@ describe('downloadDataset', () => {
       requestUrl: URL,
     });
     expect(lines).toEqual([`2. error.request: ${URL}`]);
+  });
+
+  /** A body stream that gives the first bytes and then fails, as a dropped connection does. */
+  const dropping = (head: Uint8Array) =>
+    new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(head);
+        c.error(new TypeError('network error'));
+      },
+    });
+  it.each([
+    ['the connection drops mid-body', () => dropping(BYTES.slice(0, 3))],
+    ['fewer bytes than Content-Length arrive', () => BYTES.slice(0, 3)],
+  ])('takes the cached copy when %s', async (_what, body) => {
+    const { deps } = setup(noResponse, { bytes: BYTES, length: '6', at: NOW - 1000 });
+    const http = createHttpClient(() =>
+      Promise.resolve(new Response(body(), { status: 200, headers: { 'content-length': '6' } })),
+    );
+    expect(await downloadDataset(URL, false, { ...deps, http })).toMatchObject({
+      kind: 'bytes',
+      bytes: BYTES,
+      fromCache: true,
+    });
   });
 
   it('fails at once on an error status, even with a cached copy', async () => {
