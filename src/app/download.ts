@@ -27,7 +27,7 @@ export type Download<T> =
       keep: (body?: T) => Promise<void>;
     }
   | CachedCopy<T>
-  | { source: 'none'; responded: boolean; status?: number };
+  | { source: 'none'; responded: boolean; status?: number; refused?: boolean };
 
 export interface CachedCopy<T> {
   source: 'cache';
@@ -82,7 +82,12 @@ export async function downloadWithCache<T>(
     const keep = (kept: T = body) => refreshEntry(url, codec, kept, headers, deps.cache);
     return { source: 'network', status, body, headers, keep };
   }
-  const failed: Download<T> = { source: 'none', responded: result.responded, status: result.status };
+  const failed: Download<T> = {
+    source: 'none',
+    responded: result.responded,
+    status: result.status,
+    ...(result.refused ? { refused: true } : {}),
+  };
   if (fallback === 'onNoResponse' && result.responded) return failed;
   return (await cachedCopy(url, codec, deps.cache)) ?? failed;
 }

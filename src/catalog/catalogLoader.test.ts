@@ -96,6 +96,18 @@ describe('catalog loader', () => {
     });
   });
 
+  it.each([
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', ''],
+    ['ftp://office.example/p.svg', ''],
+    ['/Chyslar/Pictures/prices.svg', 'https://office.example/Chyslar/Pictures/prices.svg'],
+  ])('gives the theme picture %j as %j', async (picture, expected) => {
+    const doc = { themes: [{ ...themes.themes[0]!, picture }, themes.themes[1]!] };
+    const { deps } = setup({ ...online, [THEMES]: () => ok(doc) });
+    const tree = await getMetadata(deps);
+    expect(tree!.find((c) => c.catName === 'Ціни')!.picture).toBe(expected);
+  });
+
   it('fills the cache online and builds from it offline', async () => {
     const first = setup(online);
     await getMetadata(first.deps);

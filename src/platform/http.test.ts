@@ -98,3 +98,43 @@ describe('a body shorter than its Content-Length', () => {
     }
   });
 });
+
+describe('addresses the app refuses', () => {
+  const opts = { timeoutMs: 300 };
+  /** A client whose fetch records each call and fails as the browser does for a CORS refusal. */
+  function refusing(pageOrigin: string | null, online: boolean) {
+    const asked: string[] = [];
+    const client = createHttpClient(
+      (input) => {
+        asked.push(input instanceof Request ? input.url : input.toString());
+        return Promise.reject(new TypeError('Failed to fetch'));
+      },
+      { pageOrigin: () => pageOrigin, online: () => online },
+    );
+    return { client, asked };
+  }
+
+  it.each([
+    'javascript:alert(1)',
+    'data:application/octet-stream,PK',
+    '/relative/set.xlsx',
+    'file:///x.xlsx',
+  ])('%s never reaches fetch', async (url) => {
+    const { client, asked } = refusing('https://app.example', true);
+    expect(await client.getBytes(url, opts)).toMatchObject({ ok: false, responded: false, refused: true });
+    expect(await client.getJson(url, opts)).toMatchObject({ ok: false, refused: true });
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ['a cross-origin address with the network up: refused', 'https://other.example/x', true, true],
+    ['a cross-origin address offline: no answer', 'https://other.example/x', false, false],
+    ['a same-origin address: no answer', 'https://app.example/x', true, false],
+  ])('a TypeError from fetch for %s', async (_what, url, online, refused) => {
+    const { client, asked } = refusing('https://app.example', online);
+    const r = await client.getBytes(url, opts);
+    expect(r).toMatchObject({ ok: false, responded: false });
+    expect(!r.ok && r.refused === true).toBe(refused);
+    expect(asked).toEqual([url]);
+  });
+});

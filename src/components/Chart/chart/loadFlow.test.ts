@@ -5,7 +5,7 @@ import { hostileWorkbooks, htmlPage, truncatedWorkbook } from '../../../../tests
 import { createCache } from '../../../app/cache';
 import { LANGUAGES } from '../../../app/localization/texts';
 import { byteEntry, errorStatus, fakeHttp, noResponse, ok } from '../../../app/testing';
-import type { HttpResult } from '../../../platform/http';
+import { createHttpClient, type HttpResult } from '../../../platform/http';
 import { createMemoryStore } from '../../../platform/kvStore';
 import { createUrlOpener } from '../../../platform/urlOpener';
 import { createInProcessWorkbookWorker } from '../../../worker/inProcess';
@@ -145,6 +145,28 @@ describe('load of a data set', () => {
     expect(step.state.option).toBeNull();
     expect(step.state.isFetched).toBe(received);
     expect(kinds(step.effects)).toEqual(effects);
+  });
+
+  it.each([
+    ['a javascript: address', 'javascript:alert(1)', false],
+    ['a relative address', '/set.xlsx', false],
+    ['a cross-origin address whose answer the browser refuses', 'https://other.example/set.xlsx', true],
+  ])('%s says the data set cannot be loaded, not that the connection is down', async (_what, url, asks) => {
+    const asked: string[] = [];
+    const http = createHttpClient(
+      (input) => (
+        asked.push(input instanceof Request ? input.url : input.toString()),
+        Promise.reject(new TypeError('Failed to fetch'))
+      ),
+      { pageOrigin: () => 'https://app.example', online: () => true },
+    );
+    const { deps: d } = deps(noResponse);
+    const outcome = await loadDataset(url, false, { ...d, http });
+    expect(outcome).toEqual({ kind: 'refused' });
+    expect(asked).toEqual(asks ? [url] : []);
+    const { step } = settleLoad({ ...loading(), option: {} }, outcome, 1);
+    expect(step.state).toMatchObject({ option: null, refused: true });
+    expect(kinds(step.effects)).toEqual(['setLoading', 'setDataStatus']);
   });
 
   it.each([
