@@ -30,6 +30,7 @@ export const en = {
   SCREEN_ERROR_BACK: 'Back',
   SCREEN_ERROR_RETRY: 'Try again',
   FAVORITES_NOT_SAVED: 'The change to «Favorites» could not be saved',
+  DATASET_REFUSED: 'This data set cannot be loaded: its address is not allowed',
   FAVORITES_UNREADABLE: 'Saved «Favorites» could not be read: a new list was started with this data set',
   FIELD_SECTION: 'Section',
   FIELD_NAME: 'Name',
@@ -152,6 +153,7 @@ export const uk: Record<TranslationKey, string> = {
   SCREEN_ERROR_BACK: 'Назад',
   SCREEN_ERROR_RETRY: 'Спробувати ще раз',
   FAVORITES_NOT_SAVED: 'Зміну в розділі «Мої набори» не вдалося зберегти',
+  DATASET_REFUSED: 'Цей набір даних неможливо завантажити: його адреса недопустима',
   FAVORITES_UNREADABLE:
     'Збережений розділ «Мої набори» не вдалося прочитати: розпочато новий список з цим набором',
   FIELD_SECTION: 'Розділ',

@@ -198,6 +198,7 @@ export function ChartContainer(props: ChartContainerProps) {
           translations={t}
           isFetched={screen.isFetched}
           errorMsg={screen.errorMsg}
+          message={screen.refused ? t.DATASET_REFUSED : undefined}
           update={updateDataset}
         />
       )}
