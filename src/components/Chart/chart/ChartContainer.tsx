@@ -16,6 +16,7 @@ import { log } from '../../../platform/log';
 import { ErrorConnectMenu } from '../../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../../ui/status/Preloader';
 import { ToastNotification } from '../../../ui/status/ToastNotification';
+import type { ChartOption } from './chartInput';
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import {
   closeShareDataset,
@@ -118,6 +119,10 @@ export function ChartContainer(props: ChartContainerProps) {
   const isFavorite = listFavorites.some((f) => f.nameDataset === props.nameDataset);
   const hasChart = screen.option !== null && props.labelsPicked.length > 0;
   const isMap = screen.graphIcon === 'map';
+  // The last option drawn keeps the chart page loaded (hidden) while the next data set loads.
+  const keptOption = useRef<ChartOption | null>(null);
+  if (screen.option !== null) keptOption.current = screen.option;
+  const hostOption = isMap ? null : (screen.option ?? keptOption.current);
 
   const items: FloatingActionItem[] = [
     {
@@ -165,56 +170,58 @@ export function ChartContainer(props: ChartContainerProps) {
           update={updateDataset}
         />
       )}
+      {hostOption !== null && (
+        <ChartHost
+          ref={host}
+          shown={hasChart}
+          option={hostOption}
+          doRestore={screen.doRestore}
+          zoomStart={screen.zoomStart}
+          zoomEnd={screen.zoomEnd}
+          nativeZoom={screen.nativeZoom}
+          selectedLegends={screen.selectedLegends}
+          selectedLegendDefault={screen.selectedLegendDefault}
+          graphIcon={screen.graphIcon}
+          nextGraphIcon={screen.nextGraphIcon}
+          graphIconsByType={screen.graphIconsByType}
+          emphasisIndex={screen.emphasisIndex}
+          labelsPicked={props.labelsPicked}
+          isVisiblePanel={props.isVisiblePanel}
+          width={screen.width}
+          height={screen.height}
+          fetchShotStatus={screen.fetchShotStatus}
+          textDateActuality={screen.textDateActuality}
+          nameDataset={props.nameDataset}
+          unit={props.indicatorPicked}
+          setLoading={(flag) => store.getState().setLoading(flag)}
+          setDataZoomOption={(start, end) => change((s) => setDataZoomOption(s, start, end))}
+          setRestoreDefault={() => {
+            const s = store.getState();
+            const p = propsRef.current;
+            run(
+              setRestoreDefault(
+                screenRef.current,
+                { chartConfig: s.chartConfig, operationTypes: s.operationTypes },
+                p.labelsPicked,
+                p.periodData,
+              ),
+            );
+          }}
+          resetNativeZoom={() => change(resetNativeZoom)}
+          updateEmphasis={(position) => change((s) => updateEmphasis(s, position))}
+          closeShareDataset={() => change(closeShareDataset)}
+          showDatasetToast={() => run(showDatasetToast(screenRef.current))}
+          setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
+        />
+      )}
       {hasChart && (
         <>
-          {isMap ? (
+          {isMap && (
             <MapPlaceholder
               label={t.MAP}
               switchLabel={t.ABOUTAPP_TEXT_21}
               nextGraphIcon={screen.nextGraphIcon}
               onSwitch={() => run(toggleSwitch(screenRef.current))}
-            />
-          ) : (
-            <ChartHost
-              ref={host}
-              option={screen.option!}
-              doRestore={screen.doRestore}
-              zoomStart={screen.zoomStart}
-              zoomEnd={screen.zoomEnd}
-              nativeZoom={screen.nativeZoom}
-              selectedLegends={screen.selectedLegends}
-              selectedLegendDefault={screen.selectedLegendDefault}
-              graphIcon={screen.graphIcon}
-              nextGraphIcon={screen.nextGraphIcon}
-              graphIconsByType={screen.graphIconsByType}
-              emphasisIndex={screen.emphasisIndex}
-              labelsPicked={props.labelsPicked}
-              isVisiblePanel={props.isVisiblePanel}
-              width={screen.width}
-              height={screen.height}
-              fetchShotStatus={screen.fetchShotStatus}
-              textDateActuality={screen.textDateActuality}
-              nameDataset={props.nameDataset}
-              unit={props.indicatorPicked}
-              setLoading={(flag) => store.getState().setLoading(flag)}
-              setDataZoomOption={(start, end) => change((s) => setDataZoomOption(s, start, end))}
-              setRestoreDefault={() => {
-                const s = store.getState();
-                const p = propsRef.current;
-                run(
-                  setRestoreDefault(
-                    screenRef.current,
-                    { chartConfig: s.chartConfig, operationTypes: s.operationTypes },
-                    p.labelsPicked,
-                    p.periodData,
-                  ),
-                );
-              }}
-              resetNativeZoom={() => change(resetNativeZoom)}
-              updateEmphasis={(position) => change((s) => updateEmphasis(s, position))}
-              closeShareDataset={() => change(closeShareDataset)}
-              showDatasetToast={() => run(showDatasetToast(screenRef.current))}
-              setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
             />
           )}
           {!isMap && screen.graphIcon !== null && screen.nextGraphIcon !== null && (

@@ -25,6 +25,11 @@ export interface ChartHostHandle {
 
 export interface ChartHostProps {
   option: ChartOption;
+  /**
+   * The chart is on show. While another data set loads the page stays loaded but hidden and
+   * empty; shown again, it is given the new option as a newly created page would be.
+   */
+  shown?: boolean;
   doRestore: boolean;
   zoomStart: number | null;
   zoomEnd: number | null;
@@ -103,6 +108,7 @@ export function ChartHost(props: ChartHostProps) {
   // The capture region's background follows the first-drawing flag.
   const [firstRender, setFirstRender] = useState(true);
   const [pageUrl] = useState(() => chartPageUrl());
+  const wasShown = useRef(false);
 
   const setFlags = (next: HostFlags) => {
     flags.current = next;
@@ -118,6 +124,8 @@ export function ChartHost(props: ChartHostProps) {
   };
 
   const onData = (message: PageMessage) => {
+    // What the emptied page reports while the next data set loads is not about any chart on show.
+    if (!wasShown.current) return;
     const p = propsRef.current;
     const actions = onDataActions(message, {
       graphIcon: p.graphIcon,
@@ -154,13 +162,32 @@ export function ChartHost(props: ChartHostProps) {
   const onDataRef = useRef(onData);
   onDataRef.current = onData;
 
-  // First shown: the page is created with the current option; taken away: the chart is emptied.
+  const shown = props.shown !== false;
+
+  // The page is created once and kept while the host stays, across data sets.
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const p = propsRef.current;
     const created = createChartBridge(element, (m) => onDataRef.current(m));
     bridge.current = created;
+    return () => {
+      created.send('clear');
+      created.dispose();
+      if (bridge.current === created) bridge.current = null;
+    };
+  }, []);
+
+  // Shown: the page gets the current option whole; hidden: the chart is emptied. Later changes
+  // reach the page through the steps below.
+  useLayoutEffect(() => {
+    const created = bridge.current;
+    if (!created || shown === wasShown.current) return;
+    wasShown.current = shown;
+    if (!shown) {
+      created.send('clear');
+      return;
+    }
+    const p = propsRef.current;
     created.send('setOption', p.option as Record<string, unknown>, true);
     previousContext.current = store.getState();
     setFlags({
@@ -173,14 +200,9 @@ export function ChartHost(props: ChartHostProps) {
       p.setLoading(true);
       toggleSwitch(p.emphasisIndex);
     }
-    return () => {
-      created.send('clear');
-      created.dispose();
-      if (bridge.current === created) bridge.current = null;
-    };
-    // Runs once per page: later changes reach the page through the steps below.
+    // Runs at each change of `shown` only: what the page gets is read from the latest props.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [shown]);
 
   const runStep = (stepName: HostStep, prev: HostInputs) => {
     const p = propsRef.current;
@@ -241,6 +263,8 @@ export function ChartHost(props: ChartHostProps) {
     const next = hostInputs(props, { uriChart, uriShot });
     const prev = previous.current;
     previous.current = next;
+    // A hidden page waits for the next data set's option.
+    if (!shown) return;
     // A redraw that changed none of the inputs is no change.
     if (prev && !sameInputs(prev, next)) {
       const plan = planHostUpdate(prev, next, flags.current);
@@ -267,7 +291,7 @@ export function ChartHost(props: ChartHostProps) {
   }));
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}>
       {/* The capture region of the chart picture: transparent until the first drawing is replaced. */}
       <div style={{ position: 'absolute', inset: 0, background: firstRender ? 'transparent' : '#fff' }}>
         <iframe
