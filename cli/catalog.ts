@@ -5,7 +5,7 @@ import { getMetadata } from '../src/catalog/catalogLoader';
 import type { Metadata } from '../src/catalog/types';
 import type { HttpClient, HttpResult } from '../src/platform/http';
 import { createMemoryStore } from '../src/platform/kvStore';
-import { openWorkbook } from '../src/platform/workbook';
+import { createInProcessWorkbookWorker } from '../src/worker/inProcess';
 import { CliError, languageOption, originOption, parseArgs } from './args';
 
 export const CATALOG_USAGE = 'chyslar catalog <catalog.xlsx> <themes.json> [--lang uk|en] [--origin URL]';
@@ -58,7 +58,7 @@ export async function loadCatalog(
     translations: createTranslations(lang),
     catalogUrl,
     themesUrl,
-    openWorkbook,
+    workbooks: createInProcessWorkbookWorker(),
   });
   if (!tree) throw new CliError(`the catalog could not be loaded: ${reasons.at(-1) ?? 'unknown reason'}`);
   return { tree, catalogUrl };

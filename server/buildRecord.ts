@@ -85,8 +85,8 @@ export function readBuildRecord(distDir: string): BuildInputs | null {
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
     const inputs = (parsed as { inputs?: unknown }).inputs;
     if (!inputs || typeof inputs !== 'object') return null;
-    const entries = Object.entries(inputs).filter(([, v]) => typeof v === 'string');
-    return Object.fromEntries(entries) as BuildInputs;
+    const entries = Object.entries(inputs).filter((e): e is [string, string] => typeof e[1] === 'string');
+    return Object.fromEntries(entries);
   } catch {
     return null;
   }

@@ -196,7 +196,10 @@ export async function serveFrom(
 }
 
 export function createServer(options: ServerOptions): Server {
-  return createHttpServer(async (req, res) => {
+  // the handler answers every failure itself, so its promise is never left to reject
+  return createHttpServer((req, res) => void handle(req, res));
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
     try {
       if (options.intercept?.(req, res)) return;
       if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -217,7 +220,7 @@ export function createServer(options: ServerOptions): Server {
       if (!res.headersSent) res.writeHead(500).end();
       else res.destroy();
     }
-  });
+  }
 }
 
 /** Starts listening; with port 0 the system picks a free port. */

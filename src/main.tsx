@@ -1,12 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
+import { PlatformProvider } from './app/platform/PlatformProvider';
 import { Routes } from './app/Routes';
 import './ui/tokens.css';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Routes />
+    <PlatformProvider>
+      <Routes />
+    </PlatformProvider>
   </StrictMode>,
 );
 

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { backButton } from '../platform/navigation';
 import { AppProvider, LocalizationBridge } from './AppProvider';
 import { LocalizationProvider } from './localization/LocalizationProvider';
+import { PlatformProvider } from './platform/PlatformProvider';
+import { usePlatform } from './platform/usePlatform';
 import { createNavigator } from './navigation/navigator';
 import { NavigatorContext } from './navigation/NavigationContext';
 import { SCREENS } from './navigation/screens';
@@ -27,23 +28,26 @@ function SafeArea({ children }: { children: ReactNode }) {
 }
 
 function NavigationContainer({ children }: { children: ReactNode }) {
-  const [navigator] = useState(() => createNavigator(backButton()));
+  const { backButton } = usePlatform();
+  const [navigator] = useState(() => createNavigator(backButton));
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
-/** The root view: store, language, safe area, then the screen stack starting at `Main`. */
+/** The root view: platform, store, language, safe area, then the screen stack starting at `Main`. */
 export function Routes() {
   return (
-    <AppProvider>
-      <LocalizationProvider>
-        <LocalizationBridge>
-          <SafeArea>
-            <NavigationContainer>
-              <StackNavigator screens={SCREENS} />
-            </NavigationContainer>
-          </SafeArea>
-        </LocalizationBridge>
-      </LocalizationProvider>
-    </AppProvider>
+    <PlatformProvider>
+      <AppProvider>
+        <LocalizationProvider>
+          <LocalizationBridge>
+            <SafeArea>
+              <NavigationContainer>
+                <StackNavigator screens={SCREENS} />
+              </NavigationContainer>
+            </SafeArea>
+          </LocalizationBridge>
+        </LocalizationProvider>
+      </AppProvider>
+    </PlatformProvider>
   );
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../platform/kvStore';
 import { createCache } from './cache';
 import { bytesToPayload, CACHE_TTL_MS, payloadToBytes } from './cacheRules';
-import { bytesCodec, downloadWithCache, jsonCodec } from './download';
+import { bytesCodec, cachedCopy, downloadWithCache, jsonCodec } from './download';
 import { keptKeys, languageKey, selectionKeys, storageKey } from './storageKeys';
 import { errorStatus, fakeHttp, noResponse, ok } from './testing';
 
@@ -87,20 +87,42 @@ describe('cache entries', () => {
   });
 });
 
+/** A download whose body the caller read as it must be, so the entry is refreshed. */
+async function downloadAndKeep<T>(...args: Parameters<typeof downloadWithCache<T>>) {
+  const got = await downloadWithCache(...args);
+  if (got.source === 'network') await got.keep();
+  return got;
+}
+
 describe('download with cache', () => {
   const bytes = new Uint8Array([80, 75, 3, 4]);
+
+  it('leaves the entry alone until the body was read as what it must be', async () => {
+    const stored = `[80,75,3,4]@@@4@@@${NOW - 1000}`;
+    const { store, cache } = setup({ [URL]: stored });
+    const page = new TextEncoder().encode('<html>maintenance</html>');
+    const http = fakeHttp({ [URL]: () => ok(page, { 'content-length': String(page.length) }) });
+    const got = await downloadWithCache(URL, bytesCodec, 'onNoResponse', { http, cache });
+    expect(got).toMatchObject({ source: 'network', body: page });
+    await new Promise((r) => setTimeout(r, 5));
+    expect(await store.getItem(URL)).toBe(stored);
+    // the reading failed: the copy stands in as after a failed download
+    expect(await cachedCopy(URL, bytesCodec, cache)).toEqual({
+      source: 'cache',
+      body: bytes,
+      timestamp: NOW - 1000,
+    });
+  });
 
   it('uses the network, writes the entry, and does not rewrite an unchanged length', async () => {
     const { store, cache, clock } = setup();
     const http = fakeHttp({ [URL]: () => ok(bytes, { 'content-length': '4' }) });
-    const first = await downloadWithCache(URL, bytesCodec, 'onNoResponse', { http, cache });
+    const first = await downloadAndKeep(URL, bytesCodec, 'onNoResponse', { http, cache });
     expect(first).toMatchObject({ source: 'network', status: 200, body: bytes });
-    if (first.source === 'network') await first.cacheWrite;
     expect(await store.getItem(URL)).toBe(`[80,75,3,4]@@@4@@@${NOW}`);
     clock.now += 1000;
-    const second = await downloadWithCache(URL, bytesCodec, 'onNoResponse', { http, cache });
+    const second = await downloadAndKeep(URL, bytesCodec, 'onNoResponse', { http, cache });
     expect(second.source).toBe('network');
-    if (second.source === 'network') await second.cacheWrite;
     expect(await store.getItem(URL)).toBe(`[80,75,3,4]@@@4@@@${NOW}`);
     expect(http.requests[0]).toEqual({
       url: URL,
@@ -112,9 +134,8 @@ describe('download with cache', () => {
   it('never caches a response without Content-Length', async () => {
     const { store, cache } = setup();
     const http = fakeHttp({ [URL]: () => ok(bytes) });
-    const got = await downloadWithCache(URL, bytesCodec, 'onAnyFailure', { http, cache });
+    const got = await downloadAndKeep(URL, bytesCodec, 'onAnyFailure', { http, cache });
     expect(got.source).toBe('network');
-    if (got.source === 'network') await got.cacheWrite;
     expect(await store.getAllKeys()).toEqual([]);
   });
 
@@ -143,7 +164,7 @@ describe('download with cache', () => {
   it('stores a JSON document as its compact text with its length', async () => {
     const { store, cache } = setup();
     const doc = { themes: [{ position: 1, theme: { uk: 'Ціни' } }] };
-    await downloadWithCache(URL, jsonCodec, 'onAnyFailure', {
+    await downloadAndKeep(URL, jsonCodec, 'onAnyFailure', {
       http: fakeHttp({ [URL]: () => ok(doc) }),
       cache,
     });

@@ -20,7 +20,7 @@ export function payloadToBytes(payload: string): Uint8Array | null {
   if (!Array.isArray(parsed)) return null;
   const out = new Uint8Array(parsed.length);
   for (let i = 0; i < parsed.length; i++) {
-    const v = parsed[i];
+    const v: unknown = parsed[i];
     if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > 255) return null;
     out[i] = v;
   }

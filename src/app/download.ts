@@ -13,17 +13,27 @@ export const DOWNLOAD_TIMEOUT_MS = 2000;
  */
 export type CacheFallback = 'onAnyFailure' | 'onNoResponse';
 
+/**
+ * `network`: the body as it came. The cache entry is not touched until the caller has read the
+ * body as what it must be and calls `keep` (with the body again when the reading took it over):
+ * an error page sent with status 200 must not replace a good offline copy.
+ */
 export type Download<T> =
   | {
       source: 'network';
       status: number;
       body: T;
       headers: Record<string, string>;
-      /** The refresh of the cache entry, which callers need not wait for; it never rejects. */
-      cacheWrite: Promise<void>;
+      keep: (body?: T) => Promise<void>;
     }
-  | { source: 'cache'; body: T; timestamp: number }
+  | CachedCopy<T>
   | { source: 'none'; responded: boolean; status?: number };
+
+export interface CachedCopy<T> {
+  source: 'cache';
+  body: T;
+  timestamp: number;
+}
 
 interface Codec<T> {
   get(http: HttpClient, url: string): Promise<HttpResult<T>>;
@@ -52,8 +62,8 @@ export const jsonCodec: Codec<unknown> = {
 };
 
 /**
- * The download-with-cache policy: the network first; after a success the entry is refreshed
- * (without waiting) when the length changed; after a failure a valid entry stands in.
+ * The download-with-cache policy: the network first; after a success the caller's `keep`
+ * refreshes the entry when the length changed; after a failure a valid entry stands in.
  */
 export async function downloadWithCache<T>(
   url: string,
@@ -64,15 +74,24 @@ export async function downloadWithCache<T>(
   const result = await codec.get(deps.http, url);
   if (result.ok) {
     const { body, headers, status } = result.response;
-    const cacheWrite = refreshEntry(url, codec, body, headers, deps.cache);
-    return { source: 'network', status, body, headers, cacheWrite };
+    const keep = (kept: T = body) => refreshEntry(url, codec, kept, headers, deps.cache);
+    return { source: 'network', status, body, headers, keep };
   }
   const failed: Download<T> = { source: 'none', responded: result.responded, status: result.status };
   if (fallback === 'onNoResponse' && result.responded) return failed;
-  const check = await deps.cache.isValid(url);
-  if (!check.isValid) return failed;
+  return (await cachedCopy(url, codec, deps.cache)) ?? failed;
+}
+
+/** The valid cached copy of `url`, or null: what stands in when a download or its reading failed. */
+export async function cachedCopy<T>(
+  url: string,
+  codec: Pick<Codec<T>, 'fromPayload'>,
+  cache: DownloadCache,
+): Promise<CachedCopy<T> | null> {
+  const check = await cache.isValid(url);
+  if (!check.isValid) return null;
   const body = codec.fromPayload(check.binaryPayload);
-  if (body === null) return failed;
+  if (body === null) return null;
   return { source: 'cache', body, timestamp: check.timestamp };
 }
 

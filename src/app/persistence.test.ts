@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore, type KvStore } from '../platform/kvStore';
+import { createMemoryStore } from '../platform/kvStore';
 import {
   decodeFavorites,
   decodeStored,
@@ -9,6 +9,7 @@ import {
   readStoredValues,
   removeForeignKeys,
   removeSelection,
+  repairedFavorites,
   writeFavorites,
   writeLanguage,
   writeSelection,
@@ -52,12 +53,22 @@ describe('stored favourites', () => {
     expect(await readFavorites(store)).toMatchObject({ kind: 'list', items: [cpi] });
   });
 
-  it('log a failed write', async () => {
+  it('log a failed write and answer it', async () => {
     const store = createMemoryStore();
     store.setItem = async () => false;
     const log = vi.fn();
-    await writeFavorites(store, [cpi], log);
+    expect(await writeFavorites(store, [cpi], log)).toBe(false);
     expect(log).toHaveBeenCalledWith('error!');
+  });
+
+  it.each([
+    ['bad items among favourites', [1, null, 'x', cpi], [cpi]],
+    ['only favourites', [cpi], null],
+    ['nothing stored', undefined, null],
+    ['no list', { a: 1 }, null],
+    ['only bad items', [null], []],
+  ])('are repaired on reading when there are %s', (_what, value, expected) => {
+    expect(repairedFavorites(value)).toEqual(expected);
   });
 });
 
@@ -135,7 +146,7 @@ describe('sweeps', () => {
   function spied(initial: Record<string, string>) {
     const store = createMemoryStore(initial);
     const multiRemove = vi.spyOn(store, 'multiRemove');
-    return { store: store as KvStore & { dump(): Record<string, string> }, multiRemove };
+    return { store, multiRemove };
   }
 
   it('remove foreign keys in one removal, keeping kept keys and every key holding a web address', async () => {

@@ -94,15 +94,25 @@ export async function readFavorites(store: KvStore): Promise<StoredFavorites> {
   return decodeFavorites(await store.getItem(FAVORITES_KEY()));
 }
 
-/** Not awaited by callers; a failed write is logged. */
+/** Answers whether the list was stored; a failed write is logged. */
 export function writeFavorites(
   store: KvStore,
   list: readonly unknown[],
   log: Log = defaultLog,
-): Promise<void> {
+): Promise<boolean> {
   return store.setItem(FAVORITES_KEY(), JSON.stringify(list)).then((ok) => {
     if (!ok) log('error!');
+    return ok;
   });
+}
+
+/**
+ * The list to write back when a stored favourites list lost bad items on reading, so they are not
+ * read (and dropped) again on every start; null when there is nothing to repair.
+ */
+export function repairedFavorites(value: unknown): FavoriteEntry[] | null {
+  const items = favoriteItems(value);
+  return items && Array.isArray(value) && items.length !== value.length ? items : null;
 }
 
 const STORED_FIELDS = [...SELECTION_FIELDS, 'listFavorites'] as const;
@@ -110,7 +120,7 @@ const STORED_FIELDS = [...SELECTION_FIELDS, 'listFavorites'] as const;
 /** The eight selection keys and the favourites, in one read. */
 export async function readStoredValues(store: KvStore): Promise<StoredValues> {
   const values = await store.multiGet(STORED_FIELDS.map((f) => storageKey(f)));
-  return Object.fromEntries(STORED_FIELDS.map((f, i) => [f, decodeStored(values[i])])) as StoredValues;
+  return Object.fromEntries(STORED_FIELDS.map((f, i) => [f, decodeStored(values[i])]));
 }
 
 /** The indicator part of the stored selection, as a change of language brings it back. */

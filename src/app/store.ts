@@ -141,7 +141,7 @@ export const EMPTY_CHART_CONFIG: ChartConfig = Object.freeze({
   units: [],
   commonIndicator: '',
   labels: [],
-}) as ChartConfig;
+});
 
 /** Colour of the series the store picks by itself. */
 export const DEFAULT_SERIES_COLOR = SERIES_PALETTE[0];
@@ -159,7 +159,7 @@ function defaultLabel(paramName: string, typeId: string): LabelRecord {
 }
 
 function asList<T>(value: readonly T[] | null | undefined): T[] {
-  return Array.isArray(value) ? [...value] : [];
+  return Array.isArray(value) ? [...(value as readonly T[])] : [];
 }
 
 export function createAppStore(deps: StoreDeps): AppStore {

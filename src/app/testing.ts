@@ -13,7 +13,7 @@ export function fakeHttp(answers: Record<string, () => HttpResult<unknown>>): Ht
   return {
     requests,
     getBytes: answer as HttpClient['getBytes'],
-    getJson: answer as HttpClient['getJson'],
+    getJson: answer,
   };
 }
 

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { getWindowSize, onWindowResize, type WindowSize } from '../platform/windowSize';
+import type { WindowSize } from '../platform/windowSize';
+import { usePlatform } from './platform/usePlatform';
 
 /** The window size now; the view redraws when it changes (a turn of the device among others). */
 export function useWindowSize(): WindowSize {
+  const { getWindowSize, onWindowResize } = usePlatform().windowSize;
   const [size, setSize] = useState(getWindowSize);
   useEffect(() => {
     const update = () =>
@@ -13,6 +15,6 @@ export function useWindowSize(): WindowSize {
     // A change between the first draw and this subscription is not missed.
     update();
     return onWindowResize(update);
-  }, []);
+  }, [getWindowSize, onWindowResize]);
   return size;
 }

@@ -6,7 +6,7 @@ import { createTranslations } from '../app/localization/translations';
 import { errorStatus, fakeHttp, noResponse, ok } from '../app/testing';
 import type { HttpResult } from '../platform/http';
 import { createMemoryStore } from '../platform/kvStore';
-import { openWorkbook } from '../platform/workbook';
+import { createInProcessWorkbookWorker } from '../worker/inProcess';
 import { getMetadata, type CatalogDeps } from './catalogLoader';
 
 const CATALOG = 'https://office.example/Chyslar/Datasets/ForOpenData/stat_info.xlsx';
@@ -61,13 +61,14 @@ function setup(
     translations: createTranslations(lang),
     catalogUrl: CATALOG,
     themesUrl: THEMES,
-    openWorkbook,
+    workbooks: createInProcessWorkbookWorker(),
   };
   return { deps, store, lines };
 }
 
+// each answer its own copy: reading hands the buffer over to the workbook reader
 const online = {
-  [CATALOG]: () => ok(catalogBytes, { 'content-length': String(catalogBytes.length) }),
+  [CATALOG]: () => ok(catalogBytes.slice(), { 'content-length': String(catalogBytes.length) }),
   [THEMES]: () => ok(themes),
 };
 const cachedBoth = {
@@ -116,7 +117,7 @@ describe('catalog loader', () => {
     ['a stall of the catalog and nothing cached', { [CATALOG]: noResponse, [THEMES]: online[THEMES] }, {}],
     [
       'a success status other than 200',
-      { ...online, [CATALOG]: () => ok(catalogBytes, {}, 204) },
+      { ...online, [CATALOG]: () => ok(catalogBytes.slice(), {}, 204) },
       cachedBoth,
     ],
     ['themes answered with 203', { ...online, [THEMES]: () => ok(themes, {}, 203) }, {}],
@@ -146,5 +147,23 @@ describe('catalog loader', () => {
     await expect(getMetadata(deps)).resolves.toBeNull();
     expect(lines.length).toBeGreaterThan(0);
     for (const [k, v] of Object.entries(stored)) expect(await store.getItem(k)).toBe(v);
+  });
+
+  const htmlPage = new TextEncoder().encode('<!doctype html><title>Maintenance</title>');
+  it.each([
+    ['an error page sent with status 200', { ...online, [CATALOG]: () => ok(htmlPage) }],
+    [
+      'a workbook cut off half-way',
+      {
+        ...online,
+        [CATALOG]: () => ok(catalogBytes.slice(0, catalogBytes.length >> 1), { 'content-length': '99' }),
+      },
+    ],
+    ['a JSON answer that is no themes document', { ...online, [THEMES]: () => ok({ error: 'busy' }) }],
+  ])('builds from the cached copy after %s and leaves it stored', async (_what, answers) => {
+    const { deps, store } = setup(answers, cachedBoth);
+    expect((await getMetadata(deps))!.map((c) => c.catName)).toEqual(['Населення', 'Ціни']);
+    await new Promise((r) => setTimeout(r, 5));
+    for (const [k, v] of Object.entries(cachedBoth)) expect(await store.getItem(k)).toBe(v);
   });
 });

@@ -1,17 +1,16 @@
 import { cache as appCache, type DownloadCache } from '../app/cache';
-import { bytesCodec, downloadWithCache, jsonCodec } from '../app/download';
+import { bytesCodec, cachedCopy, downloadWithCache, jsonCodec } from '../app/download';
 import { absoluteUrl, settings } from '../app/settings';
 import type { Translations } from '../app/localization/translations';
 import { http as appHttp, type HttpClient } from '../platform/http';
 import { log as appLog } from '../platform/log';
-import { openWorkbook } from '../platform/workbook';
 import type { SheetRecord } from '../platform/workbook';
+import { appWorkbooks, type WorkbookWorker } from '../platform/workbookWorker';
 import {
   handleCategories as buildCategories,
   handleThemes,
   orderByThemes,
   type CatalogSheet,
-  type Lang,
 } from './catalogTree';
 import type { Metadata, ThemeOrder } from './types';
 
@@ -22,7 +21,8 @@ export interface CatalogDeps {
   translations: Translations;
   catalogUrl: string;
   themesUrl: string;
-  openWorkbook: typeof openWorkbook;
+  /** Reads the workbook off the page's thread. */
+  workbooks: Pick<WorkbookWorker, 'readCatalog'>;
 }
 
 export function defaultCatalogDeps(translations: Translations): CatalogDeps {
@@ -33,7 +33,7 @@ export function defaultCatalogDeps(translations: Translations): CatalogDeps {
     translations,
     catalogUrl: settings.CATALOG_URL,
     themesUrl: settings.THEMES_URL,
-    openWorkbook,
+    workbooks: appWorkbooks(),
   };
 }
 
@@ -53,7 +53,17 @@ export async function getThemes(deps: CatalogDeps): Promise<ThemeOrder | null> {
   if (got.source === 'none')
     throw new Error(`themes unavailable${got.status ? ` (status ${got.status})` : ''}`);
   if (got.source === 'network' && got.status !== 200) return null;
-  const order = handleThemes(got.body, deps.translations.getLanguage());
+  const lang = deps.translations.getLanguage();
+  let order: ReturnType<typeof handleThemes>;
+  try {
+    order = handleThemes(got.body, lang);
+    if (got.source === 'network') void got.keep();
+  } catch (e) {
+    // a JSON answer that is no themes document stands for a failed download too
+    const copy = got.source === 'network' ? await cachedCopy(deps.themesUrl, jsonCodec, deps.cache) : null;
+    if (!copy) throw e;
+    order = handleThemes(copy.body, lang);
+  }
   return { ...order, pictures: order.pictures.map((p) => resolveAgainst(p, deps.themesUrl)) };
 }
 
@@ -63,7 +73,7 @@ export async function handleCategories(
   deps: CatalogDeps,
   sheet?: CatalogSheet,
 ): Promise<Metadata> {
-  const lang = deps.translations.getLanguage() as Lang;
+  const lang = deps.translations.getLanguage();
   const categories = buildCategories(
     rows,
     lang,
@@ -79,18 +89,27 @@ export async function handleCategories(
   return orderByThemes(categories, themes);
 }
 
-/** Reads the workbook's first sheet into the tree; a hidden sheet in front is not the catalog. */
-export async function handleSheet(bytes: Uint8Array, deps: CatalogDeps): Promise<Metadata> {
-  const book = await deps.openWorkbook(bytes);
-  const first = book.sheets.findIndex((s) => !s.hidden);
-  if (first < 0) throw new Error('catalog without sheets');
-  const table = book.table(first);
-  return handleCategories(table.records, deps, table);
+/**
+ * Reads the workbook's first visible sheet into the tree; throws on any failure. `bytes` are
+ * handed over to the reader: `kept` gets them back once they were read as the catalog.
+ */
+export async function handleSheet(
+  bytes: Uint8Array,
+  deps: CatalogDeps,
+  kept: (bytes: Uint8Array) => void = () => {},
+): Promise<Metadata> {
+  const read = await deps.workbooks.readCatalog(bytes);
+  if (read.kind === 'failed') throw new Error(read.error.message);
+  const tree = await handleCategories(read.records, deps, read.sheet);
+  kept(read.bytes);
+  return tree;
 }
 
 /**
  * Downloads and builds the category tree in the current language; null when the load failed (no
  * catalog from network or cache, a status other than 200, an unreadable workbook, no themes…).
+ * A downloaded body that does not read as the catalog (an error page sent with status 200, a
+ * cut-off file) is treated as a failed download: the cached copy stands in and stays.
  */
 export async function getMetadata(deps: CatalogDeps): Promise<Metadata | null> {
   try {
@@ -103,7 +122,15 @@ export async function getMetadata(deps: CatalogDeps): Promise<Metadata | null> {
       deps.log('status not 200');
       return null;
     }
-    return await handleSheet(got.body, deps);
+    if (got.source === 'cache') return await handleSheet(got.body, deps);
+    try {
+      return await handleSheet(got.body, deps, (bytes) => void got.keep(bytes));
+    } catch (e) {
+      const copy = await cachedCopy(deps.catalogUrl, bytesCodec, deps.cache);
+      if (!copy) throw e;
+      deps.log(`error! ${e instanceof Error ? e.message : String(e)}`);
+      return await handleSheet(copy.body, deps);
+    }
   } catch (e) {
     deps.log(`error! ${e instanceof Error ? e.message : String(e)}`);
     return null;

@@ -96,7 +96,7 @@ function subsectionRule(
   const m = member as Record<string, unknown>;
   const rule: RuleMember = {
     subtheme: typeof m.subtheme === 'number' || typeof m.subtheme === 'string' ? m.subtheme : '',
-    title: typeof m.title === 'string' ? m.title : String(m.title ?? ''),
+    title: cellText(m.title),
   };
   if (typeof m.icon === 'string') rule.icon = m.icon;
   return rule;
@@ -188,7 +188,7 @@ export function handleThemes(doc: unknown, lang: Lang): ThemeOrder {
   for (const t of themes) {
     const names = t.theme && typeof t.theme === 'object' ? (t.theme as Record<string, unknown>) : {};
     const name = Object.hasOwn(names, lang) ? names[lang] : undefined;
-    orderCats.push(typeof name === 'string' ? name : String(name ?? ''));
+    orderCats.push(cellText(name));
     pictures.push(typeof t.picture === 'string' ? t.picture : '');
   }
   return { orderCats, pictures };
@@ -208,4 +208,11 @@ export function orderByThemes(categories: readonly CategoryRecord[], themes: The
     result.push(category);
   });
   return result;
+}
+
+/** A scalar as its text; an object or none as '' (never "[object Object]" as a name). */
+function cellText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : '';
 }

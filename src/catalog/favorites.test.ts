@@ -55,12 +55,25 @@ describe('favourite toggle', () => {
     await vi.waitFor(async () => expect(JSON.parse((await store.getItem(KEY))!)).toEqual(written));
   });
 
-  it('leaves everything as it was when the stored list is unreadable', async () => {
+  it('starts a new list only when the user adds one to an unreadable stored list, and says so', async () => {
     const { store, deps } = run('{broken');
     await addToFavorite(deps, 'ІСЦ', 'Ціни', 1);
-    expect(deps.updateListFavorites).not.toHaveBeenCalled();
-    expect(deps.showToast).not.toHaveBeenCalled();
+    expect(deps.updateListFavorites).toHaveBeenCalledWith([cpi], 'create');
+    expect(deps.showToast.mock.calls).toEqual([['ІСЦ', 'unreadable']]);
     expect(deps.log).toHaveBeenCalled();
-    expect(await store.getItem(KEY)).toBe('{broken');
+    expect(JSON.parse((await store.getItem(KEY))!)).toEqual([cpi]);
+  });
+
+  it.each([
+    ['an add', undefined, 'add'],
+    ['a removal', JSON.stringify([cpi]), 'delete'],
+  ])('says %s could not be saved when the write fails', async (_what, stored, first) => {
+    const { store, deps } = run(stored);
+    store.setItem = async () => false;
+    await addToFavorite(deps, 'ІСЦ', 'Ціни', 1);
+    expect(deps.showToast.mock.calls).toEqual([
+      ['ІСЦ', first],
+      ['ІСЦ', 'notSaved'],
+    ]);
   });
 });

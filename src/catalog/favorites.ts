@@ -22,16 +22,23 @@ export function toggleFavorite(stored: readonly unknown[] | null, entry: Favorit
   return { mode: 'delete', storeValue: rest.filter(isFavoriteEntry), list: rest, toast: 'delete' };
 }
 
+/**
+ * The notices of the toggle: added, deleted; `notSaved` when the list could not be stored;
+ * `unreadable` when the stored list could not be read and a new one was started.
+ */
+export type FavoriteNotice = 'add' | 'delete' | 'notSaved' | 'unreadable';
+
 export interface FavoritesDeps {
   store: KvStore;
-  updateListFavorites(value: FavoriteEntry | FavoriteEntry[], mode: FavoritesMode): void;
-  showToast(nameDataset: string, type: 'add' | 'delete'): void;
-  log(line: string): void;
+  updateListFavorites: (value: FavoriteEntry | FavoriteEntry[], mode: FavoritesMode) => void;
+  showToast: (nameDataset: string, type: FavoriteNotice) => void;
+  log: (line: string) => void;
 }
 
 /**
  * The favourite toggle of the drawer, the chart and the map: the store and the notice follow at
- * once, the write is not awaited. An unreadable stored list changes nothing and shows nothing.
+ * once; when the write then fails, the user is told the change could not be saved. A stored list
+ * that cannot be read is replaced only now, by a new list with this data set, and the user is told.
  */
 export async function addToFavorite(
   deps: FavoritesDeps,
@@ -41,10 +48,7 @@ export async function addToFavorite(
   nameSubCategory: number | string = '',
 ): Promise<void> {
   const stored = await readFavorites(deps.store);
-  if (stored.kind === 'unreadable') {
-    deps.log(`error! ${stored.reason}`);
-    return;
-  }
+  if (stored.kind === 'unreadable') deps.log(`error! ${stored.reason}`);
   const entry: FavoriteEntry = {
     id,
     nameCategory,
@@ -53,6 +57,6 @@ export async function addToFavorite(
   };
   const toggle = toggleFavorite(stored.kind === 'list' ? stored.raw : null, entry);
   deps.updateListFavorites(toggle.storeValue, toggle.mode);
-  deps.showToast(nameDataset, toggle.toast);
-  void writeFavorites(deps.store, toggle.list, deps.log);
+  deps.showToast(nameDataset, stored.kind === 'unreadable' ? 'unreadable' : toggle.toast);
+  if (!(await writeFavorites(deps.store, toggle.list, deps.log))) deps.showToast(nameDataset, 'notSaved');
 }

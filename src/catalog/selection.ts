@@ -25,7 +25,8 @@ export const EMPTY_NAMES: SelectionNames = { nameCategory: '', nameSubCategory: 
 
 /** A number equals its decimal text: subtheme 2 is the stored "2". */
 export function sameSubtheme(a: unknown, b: unknown): boolean {
-  return String(a ?? '') === String(b ?? '');
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+  return text(a) === text(b);
 }
 
 /** The first data set of a category: that of its first subsection when it has subsections. */

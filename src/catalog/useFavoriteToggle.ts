@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { useAppStore } from '../app/AppProvider';
-import { appStore } from '../platform/kvStore';
-import { log } from '../platform/log';
-import { addToFavorite } from './favorites';
+import { usePlatform } from '../app/platform/usePlatform';
+import { addToFavorite, type FavoriteNotice } from './favorites';
 import type { FavoriteEntry } from './types';
 
 export type FavoriteToggle = (
@@ -17,14 +16,15 @@ export type FavoriteToggle = (
  * tells the screen's own notice area; it is read at the time of the toggle.
  */
 export function useFavoriteToggle(
-  showToast: (nameDataset: string, type: 'add' | 'delete') => void,
+  showToast: (nameDataset: string, type: FavoriteNotice) => void,
 ): FavoriteToggle {
   const store = useAppStore();
+  const { kvStore, log } = usePlatform();
   return useCallback<FavoriteToggle>(
     (nameDataset, nameCategory, id, nameSubCategory = '') =>
       void addToFavorite(
         {
-          store: appStore(),
+          store: kvStore,
           updateListFavorites: (value, mode) => store.getState().updateListFavorites(value, mode),
           showToast,
           log,
@@ -34,6 +34,6 @@ export function useFavoriteToggle(
         id,
         nameSubCategory,
       ),
-    [store, showToast],
+    [store, kvStore, log, showToast],
   );
 }

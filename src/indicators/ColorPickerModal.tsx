@@ -13,8 +13,8 @@ const HEAD_ROOM = 96;
 
 export interface ColorPickerModalProps {
   currentColor: string;
-  setColor(color: string): void;
-  closeColorModal(): void;
+  setColor: (color: string) => void;
+  closeColorModal: () => void;
   names: ControlNames;
   /** The series being coloured, shown as the picker's title. */
   seriesName?: string;
@@ -23,7 +23,7 @@ export interface ColorPickerModalProps {
 interface SwatchProps {
   color: string;
   chosen: boolean;
-  onPick(): void;
+  onPick: () => void;
   /** Grid column of the first swatch of a short last row, which sits in the middle. */
   column?: number;
 }

@@ -8,6 +8,11 @@ export interface CaptureOptions {
   pixelRatio: number;
   /** Behind transparent parts; none keeps them transparent. */
   backgroundColor?: string;
+  /**
+   * Leaves drawing surfaces out, keeping what lies over them (the chart page's tooltip): for a
+   * picture laid over one the chart page made of its own drawing.
+   */
+  withoutCanvases?: boolean;
 }
 
 /** A picture made by a canvas from a source text (a data URI). */
@@ -95,6 +100,7 @@ export function createCapture(): Capture {
       return toPng(element as HTMLElement, {
         pixelRatio: options.pixelRatio,
         backgroundColor: options.backgroundColor,
+        filter: options.withoutCanvases ? (node) => node.nodeName !== 'CANVAS' : undefined,
         // a region kept off screen is pictured where the capture looks: at its own origin
         style: { position: 'static', margin: '0px', transform: 'none' },
       });
@@ -142,7 +148,9 @@ export function createFakeCapture(
     ...state,
     async captureRegion(element: Element | string, _options: CaptureOptions) {
       fake.captures.push(element);
-      const answer = options.regions?.get(element) ?? `data:image/png;base64,${String(element)}`;
+      const answer =
+        options.regions?.get(element) ??
+        `data:image/png;base64,${typeof element === 'string' ? element : Object.prototype.toString.call(element)}`;
       if (answer instanceof Error) throw answer;
       return answer;
     },
@@ -199,5 +207,5 @@ export function createFakeCapture(
       };
     },
   };
-  return fake as typeof fake & Capture;
+  return fake;
 }

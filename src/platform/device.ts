@@ -1,7 +1,7 @@
 /** What the app asks of the device. */
 export interface Device {
-  getLocale(): string;
-  prefersReducedMotion(): boolean;
+  getLocale: () => string;
+  prefersReducedMotion: () => boolean;
 }
 
 /** The device's locale identifier, e.g. "uk-UA" in a browser or "uk_UA" from an Android shell. */

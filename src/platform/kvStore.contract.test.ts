@@ -28,13 +28,13 @@ let dbCount = 0;
 interface Harness {
   name: string;
   /** A store already holding `raw`, written as someone else might have (values of any type). */
-  make(raw?: Record<string, unknown>): Promise<KvStore>;
+  make: (raw?: Record<string, unknown>) => Promise<KvStore>;
 }
 
 const harnesses: Harness[] = [
   {
     name: 'memory store',
-    make: async (raw = {}) => createMemoryStore(raw as Record<string, string>),
+    make: (raw = {}) => Promise.resolve(createMemoryStore(raw as Record<string, string>)),
   },
   {
     name: 'IndexedDB store',
@@ -50,7 +50,7 @@ const harnesses: Harness[] = [
 interface Case {
   name: string;
   raw?: Record<string, unknown>;
-  run(store: KvStore): Promise<unknown>;
+  run: (store: KvStore) => Promise<unknown>;
   expected: unknown;
 }
 
@@ -189,21 +189,21 @@ describe('IndexedDB store that cannot work', () => {
     globalThis.indexedDB = new IDBFactory();
   });
 
-  const broken: { name: string; make(): Promise<KvStore> }[] = [
+  const broken: { name: string; make: () => Promise<KvStore> }[] = [
     {
       name: 'opening the database throws (storage switched off)',
-      async make() {
+      make() {
         globalThis.indexedDB = {
           open() {
             throw new DOMException('The operation is insecure.', 'SecurityError');
           },
         } as unknown as IDBFactory;
-        return createIdbStore('contract-broken', 'kv');
+        return Promise.resolve(createIdbStore('contract-broken', 'kv'));
       },
     },
     {
       name: 'opening the database is refused',
-      async make() {
+      make() {
         globalThis.indexedDB = {
           open() {
             const request = { error: new DOMException('refused', 'UnknownError') } as Record<string, unknown>;
@@ -211,7 +211,7 @@ describe('IndexedDB store that cannot work', () => {
             return request;
           },
         } as unknown as IDBFactory;
-        return createIdbStore('contract-refused', 'kv');
+        return Promise.resolve(createIdbStore('contract-refused', 'kv'));
       },
     },
     {
@@ -222,7 +222,7 @@ describe('IndexedDB store that cannot work', () => {
           const r = indexedDB.open(dbName, 1);
           r.onupgradeneeded = () => r.result.createObjectStore('other');
           r.onsuccess = () => (r.result.close(), resolve());
-          r.onerror = () => reject(r.error);
+          r.onerror = () => reject(r.error ?? new Error('open failed'));
         });
         return createIdbStore(dbName, 'kv');
       },

@@ -54,7 +54,7 @@ export function createIdbStore(dbName = 'chyslar', storeName = 'kv'): KvStore {
     multiRemove: (ks) =>
       guarded(async () => (ks.length && (await delMany(ks as string[], store())), true), false),
     getAllKeys: () =>
-      guarded(async () => (await keys(store())).filter((k) => typeof k === 'string') as string[], []),
+      guarded(async () => (await keys(store())).filter((k): k is string => typeof k === 'string'), []),
   } satisfies KvStore;
 }
 

@@ -79,7 +79,7 @@ function withDepth(state: unknown, depth: number): HistoryState {
 
 function browserHistory(): HistoryEnvironment {
   return {
-    state: () => history.state,
+    state: () => history.state as unknown,
     pushState: (s) => history.pushState(s, ''),
     replaceState: (s) => history.replaceState(s, ''),
     go: (d) => history.go(d),

@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createNetworkMonitor } from './network';
 
-function fakeEnvironment(
-  online: boolean,
-  fetchImpl: typeof fetch = vi.fn(async () => new Response(null)) as never,
-) {
+function fakeEnvironment(online: boolean, fetchImpl: typeof fetch = vi.fn(async () => new Response(null))) {
   const listeners = new Map<string, Set<() => void>>();
   const env = {
     online,
@@ -47,7 +44,7 @@ describe('network monitor', () => {
     ['online with no answer', true, async () => Promise.reject(new TypeError('Failed to fetch')), false, 1],
   ])('reachability %s', async (_what, online, answer, reachable, calls) => {
     const fetchImpl = vi.fn(answer);
-    const monitor = createNetworkMonitor(fakeEnvironment(online, fetchImpl as never));
+    const monitor = createNetworkMonitor(fakeEnvironment(online, fetchImpl));
     expect(await monitor.isInternetReachable('http://localhost/probe')).toBe(reachable);
     expect(fetchImpl).toHaveBeenCalledTimes(calls);
   });

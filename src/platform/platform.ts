@@ -3,12 +3,14 @@
  * hands it down; a view reads it through `usePlatform()` and never imports a seam itself, so any
  * screen runs on `createTestPlatform()` outside a browser.
  */
+import { capture, type Capture } from './capture';
 import { getLocale, prefersReducedMotion, type Device } from './device';
 import { http, type HttpClient } from './http';
 import { appStore, type KvStore } from './kvStore';
 import { log, type Log } from './log';
 import { backButton, hideLaunchScreen, type BackButton, type LaunchScreen } from './navigation';
 import { network, type NetworkMonitor } from './network';
+import { shareSheet, type ShareSheet } from './share';
 import { urlOpener, type UrlOpener } from './urlOpener';
 import { getWindowSize, onWindowResize, type WindowSizeSource } from './windowSize';
 import { createWorkbookWorker, type WorkbookWorker } from './workbookWorker';
@@ -26,6 +28,10 @@ export interface Platform {
   readonly workbook: WorkbookWorker;
   readonly backButton: BackButton;
   readonly launchScreen: LaunchScreen;
+  /** Pictures of screen regions and the hidden canvas the shared picture is drawn on. */
+  readonly capture: Capture;
+  /** The system's share sheet, or a download of the picture where files cannot be shared. */
+  readonly share: ShareSheet;
 }
 
 /**
@@ -64,5 +70,7 @@ export function createPlatform(): Platform {
     workbook: createWorkbookWorker() satisfies WorkbookWorker,
     backButton: back,
     launchScreen: { hide: hideLaunchScreen } satisfies LaunchScreen,
+    capture: capture satisfies Capture,
+    share: shareSheet satisfies ShareSheet,
   } satisfies Platform;
 }

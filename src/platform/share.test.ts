@@ -138,7 +138,7 @@ describe('share sheet', () => {
     expect(await createShareSheet(env).open(request(url))).toBe(result);
     expect(share.mock.calls.length > 0).toBe(shared);
     expect(download.mock.calls.length).toBe(downloaded ? 1 : 0);
-    const file = (share.mock.calls[0]?.[0].files?.[0] ?? download.mock.calls[0]?.[0]) as File | undefined;
+    const file = share.mock.calls[0]?.[0].files?.[0] ?? download.mock.calls[0]?.[0];
     if (file) {
       expect([file.name, file.type]).toEqual(['statistics_share3.png', 'image/png']);
       expect([...new Uint8Array(await file.arrayBuffer())]).toEqual(PNG);

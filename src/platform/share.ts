@@ -50,8 +50,7 @@ function browserEnvironment(): ShareEnvironment {
   return {
     canShare: nav?.canShare ? (data) => nav.canShare(data) : undefined,
     share: nav?.share ? (data) => nav.share(data) : undefined,
-    gestureActive: () =>
-      (nav as (Navigator & { userActivation?: { isActive: boolean } }) | undefined)?.userActivation?.isActive,
+    gestureActive: () => nav?.userActivation?.isActive,
     download(file) {
       const href = URL.createObjectURL(file);
       const link = document.createElement('a');
@@ -71,8 +70,7 @@ function browserEnvironment(): ShareEnvironment {
   };
 }
 
-const errorName = (e: unknown): string =>
-  e && typeof e === 'object' && 'name' in e ? String((e as { name: unknown }).name) : '';
+const errorName = (e: unknown): string => (e && typeof e === 'object' && 'name' in e ? String(e.name) : '');
 
 export function createShareSheet(env: ShareEnvironment = browserEnvironment()): ShareSheet {
   const download = (file: File): ShareSheetResult => {

@@ -5,6 +5,7 @@
  * rules. Each fake adds the handles a test drives it with.
  */
 import { createInProcessWorkbookWorker } from '../worker/inProcess';
+import { createFakeCapture } from './capture';
 import type { Device } from './device';
 import type { HttpClient, HttpGetOptions, HttpResult } from './http';
 import { createMemoryStore } from './kvStore';
@@ -12,6 +13,7 @@ import type { Log } from './log';
 import { createBackButton, type BackButton, type HistoryEnvironment, type LaunchScreen } from './navigation';
 import { createNetworkMonitor, type NetworkMonitor } from './network';
 import type { Platform } from './platform';
+import { createFakeShareSheet } from './share';
 import { createUrlOpener, type UrlOpener } from './urlOpener';
 import type { WindowSize, WindowSizeSource } from './windowSize';
 
@@ -81,7 +83,7 @@ export function createFakeNetwork(connected = true): FakeNetwork {
     removeEventListener: (type, fn) => void listeners[type].delete(fn),
     // reachable whenever connected: the probe answers
     fetch: async (input) => {
-      probes.push(String(input));
+      probes.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
       return new Response(null, { status: 204 });
     },
   });
@@ -224,6 +226,8 @@ export interface TestPlatformParts extends Platform {
   readonly windowSize: FakeWindowSize;
   readonly backButton: FakeBackButton;
   readonly launchScreen: FakeLaunchScreen;
+  readonly capture: ReturnType<typeof createFakeCapture>;
+  readonly share: ReturnType<typeof createFakeShareSheet>;
 }
 
 /**
@@ -252,6 +256,8 @@ export function createTestPlatform<O extends Partial<Platform> = object>(overrid
     workbook: createInProcessWorkbookWorker(),
     backButton: createFakeBackButton(),
     launchScreen: createFakeLaunchScreen(),
+    capture: createFakeCapture(),
+    share: createFakeShareSheet(),
   } satisfies TestPlatformParts;
   for (const [name, part] of Object.entries(overrides ?? {})) {
     // only the platform's own parts: a misspelt name must not pass as a replaced part

@@ -5,9 +5,9 @@ export interface WindowSize {
 
 /** The window size now and a notice after each change. */
 export interface WindowSizeSource {
-  getWindowSize(): WindowSize;
+  getWindowSize: () => WindowSize;
   /** Returns the unsubscribe. */
-  onWindowResize(listener: () => void): () => void;
+  onWindowResize: (listener: () => void) => () => void;
 }
 
 /** A phone in portrait, for code that runs without a window (Node tests, the command line). */

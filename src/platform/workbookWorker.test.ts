@@ -62,8 +62,9 @@ describe('workbook worker client', () => {
     expect(spawned).toHaveLength(2);
     const id = spawned[1]!.posts[0]!.message.id;
     // the ended worker's late answer to the same id is not taken
-    spawned[0]!.reply({ id, kind: 'records', records: [{ a: 'stale' }], bytes: new ArrayBuffer(1) });
-    spawned[1]!.reply({ id, kind: 'records', records: [{ a: 'fresh' }], bytes: new ArrayBuffer(1) });
+    const sheet = { name: 'Catalog', header: ['a'] };
+    spawned[0]!.reply({ id, kind: 'records', records: [{ a: 'stale' }], sheet, bytes: new ArrayBuffer(1) });
+    spawned[1]!.reply({ id, kind: 'records', records: [{ a: 'fresh' }], sheet, bytes: new ArrayBuffer(1) });
     const got = await second;
     expect(got.kind === 'records' && got.records.map((r) => ({ ...r }))).toEqual([{ a: 'fresh' }]);
   });

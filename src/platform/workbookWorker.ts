@@ -31,7 +31,14 @@ export interface ReadFailure {
  * waits until the body is known to be a workbook.
  */
 export type CatalogRead =
-  { kind: 'records'; records: SheetRecord[]; bytes: Uint8Array } | { kind: 'failed'; error: ReadFailure };
+  | { kind: 'records'; records: SheetRecord[]; sheet: CatalogSheetFacts; bytes: Uint8Array }
+  | { kind: 'failed'; error: ReadFailure };
+
+/** The sheet the catalog was read from, for messages that name it. */
+export interface CatalogSheetFacts {
+  name: string;
+  header: string[];
+}
 
 /**
  * `stage` of a failure: `read` when the file gave no two sheets (not a workbook, too large, too
@@ -60,7 +67,7 @@ export type WorkbookRequest =
   | { id: number; kind: 'dataset'; bytes: ArrayBuffer; options: DatasetReadOptions };
 
 export type WorkbookReply =
-  | { id: number; kind: 'records'; records: SheetRecord[]; bytes: ArrayBuffer }
+  | { id: number; kind: 'records'; records: SheetRecord[]; sheet: CatalogSheetFacts; bytes: ArrayBuffer }
   | { id: number; kind: 'model'; model: DatasetModel; bytes: ArrayBuffer }
   | { id: number; kind: 'failed'; stage: 'read' | 'build'; error: ReadFailure };
 
@@ -97,6 +104,14 @@ function isFailure(v: unknown): v is ReadFailure {
   );
 }
 
+function isSheetFacts(v: unknown): v is CatalogSheetFacts {
+  if (typeof v !== 'object' || v === null) return false;
+  const f = v as Record<string, unknown>;
+  return (
+    typeof f.name === 'string' && Array.isArray(f.header) && f.header.every((h) => typeof h === 'string')
+  );
+}
+
 /** A reply of the expected shape for request `kind`; anything else is no reply. */
 function readReply(data: unknown, kind: WorkbookRequest['kind']): WorkbookReply | null {
   if (typeof data !== 'object' || data === null) return null;
@@ -105,7 +120,8 @@ function readReply(data: unknown, kind: WorkbookRequest['kind']): WorkbookReply 
     return (r.stage === 'read' || r.stage === 'build') && isFailure(r.error) ? (r as WorkbookReply) : null;
   }
   if (!(r.bytes instanceof ArrayBuffer)) return null;
-  if (kind === 'catalog' && r.kind === 'records' && Array.isArray(r.records)) return r as WorkbookReply;
+  if (kind === 'catalog' && r.kind === 'records' && Array.isArray(r.records) && isSheetFacts(r.sheet))
+    return r as WorkbookReply;
   if (kind === 'dataset' && r.kind === 'model' && typeof r.model === 'object' && r.model !== null)
     return r as WorkbookReply;
   return null;
@@ -216,7 +232,12 @@ export function createWorkbookWorkerClient(options: WorkbookWorkerOptions): Work
     async readCatalog(bytes) {
       const reply = await request(bytes, (id, buffer) => ({ id, kind: 'catalog', bytes: buffer }));
       if (reply.kind === 'records') {
-        return { kind: 'records', records: prototypeFree(reply.records), bytes: new Uint8Array(reply.bytes) };
+        return {
+          kind: 'records',
+          records: prototypeFree(reply.records),
+          sheet: reply.sheet,
+          bytes: new Uint8Array(reply.bytes),
+        };
       }
       return { kind: 'failed', error: reply.kind === 'failed' ? reply.error : parseFailure('no records') };
     },
@@ -258,4 +279,16 @@ export function createWorkbookWorker(options: Omit<WorkbookWorkerOptions, 'spawn
       };
     },
   });
+}
+
+let shared: WorkbookWorker | null = null;
+
+/** The app's one workbook client, made on first use. */
+export function appWorkbooks(): WorkbookWorker {
+  return (shared ??= createWorkbookWorker());
+}
+
+/** Node tests and the command line put the in-process worker in place of the app's. */
+export function setAppWorkbooks(workbooks: WorkbookWorker): void {
+  shared = workbooks;
 }

@@ -4,7 +4,7 @@ import './alert.css';
 
 export interface AlertButton {
   label: string;
-  onPress(): void;
+  onPress: () => void;
 }
 
 export interface AlertProps {

@@ -4,7 +4,8 @@
  * survives structured cloning; never throws.
  */
 import { LANGUAGES } from '../app/localization/texts';
-import { DatasetValidationError, parseDataset, pickSheets } from '../components/Chart/dataset/parser';
+import { readDatasetSheets } from '../components/Chart/dataset/download';
+import { DatasetParseError, DatasetValidationError, parseDataset } from '../components/Chart/dataset/parser';
 import { openWorkbook } from '../platform/workbook';
 import type {
   DatasetReadOptions,
@@ -15,10 +16,12 @@ import type {
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** The message lines of a dataset failure travel with it: the error view shows them. */
 function failureOf(e: unknown): ReadFailure {
-  return e instanceof DatasetValidationError
-    ? { kind: 'validation', message: e.message, lines: [...e.lines] }
-    : { kind: 'parse', message: describe(e), lines: [] };
+  if (e instanceof DatasetValidationError)
+    return { kind: 'validation', message: e.message, lines: [...e.lines] };
+  if (e instanceof DatasetParseError) return { kind: 'parse', message: e.message, lines: [...e.lines] };
+  return { kind: 'parse', message: describe(e), lines: [] };
 }
 
 function isOptions(v: unknown): v is DatasetReadOptions {
@@ -57,36 +60,34 @@ export async function handleRequest(request: WorkbookRequest): Promise<Answer> {
     transfer: [],
   });
 
-  let book: Awaited<ReturnType<typeof openWorkbook>>;
-  try {
-    book = await openWorkbook(new Uint8Array(bytes));
-  } catch (e) {
-    return failed('read', e);
-  }
-
   if (request.kind === 'catalog') {
     try {
-      const first = book.sheetNames[0];
-      if (first === undefined) throw new Error('catalog without sheets');
-      const records = book.records(first);
-      return { reply: { id, kind: 'records', records, bytes }, transfer: [bytes] };
+      const book = await openWorkbook(new Uint8Array(bytes));
+      // a hidden sheet in front is not the catalog
+      const first = book.sheets.findIndex((sh) => !sh.hidden);
+      if (first < 0) throw new Error('catalog without sheets');
+      const table = book.table(first);
+      return {
+        reply: {
+          id,
+          kind: 'records',
+          records: table.records,
+          sheet: { name: table.name, header: [...table.header] },
+          bytes,
+        },
+        transfer: [bytes],
+      };
     } catch (e) {
       return failed('read', e);
     }
   }
 
   const { lang, dateStart, mapCapable } = request.options;
-  let info, data;
+  // the same reading as anywhere else, so messages name the sheets and rows of the file
+  const sheets = await readDatasetSheets(new Uint8Array(bytes), lang, openWorkbook);
+  if (sheets.kind === 'failed') return failed('read', sheets.error);
   try {
-    const picked = pickSheets(book.sheetNames.length, lang);
-    if (!picked) throw new Error(`a data set needs two sheets, the workbook has ${book.sheetNames.length}`);
-    info = book.records(book.sheetNames[picked[0]]!);
-    data = book.records(book.sheetNames[picked[1]]!);
-  } catch (e) {
-    return failed('read', e);
-  }
-  try {
-    const model = parseDataset(info, data, { lang, dateStart, mapCapable });
+    const model = parseDataset(sheets.info, sheets.data, { lang, dateStart, mapCapable });
     return { reply: { id, kind: 'model', model, bytes }, transfer: [bytes] };
   } catch (e) {
     return failed('build', e);

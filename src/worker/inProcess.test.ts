@@ -25,7 +25,11 @@ describe('workbook worker, in process', () => {
       expect(got).toEqual({
         kind: 'failed',
         stage: 'read',
-        error: { kind: 'parse', message: expect.stringMatching(message), lines: [] },
+        error: {
+          kind: 'parse',
+          message: expect.stringMatching(message),
+          lines: [expect.stringMatching(message)],
+        },
       });
     });
   });
@@ -90,7 +94,11 @@ describe('workbook worker, in process', () => {
       'a workbook of one sheet',
       writeWorkbook([{ name: 'only', rows: [['name'], ['x']] }]),
       'read',
-      { kind: 'parse', message: expect.stringMatching(/needs two sheets/), lines: [] },
+      {
+        kind: 'parse',
+        message: expect.stringMatching(/needs two sheets/),
+        lines: [expect.stringMatching(/needs two sheets/)],
+      },
     ],
     [
       'a data sheet with an empty value',

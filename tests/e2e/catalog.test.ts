@@ -40,7 +40,7 @@ describe('catalog in the browser', () => {
       () =>
         new Promise<string[]>((resolve, reject) => {
           const open = indexedDB.open('chyslar');
-          open.onerror = () => reject(open.error);
+          open.onerror = () => reject(open.error ?? new Error('open failed'));
           open.onsuccess = () => {
             const req = open.result.transaction('kv').objectStore('kv').getAllKeys();
             req.onsuccess = () => resolve(req.result.map(String));

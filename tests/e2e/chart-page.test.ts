@@ -180,8 +180,8 @@ describe('chart page', () => {
     expect(size).toEqual([PORTRAIT.width * 2, (PORTRAIT.height + 42) * 2]);
   });
 
-  it.each([
-    ['a tap inside the plot', 200, 300, { clickOutside: false } as Record<string, unknown>],
+  it.each<[string, number, number, Record<string, unknown>]>([
+    ['a tap inside the plot', 200, 300, { clickOutside: false }],
     ['a tap just below the plot', 200, PORTRAIT.height - 75 + 10, { clickOutside: true }],
     ['a tap left of the plot', 10, 300, { eventDataIndex: -1 }],
   ])('reports %s', async (_case, x, y, expected) => {
@@ -228,7 +228,8 @@ describe('chart page', () => {
     const text = await block.innerText();
     expect(text).toContain(HOSTILE);
     expect(text).toContain('інформація відсутня');
-    expect(text).toContain('Міста: 67,5 %');
+    // the number and its unit are held together by a no-break space
+    expect(text).toContain('Міста: 67,5\u00a0%');
     expect(await h.page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
 
     const from = (await received(h.page)).length;

@@ -109,7 +109,7 @@ const storedNames = (page: Page) =>
           const store = open.result.transaction('kv').objectStore('kv');
           const keys = store.getAllKeys();
           keys.onsuccess = () => {
-            const key = keys.result.find((k) => String(k).startsWith('@@@listFavorites'));
+            const key = keys.result.find((k) => typeof k === 'string' && k.startsWith('@@@listFavorites'));
             if (key === undefined) return resolve(null);
             const get = store.get(key);
             get.onsuccess = () =>

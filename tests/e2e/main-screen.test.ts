@@ -165,24 +165,31 @@ describe('main screen', () => {
     const picked = await row.innerText();
     await row.click();
     await expect.poll(() => title(page)).toBe(picked);
-    // saved once the data set is shown with a series
+    // saved once the picked data set is shown with a series (the first one shown may be saved before)
     await expect
       .poll(
         () =>
           page.evaluate(
             () =>
-              new Promise<number>((resolve) => {
+              new Promise<string>((resolve) => {
                 const open = indexedDB.open('chyslar');
                 open.onsuccess = () => {
-                  const req = open.result.transaction('kv').objectStore('kv').getAllKeys();
-                  req.onsuccess = () =>
-                    resolve(req.result.filter((k) => String(k).startsWith('@@@nameDataset')).length);
+                  const store = open.result.transaction('kv').objectStore('kv');
+                  const req = store.getAllKeys();
+                  req.onsuccess = () => {
+                    const key = req.result.find(
+                      (k) => typeof k === 'string' && k.startsWith('@@@nameDataset'),
+                    );
+                    if (key === undefined) return resolve('');
+                    const get = store.get(key);
+                    get.onsuccess = () => resolve(String(get.result));
+                  };
                 };
               }),
           ),
         { timeout: 15_000 },
       )
-      .toBe(1);
+      .toBe(JSON.stringify(picked));
     const saved = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {
@@ -191,7 +198,7 @@ describe('main screen', () => {
             const store = open.result.transaction('kv').objectStore('kv');
             const req = store.getAllKeys();
             req.onsuccess = () => {
-              const key = req.result.find((k) => String(k).startsWith('@@@labelsPicked'))!;
+              const key = req.result.find((k) => typeof k === 'string' && k.startsWith('@@@labelsPicked'))!;
               const get = store.get(key);
               get.onsuccess = () => resolve(String(get.result));
             };

@@ -61,7 +61,7 @@ async function share(viewport: Viewport, run: HarnessRun, save?: string) {
     let png: Buffer | null = null;
     if (expectDownload) {
       const d = await downloaded;
-      png = readFileSync((await d!.path())!);
+      png = readFileSync(await d!.path());
       if (save) writeFileSync(path.join(screenshotsDir, save), png);
     }
     return { result, png, names, consoleErrors };
@@ -150,15 +150,15 @@ describe('the shared picture in Chromium', () => {
     const B = (viewport.height > viewport.width ? viewport.width / 5 : viewport.height / 6) * ratio;
     const bannerFile = readFileSync(path.join(bannersDir, banner));
     const natural = await sharp(bannerFile).metadata();
-    const fit = Math.min(W / natural.width!, B / natural.height!);
+    const fit = Math.min(W / natural.width, B / natural.height);
     const region = {
-      left: Math.ceil((W - natural.width! * fit) / 2) + 2,
-      top: Math.ceil((B - natural.height! * fit) / 2) + 2,
-      width: Math.floor(natural.width! * fit) - 4,
-      height: Math.floor(natural.height! * fit) - 4,
+      left: Math.ceil((W - natural.width * fit) / 2) + 2,
+      top: Math.ceil((B - natural.height * fit) / 2) + 2,
+      width: Math.floor(natural.width * fit) - 4,
+      height: Math.floor(natural.height * fit) - 4,
     };
     const expected = await sharp(bannerFile)
-      .resize(Math.round(natural.width! * fit), Math.round(natural.height! * fit), { fit: 'fill' })
+      .resize(Math.round(natural.width * fit), Math.round(natural.height * fit), { fit: 'fill' })
       .extract({ left: 2, top: 2, width: region.width, height: region.height })
       .png()
       .toBuffer();
@@ -170,10 +170,10 @@ describe('the shared picture in Chromium', () => {
     expect(await colourShare(png!, { left: W - 2, top: 0, width: 2, height: 2 }, [7, 75, 129])).toBe(1);
 
     // below the band: the chart's line or the map's regions, and the caption's dark text at the bottom
-    const below = { left: 0, top: Math.ceil(B) + 4, width: W, height: meta.height! - Math.ceil(B) - 4 };
+    const below = { left: 0, top: Math.ceil(B) + 4, width: W, height: meta.height - Math.ceil(B) - 4 };
     const mark: [number, number, number] = run.composition === 'map' ? [155, 89, 182] : [230, 126, 34];
     expect(await colourShare(png!, below, mark)).toBeGreaterThan(0.002);
-    const bottom = { left: 0, top: meta.height! - 60 * ratio, width: W, height: 60 * ratio };
+    const bottom = { left: 0, top: meta.height - 60 * ratio, width: W, height: 60 * ratio };
     expect(await colourShare(png!, bottom, [0, 0, 0], 150)).toBeGreaterThan(0.003);
   });
 

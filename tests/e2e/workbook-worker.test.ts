@@ -75,7 +75,11 @@ describe('workbook worker in the browser', () => {
     expect(out.got).toEqual({
       kind: 'failed',
       stage: 'read',
-      error: { kind: 'parse', message: expect.stringMatching(/unpacks beyond the allowed size/), lines: [] },
+      error: {
+        kind: 'parse',
+        message: expect.stringMatching(/unpacks beyond the allowed size/),
+        lines: [expect.stringMatching(/unpacks beyond the allowed size/)],
+      },
     });
     expect(out.beats).toBeGreaterThan(1);
     // alive: the same worker still reads a good file afterwards

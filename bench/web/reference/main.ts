@@ -30,9 +30,11 @@ const rowsOf = (bytes: ArrayBuffer, sheet: number) => {
 
 const [catalog, themes] = await Promise.all([
   fetch('/Chyslar/Datasets/ForOpenData/stat_info.xlsx').then((r) => r.arrayBuffer()),
-  fetch('/Datasets/ForTest/themes.json').then((r) => r.json()),
+  fetch('/Datasets/ForTest/themes.json').then(
+    (r) => r.json() as Promise<{ themes: { position: number; theme: { uk: string } }[] }>,
+  ),
 ]);
-const firstTheme = [...themes.themes].sort((a, b) => a.position - b.position)[0].theme.uk;
+const firstTheme = [...themes.themes].sort((a, b) => a.position - b.position)[0]!.theme.uk;
 // number, section, name, …, url (5), graph type, markers, reverse, first year (9)
 const entry = rowsOf(catalog, 0).find((row) => row[1] === firstTheme)!;
 const data = rowsOf(await fetch(String(entry[5])).then((r) => r.arrayBuffer()), 1).slice(2);
@@ -48,7 +50,7 @@ for (const [period, , name, value] of data as [string, unknown, string, number][
 }
 const names = [...series.keys()];
 
-const chart = echarts.init(document.getElementById('chart')!, null, { renderer: 'canvas' });
+const chart = echarts.init(document.getElementById('chart'), null, { renderer: 'canvas' });
 chart.on('finished', () => window.postMessage(JSON.stringify({ isLoading: true }), location.origin));
 // the benchmark reads this mark as the moment the option is handed over
 performance.mark('reference-option');

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { appStore } from '../../platform/kvStore';
+import { usePlatform } from '../platform/usePlatform';
 import { applyLanguage, readStartLanguage, type Localization } from './language';
 import { DEFAULT_LANGUAGE, translations, type LanguageCode } from './translations';
 
@@ -13,21 +13,25 @@ export const LocalizationContext = createContext<Localization>(fallback);
 
 /** Draws its children only once the language is known (stored or the device's). */
 export function LocalizationProvider({ children }: { children: ReactNode }) {
+  const { kvStore } = usePlatform();
   const [appLanguage, setLanguage] = useState<LanguageCode | null>(null);
 
-  const setAppLanguage = useCallback((code: LanguageCode, fromStore = false) => {
-    setLanguage(applyLanguage(translations, appStore(), code, fromStore));
-  }, []);
+  const setAppLanguage = useCallback(
+    (code: LanguageCode, fromStore = false) => {
+      setLanguage(applyLanguage(translations, kvStore, code, fromStore));
+    },
+    [kvStore],
+  );
 
   useEffect(() => {
     let live = true;
-    void readStartLanguage(appStore(), DEFAULT_LANGUAGE).then(({ code, fromStore }) => {
+    void readStartLanguage(kvStore, DEFAULT_LANGUAGE).then(({ code, fromStore }) => {
       if (live) setAppLanguage(code, fromStore);
     });
     return () => {
       live = false;
     };
-  }, [setAppLanguage]);
+  }, [kvStore, setAppLanguage]);
 
   useEffect(() => {
     if (appLanguage) document.documentElement.lang = appLanguage;

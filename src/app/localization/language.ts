@@ -6,7 +6,7 @@ import { type LanguageCode, type Translations } from './translations';
 export interface Localization {
   translations: Translations;
   appLanguage: LanguageCode | null;
-  setAppLanguage(code: LanguageCode, fromStore?: boolean): void;
+  setAppLanguage: (code: LanguageCode, fromStore?: boolean) => void;
 }
 
 /**

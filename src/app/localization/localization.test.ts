@@ -67,11 +67,9 @@ describe('translation table', () => {
   });
 
   it('fails type checking when a language lacks a key', () => {
+    const { CHART: _chart, ...withoutChart } = uk;
     // @ts-expect-error a table without CHART is not a full language
-    const partial: Record<TranslationKey, string> = { ...uk, CHART: undefined as never } as Omit<
-      typeof uk,
-      'CHART'
-    >;
+    const partial: Record<TranslationKey, string> = withoutChart;
     expect(partial).toBeDefined();
   });
 });

@@ -26,6 +26,11 @@ export const en = {
   MODAL_TEXT_2: 'Update data set',
   DATASET_MESSAGE_1: 'Data set was added to «Favorites»',
   DATASET_MESSAGE_2: 'Data set was deleted from «Favorites»',
+  SCREEN_ERROR: 'Something went wrong on this screen',
+  SCREEN_ERROR_BACK: 'Back',
+  SCREEN_ERROR_RETRY: 'Try again',
+  FAVORITES_NOT_SAVED: 'The change to «Favorites» could not be saved',
+  FAVORITES_UNREADABLE: 'Saved «Favorites» could not be read: a new list was started with this data set',
   FIELD_SECTION: 'Section',
   FIELD_NAME: 'Name',
   TOAST_1: 'Swipe down on tabs to access top menu',
@@ -106,6 +111,9 @@ export const en = {
   ABOUTAPP_TEXT_30: 'Tap the colour square of an indicator to choose the colour it is drawn in.',
   MORE_OPTIONS: 'More options',
   LOADING: 'Loading',
+  ZOOM_IN: 'Zoom in',
+  ZOOM_OUT: 'Zoom out',
+  CHART_UPDATING: 'Updating the chart',
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -134,6 +142,12 @@ export const uk: Record<TranslationKey, string> = {
   MODAL_TEXT_2: 'Оновити набір',
   DATASET_MESSAGE_1: 'Набір доданий до розділу «Мої набори»',
   DATASET_MESSAGE_2: 'Набір видалений з розділу «Мої набори»',
+  SCREEN_ERROR: 'На цьому екрані сталася помилка',
+  SCREEN_ERROR_BACK: 'Назад',
+  SCREEN_ERROR_RETRY: 'Спробувати ще раз',
+  FAVORITES_NOT_SAVED: 'Зміну в розділі «Мої набори» не вдалося зберегти',
+  FAVORITES_UNREADABLE:
+    'Збережений розділ «Мої набори» не вдалося прочитати: розпочато новий список з цим набором',
   FIELD_SECTION: 'Розділ',
   FIELD_NAME: 'Найменування',
   TOAST_1: 'Для відображення верхнього меню необхідно потягнути вниз',
@@ -214,6 +228,9 @@ export const uk: Record<TranslationKey, string> = {
   ABOUTAPP_TEXT_30: 'Торкніться кольорового квадрата показника, щоб обрати колір його лінії.',
   MORE_OPTIONS: 'Додаткове меню',
   LOADING: 'Завантаження',
+  ZOOM_IN: 'Збільшити масштаб',
+  ZOOM_OUT: 'Зменшити масштаб',
+  CHART_UPDATING: 'Графік оновлюється',
 };
 
 export type LanguageCode = 'uk' | 'en';

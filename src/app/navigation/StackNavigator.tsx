@@ -1,4 +1,5 @@
 import { Suspense, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 import { Preloader } from '../../ui/status/Preloader';
 import { h, w } from '../../ui/status/constants';
 import { useNavigationState, useNavigator } from './NavigationContext';
@@ -24,13 +25,16 @@ function StackCard({
   depth: number;
   /** False once the entry has left the stack: the card slides out, then `safeToRemove`. */
   isPresent: boolean;
-  safeToRemove(): void;
+  safeToRemove: () => void;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const progress = useRef(slides ? 0 : 1);
   const remove = useRef(safeToRemove);
-  remove.current = safeToRemove;
+  // handlers and effects read the latest value; it is set once the render is committed
+  useLayoutEffect(() => {
+    remove.current = safeToRemove;
+  });
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -95,9 +99,13 @@ export function StackNavigator({ screens }: { screens: ScreenTable }) {
             isPresent={card.present}
             safeToRemove={() => setShown((now) => dropLeft(now, card.key))}
           >
-            <Suspense fallback={<Preloader loading w={w} h={h} />}>
-              <Screen navigation={navigator.navigationFor(entry.key)} route={entry} />
-            </Suspense>
+            <ScreenErrorBoundary
+              onBack={i > 0 ? () => navigator.navigationFor(entry.key).goBack() : undefined}
+            >
+              <Suspense fallback={<Preloader loading w={w} h={h} />}>
+                <Screen navigation={navigator.navigationFor(entry.key)} route={entry} />
+              </Suspense>
+            </ScreenErrorBoundary>
           </StackCard>
         );
       })}

@@ -15,8 +15,8 @@ import type { Navigation, RouteEntry, StackRoute, TabRoute } from './types';
  * screen's layer and close first.
  */
 export interface Navigator {
-  getState(): NavigationState;
-  subscribe(listener: () => void): () => void;
+  getState: () => NavigationState;
+  subscribe: (listener: () => void) => () => void;
   navigate(name: StackRoute | TabRoute, params?: object): void;
   goBack(): void;
   /** The handle a screen receives; one per stack entry, its `route` always current. */

@@ -40,10 +40,10 @@ export function navigateTo(
   const at = state.entries.findIndex((e) => e.name === name);
   if (at >= 0) {
     const { entries, popped } = popTo(state, at);
-    if (params !== undefined) entries[at] = { ...entries[at]!, params: params as never };
+    if (params !== undefined) entries[at] = { ...entries[at]!, params: params };
     return { state: { ...state, entries }, popped, pushed: null };
   }
-  const pushed = { key: newKey(), name, params: params as never } as RouteEntry;
+  const pushed = { key: newKey(), name, params: params } as RouteEntry;
   return { state: { ...state, entries: [...state.entries, pushed] }, popped: [], pushed };
 }
 

@@ -1,13 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { backButton } from '../../platform/navigation';
+import { useEffect, useEffectEvent } from 'react';
+import { usePlatform } from '../platform/usePlatform';
 
 /** While `open`, the system back action calls `onBack` instead of leaving what lies beneath. */
 export function useBackLayer(open: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  latest.current = onBack;
+  const { backButton } = usePlatform();
+  const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!open) return;
-    const layer = backButton().openLayer(() => latest.current());
+    const layer = backButton.openLayer(() => back());
     return () => layer.close();
-  }, [open]);
+  }, [open, backButton]);
 }

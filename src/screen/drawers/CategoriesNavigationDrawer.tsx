@@ -56,19 +56,30 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
   const firstList = useRef<HTMLDivElement>(null);
   const secondList = useRef<HTMLDivElement>(null);
 
-  // The drawer follows the selection whenever it changes.
-  useEffect(() => {
+  // The drawer follows the selection whenever it changes (and when first shown).
+  const [followed, setFollowed] = useState<readonly unknown[] | null>(null);
+  if (
+    !followed ||
+    followed[0] !== metadata ||
+    followed[1] !== nameCategory ||
+    followed[2] !== nameSubCategory
+  ) {
+    setFollowed([metadata, nameCategory, nameSubCategory]);
     if (nameCategory) setState((s) => openCategory(s, metadata, null, nameCategory, nameSubCategory));
-  }, [metadata, nameCategory, nameSubCategory]);
+  }
+  // Closed after browsing: back to the selection.
+  if (isDrawerClose && nameCategory && drawerStrayed(state, nameCategory, nameSubCategory)) {
+    const back = openCategory(state, metadata, null, nameCategory, nameSubCategory);
+    // a selection the tree does not hold cannot be returned to; trying again would never settle
+    if (!drawerStrayed(back, nameCategory, nameSubCategory)) setState(back);
+  }
 
-  // Open: bring the shown category's card to the top. Closed after browsing: back to the selection.
+  // Open: bring the shown category's card to the top.
   useEffect(() => {
     if (!isDrawerClose) {
       categoriesScroll.current?.scrollTo({ top: CARD_SPACING * state.numberCategorie, behavior: 'smooth' });
-    } else if (nameCategory && drawerStrayed(state, nameCategory, nameSubCategory)) {
-      setState((s) => openCategory(s, metadata, null, nameCategory, nameSubCategory));
     }
-  }, [nameCategory, nameSubCategory, isDrawerClose, state, metadata]);
+  }, [isDrawerClose, state.numberCategorie]);
 
   const shown = metadata[state.numberCategorie];
   const hasSubs = !!shown?.subSection && shown.subSection.length > 0 && shown.catName === state.categorie;
@@ -161,7 +172,7 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
             </div>
             <ItemDrawerList ref={firstList} listKey={`${state.categorie}-${hasSubs}`} label={state.categorie}>
               {hasSubs
-                ? shown!.subSection!.map((sub) =>
+                ? shown.subSection!.map((sub) =>
                     sub.subtheme !== '' && sub.subtheme !== undefined ? (
                       <SubsectionRow
                         key={String(sub.subtheme)}
@@ -181,7 +192,7 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
           {hasSubs && (
             <div className="panel" style={{ width: w, opacity: slid }} inert={slid === 0}>
               <div className="pic-column" ref={subScroll}>
-                {shown!.subSection!.map((sub, i) =>
+                {shown.subSection!.map((sub, i) =>
                   sub.subtheme !== '' ? (
                     <ImageCard
                       key={String(sub.subtheme)}
@@ -202,7 +213,7 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
                 ref={secondList}
                 listKey={`${state.categorie}-${String(state.subNameCategory)}`}
                 label={
-                  shown!.subSection!.find((s) => String(s.subtheme) === String(state.subNameCategory))
+                  shown.subSection!.find((s) => String(s.subtheme) === String(state.subNameCategory))
                     ?.title ?? ''
                 }
               >

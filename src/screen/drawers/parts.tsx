@@ -6,7 +6,7 @@ import {
   mdiBookmarkMultipleOutline,
   mdiMagnify,
 } from '@mdi/js';
-import { forwardRef, useEffect, useState, type ReactNode } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
 import type { DatasetEntry, SubsectionRecord } from '../../catalog/types';
 import { CARD_SPACING } from './layout';
 
@@ -56,8 +56,10 @@ export function ImageCard(props: {
   highlight: boolean;
   onPress: (index: number, name: string) => void;
 }) {
-  const [src, setSrc] = useState(props.imagedata || props.fallback);
-  useEffect(() => setSrc(props.imagedata || props.fallback), [props.imagedata, props.fallback]);
+  const wanted = props.imagedata || props.fallback;
+  // the picture that failed to load; a new picture is tried afresh
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = failed === wanted ? props.fallback : wanted;
   return (
     <div className="image-card" style={{ height: CARD_SPACING }}>
       <div
@@ -75,7 +77,7 @@ export function ImageCard(props: {
             src={src}
             alt=""
             loading="lazy"
-            onError={() => setSrc(props.fallback)}
+            onError={() => setFailed(wanted)}
             style={{
               borderRadius: props.highlight ? 50 : 6,
               transition: `border-radius ${props.highlight ? 800 : 500}ms linear`,

@@ -18,12 +18,12 @@ export interface DrawerContentsProps {
   datasetInfo: AppState['datasetInfo'];
   listFavorites: FavoriteEntry[];
   placeholder: string;
-  closeDrawer(): void;
-  closeInfo(): void;
+  closeDrawer: () => void;
+  closeInfo: () => void;
   onDatasetPick: CategoriesDrawerProps['onDatasetPick'];
   addToFavorite: CategoriesDrawerProps['addToFavorite'];
-  onSearch(metadata: Metadata): void;
-  openUrl(href: string): void;
+  onSearch: (metadata: Metadata) => void;
+  openUrl: (href: string) => void;
 }
 
 /** What the category drawer shows. */

@@ -1,13 +1,14 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { FavoriteNotice } from '../../catalog/favorites';
 import { FavoritesNotice } from '../../ui/status/FavoritesNotice';
 
 export interface FavoritesToastHandle {
-  show(nameDataset: string, type: 'add' | 'delete'): void;
+  show(nameDataset: string, type: FavoriteNotice): void;
 }
 
 /** The favourites notice at the top right: fades in, stays 3000 ms, fades out. */
 export const FavoritesToastArea = forwardRef<FavoritesToastHandle>(function FavoritesToastArea(_props, ref) {
-  const [notice, setNotice] = useState<{ type: 'add' | 'delete'; n: number } | null>(null);
+  const [notice, setNotice] = useState<{ type: FavoriteNotice; n: number } | null>(null);
   const [shown, setShown] = useState(false);
   const timer = useRef<number | undefined>(undefined);
   useImperativeHandle(ref, () => ({

@@ -9,7 +9,9 @@ import { settings } from '../../app/settings';
 import { useFavoriteToggle } from '../../catalog/useFavoriteToggle';
 import { prefetch, whenIdle } from '../../platform/idle';
 import { chartPageUrl } from '../../components/Chart/chart/chartBridge';
+import type { FavoriteNotice } from '../../catalog/favorites';
 import { log } from '../../platform/log';
+import { keepPicturesOffline } from '../../platform/offlinePictures';
 import { backButton } from '../../platform/navigation';
 import { urlOpener } from '../../platform/urlOpener';
 import { getWindowSize, onWindowResize } from '../../platform/windowSize';
@@ -17,13 +19,17 @@ import type { ChartContainerHandle } from '../../components/Chart/chart/ChartCon
 import { LazyAlert, loadAlert } from '../../ui/LazyAlert';
 import { ErrorConnect } from '../../ui/status/ErrorConnect';
 import { ErrorConnectFull } from '../../ui/status/ErrorConnectFull';
+import { ErrorConnectMenu } from '../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../ui/status/Preloader';
+import { indicatorsTabContent } from '../../indicators/tabContent';
+import { drawerPictureUrls } from '../drawers/drawerLogic';
 import { SideDrawer } from '../drawers/SideDrawer';
 import { sendEmail } from '../secondary/feedback/sendEmail';
 import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
 import { FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from './mail';
-import { backAction, foldTarget, HEADER_HEIGHT, PULL_HINT_MS } from './mainLogic';
+import { backAction, foldTarget, HEADER_HEIGHT, PULL_HINT_MS, type FoldCause } from './mainLogic';
 import { loadOverflowMenu, TopBar } from './TopBar';
+import { useContentTouch } from './useContentTouch';
 import { useFling } from './useFling';
 import { useMainScreen } from './useMainScreen';
 import { useRootBack } from './useRootBack';
@@ -58,6 +64,8 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const listFavorites = useApp((s) => s.listFavorites);
   const isErrorShow = useApp((s) => s.isErrorShow);
   const currentTab = useApp((s) => s.tabs);
+  const isHandledData = useApp((s) => s.isHandledData);
+  const isDataFetched = useApp((s) => s.isDataFetched);
   const [size] = useState(getWindowSize);
   const drawerWidth = Math.min(size.width, size.height);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -113,7 +121,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   }, [hideChartTooltip]);
 
   // The top bar folds away in landscape and on an upward fling, and comes back otherwise.
-  const fold = useCallback((cause: 'flingUp' | 'flingDown' | 'resize') => {
+  const fold = useCallback((cause: FoldCause) => {
     setBar((b) => {
       const target = foldTarget(cause, b, getWindowSize());
       if (target === null) return b;
@@ -128,19 +136,25 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   }, [fold]);
   // A start on a phone lying on its side folds the bar before anyone saw it: say once how it
   // comes back, as the chart does when the bar folds later.
-  const [pullHint, setPullHint] = useState(false);
-  const hintShown = useRef(false);
+  // 'idle' until the first catalog load ends, then 'shown' (landscape start) or 'done'. Adjusted
+  // while drawing, so the hint appears in the same frame as the folded bar.
+  const [hint, setHint] = useState<'idle' | 'shown' | 'done'>('idle');
+  if (hint === 'idle' && sel.isFetched === true) setHint(bar.isVisiblePanel ? 'done' : 'shown');
+  if (hint === 'shown' && bar.isVisiblePanel) setHint('done');
   useEffect(() => {
-    if (sel.isFetched !== true || hintShown.current) return;
-    hintShown.current = true;
-    if (bar.isVisiblePanel) return;
-    setPullHint(true);
-    const timer = setTimeout(() => setPullHint(false), PULL_HINT_MS);
+    if (hint !== 'shown') return;
+    const timer = setTimeout(() => setHint('done'), PULL_HINT_MS);
     return () => clearTimeout(timer);
-  }, [sel.isFetched, bar.isVisiblePanel]);
-  useEffect(() => {
-    if (bar.isVisiblePanel) setPullHint(false);
-  }, [bar.isVisiblePanel]);
+  }, [hint]);
+  const pullHint = hint === 'shown';
+  // the drawer's pictures, kept for a start without a network even when seen on a first visit
+  useEffect(() => keepPicturesOffline(drawerPictureUrls(sel.metadata)), [sel.metadata]);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useContentTouch(
+    contentRef,
+    sel.isFetched === true,
+    useCallback(() => fold('contentTouch'), [fold]),
+  );
   const flingHandlers = useFling(useCallback((dir) => fold(dir === 'up' ? 'flingUp' : 'flingDown'), [fold]));
 
   useRootBack(
@@ -180,11 +194,17 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     });
   };
   const showFavoriteToast = useCallback(
-    (name: string, type: 'add' | 'delete') => toastRef.current?.show(name, type),
+    (name: string, type: FavoriteNotice) => toastRef.current?.show(name, type),
     [],
   );
   const favoriteToggle = useFavoriteToggle(showFavoriteToast);
 
+  const indicatorsContent = indicatorsTabContent({
+    hasDataset: sel.dataset !== null,
+    unit,
+    isLoading,
+    isHandledData,
+  });
   const tabs = useMemo<Record<TabRoute, () => ReactNode>>(
     () => ({
       графік: () =>
@@ -208,7 +228,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           <Preloader loading w="100%" h="100%" />
         ),
       показники: () =>
-        sel.dataset && unit ? (
+        indicatorsContent === 'error' ? (
+          <ErrorConnectMenu
+            translations={t}
+            isFetched={isDataFetched}
+            update={() => chartRef.current?.updateDataset()}
+          />
+        ) : indicatorsContent === 'panel' ? (
           <Suspense fallback={<Preloader loading w="100%" h="100%" />}>
             <IndicatorsPanel
               navigation={navigation}
@@ -241,6 +267,8 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       operationTypes,
       labels,
       labelsPicked,
+      indicatorsContent,
+      isDataFetched,
     ],
   );
 
@@ -285,7 +313,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         onFeedback={() => setTimeout(getEmailInfo, 250)}
         onExit={() => setAskClose(true)}
       />
-      <div className="main-content">
+      <div className="main-content" ref={contentRef}>
         <TabNavigator tabs={tabs} />
         {isErrorShow && (
           <ErrorConnect

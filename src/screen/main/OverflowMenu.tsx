@@ -7,12 +7,12 @@ export interface OverflowMenuProps {
   t: Translations;
   anchorLabel: string;
   open: boolean;
-  onOpenChange(open: boolean): void;
-  onFavorites(): void;
-  onLanguage(): void;
-  onAbout(): void;
-  onFeedback(): void;
-  onExit(): void;
+  onOpenChange: (open: boolean) => void;
+  onFavorites: () => void;
+  onLanguage: () => void;
+  onAbout: () => void;
+  onFeedback: () => void;
+  onExit: () => void;
 }
 
 /** The top bar's overflow menu and its anchor. */

@@ -28,15 +28,15 @@ export interface TopBarProps {
   menuOpen: boolean;
   /** Mount the menu closed, so its first opening is instant. */
   menuReady?: boolean;
-  onMenuOpenChange(open: boolean): void;
-  onOpenDrawer(): void;
-  onOpenInfo(): void;
-  onTab(route: TabRoute): void;
-  onFavorites(): void;
-  onLanguage(): void;
-  onAbout(): void;
-  onFeedback(): void;
-  onExit(): void;
+  onMenuOpenChange: (open: boolean) => void;
+  onOpenDrawer: () => void;
+  onOpenInfo: () => void;
+  onTab: (route: TabRoute) => void;
+  onFavorites: () => void;
+  onLanguage: () => void;
+  onAbout: () => void;
+  onFeedback: () => void;
+  onExit: () => void;
 }
 
 /** The main screen's header: the folding top bar with its menu, and the two tabs. */

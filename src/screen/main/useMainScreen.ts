@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useLayoutEffect } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useApp, useAppStore } from '../../app/AppProvider';
 import type { Navigation } from '../../app/navigation/types';
@@ -8,6 +8,7 @@ import {
   readStoredValues,
   removeForeignKeys,
   removeSelection,
+  repairedFavorites,
   writeFavorites,
   writeSelection,
 } from '../../app/persistence';
@@ -109,7 +110,10 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     isConnected: null,
   });
   const selRef = useRef(sel);
-  selRef.current = sel;
+  // handlers and effects read the latest value; it is set once the render is committed
+  useLayoutEffect(() => {
+    selRef.current = sel;
+  });
   const prev = useRef<{ sel: MainSelection; store: Watched; params: RouteParams | undefined } | null>(null);
   const busy = useRef(false);
   const started = useRef(false);
@@ -137,6 +141,9 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       const restored = restoreSelection(tree, stored);
       if (restored.removeStored) void removeSelection(appStore());
       if (restored.favorites) store.getState().setListFavorites(restored.favorites);
+      // bad items are dropped once and for all, not on every start
+      const repaired = repairedFavorites(stored.listFavorites);
+      if (repaired) void writeFavorites(appStore(), repaired);
       if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
       const chosen = chooseDataset(tree, restored.names);
       setSel((s) => ({
@@ -214,6 +221,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       const pick = navPick(sel.metadata, sel.names, params ?? {});
       if (pick) {
         store.getState().ContextOnDatasetPick();
+        // eslint-disable-next-line react-hooks/set-state-in-effect -- the refresh runs its steps in order, after the render that brought the route
         setSel((s) => ({ ...s, names: pick.names, dataset: pick.dataset }));
       }
       navigation.navigate('Main', {

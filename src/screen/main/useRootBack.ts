@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { backButton, type BackLayer } from '../../platform/navigation';
+import { usePlatform } from '../../app/platform/usePlatform';
+import type { BackLayer } from '../../platform/navigation';
 
 /**
  * Back, once no screen, drawer or dialog above is open: `onBack` decides (indicators → chart, or
@@ -8,6 +9,7 @@ import { backButton, type BackLayer } from '../../platform/navigation';
  * question).
  */
 export function useRootBack(armed: boolean, onBack: () => void, reserve = 1): void {
+  const { backButton } = usePlatform();
   const layers = useRef<BackLayer[]>([]);
   const latest = useRef(onBack);
   const wanted = useRef(reserve);
@@ -17,9 +19,9 @@ export function useRootBack(armed: boolean, onBack: () => void, reserve = 1): vo
   const arm = useCallback(() => {
     layers.current = layers.current.filter((l) => l.isOpen);
     while (layers.current.length < wanted.current) {
-      layers.current.push(backButton().openLayer(() => latest.current()));
+      layers.current.push(backButton.openLayer(() => latest.current()));
     }
-  }, []);
+  }, [backButton]);
   // The browser skips history entries made without a user's touch, so the guard is (re)armed on
   // the next touch rather than right away.
   useEffect(() => {

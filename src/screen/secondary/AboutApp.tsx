@@ -3,7 +3,7 @@ import { useApp } from '../../app/AppProvider';
 import type { ScreenProps } from '../../app/navigation/types';
 import { settings } from '../../app/settings';
 import { versionApp } from '../../app/version';
-import { prefersReducedMotion } from '../../platform/device';
+import { usePlatform } from '../../app/platform/usePlatform';
 import { SecondaryFrame } from './Header';
 import { AboutContent } from './about/AboutContent';
 import { INITIAL_SECTION, scrollTarget, toggleSection, type OpenSection } from './about/aboutLogic';
@@ -13,7 +13,8 @@ import './about/about.css';
 export function AboutScreen({ navigation }: ScreenProps<'AboutApp'>) {
   const { translations: t } = useApp((s) => s.localization);
   const [open, setOpen] = useState<OpenSection>(INITIAL_SECTION);
-  const [reduced] = useState(prefersReducedMotion);
+  const { device } = usePlatform();
+  const [reduced] = useState(device.prefersReducedMotion);
   const column = useRef<HTMLDivElement>(null);
   // The column scrolls once the sections have changed height, not on every animation frame.
   const scrollPending = useRef(false);

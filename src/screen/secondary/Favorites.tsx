@@ -20,8 +20,7 @@ import { useNavigationState } from '../../app/navigation/NavigationContext';
 import type { ScreenProps } from '../../app/navigation/types';
 import { isFavoriteEntry, readFavorites, writeFavorites } from '../../app/persistence';
 import type { FavoriteEntry } from '../../catalog/types';
-import { appStore } from '../../platform/kvStore';
-import { log } from '../../platform/log';
+import { usePlatform } from '../../app/platform/usePlatform';
 import { Header } from './Header';
 import { Search } from './Search';
 import { FavoriteRow } from './favorites/FavoriteRow';
@@ -46,6 +45,7 @@ const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 /** The user's favourite data sets: search, reorder by a long press, swipe left to delete. */
 export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
   const store = useAppStore();
+  const { kvStore, log } = usePlatform();
   const { translations: t, appLanguage } = useApp((s) => s.localization);
   const labels = FAVORITES_LABELS[appLanguage ?? t.getLanguage()];
   // The screen works on the list as it was when it opened; deletions go back when it closes.
@@ -69,7 +69,7 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
     if (left.current) return;
     left.current = true;
     const removed = [...listRemovedKeys.current];
-    void readFavorites(appStore()).then((stored) => {
+    void readFavorites(kvStore).then((stored) => {
       const pruned = pruneStored(stored, removed);
       if (pruned.kind === 'none') return;
       if (pruned.kind === 'error') {
@@ -77,9 +77,9 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
         return;
       }
       store.getState().updateListFavorites(pruned.list.filter(isFavoriteEntry), 'delete');
-      void writeFavorites(appStore(), pruned.list);
+      void writeFavorites(kvStore, pruned.list);
     });
-  }, [store]);
+  }, [store, kvStore, log]);
   const onStack = useNavigationState().entries.some((e) => e.key === route.key);
   useEffect(() => {
     if (!onStack) leave();
@@ -111,7 +111,7 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
     if (!next) return;
     setData(next);
     store.getState().updateListFavorites(next, 'change');
-    void writeFavorites(appStore(), next);
+    void writeFavorites(kvStore, next);
   };
 
   const onBack = () => {

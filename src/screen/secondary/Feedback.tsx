@@ -2,8 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useApp } from '../../app/AppProvider';
 import type { ScreenProps } from '../../app/navigation/types';
 import { settings } from '../../app/settings';
-import { log } from '../../platform/log';
-import { urlOpener } from '../../platform/urlOpener';
+import { usePlatform } from '../../app/platform/usePlatform';
 import { FEEDBACK_SUBJECT } from '../main/mail';
 import { SecondaryFrame } from './Header';
 import { Alert } from '../../ui/Alert';
@@ -24,6 +23,7 @@ import './feedback/feedback.css';
 /** Opens a mail draft to the support mailbox once the reply address and the message pass. */
 export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
   const { translations: t } = useApp((s) => s.localization);
+  const { log, urlOpener } = usePlatform();
   // The form starts empty each time the screen opens and goes with it.
   const [form, setForm] = useState(EMPTY_FORM);
   const addressField = useRef<HTMLInputElement>(null);

@@ -5,18 +5,29 @@ export interface ErrorConnectMenuProps {
   translations: Translations;
   /** The file arrived (so reading it failed) or not (so the download failed). */
   isFetched: boolean;
+  /** The data set's own message, shown under the generic one as plain text, its lines kept. */
   errorMsg?: string;
   /** Downloads the data set again; without it there is no button. */
   update?: () => void;
+  /** In place of the generic data set message. */
+  message?: string;
+  /** In place of the button's usual label. */
+  actionLabel?: string;
 }
 
-export function errorMenuText(translations: Translations, isFetched: boolean, errorMsg?: string): string {
-  if (errorMsg) return errorMsg;
+export function errorMenuText(translations: Translations, isFetched: boolean): string {
   return isFetched ? translations.DATA_ERROR : translations.RECEIVING_DATA_ERROR;
 }
 
 /** The message in place of a data set that failed to download or to be read. */
-export function ErrorConnectMenu({ translations, isFetched, errorMsg, update }: ErrorConnectMenuProps) {
+export function ErrorConnectMenu({
+  translations,
+  isFetched,
+  errorMsg,
+  update,
+  message,
+  actionLabel,
+}: ErrorConnectMenuProps) {
   return (
     <div
       style={{
@@ -45,8 +56,26 @@ export function ErrorConnectMenu({ translations, isFetched, errorMsg, update }: 
           whiteSpace: 'pre-line',
         }}
       >
-        {errorMenuText(translations, isFetched, errorMsg)}
+        {message ?? errorMenuText(translations, isFetched)}
       </p>
+      {errorMsg ? (
+        <p
+          style={{
+            margin: 0,
+            maxWidth: 560,
+            maxHeight: '40%',
+            overflowY: 'auto',
+            fontSize: 14,
+            color: '#616161',
+            textAlign: 'center',
+            lineHeight: '20px',
+            whiteSpace: 'pre-line',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {errorMsg}
+        </p>
+      ) : null}
       {update ? (
         <button
           type="button"
@@ -64,7 +93,7 @@ export function ErrorConnectMenu({ translations, isFetched, errorMsg, update }: 
             cursor: 'pointer',
           }}
         >
-          {translations.MODAL_TEXT_2}
+          {actionLabel ?? translations.MODAL_TEXT_2}
         </button>
       ) : null}
     </div>

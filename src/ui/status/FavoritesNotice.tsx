@@ -5,7 +5,8 @@ import { translations } from '../../app/localization/translations';
 export interface FavoritesNoticeProps {
   /** The data set concerned; the notice does not show it. */
   nameDataset?: string;
-  type: 'add' | 'delete' | string;
+  /** 'add' or 'delete' */
+  type: string;
 }
 
 /**
@@ -14,6 +15,15 @@ export interface FavoritesNoticeProps {
  */
 export function FavoritesNotice({ type }: FavoritesNoticeProps) {
   const added = type === 'add';
+  // a list started anew after the stored one could not be read: the data set was added all the same
+  const text =
+    type === 'add'
+      ? translations.DATASET_MESSAGE_1
+      : type === 'notSaved'
+        ? translations.FAVORITES_NOT_SAVED
+        : type === 'unreadable'
+          ? translations.FAVORITES_UNREADABLE
+          : translations.DATASET_MESSAGE_2;
   return (
     <div
       style={{
@@ -27,9 +37,7 @@ export function FavoritesNotice({ type }: FavoritesNoticeProps) {
       }}
     >
       <img src={added ? checkPicture : errorPicture} alt="" width={26} height={26} style={{ flex: 'none' }} />
-      <span style={{ color: '#fff', fontSize: 18, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
-        {added ? translations.DATASET_MESSAGE_1 : translations.DATASET_MESSAGE_2}
-      </span>
+      <span style={{ color: '#fff', fontSize: 18, lineHeight: 1.3, overflowWrap: 'anywhere' }}>{text}</span>
     </div>
   );
 }

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppProvider, LocalizationBridge, useApp, useAppStore } from '../../../src/app/AppProvider';
+import { PlatformProvider } from '../../../src/app/platform/PlatformProvider';
 import { LocalizationProvider } from '../../../src/app/localization/LocalizationProvider';
 import { defaultCatalogDeps, getMetadata } from '../../../src/catalog/catalogLoader';
+import type { FavoriteNotice } from '../../../src/catalog/favorites';
 import type { DatasetEntry, Metadata } from '../../../src/catalog/types';
 import { hideLaunchScreen } from '../../../src/platform/navigation';
 import { network } from '../../../src/platform/network';
@@ -38,7 +40,7 @@ function HarnessScreen({ id }: { id: string }) {
   const [found, setFound] = useState<Found | null | 'missing'>(null);
   const [size, setSize] = useState(getWindowSize);
   const [isConnected, setConnected] = useState<boolean | null>(null);
-  const [notice, setNotice] = useState<{ type: 'add' | 'delete'; n: number } | null>(null);
+  const [notice, setNotice] = useState<{ type: FavoriteNotice; n: number } | null>(null);
   const toast = useRef<FavoritesToastRef>({
     show: (_name, type) => setNotice((n) => ({ type, n: (n?.n ?? 0) + 1 })),
   });
@@ -93,15 +95,18 @@ function HarnessScreen({ id }: { id: string }) {
 
 export default function ChartHarness() {
   const [id] = useState(() => new URLSearchParams(location.search).get('chart') ?? '');
+  // its own root, so it provides the platform as the app's root does
   return (
-    <AppProvider>
-      <LocalizationProvider>
-        <LocalizationBridge>
-          <div style={{ position: 'fixed', inset: 0 }}>
-            <HarnessScreen id={id} />
-          </div>
-        </LocalizationBridge>
-      </LocalizationProvider>
-    </AppProvider>
+    <PlatformProvider>
+      <AppProvider>
+        <LocalizationProvider>
+          <LocalizationBridge>
+            <div style={{ position: 'fixed', inset: 0 }}>
+              <HarnessScreen id={id} />
+            </div>
+          </LocalizationBridge>
+        </LocalizationProvider>
+      </AppProvider>
+    </PlatformProvider>
   );
 }

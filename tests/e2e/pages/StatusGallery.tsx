@@ -66,6 +66,16 @@ export default function StatusGallery() {
       />
     ),
     errorConnectMenuNoUpdate: <ErrorConnectMenu translations={translations} isFetched />,
+    errorConnectMenuMessage: (
+      <ErrorConnectMenu
+        translations={translations}
+        isFetched
+        errorMsg={
+          'Виникла помилка:\nАтрибут - Україна\nПеріод - 2020\n<b>Має порожнє значення</b>\nАркуш «Дані», рядок 3, стовпець «data»'
+        }
+        update={() => setRetries(retries + 1)}
+      />
+    ),
     favoritesAdd: <FavoritesArea type="add" />,
     favoritesDelete: <FavoritesArea type="delete" />,
     toast: <ToastSample text={translations.TOAST_4} />,

@@ -1,10 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PlatformProvider } from '../../../src/app/platform/PlatformProvider';
 import '../../../src/ui/tokens.css';
 import ChartHarness from './ChartHarness';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <ChartHarness />
+    <PlatformProvider>
+      <ChartHarness />
+    </PlatformProvider>
   </StrictMode>,
 );

@@ -3,21 +3,24 @@ import { createRoot } from 'react-dom/client';
 import '../../../src/ui/tokens.css';
 import { AppProvider, LocalizationBridge } from '../../../src/app/AppProvider';
 import { LocalizationProvider } from '../../../src/app/localization/LocalizationProvider';
+import { PlatformProvider } from '../../../src/app/platform/PlatformProvider';
 import StatusGallery from './StatusGallery';
 
-// The same frame as the app's root: store, language, then a full-window box.
+// The same frame as the app's root: platform, store, language, then a full-window box.
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppProvider>
-      <LocalizationProvider>
-        <LocalizationBridge>
-          <div style={{ position: 'fixed', inset: 0 }}>
-            <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-              <StatusGallery />
+    <PlatformProvider>
+      <AppProvider>
+        <LocalizationProvider>
+          <LocalizationBridge>
+            <div style={{ position: 'fixed', inset: 0 }}>
+              <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+                <StatusGallery />
+              </div>
             </div>
-          </div>
-        </LocalizationBridge>
-      </LocalizationProvider>
-    </AppProvider>
+          </LocalizationBridge>
+        </LocalizationProvider>
+      </AppProvider>
+    </PlatformProvider>
   </StrictMode>,
 );

@@ -1,3 +1,4 @@
+import type { FavoriteNotice } from '../../../catalog/favorites';
 import { Icon } from '@mdi/react';
 import {
   mdiArrowDecision,
@@ -7,16 +8,18 @@ import {
   mdiMagnifyPlusOutline,
   mdiMapOutline,
 } from '@mdi/js';
-import { useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
-import { addToFavorite as toggleFavorite } from '../../../catalog/favorites';
-import type { DatasetEntry } from '../../../catalog/types';
-import { appStore } from '../../../platform/kvStore';
-import { log } from '../../../platform/log';
+import { usePlatform } from '../../../app/platform/usePlatform';
+import { useFavoriteToggle } from '../../../catalog/useFavoriteToggle';
 import { ErrorConnectMenu } from '../../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../../ui/status/Preloader';
 import { ToastNotification } from '../../../ui/status/ToastNotification';
+<<<<<<< HEAD
 import type { ChartOption } from './chartInput';
+=======
+import { useSharer } from '../share/useSharer';
+>>>>>>> int
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import {
   closeShareDataset,
@@ -26,6 +29,7 @@ import {
   setShowModal,
   shareDataset,
   showDatasetToast,
+  TOAST_MS,
   toggleSwitch,
   updateEmphasis,
   zoomStep,
@@ -37,17 +41,21 @@ import {
   FloatingActionMenu,
   type FloatingActionItem,
 } from './controls/FloatingActionMenu';
+import { ChartProgress } from './controls/ChartProgress';
 import { TypeSwitchButton } from './controls/TypeSwitchButton';
+import { choosePicture, livePicture, type ChartPicture } from './keptPicture';
 import { useChartScreen, type ChartScreenInputs } from './useChartScreen';
 
 /** The main screen's favourites notice. */
 export interface FavoritesToastRef {
-  show(nameDataset: string, type: 'add' | 'delete'): void;
+  show(nameDataset: string, type: FavoriteNotice): void;
 }
 
 export interface ChartContainerHandle {
   /** Takes the tooltip and the emphasis off the chart, when there are any. */
   nullifyTooltipEmphasis(): void;
+  /** Downloads the data set again (the retry of an error view shown elsewhere). */
+  updateDataset(): void;
 }
 
 export interface ChartContainerProps extends ChartScreenInputs {
@@ -60,6 +68,7 @@ export interface ChartContainerProps extends ChartScreenInputs {
 
 /** The chart tab: loads the data set, draws it, and offers the chart's controls. */
 export function ChartContainer(props: ChartContainerProps) {
+  const { ref, toastFavoritesRef } = props;
   const store = useAppStore();
   const translations = useApp((s) => s.localization.translations);
   const isLoading = useApp((s) => s.isLoading);
@@ -80,8 +89,11 @@ export function ChartContainer(props: ChartContainerProps) {
     downloadDataset,
   } = useChartScreen(props);
   const host = useRef<ChartHostHandle>(null);
+  const [lastPicture, setLastPicture] = useState<ChartPicture | null>(null);
+  const { log } = usePlatform();
+  const sharer = useSharer((text) => menuToast.current?.show(text, TOAST_MS));
 
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     nullifyTooltipEmphasis() {
       try {
         const s = screenRef.current;
@@ -90,26 +102,14 @@ export function ChartContainer(props: ChartContainerProps) {
         log(`Error with subChartRef callback: ${String(e)}`);
       }
     },
+    updateDataset,
   }));
 
-  const addToFavorite = (
-    nameDataset: string,
-    nameCategory: string,
-    id: DatasetEntry['id'],
-    nameSubCategory: number | string = '',
-  ) =>
-    void toggleFavorite(
-      {
-        store: appStore(),
-        updateListFavorites: (value, mode) => store.getState().updateListFavorites(value, mode),
-        showToast: (name, type) => propsRef.current.toastFavoritesRef.current?.show(name, type),
-        log,
-      },
-      nameDataset,
-      nameCategory,
-      id,
-      nameSubCategory,
-    );
+  const showFavoriteToast = useCallback(
+    (name: string, type: FavoriteNotice) => toastFavoritesRef.current?.show(name, type),
+    [toastFavoritesRef],
+  );
+  const addToFavorite = useFavoriteToggle(showFavoriteToast);
 
   // ------------------------------------------------------------------------------------------
   // Layout
@@ -117,25 +117,43 @@ export function ChartContainer(props: ChartContainerProps) {
   const t = translations;
   const landscape = screen.width > screen.height;
   const isFavorite = listFavorites.some((f) => f.nameDataset === props.nameDataset);
-  const hasChart = screen.option !== null && props.labelsPicked.length > 0;
   const isMap = screen.graphIcon === 'map';
+<<<<<<< HEAD
   // The last option drawn keeps the chart page loaded (hidden) while the next data set loads.
   const keptOption = useRef<ChartOption | null>(null);
   if (screen.option !== null) keptOption.current = screen.option;
   const hostOption = isMap ? null : (screen.option ?? keptOption.current);
+=======
+  // While a load runs the last chart stays under a light indicator instead of a blank area.
+  const picture = choosePicture(
+    lastPicture,
+    isMap ? null : livePicture(screen.option, props.labelsPicked),
+    isLoading,
+  );
+  if (
+    picture.last?.option !== lastPicture?.option ||
+    picture.last?.labelsPicked !== lastPicture?.labelsPicked
+  )
+    setLastPicture(picture.last);
+  const shown = isMap ? livePicture(screen.option, props.labelsPicked) : picture.shown;
+  const hasChart = shown !== null;
+  const singleType = screen.graphIconsByType.length < 2;
+  // The menu's first item clears the period labels under the plot (its lower 75 pixels).
+  const menuFirstGap = Math.max(landscape && props.isVisiblePanel ? 4 : 20, 34);
+>>>>>>> int
 
   const items: FloatingActionItem[] = [
     {
       name: 'zoomIn',
       icon: mdiMagnifyPlusOutline,
-      label: '+',
+      label: t.ZOOM_IN,
       size: DEFAULT_ITEM_SIZE,
       onPress: () => change((s) => zoomStep(s, 'in', periodCount())),
     },
     {
       name: 'zoomOut',
       icon: mdiMagnifyMinusOutline,
-      label: '−',
+      label: t.ZOOM_OUT,
       size: landscape ? 36 : 38,
       onPress: () => change((s) => zoomStep(s, 'out', periodCount())),
     },
@@ -145,7 +163,10 @@ export function ChartContainer(props: ChartContainerProps) {
       label: t.ABOUTAPP_TEXT_17,
       size: 38,
       folds: true,
-      onPress: () => change((s) => setShowModal(s, true)),
+      onPress: () => {
+        sharer.prepare(screenRef.current.width, screenRef.current.height);
+        change((s) => setShowModal(s, true));
+      },
     },
     {
       name: 'favorite',
@@ -161,7 +182,11 @@ export function ChartContainer(props: ChartContainerProps) {
     <div
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}
     >
-      <Preloader loading={isLoading} w="100%" h="100%" />
+      {isLoading && hasChart && !isMap ? (
+        <ChartProgress label={t.CHART_UPDATING} />
+      ) : (
+        <Preloader loading={isLoading} w="100%" h="100%" />
+      )}
       {!isLoading && !isHandledData && screen.option === null && (
         <ErrorConnectMenu
           translations={t}
@@ -223,11 +248,58 @@ export function ChartContainer(props: ChartContainerProps) {
               nextGraphIcon={screen.nextGraphIcon}
               onSwitch={() => run(toggleSwitch(screenRef.current))}
             />
+<<<<<<< HEAD
+=======
+          ) : (
+            <ChartHost
+              ref={host}
+              option={shown.option}
+              doRestore={screen.doRestore}
+              zoomStart={screen.zoomStart}
+              zoomEnd={screen.zoomEnd}
+              nativeZoom={screen.nativeZoom}
+              selectedLegends={screen.selectedLegends}
+              selectedLegendDefault={screen.selectedLegendDefault}
+              graphIcon={screen.graphIcon}
+              nextGraphIcon={screen.nextGraphIcon}
+              graphIconsByType={screen.graphIconsByType}
+              emphasisIndex={screen.emphasisIndex}
+              labelsPicked={shown.labelsPicked}
+              isVisiblePanel={props.isVisiblePanel}
+              width={screen.width}
+              height={screen.height}
+              fetchShotStatus={screen.fetchShotStatus}
+              textDateActuality={screen.textDateActuality}
+              nameDataset={props.nameDataset}
+              unit={props.indicatorPicked}
+              setLoading={(flag) => store.getState().setLoading(flag)}
+              setDataZoomOption={(start, end) => change((s) => setDataZoomOption(s, start, end))}
+              setRestoreDefault={() => {
+                const s = store.getState();
+                const p = propsRef.current;
+                run(
+                  setRestoreDefault(
+                    screenRef.current,
+                    { chartConfig: s.chartConfig, operationTypes: s.operationTypes },
+                    p.labelsPicked,
+                    p.periodData,
+                  ),
+                );
+              }}
+              resetNativeZoom={() => change(resetNativeZoom)}
+              updateEmphasis={(position) => change((s) => updateEmphasis(s, position))}
+              closeShareDataset={() => change(closeShareDataset)}
+              showDatasetToast={() => run(showDatasetToast(screenRef.current))}
+              setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
+              sharer={sharer}
+            />
+>>>>>>> int
           )}
           {!isMap && screen.graphIcon !== null && screen.nextGraphIcon !== null && (
             <TypeSwitchButton
               nextGraphIcon={screen.nextGraphIcon}
               label={t.ABOUTAPP_TEXT_21}
+              single={singleType ? t.TOAST_2 : undefined}
               onPress={() => run(toggleSwitch(screenRef.current))}
             />
           )}
@@ -254,6 +326,7 @@ export function ChartContainer(props: ChartContainerProps) {
           <FloatingActionMenu
             items={items}
             spacing={landscape && props.isVisiblePanel ? 4 : 20}
+            firstGap={menuFirstGap}
             label={t.ABOUTAPP_TEXT_26}
           />
           <ActionModal
@@ -278,7 +351,7 @@ function MapPlaceholder(props: {
   label: string;
   switchLabel: string;
   nextGraphIcon: ChartScreenState['nextGraphIcon'];
-  onSwitch(): void;
+  onSwitch: () => void;
 }) {
   return (
     <div

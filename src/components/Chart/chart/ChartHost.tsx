@@ -1,9 +1,13 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
 import type { AppState } from '../../../app/store';
-import { log } from '../../../platform/log';
+import { usePlatform } from '../../../app/platform/usePlatform';
+import { getHandleText } from '../dataset/chartUtils';
 import type { LabelRecord, NameFlags } from '../dataset/series';
 import type { NameItem, PageMessage } from '../page/protocol';
+import { PICTURES_LIMIT_MS } from '../share/compose';
+import { shareCaption } from '../share/layers';
+import type { ScreenSharer } from '../share/useSharer';
 import { chartPageUrl, createChartBridge, type ChartBridge } from './chartBridge';
 import type { ChartOption, SelectedLegends } from './chartInput';
 import {
@@ -56,17 +60,13 @@ export interface ChartHostProps {
   closeShareDataset(): void;
   showDatasetToast(): void;
   setImgUrl(uriChart: string, uriShot: string): void;
+  /** The chart screen's share of its picture. */
+  sharer: ScreenSharer;
   ref?: Ref<ChartHostHandle>;
 }
 
-/**
- * The share steps: the chart picture and handing it to the share sheet come with the sharing
- * work; until then a share request only waits.
- */
-const shareHooks = {
-  getChartUrl(_props: ChartHostProps, _bridge: ChartBridge): void {},
-  imageShare(_props: ChartHostProps, _context: Pick<AppState, 'uriChart' | 'uriShot'>): void {},
-};
+const captionOf = (p: Pick<ChartHostProps, 'nameDataset' | 'unit'>): string =>
+  p.unit ? shareCaption(p.nameDataset, p.unit) : p.nameDataset;
 
 const chartType = (graphIcon: GraphIcon | null): 'line' | 'bar' => (graphIcon === 'bar' ? 'bar' : 'line');
 
@@ -95,20 +95,33 @@ function sameInputs(a: HostInputs, b: HostInputs): boolean {
 
 /** The chart page in its frame, kept in step with the chart screen's state. */
 export function ChartHost(props: ChartHostProps) {
+  const { ref } = props;
+  const { log } = usePlatform();
   const store = useAppStore();
   const uriChart = useApp((s) => s.uriChart);
   const uriShot = useApp((s) => s.uriShot);
   const frame = useRef<HTMLIFrameElement>(null);
   const bridge = useRef<ChartBridge | null>(null);
   const propsRef = useRef(props);
-  propsRef.current = props;
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
   const flags = useRef<HostFlags>({ firstRender: true, firstRenderSet: false, changedOptions: false });
   const previous = useRef<HostInputs | null>(null);
   const previousContext = useRef<AppState | null>(null);
   // The capture region's background follows the first-drawing flag.
   const [firstRender, setFirstRender] = useState(true);
   const [pageUrl] = useState(() => chartPageUrl());
+<<<<<<< HEAD
   const wasShown = useRef(false);
+=======
+  const chartRegion = useRef<HTMLDivElement>(null);
+  const captionRegion = useRef<HTMLDivElement>(null);
+  // The page-picture share from the request until its picture is composed: a second request
+  // meanwhile would draw on the same canvas. The number tells a late answer from the current one.
+  const pageShare = useRef<{ serial: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const pageShareSerial = useRef(0);
+>>>>>>> int
 
   const setFlags = (next: HostFlags) => {
     flags.current = next;
@@ -160,11 +173,22 @@ export function ChartHost(props: ChartHostProps) {
     }
   };
   const onDataRef = useRef(onData);
-  onDataRef.current = onData;
+  useLayoutEffect(() => {
+    onDataRef.current = onData;
+  });
 
+<<<<<<< HEAD
   const shown = props.shown !== false;
 
   // The page is created once and kept while the host stays, across data sets.
+=======
+  // First shown: the page is created with the current option; taken away: the chart is emptied.
+  const endPageShare = () => {
+    if (pageShare.current) clearTimeout(pageShare.current.timer);
+    pageShare.current = null;
+  };
+
+>>>>>>> int
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
@@ -200,9 +224,109 @@ export function ChartHost(props: ChartHostProps) {
       p.setLoading(true);
       toggleSwitch(p.emphasisIndex);
     }
+<<<<<<< HEAD
     // Runs at each change of `shown` only: what the page gets is read from the latest props.
+=======
+    return () => {
+      endPageShare();
+      created.send('clear');
+      created.dispose();
+      if (bridge.current === created) bridge.current = null;
+    };
+    // Runs once per page: later changes reach the page through the steps below.
+>>>>>>> int
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
+
+  /** The share request: the chart picture composed directly, or with the chart page's own picture. */
+  const getChartUrl = () => {
+    const p = propsRef.current;
+    const chart = chartRegion.current;
+    const caption = captionRegion.current;
+    if (p.sharer.busy || pageShare.current || !chart || !caption) {
+      // one share at a time; the request is let go so that a later "Share" starts again
+      p.closeShareDataset();
+      return;
+    }
+    const text = captionOf(p);
+    if (!flags.current.firstRender) {
+      void p.sharer
+        .share({
+          composition: 'chartDirect',
+          width: p.width,
+          height: p.height,
+          caption: text,
+          pictures: async () => [
+            await p.sharer.capture(chart, { backgroundColor: '#fff' }),
+            await p.sharer.capture(caption),
+          ],
+        })
+        .finally(() => {
+          const q = propsRef.current;
+          q.setImgUrl('', '');
+          q.closeShareDataset();
+        });
+      return;
+    }
+    // The page draws its own picture; the capture over it adds what lies over the drawing (the
+    // tooltip), without a second, differently scaled copy of the chart.
+    const serial = ++pageShareSerial.current;
+    const giveUp = (shown: boolean) => {
+      if (pageShare.current?.serial !== serial) return;
+      endPageShare();
+      if (shown) propsRef.current.sharer.report('composeFailed');
+    };
+    pageShare.current = { serial, timer: setTimeout(() => giveUp(true), PICTURES_LIMIT_MS) };
+    const shot = p.sharer.capture(chart, { withoutCanvases: true });
+    p.closeShareDataset();
+    shot
+      .then(async (uriShot) => {
+        setFlags({ ...flags.current, firstRenderSet: true, changedOptions: false });
+        const q = propsRef.current;
+        const lines = getHandleText(text, q.width);
+        const page = bridge.current;
+        const picture = page
+          ? await page.request(
+              'getChartUrl',
+              lines.result,
+              lines.numberLines,
+              q.emphasisIndex,
+              legendPosition(q.option, q.labelsPicked),
+            )
+          : null;
+        if (pageShare.current?.serial !== serial) return;
+        // the page was taken away (nothing to tell), or answered nothing usable
+        if (!bridge.current) return giveUp(false);
+        if (typeof picture !== 'string' || picture === '') return giveUp(true);
+        propsRef.current.setImgUrl(picture, uriShot);
+      })
+      .catch((e: unknown) => {
+        log(`share error ${e instanceof Error ? e.message : String(e)}`);
+        giveUp(true);
+      });
+  };
+
+  /** The pair is in the store: the chart picture with the page's own picture. */
+  const imageShare = (context: Pick<AppState, 'uriChart' | 'uriShot'>) => {
+    const p = propsRef.current;
+    const { uriChart: pagePicture, uriShot: shot } = context;
+    if (!pageShare.current || pagePicture === '' || shot === '' || p.sharer.busy) return;
+    clearTimeout(pageShare.current.timer);
+    void p.sharer
+      .share({
+        composition: 'chartWithPagePicture',
+        width: p.width,
+        height: p.height,
+        caption: captionOf(p),
+        pictures: async () => [pagePicture, shot],
+      })
+      .finally(() => {
+        const q = propsRef.current;
+        q.closeShareDataset();
+        q.setImgUrl('', '');
+        endPageShare();
+      });
+  };
 
   const runStep = (stepName: HostStep, prev: HostInputs) => {
     const p = propsRef.current;
@@ -250,10 +374,10 @@ export function ChartHost(props: ChartHostProps) {
         toggleSwitch(prev.emphasisIndex);
         return;
       case 'getChartUrl':
-        if (bridge.current) shareHooks.getChartUrl(p, bridge.current);
+        getChartUrl();
         return;
       case 'imageShare':
-        shareHooks.imageShare(p, store.getState());
+        imageShare(store.getState());
         return;
     }
   };
@@ -275,7 +399,7 @@ export function ChartHost(props: ChartHostProps) {
     previousContext.current = store.getState();
   });
 
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     nullifyTooltipEmphasis() {
       log('ref drilling for emphasis');
       try {
@@ -293,7 +417,10 @@ export function ChartHost(props: ChartHostProps) {
   return (
     <div style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}>
       {/* The capture region of the chart picture: transparent until the first drawing is replaced. */}
-      <div style={{ position: 'absolute', inset: 0, background: firstRender ? 'transparent' : '#fff' }}>
+      <div
+        ref={chartRegion}
+        style={{ position: 'absolute', inset: 0, background: firstRender ? 'transparent' : '#fff' }}
+      >
         <iframe
           ref={frame}
           src={pageUrl}
@@ -301,10 +428,33 @@ export function ChartHost(props: ChartHostProps) {
           style={{ border: 0, display: 'block', width: '100%', height: '100%', background: 'transparent' }}
         />
       </div>
-      {/* The caption of the chart picture and the canvas it is composed on. */}
-      <div aria-hidden="true" style={{ position: 'absolute', left: -10000, top: 0, width: props.width }}>
-        {props.nameDataset}
-        {props.unit ? ` (${props.unit})` : ''}
+      {/* The caption of the chart picture: the chart area's size, off screen, the caption at its foot. */}
+      <div
+        ref={captionRegion}
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: -10000,
+          top: 0,
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          style={{
+            background: '#fff',
+            color: '#000',
+            font: '16px/16px Arial, sans-serif',
+            textAlign: 'center',
+            padding: '5px 0',
+          }}
+        >
+          {captionOf(props)}
+        </div>
       </div>
       <canvas aria-hidden="true" width={1} height={1} style={{ display: 'none' }} />
     </div>

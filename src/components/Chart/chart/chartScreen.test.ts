@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SheetRow } from '../dataset/parser';
+import { parseDataset, type SheetRow } from '../dataset/parser';
 import type { LabelRecord, SelectionInputs } from '../dataset/series';
 import {
   downloadFailed,
@@ -8,8 +8,9 @@ import {
   planLoad,
   planPanelHint,
   setRestoreDefault,
+  buildFailed,
+  modelRead,
   sheetsFailed,
-  sheetsRead,
   shareDataset,
   startLoad,
   toggleSwitch,
@@ -51,6 +52,11 @@ const SHEETS = {
     ],
   ),
 };
+
+/** The model the workbook reader builds from sheets, as a data set of lines and bars or a map. */
+const modelOf = (sheets: { info: SheetRow[]; data: SheetRow[] }, mapCapable = false) =>
+  parseDataset(sheets.info, sheets.data, { lang: 'en', dateStart: 2015, mapCapable });
+const MODEL = modelOf(SHEETS);
 
 const noSelection = (): SelectionInputs => ({
   indicatorPicked: '',
@@ -147,15 +153,16 @@ describe('a load replaced by a later one', () => {
   const second = startLoad(first, { ...views, graphIconsByType: ['line', 'bar'] }, false);
 
   it.each([
-    ['its sheets', () => sheetsRead(second, SHEETS, 'text', first.loadSerial)],
+    ['its model', () => modelRead(second, MODEL, 'text', first.loadSerial)],
     ['its download failure', () => downloadFailed(second, 'failed', first.loadSerial)],
     ['its unreadable file', () => sheetsFailed(second, 'not a zip', first.loadSerial)],
+    ['its invalid data set', () => buildFailed(second, 'bad value', first.loadSerial, ['line'])],
   ])('drops %s', (_what, outcome) => {
     expect(outcome()).toEqual({ state: second, effects: [] });
   });
 
   it('the current one is installed', () => {
-    expect(sheetsRead(second, SHEETS, '', second.loadSerial).state.dataset).toBe(SHEETS);
+    expect(modelRead(second, MODEL, '', second.loadSerial).state.dataset).toBe(MODEL);
   });
 });
 
@@ -179,16 +186,19 @@ describe('load failures', () => {
     expect(out.effects).toContainEqual({ kind: 'setLoading', flag: false });
   });
 
+  const lines = ['Виникла помилка:', 'Має порожнє значення', 'аркуш «Дані», рядок 3, стовпець «data»'];
   it.each([
-    [
-      'a value that is not a number',
-      {
-        ...SHEETS,
-        data: records(['period', 'code', 'attributes', 'data'], [['-'], ['2020', '1', 'Ukraine', 'n/a']]),
-      },
-      noSelection(),
-      ['error handle'],
-    ],
+    ['a file that is no workbook', sheetsFailed, ['not a zip'], 'not a zip'],
+    ['a data set whose record breaks a rule', buildFailed, lines, lines.join('\n')],
+    ['a failure without a message', sheetsFailed, [], ''],
+  ] as const)('%s shows its message under the generic one, lines kept', (_what, fail, given, shown) => {
+    const out = fail(screen(3, { option: {}, dataset: MODEL }), 'reason', 0, given);
+    expect(out.state).toMatchObject({ isFetched: true, option: null, errorMsg: shown });
+    expect(logLines(out.effects)).toEqual(['error handle', 'reason']);
+    expect(out.effects).toContainEqual({ kind: 'setLoading', flag: false });
+  });
+
+  it.each([
     [
       'a stored operation the data set lacks',
       SHEETS,
@@ -202,7 +212,7 @@ describe('load failures', () => {
       ['unable to set option', 'error handle'],
     ],
   ])('%s abandons the parse', (_what, sheets, selection, lines) => {
-    const out = handleData(screen(3, { dataset: sheets, option: {} }), context({ selection }));
+    const out = handleData(screen(3, { dataset: modelOf(sheets), option: {} }), context({ selection }));
     expect(out.state.option).toBeNull();
     expect(logLines(out.effects).slice(0, lines.length)).toEqual(lines);
     expect(out.effects).toContainEqual({ kind: 'setLoading', flag: false });
@@ -210,9 +220,45 @@ describe('load failures', () => {
   });
 });
 
+describe('a stored selection the data set no longer fits', () => {
+  it.each([
+    [
+      'a picked series',
+      { labelsPicked: [{ id: 7, paramName: 'Головний X', color: '#000', typeId: 'Main' }] },
+    ],
+    ['an operation', { operationPicked: ['gone'] }],
+  ])('naming %s it fails once, then the retry draws the default selection', (_what, stale) => {
+    const selection = { ...noSelection(), ...stale };
+    const first = handleData(screen(3, { dataset: MODEL, option: {} }), context({ selection }));
+    expect(first.state.option).toBeNull();
+
+    const retry = startLoad(
+      first.state,
+      { graphIconsByType: ['line', 'bar'], graphIcon: 'line', nextGraphIcon: 'bar' },
+      true,
+    );
+    const again = handleData(
+      modelRead(retry, MODEL, '', retry.loadSerial).state,
+      context({ selection, isActiveUpdate: true }),
+    );
+    expect(again.state.option?.xAxis?.data).toEqual(YEARS);
+    const handed = again.effects.find((e) => e.kind === 'contextGetUnit');
+    expect(handed && 'args' in handed && JSON.stringify(handed.args)).toContain('Shops');
+    expect(again.effects).toContainEqual({ kind: 'setDataStatus', handled: true, endLoading: false });
+
+    // another data set starts with the selection it is given
+    const other = startLoad(
+      again.state,
+      { graphIconsByType: ['line'], graphIcon: 'line', nextGraphIcon: null },
+      false,
+    );
+    expect(other.selectionFailed).toBe(false);
+  });
+});
+
 describe('a parsed data set', () => {
   it('opens on its latest periods and hands model and selection to the store', () => {
-    const read = sheetsRead(screen(3), SHEETS, '', 0);
+    const read = modelRead(screen(3), MODEL, '', 0);
     expect(read.effects).toEqual([{ kind: 'setFetchStatus', flag: true }]);
     const out = handleData(read.state, context());
     expect(out.state).toMatchObject({ zoomStart: 70, zoomEnd: 100, prevDataZoomEnd: 5 });
@@ -222,7 +268,7 @@ describe('a parsed data set', () => {
   });
 
   it('an update keeps the window the user had', () => {
-    const state = screen(3, { dataset: SHEETS, zoomStart: 20, zoomEnd: 60, prevDataZoomEnd: 5 });
+    const state = screen(3, { dataset: MODEL, zoomStart: 20, zoomEnd: 60, prevDataZoomEnd: 5 });
     const out = handleData(state, context({ isActiveUpdate: true }));
     expect(out.state).toMatchObject({ zoomStart: 20, zoomEnd: 60 });
   });
@@ -250,19 +296,13 @@ describe('a parsed data set', () => {
       ),
     };
     const text = 'The latest data set downloaded';
-    const out = handleData(screen(4, { dataset: map, textDateActuality: text }), context());
+    const out = handleData(screen(4, { dataset: modelOf(map, true), textDateActuality: text }), context());
     expect(out.state.textDateActuality).toBe('');
     expect(out.state.mapOption).toMatchObject({ date_1: ['2022', '2023'], ukrData: { name: 'Ukraine' } });
     expect(out.effects.slice(1)).toEqual([
       { kind: 'toast', area: 'menu', ms: 1800, message: { text } },
       { kind: 'setDataStatus', handled: true, endLoading: true },
     ]);
-    // the same sheets checked as a map data set fail when a code is not ten characters long
-    const short = {
-      ...map,
-      data: records(['period', 'code', 'attributes', 'data'], [['-'], ['2022', '1', 'Ukraine', 1]]),
-    };
-    expect(handleData(screen(4, { dataset: short }), context()).state.option).toBeNull();
   });
 });
 
@@ -309,7 +349,7 @@ describe('controls', () => {
 });
 
 describe('end of restore', () => {
-  const parsed = handleData(screen(3, { dataset: SHEETS }), context()).state;
+  const parsed = handleData(screen(3, { dataset: MODEL }), context()).state;
   const model = {
     chartConfig: parsed.chartConfig,
     operationTypes: [{ id: 0, typeSlug: 'Main', typeValue: 'Головний' }],

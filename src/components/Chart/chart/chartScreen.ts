@@ -6,8 +6,8 @@
 import type { LanguageCode, TranslationKey } from '../../../app/localization/texts';
 import type { DatasetEntry } from '../../../catalog/types';
 import { planGetUnit, type ContextGetUnitArgs, type LogFn } from '../dataset/assembly';
-import type { ChartConfig, ComparisonRule, OperationType } from '../dataset/model';
-import { parseDataset, type SheetRow } from '../dataset/parser';
+import type { ChartConfig, ComparisonRule, DatasetModel, OperationType } from '../dataset/model';
+import { datasetErrorText } from '../dataset/parser';
 import type { LabelRecord, SelectionInputs } from '../dataset/series';
 import { buildMapOption, resolveMapDate } from '../map/mapInput';
 import { assembleInitial, type ChartScreenFields, type NotAvailableTexts } from './chartInput';
@@ -19,14 +19,9 @@ import { zoomIn, zoomOut } from './zoomSteps';
 // ---------------------------------------------------------------------------------------------
 // State
 
-/** The two sheets' records of the last read workbook. */
-export interface DatasetSheetsRecords {
-  info: SheetRow[];
-  data: SheetRow[];
-}
-
 export interface ChartScreenState extends ChartScreenFields {
-  dataset: DatasetSheetsRecords | null;
+  /** The model of the last read workbook. */
+  dataset: DatasetModel | null;
   chartDict: ComparisonRule[];
   /** The type cycle: the data set's view types in the order the switch walks them. */
   graphIconsByType: GraphIcon[];
@@ -38,6 +33,7 @@ export interface ChartScreenState extends ChartScreenFields {
   doRestore: boolean;
   /** The workbook of the current load has arrived (so a failure now is one of reading it). */
   isFetched: boolean;
+  /** What the data set's message says, shown under the generic one; plain text, lines kept. */
   errorMsg: string;
   /** The freshness text waiting to be shown. */
   textDateActuality: string;
@@ -48,6 +44,11 @@ export interface ChartScreenState extends ChartScreenFields {
   height: number;
   /** Counts the loads started; the outcome of a load that a later one replaced is dropped. */
   loadSerial: number;
+  /**
+   * The given selection could not be drawn from this data set (it names series the data set no
+   * longer has): the next attempt draws the data set's default selection, so a retry reaches a chart.
+   */
+  selectionFailed: boolean;
 }
 
 export function initialChartScreen(size: { width: number; height: number }): ChartScreenState {
@@ -77,6 +78,7 @@ export function initialChartScreen(size: { width: number; height: number }): Cha
     height: size.height,
     prevDataZoomEnd: 0,
     loadSerial: 0,
+    selectionFailed: false,
   };
 }
 
@@ -158,7 +160,7 @@ export function startLoad(
     errorMsg: '',
     showModal: false,
     loadSerial: state.loadSerial + 1,
-    ...(isActiveUpdate ? { doRestore: true } : { zoomStart: null, zoomEnd: null }),
+    ...(isActiveUpdate ? { doRestore: true } : { zoomStart: null, zoomEnd: null, selectionFailed: false }),
   };
 }
 
@@ -179,28 +181,51 @@ export function downloadFailed(state: ChartScreenState, kind: 'failed' | 'status
 const dataNotHandled: ScreenEffect = { kind: 'setDataStatus', handled: false, endLoading: false };
 
 /**
- * The two sheets were read: they are kept, the freshness text waits for the drawing. Sheets of a
- * load that a later one replaced (another data set picked meanwhile) are dropped.
+ * The workbook was read into the model: it is kept, the freshness text waits for the drawing. A
+ * model of a load that a later one replaced (another data set picked meanwhile) is dropped.
  */
-export function sheetsRead(
+export function modelRead(
   state: ChartScreenState,
-  sheets: DatasetSheetsRecords,
+  model: DatasetModel,
   textDateActuality: string,
   serial: number,
 ): Step {
   if (serial !== state.loadSerial) return step(state);
-  return step({ ...state, dataset: sheets, isFetched: true, errorMsg: '', textDateActuality }, [
+  return step({ ...state, dataset: model, isFetched: true, errorMsg: '', textDateActuality }, [
     { kind: 'setFetchStatus', flag: true },
   ]);
 }
 
 /**
  * The file arrived but is no workbook of two sheets: a parse failure ("Data parsing error"), since
- * the file itself was received.
+ * the file itself was received. `lines` are the message shown under it.
  */
-export function sheetsFailed(state: ChartScreenState, reason: string, serial: number): Step {
+export function sheetsFailed(
+  state: ChartScreenState,
+  reason: string,
+  serial: number,
+  lines: readonly string[] = [],
+): Step {
   if (serial !== state.loadSerial) return step(state);
-  return step({ ...state, isFetched: true, errorMsg: '', option: null }, [
+  return step({ ...state, isFetched: true, errorMsg: lines.join('\n'), option: null }, [
+    { kind: 'log', line: HANDLE_ERROR },
+    { kind: 'log', line: reason },
+    { kind: 'setLoading', flag: false },
+  ]);
+}
+
+/**
+ * The sheets do not make a data set: the parse is abandoned as in `handleData`, and the message
+ * of the record that broke a rule is shown under the generic one.
+ */
+export function buildFailed(
+  state: ChartScreenState,
+  reason: string,
+  serial: number,
+  lines: readonly string[],
+): Step {
+  if (serial !== state.loadSerial) return step(state);
+  return step({ ...state, dataset: null, isFetched: true, errorMsg: lines.join('\n'), option: null }, [
     { kind: 'log', line: HANDLE_ERROR },
     { kind: 'log', line: reason },
     { kind: 'setLoading', flag: false },
@@ -222,24 +247,30 @@ export interface HandleDataContext {
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** Nothing chosen: the assembly takes the data set's default unit, operation, series and periods. */
+const DEFAULT_SELECTION: SelectionInputs = {
+  indicatorPicked: '',
+  unitIdPicked: null,
+  operationPicked: [],
+  periodData: [],
+  labelsPicked: [],
+};
+
 class CompositionError extends Error {}
 
 /**
- * Parses the kept sheets, assembles the saved selection and composes the chart option. A failure
+ * Assembles the saved selection from the kept model and composes the chart option. A failure
  * anywhere abandons the parse: nothing to draw, loading ends, "error handle" is logged (after
- * "unable to set option" when composition failed). Nothing happens without kept sheets.
+ * "unable to set option" when composition failed). Nothing happens without a kept model.
  */
 export function handleData(state: ChartScreenState, ctx: HandleDataContext): Step {
   if (state.dataset === null) return step(state);
   const graphIcon = state.graphIcon ?? 'line';
   const isMap = graphIcon === 'map';
+  const selection = state.selectionFailed ? DEFAULT_SELECTION : ctx.selection;
   try {
-    const model = parseDataset(state.dataset.info, state.dataset.data, {
-      lang: ctx.lang,
-      dateStart: ctx.item.dateStart,
-      mapCapable: state.graphIconsByType.includes('map'),
-    });
-    const input = assembleInitial(model, ctx.selection, {
+    const model = state.dataset;
+    const input = assembleInitial(model, selection, {
       isActiveUpdate: ctx.isActiveUpdate,
       graphIcon,
       lang: ctx.lang,
@@ -265,8 +296,8 @@ export function handleData(state: ChartScreenState, ctx: HandleDataContext): Ste
     let composed: ReturnType<typeof composeChartOption>;
     try {
       getUnitArgs = planGetUnit(input, {
-        labelsPicked: ctx.selection.labelsPicked,
-        givenPeriodData: ctx.selection.periodData,
+        labelsPicked: selection.labelsPicked,
+        givenPeriodData: selection.periodData,
         isMap,
         storeChartConfig: ctx.store.chartConfig,
       });
@@ -290,6 +321,7 @@ export function handleData(state: ChartScreenState, ctx: HandleDataContext): Ste
       chartDict: model.chartDict,
       NAdict: model.NAdict,
       prevDataZoomEnd: composed.zoom.prevDataZoomEnd,
+      selectionFailed: false,
       ...(composed.zoom.computed
         ? { zoomStart: composed.zoom.zoomStart, zoomEnd: composed.zoom.zoomEnd }
         : {}),
@@ -303,7 +335,7 @@ export function handleData(state: ChartScreenState, ctx: HandleDataContext): Ste
     ]);
   } catch (e) {
     const lines: ScreenEffect[] = e instanceof CompositionError ? [{ kind: 'log', line: OPTION_ERROR }] : [];
-    return step({ ...state, option: null }, [
+    return step({ ...state, option: null, errorMsg: datasetErrorText(e) ?? '', selectionFailed: true }, [
       ...lines,
       { kind: 'log', line: HANDLE_ERROR },
       { kind: 'log', line: describe(e) },

@@ -1,64 +1,87 @@
 /**
- * The load of a data set: the file (network first, the download cache second), then the two
- * sheets of the interface language; and the hand-off of the file to the system for download.
+ * The load of a data set: the file (network first, the download cache second), then its model
+ * from the sheets of the interface language, built off the page's thread; and the hand-off of the file to the system for download.
  * Plain async functions: every service comes in as an argument, so the flow runs in Node on fakes.
  */
 import type { LanguageCode } from '../../../app/localization/texts';
 import type { NetworkMonitor } from '../../../platform/network';
 import type { UrlOpener } from '../../../platform/urlOpener';
-import type { Workbook } from '../../../platform/workbook';
+import type { DatasetReadOptions, WorkbookWorker } from '../../../platform/workbookWorker';
 import {
+  cachedDataset,
   downloadDataset,
-  readDatasetSheets,
   rewriteDatasetUrl,
   type DatasetDownloadDeps,
 } from '../dataset/download';
+import type { DatasetModel } from '../dataset/model';
 import {
+  buildFailed,
   downloadFailed,
+  modelRead,
   sheetsFailed,
-  sheetsRead,
   type ChartScreenState,
-  type DatasetSheetsRecords,
   type Step,
 } from './chartScreen';
 
 export interface LoadFlowDeps extends DatasetDownloadDeps {
   /** The interface language when the load started: its sheets are read. */
   lang: LanguageCode;
-  /** The workbook seam's `openWorkbook`. */
-  openWorkbook: (bytes: Uint8Array) => Promise<Workbook>;
+  /** The catalog entry's filter year. */
+  dateStart: DatasetReadOptions['dateStart'];
+  /** The entry's view types include the map. */
+  mapCapable: boolean;
+  /** Reads and builds the workbook off the page's thread. */
+  workbooks: Pick<WorkbookWorker, 'readDataset'>;
 }
 
 /**
  * `failed`: no usable answer (the connection banner follows reachability); `status`: an error
- * status; `unreadable`: the file arrived but is no workbook of two sheets; `sheets`: both read.
+ * status; `unreadable`: the file arrived but is no workbook of two sheets; `invalid`: the sheets
+ * do not make a data set; `model`: the data set. `lines` are the message a user can pass on.
  */
 export type LoadOutcome =
   | { kind: 'failed' }
   | { kind: 'status' }
-  | { kind: 'unreadable'; reason: string }
-  | { kind: 'sheets'; sheets: DatasetSheetsRecords; textDateActuality: string };
+  | { kind: 'unreadable'; reason: string; lines: readonly string[] }
+  | { kind: 'invalid'; reason: string; lines: readonly string[] }
+  | { kind: 'model'; model: DatasetModel; textDateActuality: string };
 
-/** Downloads the data set file of `url` and reads its two sheets. Never throws. */
-export async function loadDatasetSheets(
+/**
+ * Downloads the data set file of `url` and has it read into the model. A downloaded file that is
+ * no workbook counts as a failed download: a valid cached copy stands in, and only a file that
+ * read as a data set refreshes the cache. Never throws.
+ */
+export async function loadDataset(
   url: string,
   isActiveUpdate: boolean,
   deps: LoadFlowDeps,
 ): Promise<LoadOutcome> {
   const got = await downloadDataset(url, isActiveUpdate, deps);
   if (got.kind !== 'bytes') return { kind: got.kind };
-  const sheets = await readDatasetSheets(got.bytes, deps.lang, deps.openWorkbook);
-  if (sheets.kind === 'failed') return { kind: 'unreadable', reason: sheets.error.message };
-  return {
-    kind: 'sheets',
-    sheets: { info: sheets.info, data: sheets.data },
-    textDateActuality: got.textDateActuality,
-  };
+  const options = { lang: deps.lang, dateStart: deps.dateStart, mapCapable: deps.mapCapable };
+  let read = await deps.workbooks.readDataset(got.bytes, options);
+  let { textDateActuality } = got;
+  if (read.kind === 'model') {
+    if (got.keep) void got.keep(read.bytes);
+  } else if (read.stage === 'read' && !got.fromCache) {
+    deps.log(`error handle ${read.error.message}`);
+    const copy = await cachedDataset(got.requestUrl, isActiveUpdate, deps);
+    if (copy) {
+      const again = await deps.workbooks.readDataset(copy.bytes, options);
+      if (again.kind === 'model') {
+        read = again;
+        textDateActuality = copy.textDateActuality;
+      }
+    }
+  }
+  if (read.kind === 'model') return { kind: 'model', model: read.model, textDateActuality };
+  const { message, lines } = read.error;
+  return { kind: read.stage === 'read' ? 'unreadable' : 'invalid', reason: message, lines };
 }
 
 /**
- * The screen's step for the outcome of the load numbered `serial`, and whether the sheets it kept
- * are to be parsed now. The outcome of a load that a later one replaced changes nothing.
+ * The screen's step for the outcome of the load numbered `serial`, and whether the model it kept
+ * is to be assembled and drawn now. The outcome of a load that a later one replaced changes nothing.
  */
 export function settleLoad(
   state: ChartScreenState,
@@ -70,10 +93,12 @@ export function settleLoad(
     case 'status':
       return { step: downloadFailed(state, outcome.kind, serial), parse: false };
     case 'unreadable':
-      return { step: sheetsFailed(state, outcome.reason, serial), parse: false };
-    case 'sheets': {
+      return { step: sheetsFailed(state, outcome.reason, serial, outcome.lines), parse: false };
+    case 'invalid':
+      return { step: buildFailed(state, outcome.reason, serial, outcome.lines), parse: false };
+    case 'model': {
       if (serial !== state.loadSerial) return { step: { state, effects: [] }, parse: false };
-      return { step: sheetsRead(state, outcome.sheets, outcome.textDateActuality, serial), parse: true };
+      return { step: modelRead(state, outcome.model, outcome.textDateActuality, serial), parse: true };
     }
   }
 }

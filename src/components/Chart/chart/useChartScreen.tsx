@@ -15,7 +15,7 @@ import { log } from '../../../platform/log';
 import { network } from '../../../platform/network';
 import { urlOpener } from '../../../platform/urlOpener';
 import { getWindowSize, onWindowResize } from '../../../platform/windowSize';
-import { openWorkbook } from '../../../platform/workbook';
+import { appWorkbooks } from '../../../platform/workbookWorker';
 import type { ToastHandle } from '../../../ui/status/ToastNotification';
 import { rewriteDatasetUrl } from '../dataset/download';
 import type { SelectionInputs } from '../dataset/series';
@@ -35,7 +35,7 @@ import {
   type ScreenEffect,
   type Step,
 } from './chartScreen';
-import { loadDatasetSheets, openDatasetFile, settleLoad } from './loadFlow';
+import { loadDataset, openDatasetFile, settleLoad } from './loadFlow';
 import type { ReassemblyInputs } from './reassembly';
 import { setGraphIcons } from './viewTypes';
 
@@ -57,18 +57,18 @@ export interface ChartScreen<P extends ChartScreenInputs> {
   screenRef: RefObject<ChartScreenState>;
   /** The inputs of the latest render, likewise. */
   propsRef: RefObject<P>;
-  change(fn: (s: ChartScreenState) => ChartScreenState): void;
-  run(step: Step): void;
-  runEffects(effects: readonly ScreenEffect[]): void;
+  change: (fn: (s: ChartScreenState) => ChartScreenState) => void;
+  run: (step: Step) => void;
+  runEffects: (effects: readonly ScreenEffect[]) => void;
   menuToast: RefObject<ToastHandle | null>;
   bottomToast: RefObject<ToastHandle | null>;
   /** The number of shown periods, for the zoom steps. */
-  periodCount(): number;
+  periodCount: () => number;
   /** The update the user asked for. */
-  updateDataset(): void;
-  hideModal(): void;
+  updateDataset: () => void;
+  hideModal: () => void;
   /** Hands the data set file to the system; without internet the user is told. */
-  downloadDataset(): Promise<void>;
+  downloadDataset: () => Promise<void>;
 }
 
 function selectionOf(p: SelectionInputs): SelectionInputs {
@@ -87,7 +87,10 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
   // Async steps read the state through here, so each works on what the previous one left.
   const screenRef = useRef(screen);
   const propsRef = useRef(props);
-  propsRef.current = props;
+  // handlers and effects read the latest value; it is set once the render is committed
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
   const menuToast = useRef<ToastHandle>(null);
   const bottomToast = useRef<ToastHandle>(null);
 
@@ -172,14 +175,16 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
       );
       const serial = screenRef.current.loadSerial;
       const t = store.getState().localization.translations;
-      const outcome = await loadDatasetSheets(item.url, isActiveUpdate, {
+      const outcome = await loadDataset(item.url, isActiveUpdate, {
         http,
         cache,
         log,
         portalHost: settings.PORTAL_HOST_TEXT,
         texts: t,
         lang: t.getLanguage(),
-        openWorkbook,
+        dateStart: item.dateStart,
+        mapCapable: screenRef.current.graphIconsByType.includes('map'),
+        workbooks: appWorkbooks(),
       });
       const settled = settleLoad(screenRef.current, outcome, serial);
       run(settled.step);

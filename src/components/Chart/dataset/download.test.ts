@@ -51,7 +51,14 @@ describe('downloadDataset', () => {
   it('asks once, trimmed and rewritten, with the time-out and the three headers, and caches the file', async () => {
     const { http, store, deps } = setup(() => ok(BYTES, { 'content-length': '6' }));
     const got = await downloadDataset('  https://data.stat.example/set.xlsx \n', false, deps);
-    expect(got).toEqual({ kind: 'bytes', bytes: BYTES, textDateActuality: '', fromCache: false });
+    expect(got).toEqual({
+      kind: 'bytes',
+      bytes: BYTES,
+      textDateActuality: '',
+      fromCache: false,
+      requestUrl: URL,
+      keep: expect.any(Function),
+    });
     expect(http.requests).toEqual([
       {
         url: URL,
@@ -59,7 +66,10 @@ describe('downloadDataset', () => {
         headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache', Expires: '0' },
       },
     ]);
+    // the entry waits until the file was read as a data set
     await settle();
+    expect(await store.getItem(URL)).toBeNull();
+    if (got.kind === 'bytes') await got.keep?.(got.bytes);
     expect(await store.getItem(URL)).toBe(`[80,75,3,4,1,2]@@@6@@@${NOW}`);
   });
 
@@ -85,6 +95,7 @@ describe('downloadDataset', () => {
       bytes: BYTES,
       textDateActuality: text,
       fromCache: true,
+      requestUrl: URL,
     });
     expect(lines).toEqual([`2. error.request: ${URL}`]);
   });

@@ -4,7 +4,7 @@
  * with the app's seams and turns the outcome into store and screen state.
  */
 import type { DownloadCache } from '../../../app/cache';
-import { bytesCodec, downloadWithCache } from '../../../app/download';
+import { bytesCodec, cachedCopy, downloadWithCache } from '../../../app/download';
 import type { LanguageCode } from '../../../app/localization/texts';
 import type { HttpClient } from '../../../platform/http';
 import type { Workbook } from '../../../platform/workbook';
@@ -39,7 +39,16 @@ export interface DatasetDownloadDeps {
  * notice path. `status`: the server answered with another status.
  */
 export type DatasetDownload =
-  | { kind: 'bytes'; bytes: Uint8Array; textDateActuality: string; fromCache: boolean }
+  | {
+      kind: 'bytes';
+      bytes: Uint8Array;
+      textDateActuality: string;
+      fromCache: boolean;
+      /** The address asked, the cache entry's key. */
+      requestUrl: string;
+      /** Refreshes the cache entry once the file read as a data set; a cached copy has none. */
+      keep?: (bytes: Uint8Array) => Promise<void>;
+    }
   | { kind: 'failed' }
   | { kind: 'status'; status: number };
 
@@ -71,12 +80,13 @@ export async function downloadDataset(
       return { kind: 'status', status: got.status };
     }
     const textDateActuality = isActiveUpdate ? getTextByDate({ isActiveUpdate: true }, deps.texts) : '';
-    return { kind: 'bytes', bytes: got.body, textDateActuality, fromCache: false };
+    const { keep } = got;
+    return { kind: 'bytes', bytes: got.body, textDateActuality, fromCache: false, requestUrl, keep };
   }
   if (got.source === 'cache') {
     deps.log(`2. error.request: ${requestUrl}`);
     const textDateActuality = isActiveUpdate ? getTextByDate({ timestamp: got.timestamp }, deps.texts) : '';
-    return { kind: 'bytes', bytes: got.body, textDateActuality, fromCache: true };
+    return { kind: 'bytes', bytes: got.body, textDateActuality, fromCache: true, requestUrl };
   }
   if (!got.responded) return failed(`2. error.request: ${requestUrl}`, `no response from ${requestUrl}`);
   if (got.status !== undefined && got.status !== 200) {
@@ -89,6 +99,22 @@ export async function downloadDataset(
     `3. smth else err: unreadable response from ${requestUrl}`,
     `unreadable response from ${requestUrl}`,
   );
+}
+
+/**
+ * The valid cached copy of a file whose download arrived but did not read as a workbook (an error
+ * page sent with status 200, a cut-off body): it stands in as after a failed download.
+ */
+export async function cachedDataset(
+  requestUrl: string,
+  isActiveUpdate: boolean,
+  deps: Pick<DatasetDownloadDeps, 'cache' | 'log' | 'texts'>,
+): Promise<Extract<DatasetDownload, { kind: 'bytes' }> | null> {
+  const copy = await cachedCopy(requestUrl, bytesCodec, deps.cache);
+  if (!copy) return null;
+  deps.log(`2. error.request: ${requestUrl}`);
+  const textDateActuality = isActiveUpdate ? getTextByDate({ timestamp: copy.timestamp }, deps.texts) : '';
+  return { kind: 'bytes', bytes: copy.body, textDateActuality, fromCache: true, requestUrl };
 }
 
 export type DatasetSheets =

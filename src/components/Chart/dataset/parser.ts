@@ -508,13 +508,13 @@ export function parseDataset(
   const seenKeys = new Set<string>();
   const noted: NotedRecord[] = [];
   const build: SeriesBuild = {
-    lists: ops.map(() => []),
-    byLabel: ops.map(() => new Map()),
+    lists: ops.map((): SeriesRecord[] => []),
+    byLabel: ops.map(() => new Map<string, SeriesRecord>()),
     nextColour: 0,
   };
   const placed = new Map<SeriesRecord, Map<string, SeriesValue>>();
-  const values: SeriesValue[] = new Array(ops.length);
-  const specials: (SpecialValueText | undefined)[] = new Array(ops.length);
+  const values = new Array<SeriesValue>(ops.length);
+  const specials = new Array<SpecialValueText | undefined>(ops.length);
 
   // The first record under the header row is never read.
   for (let r = 1; r < dataRecords.length; r++) {
@@ -630,7 +630,7 @@ export function parseDataset(
     for (let o = 0; o < ops.length; o++) {
       const series = seriesFor(build, o, ops[o]!.typeSlug, seriesLabel);
       let byLabel = placed.get(series);
-      if (!byLabel) placed.set(series, (byLabel = new Map()));
+      if (!byLabel) placed.set(series, (byLabel = new Map<string, SeriesValue>()));
       if (!byLabel.has(label)) byLabel.set(label, values[o]!);
     }
     // Only values a series holds are listed, so the dictionary's periods match the series.

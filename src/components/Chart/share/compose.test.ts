@@ -68,7 +68,13 @@ function job(overrides: Partial<ShareJob> = {}): ShareJob {
   };
 }
 
-function setup(options: { sources?: Record<string, FakeSource>; answer?: ShareSheetResult } = {}) {
+function setup(
+  options: {
+    sources?: Record<string, FakeSource>;
+    answer?: ShareSheetResult;
+    banners?: () => Promise<HeaderShare>;
+  } = {},
+) {
   const capture = createFakeCapture({ sources: { ...bannerSizes, ...options.sources } });
   const sheet = createFakeShareSheet(() => options.answer ?? 'shared');
   const lines: string[] = [];
@@ -76,7 +82,7 @@ function setup(options: { sources?: Record<string, FakeSource>; answer?: ShareSh
     capture,
     sheet,
     texts: () => texts,
-    banners: async () => banners,
+    banners: options.banners ?? (async () => banners),
     pixelRatio: () => 2,
     loadLimitMs: 30,
     picturesLimitMs: 60,
@@ -183,6 +189,18 @@ describe('sharing a picture', () => {
     expect(lines[0]).toMatch(/^share error/);
     expect(sharer.busy).toBe(false);
     expect(capture.clears).toBeGreaterThanOrEqual(1);
+  });
+
+  it('banners that never arrive end the share with a message, and the next share asks again', async () => {
+    let asked = 0;
+    const { sheet, sharer } = setup({
+      banners: () => (++asked === 1 ? new Promise<HeaderShare>(() => {}) : Promise.resolve(banners)),
+    });
+    const outcome = await sharer.share(job());
+    expect(shareToastKey(outcome)).toBe('ERROR_HAS_OCCURED');
+    expect(sharer.busy).toBe(false);
+    expect(await sharer.share(job())).toBe('shared');
+    expect([asked, sheet.requests.length]).toEqual([2, 1]);
   });
 
   it('the map closes its dialog after composing and before the sheet opens', async () => {

@@ -41,7 +41,7 @@ function withLimit<T>(work: Promise<T>, limitMs: number, what: string): Promise<
       },
       (e: unknown) => {
         clearTimeout(timer);
-        reject(e);
+        reject(e instanceof Error ? e : new Error(String(e)));
       },
     );
   });
@@ -177,7 +177,7 @@ export interface SharerDeps {
   pixelRatio?(): number;
   loadLimitMs?: number;
   picturesLimitMs?: number;
-  log?(line: string): void;
+  log?: (line: string) => void;
 }
 
 const loadBanners = (): Promise<HeaderShare> => import('./banners').then((m) => m.headerShare);
@@ -194,9 +194,15 @@ export function createSharer(deps: SharerDeps): Sharer {
 
   const canvasReady = () => (canvas ??= deps.capture.createCanvas());
   const bannerTable = () => {
-    banners ??= (deps.banners ?? loadBanners)();
-    // a failed load may succeed on the next share
-    banners.catch(() => (banners = null));
+    if (!banners) {
+      // the banners' chunk may never arrive: that too must end the share
+      const loading = withLimit((deps.banners ?? loadBanners)(), loadLimit, 'banners');
+      banners = loading;
+      // a failed load may succeed on the next share
+      loading.catch(() => {
+        if (banners === loading) banners = null;
+      });
+    }
     return banners;
   };
   const bannerPicture = (source: string) => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { LanguageCode } from '../../../app/localization/texts';
 import { headerShare } from './banners';
 import {
   bannerOrientation,
@@ -167,7 +166,7 @@ describe('banner', () => {
     ['uk', 360, 800, 524, 109],
     ['uk', 800, 360, 786, 109],
   ] as const)('%s interface, window %i × %i: banner %i × %i', (language, w, h, bw, bh) => {
-    const uri = headerShare[language as LanguageCode][bannerOrientation(w, h)];
+    const uri = headerShare[language][bannerOrientation(w, h)];
     const header = pngHeader(uri);
     expect([header.width, header.height]).toEqual([bw, bh]);
     expect([header.bitDepth, header.colourType]).toEqual([8, 3]);

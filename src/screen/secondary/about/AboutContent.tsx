@@ -20,9 +20,9 @@ const FEATURES: readonly TranslationKey[] = [
 interface SectionProps {
   title: string;
   open: boolean;
-  onToggle(): void;
+  onToggle: () => void;
   /** The collapsing box has finished opening or closing. */
-  onSettled(): void;
+  onSettled: () => void;
   /** Of the opening and closing, in seconds. */
   duration: number;
   children: ReactNode;
@@ -102,8 +102,8 @@ export interface AboutContentProps {
   version: string;
   portalHost: string;
   open: OpenSection;
-  onToggle(section: 1 | 2 | 3 | 4): void;
-  onSettled(): void;
+  onToggle: (section: 1 | 2 | 3 | 4) => void;
+  onSettled: () => void;
   duration: number;
 }
 

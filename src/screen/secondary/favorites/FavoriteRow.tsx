@@ -57,7 +57,10 @@ export function FavoriteRow(props: FavoriteRowProps) {
   const outer = useRef<HTMLLIElement | null>(null);
   const front = useRef<HTMLDivElement | null>(null);
   const callbacks = useRef(props);
-  callbacks.current = props;
+  // handlers and effects read the latest value; it is set once the render is committed
+  useLayoutEffect(() => {
+    callbacks.current = props;
+  });
 
   const busy = phase === 'open' || phase === 'fading';
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
@@ -66,7 +69,10 @@ export function FavoriteRow(props: FavoriteRowProps) {
     disabled: !props.sortable || busy || phase === 'swiping',
   });
   const dragging = useRef(isDragging);
-  dragging.current = isDragging;
+  // handlers and effects read the latest value; it is set once the render is committed
+  useLayoutEffect(() => {
+    dragging.current = isDragging;
+  });
 
   const width = () => front.current?.offsetWidth ?? window.innerWidth;
 

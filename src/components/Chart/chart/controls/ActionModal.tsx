@@ -11,11 +11,11 @@ export interface ActionModalProps {
   translations: Translations;
   width: number;
   height: number;
-  shareDataset(): void;
-  updateDataset(): void;
-  downloadDataset(): void;
+  shareDataset: () => void;
+  updateDataset: () => void;
+  downloadDataset: () => void;
   /** Closes the modal (the backdrop, the system's back action). */
-  toggleModal(): void;
+  toggleModal: () => void;
 }
 
 /** The column's size: a narrower, taller share of the window in landscape. */

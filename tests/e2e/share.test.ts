@@ -1,0 +1,255 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { IncomingMessage } from 'node:http';
+import type { Download, Page } from 'playwright-core';
+import sharp, { type Region } from 'sharp';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { resolveInside } from '../../server/server';
+import { en, uk } from '../../src/app/localization/texts';
+import { browserTests, LANDSCAPE, pagesDir, PORTRAIT, root, screenshotsDir, testPage } from './browser';
+
+const t = browserTests();
+const bannersDir = path.join(root, 'src', 'components', 'Chart', 'share', 'banners');
+const RATIO = 2;
+
+beforeAll(() => mkdirSync(screenshotsDir, { recursive: true }));
+
+/** Monthly index, lines and bars. */
+const MONTHLY = 401;
+
+const isBannerChunk = (req: IncomingMessage) => /\/assets\/banners-[^/]*\.js$/.test(req.url ?? '');
+
+type Viewport = { width: number; height: number };
+type Texts = typeof uk;
+
+interface Screen {
+  page: Page;
+  t: Texts;
+  downloads: Download[];
+  close(): Promise<void>;
+}
+
+/** Runs in every frame: the app's window keeps what the chart page sends. */
+function keepPageMessages() {
+  if (window.top !== window) return;
+  const w = window as unknown as { pageMessages: Record<string, unknown>[] };
+  w.pageMessages = [];
+  addEventListener('message', (e) => {
+    if (e.source !== window && typeof e.data === 'string') w.pageMessages.push(JSON.parse(e.data));
+  });
+}
+
+/** The chart screen alone, drawn; every download the page starts is kept. */
+async function openChart(viewport: Viewport, language: 'uk' | 'en' = 'uk'): Promise<Screen> {
+  const { context, page, consoleErrors } = await t.open(
+    testPage('chart', `?chart=${MONTHLY}`),
+    viewport,
+    language === 'en' ? 'en-US' : 'uk-UA',
+    { blockServiceWorkers: true, initScript: keepPageMessages },
+  );
+  const downloads: Download[] = [];
+  page.on('download', (d) => downloads.push(d));
+  await drawn(page, 0);
+  return {
+    page,
+    t: language === 'en' ? en : uk,
+    downloads,
+    close: async () => {
+      // a banner chunk the test makes fail is reported as a failed resource
+      expect(consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
+      await context.close();
+    },
+  };
+}
+
+function messageCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { pageMessages: unknown[] }).pageMessages.length);
+}
+
+/** The chart page reported a finished drawing after message `from`, and loading has ended. */
+async function drawn(page: Page, from: number) {
+  await page.locator('iframe').waitFor({ timeout: 15_000 });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (n) =>
+            (window as unknown as { pageMessages: { isLoading?: boolean }[] }).pageMessages
+              .slice(n)
+              .some((m) => m.isLoading === true),
+          from,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+}
+
+/** "Share" from the chart's action dialog. */
+async function tapShare(s: Screen) {
+  await s.page.getByRole('button', { name: s.t.ABOUTAPP_TEXT_26 }).click();
+  await s.page.getByRole('button', { name: s.t.ABOUTAPP_TEXT_17 }).click();
+  await s.page.getByRole('dialog').getByRole('button', { name: s.t.MODAL_TEXT_1 }).click();
+  await s.page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+async function downloadCount(s: Screen, n: number): Promise<void> {
+  await expect.poll(() => s.downloads.length, { timeout: 20_000 }).toBe(n);
+}
+
+async function pngOf(d: Download): Promise<Buffer> {
+  return readFileSync(await d.path());
+}
+
+/** Mean absolute difference of two same-sized RGB pictures, 0–255. */
+async function difference(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all([a, b].map((p) => sharp(p).removeAlpha().raw().toBuffer()));
+  let sum = 0;
+  for (let i = 0; i < x!.length; i++) sum += Math.abs(x![i]! - y![i]!);
+  return sum / x!.length;
+}
+
+/** Share of pixels in a region whose colour is within `tolerance` of `rgb`. */
+async function colourShare(png: Buffer, region: Region, rgb: readonly number[], tolerance = 40) {
+  const raw = await sharp(png).extract(region).removeAlpha().raw().toBuffer();
+  let hits = 0;
+  for (let i = 0; i < raw.length; i += 3) {
+    const d = Math.abs(raw[i]! - rgb[0]!) + Math.abs(raw[i + 1]! - rgb[1]!) + Math.abs(raw[i + 2]! - rgb[2]!);
+    if (d < tolerance) hits++;
+  }
+  return hits / (raw.length / 3);
+}
+
+const FIRST_SERIES = [230, 126, 34]; // the first colour of the series palette
+
+/** The picture is W × (H − 100) at the ratio, the banner on top, the chart and its caption below. */
+async function expectSharedChart(png: Buffer, viewport: Viewport, banner: string) {
+  const meta = await sharp(png).metadata();
+  expect([meta.format, meta.width, meta.height]).toEqual([
+    'png',
+    viewport.width * RATIO,
+    (viewport.height - 100) * RATIO,
+  ]);
+  const W = viewport.width * RATIO;
+  const B = (viewport.height > viewport.width ? viewport.width / 5 : viewport.height / 6) * RATIO;
+
+  // the banner, fitted undistorted and centred into the top band
+  const bannerFile = readFileSync(path.join(bannersDir, banner));
+  const natural = await sharp(bannerFile).metadata();
+  const fit = Math.min(W / natural.width, B / natural.height);
+  const region = {
+    left: Math.ceil((W - natural.width * fit) / 2) + 2,
+    top: Math.ceil((B - natural.height * fit) / 2) + 2,
+    width: Math.floor(natural.width * fit) - 4,
+    height: Math.floor(natural.height * fit) - 4,
+  };
+  const expected = await sharp(bannerFile)
+    .resize(Math.round(natural.width * fit), Math.round(natural.height * fit), { fit: 'fill' })
+    .extract({ left: 2, top: 2, width: region.width, height: region.height })
+    .png()
+    .toBuffer();
+  expect(await difference(await sharp(png).extract(region).png().toBuffer(), expected)).toBeLessThan(7);
+
+  // below it the chart's first series, and the caption's dark text near the bottom
+  const below = { left: 0, top: Math.ceil(B) + 4, width: W, height: meta.height - Math.ceil(B) - 4 };
+  expect(await colourShare(png, below, FIRST_SERIES)).toBeGreaterThan(0.002);
+  const bottom = { left: 0, top: meta.height - 70 * RATIO, width: W, height: 70 * RATIO };
+  expect(await colourShare(png, bottom, [0, 0, 0], 150)).toBeGreaterThan(0.003);
+  // nothing is left transparent
+  const channels = (await sharp(png).stats()).channels;
+  expect(channels[3]?.min ?? 255).toBe(255);
+}
+
+describe('sharing the chart', () => {
+  const cases = [
+    { view: 'line', viewport: PORTRAIT, language: 'uk', banner: 'uk-horizontal.png' },
+    { view: 'line', viewport: LANDSCAPE, language: 'en', banner: 'en-vertical.png' },
+    { view: 'bar', viewport: PORTRAIT, language: 'en', banner: 'en-horizontal.png' },
+    { view: 'bar', viewport: LANDSCAPE, language: 'uk', banner: 'uk-vertical.png' },
+  ] as const;
+
+  it.each(cases)(
+    '$view chart, $viewport.width × $viewport.height, $language: one PNG download, banner on top',
+    async ({ view, viewport, language, banner }) => {
+      const s = await openChart(viewport, language);
+      if (view === 'bar') {
+        const from = await messageCount(s.page);
+        await s.page.getByRole('button', { name: s.t.ABOUTAPP_TEXT_21 }).click();
+        await drawn(s.page, from);
+      }
+      await tapShare(s);
+      await downloadCount(s, 1);
+      expect(s.downloads[0]!.suggestedFilename()).toBe('statistics_share3.png');
+      const png = await pngOf(s.downloads[0]!);
+      const name = `share-app-${view}-${viewport.width}x${viewport.height}-${language}.png`;
+      writeFileSync(path.join(screenshotsDir, name), png);
+      await expectSharedChart(png, viewport, banner);
+      await s.close();
+    },
+  );
+
+  it('after the chart was drawn anew (an update), the picture is composed from the screen', async () => {
+    const s = await openChart(PORTRAIT);
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_17 }).click();
+    const from = await messageCount(s.page);
+    await s.page.getByRole('dialog').getByRole('button', { name: uk.MODAL_TEXT_2 }).click();
+    await drawn(s.page, from);
+    await tapShare(s);
+    await downloadCount(s, 1);
+    const png = await pngOf(s.downloads[0]!);
+    writeFileSync(path.join(screenshotsDir, 'share-app-line-redrawn.png'), png);
+    await expectSharedChart(png, PORTRAIT, 'uk-horizontal.png');
+    await s.close();
+  });
+
+  it('a second "Share" while the first is composing makes no second picture', async () => {
+    const s = await openChart(PORTRAIT);
+    // the banners arrive late, so the first share is still composing at the second tap
+    let release!: () => void;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    const previous = t.server.intercept;
+    t.server.intercept = (req, res) => {
+      if (!isBannerChunk(req)) return false;
+      void late.then(() => {
+        const file = resolveInside(pagesDir, new URL(req.url!, 'http://x').pathname)!;
+        res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(readFileSync(file));
+      });
+      return true;
+    };
+    try {
+      await tapShare(s);
+      await tapShare(s);
+      release();
+      await downloadCount(s, 1);
+      // a later share runs again and is the second picture, not the third
+      await tapShare(s);
+      await downloadCount(s, 2);
+      expect(s.downloads.length).toBe(2);
+    } finally {
+      t.server.intercept = previous;
+    }
+    await s.close();
+  });
+
+  it.each(['broken', 'stalled'] as const)(
+    'a banner that is %s ends with a message, and no picture',
+    async (how) => {
+      const s = await openChart(PORTRAIT);
+      const previous = t.server.intercept;
+      t.server.intercept = (req, res) => {
+        if (!isBannerChunk(req)) return false;
+        if (how === 'broken') res.writeHead(404).end();
+        return true;
+      };
+      try {
+        await tapShare(s);
+        await s.page.getByText(uk.ERROR_HAS_OCCURED).waitFor({ timeout: 20_000 });
+        expect(s.downloads).toHaveLength(0);
+      } finally {
+        t.server.intercept = previous;
+      }
+      await s.close();
+    },
+  );
+});
