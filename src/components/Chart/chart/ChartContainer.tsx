@@ -15,11 +15,7 @@ import { useFavoriteToggle } from '../../../catalog/useFavoriteToggle';
 import { ErrorConnectMenu } from '../../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../../ui/status/Preloader';
 import { ToastNotification } from '../../../ui/status/ToastNotification';
-<<<<<<< HEAD
-import type { ChartOption } from './chartInput';
-=======
 import { useSharer } from '../share/useSharer';
->>>>>>> int
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import {
   closeShareDataset,
@@ -118,12 +114,6 @@ export function ChartContainer(props: ChartContainerProps) {
   const landscape = screen.width > screen.height;
   const isFavorite = listFavorites.some((f) => f.nameDataset === props.nameDataset);
   const isMap = screen.graphIcon === 'map';
-<<<<<<< HEAD
-  // The last option drawn keeps the chart page loaded (hidden) while the next data set loads.
-  const keptOption = useRef<ChartOption | null>(null);
-  if (screen.option !== null) keptOption.current = screen.option;
-  const hostOption = isMap ? null : (screen.option ?? keptOption.current);
-=======
   // While a load runs the last chart stays under a light indicator instead of a blank area.
   const picture = choosePicture(
     lastPicture,
@@ -140,7 +130,6 @@ export function ChartContainer(props: ChartContainerProps) {
   const singleType = screen.graphIconsByType.length < 2;
   // The menu's first item clears the period labels under the plot (its lower 75 pixels).
   const menuFirstGap = Math.max(landscape && props.isVisiblePanel ? 4 : 20, 34);
->>>>>>> int
 
   const items: FloatingActionItem[] = [
     {
@@ -195,61 +184,15 @@ export function ChartContainer(props: ChartContainerProps) {
           update={updateDataset}
         />
       )}
-      {hostOption !== null && (
-        <ChartHost
-          ref={host}
-          shown={hasChart}
-          option={hostOption}
-          doRestore={screen.doRestore}
-          zoomStart={screen.zoomStart}
-          zoomEnd={screen.zoomEnd}
-          nativeZoom={screen.nativeZoom}
-          selectedLegends={screen.selectedLegends}
-          selectedLegendDefault={screen.selectedLegendDefault}
-          graphIcon={screen.graphIcon}
-          nextGraphIcon={screen.nextGraphIcon}
-          graphIconsByType={screen.graphIconsByType}
-          emphasisIndex={screen.emphasisIndex}
-          labelsPicked={props.labelsPicked}
-          isVisiblePanel={props.isVisiblePanel}
-          width={screen.width}
-          height={screen.height}
-          fetchShotStatus={screen.fetchShotStatus}
-          textDateActuality={screen.textDateActuality}
-          nameDataset={props.nameDataset}
-          unit={props.indicatorPicked}
-          setLoading={(flag) => store.getState().setLoading(flag)}
-          setDataZoomOption={(start, end) => change((s) => setDataZoomOption(s, start, end))}
-          setRestoreDefault={() => {
-            const s = store.getState();
-            const p = propsRef.current;
-            run(
-              setRestoreDefault(
-                screenRef.current,
-                { chartConfig: s.chartConfig, operationTypes: s.operationTypes },
-                p.labelsPicked,
-                p.periodData,
-              ),
-            );
-          }}
-          resetNativeZoom={() => change(resetNativeZoom)}
-          updateEmphasis={(position) => change((s) => updateEmphasis(s, position))}
-          closeShareDataset={() => change(closeShareDataset)}
-          showDatasetToast={() => run(showDatasetToast(screenRef.current))}
-          setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
-        />
-      )}
       {hasChart && (
         <>
-          {isMap && (
+          {isMap ? (
             <MapPlaceholder
               label={t.MAP}
               switchLabel={t.ABOUTAPP_TEXT_21}
               nextGraphIcon={screen.nextGraphIcon}
               onSwitch={() => run(toggleSwitch(screenRef.current))}
             />
-<<<<<<< HEAD
-=======
           ) : (
             <ChartHost
               ref={host}
@@ -293,7 +236,6 @@ export function ChartContainer(props: ChartContainerProps) {
               setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
               sharer={sharer}
             />
->>>>>>> int
           )}
           {!isMap && screen.graphIcon !== null && screen.nextGraphIcon !== null && (
             <TypeSwitchButton

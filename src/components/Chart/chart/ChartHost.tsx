@@ -29,11 +29,6 @@ export interface ChartHostHandle {
 
 export interface ChartHostProps {
   option: ChartOption;
-  /**
-   * The chart is on show. While another data set loads the page stays loaded but hidden and
-   * empty; shown again, it is given the new option as a newly created page would be.
-   */
-  shown?: boolean;
   doRestore: boolean;
   zoomStart: number | null;
   zoomEnd: number | null;
@@ -112,16 +107,12 @@ export function ChartHost(props: ChartHostProps) {
   // The capture region's background follows the first-drawing flag.
   const [firstRender, setFirstRender] = useState(true);
   const [pageUrl] = useState(() => chartPageUrl());
-<<<<<<< HEAD
-  const wasShown = useRef(false);
-=======
   const chartRegion = useRef<HTMLDivElement>(null);
   const captionRegion = useRef<HTMLDivElement>(null);
   // The page-picture share from the request until its picture is composed: a second request
   // meanwhile would draw on the same canvas. The number tells a late answer from the current one.
   const pageShare = useRef<{ serial: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const pageShareSerial = useRef(0);
->>>>>>> int
 
   const setFlags = (next: HostFlags) => {
     flags.current = next;
@@ -137,8 +128,6 @@ export function ChartHost(props: ChartHostProps) {
   };
 
   const onData = (message: PageMessage) => {
-    // What the emptied page reports while the next data set loads is not about any chart on show.
-    if (!wasShown.current) return;
     const p = propsRef.current;
     const actions = onDataActions(message, {
       graphIcon: p.graphIcon,
@@ -177,41 +166,18 @@ export function ChartHost(props: ChartHostProps) {
     onDataRef.current = onData;
   });
 
-<<<<<<< HEAD
-  const shown = props.shown !== false;
-
-  // The page is created once and kept while the host stays, across data sets.
-=======
   // First shown: the page is created with the current option; taken away: the chart is emptied.
   const endPageShare = () => {
     if (pageShare.current) clearTimeout(pageShare.current.timer);
     pageShare.current = null;
   };
 
->>>>>>> int
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
+    const p = propsRef.current;
     const created = createChartBridge(element, (m) => onDataRef.current(m));
     bridge.current = created;
-    return () => {
-      created.send('clear');
-      created.dispose();
-      if (bridge.current === created) bridge.current = null;
-    };
-  }, []);
-
-  // Shown: the page gets the current option whole; hidden: the chart is emptied. Later changes
-  // reach the page through the steps below.
-  useLayoutEffect(() => {
-    const created = bridge.current;
-    if (!created || shown === wasShown.current) return;
-    wasShown.current = shown;
-    if (!shown) {
-      created.send('clear');
-      return;
-    }
-    const p = propsRef.current;
     created.send('setOption', p.option as Record<string, unknown>, true);
     previousContext.current = store.getState();
     setFlags({
@@ -224,9 +190,6 @@ export function ChartHost(props: ChartHostProps) {
       p.setLoading(true);
       toggleSwitch(p.emphasisIndex);
     }
-<<<<<<< HEAD
-    // Runs at each change of `shown` only: what the page gets is read from the latest props.
-=======
     return () => {
       endPageShare();
       created.send('clear');
@@ -234,9 +197,8 @@ export function ChartHost(props: ChartHostProps) {
       if (bridge.current === created) bridge.current = null;
     };
     // Runs once per page: later changes reach the page through the steps below.
->>>>>>> int
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown]);
+  }, []);
 
   /** The share request: the chart picture composed directly, or with the chart page's own picture. */
   const getChartUrl = () => {
@@ -387,8 +349,6 @@ export function ChartHost(props: ChartHostProps) {
     const next = hostInputs(props, { uriChart, uriShot });
     const prev = previous.current;
     previous.current = next;
-    // A hidden page waits for the next data set's option.
-    if (!shown) return;
     // A redraw that changed none of the inputs is no change.
     if (prev && !sameInputs(prev, next)) {
       const plan = planHostUpdate(prev, next, flags.current);
@@ -415,7 +375,7 @@ export function ChartHost(props: ChartHostProps) {
   }));
 
   return (
-    <div style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}>
+    <div style={{ position: 'absolute', inset: 0 }}>
       {/* The capture region of the chart picture: transparent until the first drawing is replaced. */}
       <div
         ref={chartRegion}

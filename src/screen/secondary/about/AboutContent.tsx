@@ -34,7 +34,9 @@ function Section({ title, open, onToggle, onSettled, duration, children }: Secti
   const [shown, setShown] = useState(open);
   const body = useRef<HTMLDivElement>(null);
   const settledRef = useRef(onSettled);
-  settledRef.current = onSettled;
+  useLayoutEffect(() => {
+    settledRef.current = onSettled;
+  });
   const first = useRef(true);
   // The box grows from its height to its content's (or shrinks to none), then rests at 'auto'.
   useLayoutEffect(() => {
