@@ -147,7 +147,12 @@ describe.each(LANGS)('accessibility ($lang)', (l) => {
   it('the map, its tooltip and its action dialog have no serious finding', async () => {
     const texts = l.lang === 'en' ? en : uk;
     // population by region: a data set shown as a map first
-    const { context, page } = await openPage(browser, `${server.baseUrl}${testPage('chart', '?chart=101')}`, undefined, l.locale);
+    const { context, page } = await openPage(
+      browser,
+      `${server.baseUrl}${testPage('chart', '?chart=101')}`,
+      undefined,
+      l.locale,
+    );
     const seen: Record<string, string[]> = {};
     try {
       const map = page.getByRole('region', { name: texts.MAP });
