@@ -76,7 +76,12 @@ export function SideDrawer({ side, open, width, onOpen, onClose, edgeSwipe, labe
       if (!d || d.id !== e.pointerId) return;
       const dx = e.clientX - d.x;
       const dy = e.clientY - d.y;
-      if (d.horizontal === null && Math.hypot(dx, dy) > 10) d.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (d.horizontal === null && Math.hypot(dx, dy) > 10) {
+        d.horizontal = Math.abs(dx) > Math.abs(dy);
+        // a sideways drag keeps its pointer even where the finger leaves the panel, so its end is
+        // never lost; taken only now, so a tap still reaches the row under it
+        if (d.horizontal) e.currentTarget.setPointerCapture?.(e.pointerId);
+      }
       if (!d.horizontal) return;
       d.moved = Math.max(0, dx * toEdge);
       follow(d.moved * toEdge);
@@ -93,6 +98,8 @@ export function SideDrawer({ side, open, width, onOpen, onClose, edgeSwipe, labe
       drag.current = null;
       follow(0);
     },
+    // a link or picture in the drawer would start the browser's own drag and cancel the swipe
+    onDragStart: (e: React.DragEvent) => e.preventDefault(),
   };
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && open && onClose()} modal={false}>
