@@ -98,7 +98,7 @@ async function downloadCount(s: Screen, n: number): Promise<void> {
 }
 
 async function pngOf(d: Download): Promise<Buffer> {
-  return readFileSync((await d.path()));
+  return readFileSync(await d.path());
 }
 
 /** Mean absolute difference of two same-sized RGB pictures, 0–255. */

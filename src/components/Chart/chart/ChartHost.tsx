@@ -4,7 +4,7 @@ import type { AppState } from '../../../app/store';
 import { usePlatform } from '../../../app/platform/usePlatform';
 import { getHandleText } from '../dataset/chartUtils';
 import type { LabelRecord, NameFlags } from '../dataset/series';
-import type { NameItem, PageMessage } from '../page/protocol';
+import type { NameItem, PageMessage } from './protocol';
 import { PICTURES_LIMIT_MS } from '../share/compose';
 import { shareCaption } from '../share/layers';
 import type { ScreenSharer } from '../share/useSharer';

@@ -4,7 +4,7 @@
  */
 import { DEFAULT_OPERATION_PREFIX } from '../dataset/model';
 import type { LabelRecord } from '../dataset/series';
-import type { PageCommands, PageMessage } from '../page/protocol';
+import type { PageCommands, PageMessage } from './protocol';
 import type { ChartOption, SelectedLegends } from './chartInput';
 import type { GraphIcon } from './viewTypes';
 
