@@ -228,7 +228,8 @@ describe('chart page', () => {
     const text = await block.innerText();
     expect(text).toContain(HOSTILE);
     expect(text).toContain('інформація відсутня');
-    expect(text).toContain('Міста: 67,5 %');
+    // the number and its unit are held together by a no-break space
+    expect(text).toContain('Міста: 67,5\u00a0%');
     expect(await h.page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
 
     const from = (await received(h.page)).length;

@@ -134,6 +134,77 @@ async function messagesSettled(page: Page) {
 const plotPoint = (viewport: { width: number; height: number }) =>
   [Math.round(viewport.width * 0.55), Math.round(viewport.height * 0.45)] as const;
 
+/**
+ * Pixels of the band over a touched period in the chart's row `y` (window pixels): the engine's
+ * shadow is a see-through grey on the transparent chart, unlike the solid grid lines and series.
+ */
+function bandPixels(page: Page, y: number): Promise<number> {
+  return page
+    .frameLocator('iframe')
+    .locator('canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement, row) => {
+      const scale = canvas.width / canvas.getBoundingClientRect().width;
+      const data = canvas.getContext('2d')!.getImageData(0, Math.round(row * scale), canvas.width, 1).data;
+      let grey = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+        const a = data[i + 3]!;
+        if (a > 20 && a < 130 && Math.abs(r - g) < 8 && Math.abs(r - b) < 12) grey += 1;
+      }
+      return grey / scale;
+    }, y);
+}
+
+interface LabelRuns {
+  /** Widths of the ink runs in the period label row, gaps of a few pixels (inside a label) bridged. */
+  runs: number[];
+  /** The width of the widest period label as the chart writes it. */
+  widest: number;
+}
+
+/** The period labels under the plot, as drawn: one run of ink per label unless two touch. */
+function periodLabelRuns(page: Page): Promise<LabelRuns> {
+  return page
+    .frameLocator('iframe')
+    .locator('canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const scale = canvas.width / canvas.getBoundingClientRect().width;
+      const cssHeight = canvas.getBoundingClientRect().height;
+      // the labels sit under the axis ticks, in the plot's lower margin of 75
+      const top = Math.round((cssHeight - 75 + 10) * scale);
+      const bottom = Math.round((cssHeight - 75 + 26) * scale);
+      const ctx = canvas.getContext('2d')!;
+      const data = ctx.getImageData(0, top, canvas.width, bottom - top).data;
+      const ink: boolean[] = new Array(canvas.width).fill(false);
+      for (let row = 0; row < bottom - top; row++)
+        for (let x = 0; x < canvas.width; x++) {
+          const i = (row * canvas.width + x) * 4;
+          if (data[i + 3]! > 0 && data[i]! < 160) ink[x] = true;
+        }
+      const runs: number[] = [];
+      let start = -1;
+      let lastInk = -100;
+      const bridge = 7 * scale;
+      for (let x = 0; x <= canvas.width; x++) {
+        if (x < canvas.width && ink[x]) {
+          if (start < 0 || x - lastInk > bridge) {
+            if (start >= 0) runs.push((lastInk - start + 1) / scale);
+            start = x;
+          }
+          lastInk = x;
+        }
+      }
+      if (start >= 0) runs.push((lastInk - start + 1) / scale);
+      ctx.save();
+      ctx.font = '12px sans-serif';
+      const widest = ctx.measureText('2024 12').width;
+      ctx.restore();
+      return { runs, widest };
+    });
+}
+
 describe('chart screen in the browser', () => {
   it('draws the data set, reports it, and ends loading', async () => {
     const s = await openChart(MONTHLY.id);
@@ -176,6 +247,72 @@ describe('chart screen in the browser', () => {
     await s.close();
   });
 
+  it('the band over a touched period goes with its tooltip: on a second tap and on a zoom step', async () => {
+    const s = await openChart(MONTHLY.id);
+    const [x, y] = plotPoint(PORTRAIT);
+    const tooltip = s.page.frameLocator('iframe').locator('#toolBlock');
+    // a row near the top of the plot, above the series
+    const row = 30;
+    expect(await bandPixels(s.page, row)).toBeLessThan(3);
+
+    await s.page.touchscreen.tap(x, y);
+    await tooltip.waitFor({ state: 'visible' });
+    await expect.poll(() => bandPixels(s.page, row)).toBeGreaterThan(8);
+    await s.page.touchscreen.tap(x, y);
+    await tooltip.waitFor({ state: 'hidden' });
+    await expect.poll(() => bandPixels(s.page, row)).toBeLessThan(3);
+
+    // the tooltip is under the last touch here, as it is on a phone after one scrolled it
+    await s.page.touchscreen.tap(x, y);
+    const box = (await tooltip.boundingBox())!;
+    await s.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
+    await s.page.getByRole('button', { name: uk.ZOOM_OUT, exact: true }).click();
+    await expect.poll(async () => (await pageMessages(s.page)).some((m) => m.nativezoom === true)).toBe(true);
+    await tooltip.waitFor({ state: 'hidden' });
+    await expect.poll(() => bandPixels(s.page, row)).toBeLessThan(3);
+    await s.close();
+  });
+
+  it.each([
+    ['portrait', PORTRAIT],
+    ['landscape', LANDSCAPE],
+  ])('no period label runs into another, zoomed out step by step or dragged (%s)', async (_o, viewport) => {
+    const s = await openChart(MONTHLY.id, viewport);
+    await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
+    // the open menu leaves the label row under the plot free
+    const zoomIn = s.page.getByRole('button', { name: uk.ZOOM_IN, exact: true });
+    await expect
+      .poll(async () => {
+        const box = (await zoomIn.boundingBox())!;
+        return box.y + box.height;
+      })
+      .toBeLessThanOrEqual(viewport.height - 75);
+
+    const check = async (when: string) => {
+      await messagesSettled(s.page);
+      const { runs, widest } = await periodLabelRuns(s.page);
+      expect(runs.length, when).toBeGreaterThan(1);
+      for (const run of runs) expect(run, `${when}: ${runs.join(', ')}`).toBeLessThanOrEqual(widest + 2);
+    };
+    await check('at the start');
+    for (let step = 1; step <= 4; step++) {
+      await drawnAfter(s.page, () => s.page.getByRole('button', { name: uk.ZOOM_OUT, exact: true }).click());
+      await check(`after ${step} steps out`);
+    }
+    const sliderY = viewport.height - 10 - 15;
+    const last = (await pageMessages(s.page)).filter((m) => 'start' in m).at(-1) as { start: number };
+    const start = 66 + ((viewport.width - 66 - 72) * last.start) / 100;
+    await drawnAfter(s.page, async () => {
+      await s.page.mouse.move(start, sliderY);
+      await s.page.mouse.down();
+      await s.page.mouse.move(start + 37, sliderY, { steps: 5 });
+      await s.page.mouse.up();
+    });
+    await check('after a slider drag');
+    await s.close();
+  });
+
   it("keeps the user's slider window, and an app zoom step moves the page without being stored again", async () => {
     const s = await openChart(MONTHLY.id);
     const before = await lastOption(s.page);
@@ -199,7 +336,7 @@ describe('chart screen in the browser', () => {
     const step = zoomIn(periods, dragged.start, dragged.end)!;
     const echoes = async () => (await pageMessages(s.page)).filter((m) => m.nativezoom === true);
     await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
-    const zoomInButton = s.page.getByRole('button', { name: '+', exact: true });
+    const zoomInButton = s.page.getByRole('button', { name: uk.ZOOM_IN, exact: true });
     await zoomInButton.click();
     // the page moves to the step's window and says the move was the app's
     await expect.poll(async () => (await echoes()).length).toBe(1);

@@ -336,4 +336,50 @@ describe('indicators tab', () => {
       await app.close();
     },
   );
+
+  it.each(['uk', 'en'] as const)(
+    'a data set that failed to load: the tab shows the error view, whose retry brings the panel (%s)',
+    async (lang) => {
+      const t = TEXTS[lang];
+      server.intercept = (req, res) => {
+        if (!/\/datasets\/[^/]+\.xlsx/.test(req.url ?? '')) return false;
+        res.statusCode = 503;
+        res.end();
+        return true;
+      };
+      try {
+        const context = await browser.newContext({
+          viewport: PORTRAIT,
+          locale: LOCALE[lang],
+          hasTouch: true,
+          isMobile: true,
+          serviceWorkers: 'block',
+        });
+        const page = await context.newPage();
+        await page.goto(`${server.baseUrl}/`);
+        await page
+          .getByRole('alert')
+          .filter({ hasText: t.RECEIVING_DATA_ERROR })
+          .waitFor({ timeout: 15_000 });
+
+        await page.getByRole('tab', { name: t.SERIES }).click();
+        await expect
+          .poll(() => page.getByRole('tab', { name: t.SERIES }).getAttribute('aria-selected'))
+          .toBe('true');
+        // the chart tab's view is hidden now: the one in view is the indicators tab's own
+        await expect
+          .poll(() => page.getByRole('alert').filter({ hasText: t.RECEIVING_DATA_ERROR }).count())
+          .toBe(1);
+        expect(await page.getByRole('progressbar').count()).toBe(0);
+        await shot(page, `indicators-failed-load-${lang}`);
+
+        server.intercept = null;
+        await page.getByRole('button', { name: t.MODAL_TEXT_2 }).click();
+        await page.getByRole('switch', { name: YOY[lang] }).waitFor({ timeout: 15_000 });
+        await context.close();
+      } finally {
+        server.intercept = null;
+      }
+    },
+  );
 });

@@ -113,6 +113,9 @@ export const en = {
   ABOUTAPP_TEXT_30: 'Tap the colour square of an indicator to choose the colour it is drawn in.',
   MORE_OPTIONS: 'More options',
   LOADING: 'Loading',
+  ZOOM_IN: 'Zoom in',
+  ZOOM_OUT: 'Zoom out',
+  CHART_UPDATING: 'Updating the chart',
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -227,6 +230,9 @@ export const uk: Record<TranslationKey, string> = {
   ABOUTAPP_TEXT_30: 'Торкніться кольорового квадрата показника, щоб обрати колір його лінії.',
   MORE_OPTIONS: 'Додаткове меню',
   LOADING: 'Завантаження',
+  ZOOM_IN: 'Збільшити масштаб',
+  ZOOM_OUT: 'Зменшити масштаб',
+  CHART_UPDATING: 'Графік оновлюється',
 };
 
 export type { LanguageCode };

@@ -18,7 +18,9 @@ import type { ChartContainerHandle } from '../../components/Chart/chart/ChartCon
 import { LazyAlert, loadAlert } from '../../ui/LazyAlert';
 import { ErrorConnect } from '../../ui/status/ErrorConnect';
 import { ErrorConnectFull } from '../../ui/status/ErrorConnectFull';
+import { ErrorConnectMenu } from '../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../ui/status/Preloader';
+import { indicatorsTabContent } from '../../indicators/tabContent';
 import { SideDrawer } from '../drawers/SideDrawer';
 import { sendEmail } from '../secondary/feedback/sendEmail';
 import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
@@ -59,6 +61,8 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const listFavorites = useApp((s) => s.listFavorites);
   const isErrorShow = useApp((s) => s.isErrorShow);
   const currentTab = useApp((s) => s.tabs);
+  const isHandledData = useApp((s) => s.isHandledData);
+  const isDataFetched = useApp((s) => s.isDataFetched);
   const [size] = useState(getWindowSize);
   const drawerWidth = Math.min(size.width, size.height);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -184,6 +188,12 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   );
   const favoriteToggle = useFavoriteToggle(showFavoriteToast);
 
+  const indicatorsContent = indicatorsTabContent({
+    hasDataset: sel.dataset !== null,
+    unit,
+    isLoading,
+    isHandledData,
+  });
   const tabs = useMemo<Record<TabRoute, () => ReactNode>>(
     () => ({
       графік: () =>
@@ -207,7 +217,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           <Preloader loading w="100%" h="100%" />
         ),
       показники: () =>
-        sel.dataset && unit ? (
+        indicatorsContent === 'error' ? (
+          <ErrorConnectMenu
+            translations={t}
+            isFetched={isDataFetched}
+            update={() => chartRef.current?.updateDataset()}
+          />
+        ) : indicatorsContent === 'panel' ? (
           <Suspense fallback={<Preloader loading w="100%" h="100%" />}>
             <IndicatorsPanel
               navigation={navigation}
@@ -240,6 +256,8 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       operationTypes,
       labels,
       labelsPicked,
+      indicatorsContent,
+      isDataFetched,
     ],
   );
 

@@ -8,7 +8,7 @@ import {
   mdiMagnifyPlusOutline,
   mdiMapOutline,
 } from '@mdi/js';
-import { useCallback, useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
 import { usePlatform } from '../../../app/platform/usePlatform';
 import { useFavoriteToggle } from '../../../catalog/useFavoriteToggle';
@@ -37,7 +37,9 @@ import {
   FloatingActionMenu,
   type FloatingActionItem,
 } from './controls/FloatingActionMenu';
+import { ChartProgress } from './controls/ChartProgress';
 import { TypeSwitchButton } from './controls/TypeSwitchButton';
+import { choosePicture, livePicture, type ChartPicture } from './keptPicture';
 import { useChartScreen, type ChartScreenInputs } from './useChartScreen';
 
 /** The main screen's favourites notice. */
@@ -48,6 +50,8 @@ export interface FavoritesToastRef {
 export interface ChartContainerHandle {
   /** Takes the tooltip and the emphasis off the chart, when there are any. */
   nullifyTooltipEmphasis(): void;
+  /** Downloads the data set again (the retry of an error view shown elsewhere). */
+  updateDataset(): void;
 }
 
 export interface ChartContainerProps extends ChartScreenInputs {
@@ -81,6 +85,7 @@ export function ChartContainer(props: ChartContainerProps) {
     downloadDataset,
   } = useChartScreen(props);
   const host = useRef<ChartHostHandle>(null);
+  const [lastPicture, setLastPicture] = useState<ChartPicture | null>(null);
   const { log } = usePlatform();
   const sharer = useSharer((text) => menuToast.current?.show(text, TOAST_MS));
 
@@ -93,6 +98,7 @@ export function ChartContainer(props: ChartContainerProps) {
         log(`Error with subChartRef callback: ${String(e)}`);
       }
     },
+    updateDataset,
   }));
 
   const showFavoriteToast = useCallback(
@@ -107,21 +113,36 @@ export function ChartContainer(props: ChartContainerProps) {
   const t = translations;
   const landscape = screen.width > screen.height;
   const isFavorite = listFavorites.some((f) => f.nameDataset === props.nameDataset);
-  const hasChart = screen.option !== null && props.labelsPicked.length > 0;
   const isMap = screen.graphIcon === 'map';
+  // While a load runs the last chart stays under a light indicator instead of a blank area.
+  const picture = choosePicture(
+    lastPicture,
+    isMap ? null : livePicture(screen.option, props.labelsPicked),
+    isLoading,
+  );
+  if (
+    picture.last?.option !== lastPicture?.option ||
+    picture.last?.labelsPicked !== lastPicture?.labelsPicked
+  )
+    setLastPicture(picture.last);
+  const shown = isMap ? livePicture(screen.option, props.labelsPicked) : picture.shown;
+  const hasChart = shown !== null;
+  const singleType = screen.graphIconsByType.length < 2;
+  // The menu's first item clears the period labels under the plot (its lower 75 pixels).
+  const menuFirstGap = Math.max(landscape && props.isVisiblePanel ? 4 : 20, 34);
 
   const items: FloatingActionItem[] = [
     {
       name: 'zoomIn',
       icon: mdiMagnifyPlusOutline,
-      label: '+',
+      label: t.ZOOM_IN,
       size: DEFAULT_ITEM_SIZE,
       onPress: () => change((s) => zoomStep(s, 'in', periodCount())),
     },
     {
       name: 'zoomOut',
       icon: mdiMagnifyMinusOutline,
-      label: '−',
+      label: t.ZOOM_OUT,
       size: landscape ? 36 : 38,
       onPress: () => change((s) => zoomStep(s, 'out', periodCount())),
     },
@@ -150,7 +171,11 @@ export function ChartContainer(props: ChartContainerProps) {
     <div
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}
     >
-      <Preloader loading={isLoading} w="100%" h="100%" />
+      {isLoading && hasChart && !isMap ? (
+        <ChartProgress label={t.CHART_UPDATING} />
+      ) : (
+        <Preloader loading={isLoading} w="100%" h="100%" />
+      )}
       {!isLoading && !isHandledData && screen.option === null && (
         <ErrorConnectMenu
           translations={t}
@@ -171,7 +196,7 @@ export function ChartContainer(props: ChartContainerProps) {
           ) : (
             <ChartHost
               ref={host}
-              option={screen.option!}
+              option={shown.option}
               doRestore={screen.doRestore}
               zoomStart={screen.zoomStart}
               zoomEnd={screen.zoomEnd}
@@ -182,7 +207,7 @@ export function ChartContainer(props: ChartContainerProps) {
               nextGraphIcon={screen.nextGraphIcon}
               graphIconsByType={screen.graphIconsByType}
               emphasisIndex={screen.emphasisIndex}
-              labelsPicked={props.labelsPicked}
+              labelsPicked={shown.labelsPicked}
               isVisiblePanel={props.isVisiblePanel}
               width={screen.width}
               height={screen.height}
@@ -216,6 +241,7 @@ export function ChartContainer(props: ChartContainerProps) {
             <TypeSwitchButton
               nextGraphIcon={screen.nextGraphIcon}
               label={t.ABOUTAPP_TEXT_21}
+              single={singleType ? t.TOAST_2 : undefined}
               onPress={() => run(toggleSwitch(screenRef.current))}
             />
           )}
@@ -242,6 +268,7 @@ export function ChartContainer(props: ChartContainerProps) {
           <FloatingActionMenu
             items={items}
             spacing={landscape && props.isVisiblePanel ? 4 : 20}
+            firstGap={menuFirstGap}
             label={t.ABOUTAPP_TEXT_26}
           />
           <ActionModal

@@ -19,6 +19,7 @@ function asText(html: string): string {
     .replace(/<br\/>/g, '\n')
     .replace(/<span style="display:inline-block[^"]*"><\/span>/g, '●')
     .replace(/<[^>]+>/g, '')
+    .replace(/&nbsp;/g, ' ')
     .replace(/&lt;/g, '<')
     .replace(/&gt;/g, '>')
     .replace(/&quot;/g, '"')
@@ -95,10 +96,35 @@ describe('tooltipText', () => {
       'two operations, each under its capitalised name',
       [point('міське населення Київ', 10), point('сільське населення Київ', 5.5)],
       twoOperations,
-      'Міське населення :\n●  Київ: 10 тис. осіб\n\nСільське населення :\n●  Київ: 5.5 тис. осіб\n',
+      'Міське населення :\n● Київ: 10 тис. осіб\n\nСільське населення :\n● Київ: 5.5 тис. осіб\n',
+    ],
+    [
+      'a name that kept the separator before its unit loses it',
+      [point('Головний Оборот роздрібної торгівлі, млн грн', '285563.7')],
+      { sublink: 'млн грн', testOperation: 'млн грн', notAvaibleValues: texts },
+      '● Оборот роздрібної торгівлі: 285 563.7 млн грн\n',
+    ],
+    [
+      'a numeric text with only zeros after its point reads as the number',
+      [point('Головний Оборот, млн грн', '892779.0'), point('Головний Індекс, млн грн', '-4.00')],
+      { sublink: 'млн грн', testOperation: 'млн грн', notAvaibleValues: texts },
+      '● Оборот: 892 779 млн грн\n● Індекс: -4 млн грн\n',
+    ],
+    [
+      'decimals that are not all zeros stay as written',
+      [point('Головний Безробіття', '10.50')],
+      percentOne,
+      '● Безробіття: 10,50 %\n',
     ],
   ])('%s', (_case, points, data, expected) => {
     expect(asText(tooltipText(points, data))).toBe(expected);
+  });
+
+  it.each<[string, TooltipPoint[], FormatterData, string]>([
+    ['a percent', [point('Головний Індекс', 105.1)], percentOne, '105,1&nbsp;%'],
+    ['a unit of two words', [point('Головний Населення', 1234.5)], people, '1 234.5&nbsp;тис. осіб'],
+  ])('keeps the number and its unit on one line: %s', (_case, points, data, together) => {
+    expect(tooltipText(points, data)).toContain(`<span style="white-space:nowrap">${together}</span>`);
   });
 
   it('writes a series name from the workbook as text, never as markup', () => {
@@ -123,7 +149,7 @@ describe('tooltipText', () => {
 
   it('puts the text in the scrollable block the page finds by id', () => {
     expect(tooltipBlock('x')).toMatch(
-      /^<div id="toolBlock" style="[^"]*max-height:212px;max-width:200px;overflow-y:auto/,
+      /^<div id="toolBlock" style="[^"]*max-height:min\(212px,[^;"]*\);max-width:200px;overflow-y:auto/,
     );
   });
 });

@@ -53,13 +53,27 @@ function isEmptyValue(value: unknown): boolean {
   return value === null || value === undefined || value === '' || value === '-' || value === 0;
 }
 
-/** The value text of a point: a special text, or the value as written (numbers in shortest form). */
+/**
+ * The value text of a point: a special text, or the value as written (numbers in shortest form).
+ * A numeric text with nothing but zeros after its point reads as the number would: «892779.0» →
+ * «892779».
+ */
 function valueText(value: unknown, texts: NotAvailableTexts): string {
   if (isEmptyValue(value)) return texts.NA;
   if (value === C_MARKER) return texts.K;
   if (value === N_MARKER) return texts.N;
-  if (typeof value === 'number' || typeof value === 'string') return String(value);
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string')
+    return /^-?\d+\.0+$/.test(value) ? value.slice(0, value.indexOf('.')) : value;
   return texts.NA;
+}
+
+/**
+ * A series name once the operation or unit was cut out of it can be left with the separator that
+ * joined them: «Оборот роздрібної торгівлі, » → «Оборот роздрібної торгівлі».
+ */
+export function tidySeriesName(name: string): string {
+  return name.replace(/^[\s,;:–—-]+/, '').replace(/[\s,;:–—-]+$/, '');
 }
 
 const PLAIN_COLOUR =
@@ -85,6 +99,7 @@ function removeFirst(text: string, part: string): string {
 }
 
 const BR = '<br/>';
+const NBSP = '&nbsp;';
 
 /**
  * The tooltip's HTML for the points at one category. One block per chosen operation: its title
@@ -119,13 +134,12 @@ export function tooltipText(points: readonly TooltipPoint[], data: FormatterData
       const special = specials.has(text);
       let shown = special ? text : groupDigits(text);
       if (!special && decimalComma) shown = shown.replace('.', ',');
+      // The number and its unit never part at a line end («105,1» here, «%» on the next line).
       const shownHtml = special
-        ? escapeHtml(shown)
-        : `<span style="white-space:nowrap">${escapeHtml(shown)}</span>`;
+        ? `${escapeHtml(shown)} `
+        : `<span style="white-space:nowrap">${escapeHtml(shown)}${unit === '' ? '' : NBSP + escapeHtml(unit)}</span>`;
       const lineBreak = pointIndex === 0 && name.includes(MAIN) ? '' : BR;
-      lines +=
-        `${lineBreak}${colourMarker(point.color)} ${escapeHtml(shownName)}: ${shownHtml} ` +
-        (special ? '' : escapeHtml(unit));
+      lines += `${lineBreak}${colourMarker(point.color)} ${escapeHtml(tidySeriesName(shownName))}: ${shownHtml}`;
     });
     const title = group === unit ? '' : `${groupIndex === 0 ? '' : BR}${escapeHtml(capitalise(group))} :`;
     html += title + lines + BR;
@@ -136,11 +150,27 @@ export function tooltipText(points: readonly TooltipPoint[], data: FormatterData
 /** Ids the chart page finds the tooltip block by (a double tap hides it, a tap scrolls it up). */
 export const TOOL_BLOCK_ID = 'toolBlock';
 
-/** The scrollable block the tooltip text sits in. */
+/**
+ * Shadows at the edges of the tooltip block while there is more text that way: white covers
+ * scroll with the text, the shadows stay with the block, so a shadow shows only where text is
+ * hidden.
+ */
+const SCROLL_SHADOWS =
+  'background:' +
+  'linear-gradient(#fff 30%,rgba(255,255,255,0)) top/100% 24px no-repeat local,' +
+  'linear-gradient(rgba(255,255,255,0),#fff 70%) bottom/100% 24px no-repeat local,' +
+  'radial-gradient(farthest-side at 50% 0,rgba(0,0,0,0.3),rgba(0,0,0,0)) top/100% 10px no-repeat scroll,' +
+  'radial-gradient(farthest-side at 50% 100%,rgba(0,0,0,0.3),rgba(0,0,0,0)) bottom/100% 10px no-repeat scroll #fff;';
+
+/**
+ * The scrollable block the tooltip text sits in. On a low chart it keeps to about a third of the
+ * chart's height, the edge shadow telling that more lines follow.
+ */
 export function tooltipBlock(innerHtml: string): string {
   return (
-    `<div id="${TOOL_BLOCK_ID}" style="min-height:20px;min-width:160px;max-height:212px;max-width:200px;` +
-    'overflow-y:auto;overflow-x:hidden;white-space:normal;overflow-wrap:anywhere;">' +
+    `<div id="${TOOL_BLOCK_ID}" style="min-height:20px;min-width:160px;max-height:min(212px,max(60px,33vh));` +
+    'max-width:200px;overflow-y:auto;overflow-x:hidden;white-space:normal;overflow-wrap:anywhere;' +
+    `${SCROLL_SHADOWS}">` +
     `<div style="padding:0 5px;">${innerHtml}</div></div>`
   );
 }

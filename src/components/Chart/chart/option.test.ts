@@ -170,4 +170,22 @@ describe('composeChartOption', () => {
     });
     expect(selectedLegends.hide).toEqual([{ name: 'сільське населення Київ' }]);
   });
+
+  it('lets no axis label print over another, keeping the first and the last period', () => {
+    const option = composeChartOption(input(), ctx).option as Loose;
+    expect(option.xAxis.axisLabel).toMatchObject({
+      showMinLabel: true,
+      showMaxLabel: true,
+      hideOverlap: true,
+    });
+    // two period labels a space apart would read as one: they keep a gap wider than a space
+    expect(option.xAxis.axisLabel.textMargin[1]).toBeGreaterThanOrEqual(4);
+    expect(option.yAxis.axisLabel).toMatchObject({ hideOverlap: true });
+  });
+
+  it('leaves the scrolling to the tooltip text, so no second scroll area hides its last lines', () => {
+    const option = composeChartOption(input(), ctx).option as Loose;
+    expect(option.tooltip.extraCssText).toMatch(/overflow:hidden/);
+    expect(option.tooltip.extraCssText).not.toMatch(/overflow:auto/);
+  });
 });

@@ -148,7 +148,8 @@ export function composeChartOption(input: ChartInput, ctx: ComposeContext): Comp
       transitionDuration: ctx.reducedMotion ? 0.1 : 0.4,
       padding: [10, 15],
       extraCssText:
-        'min-height:20px;min-width:60px;max-height:212px;max-width:200px;overflow:auto;' +
+        // The text block inside scrolls on its own; a second scroll area around it would hide lines.
+        'min-height:20px;min-width:60px;max-height:212px;max-width:200px;overflow:hidden;' +
         'white-space:normal;box-shadow:0 0 5px rgba(0,0,0,0.3);',
       axisPointer: { type: 'shadow', animation: false, label: { backgroundColor: '#f4791f' } },
     },
@@ -187,7 +188,10 @@ export function composeChartOption(input: ChartInput, ctx: ComposeContext): Comp
       type: 'category',
       data: [...input.labels],
       splitLine: { show: true, lineStyle: { type: 'dashed' } },
-      axisLabel: { showMinLabel: true, showMaxLabel: true },
+      // The first and last labels stay; an inner label that would touch a neighbour gives way
+      // (after a zoom or a slider drag the engine's own spacing alone lets them run together);
+      // «2024 09 2024 12» with a space between reads as one text, so they keep a gap.
+      axisLabel: { showMinLabel: true, showMaxLabel: true, hideOverlap: true, textMargin: [0, 5] },
       axisTick: { length: 7, alignWithLabel: true },
       minorTick: { show: true },
       // The pointer over the touched category. Set on the axis: the tooltip's own pointer settings
@@ -197,6 +201,9 @@ export function composeChartOption(input: ChartInput, ctx: ComposeContext): Comp
     yAxis: {
       type: 'value',
       splitLine: { lineStyle: { type: 'dashed' } },
+      // The axis starts at its own minimum, which can sit just under the first round label: on a
+      // low chart the two would print over each other.
+      axisLabel: { hideOverlap: true, textMargin: [2, 0] },
       boundaryGap: [0, '0%'],
     },
     series: input.series,

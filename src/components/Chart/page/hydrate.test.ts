@@ -20,7 +20,7 @@ describe('hydrateOption', () => {
     expect(option.tooltip.trigger).toBe('axis');
     expect(
       (option.tooltip.formatter as Fn)([{ seriesName: 'Головний <b>x</b>', value: 12.5, color: '#fff' }]),
-    ).toContain('&lt;b&gt;x&lt;/b&gt;: <span style="white-space:nowrap">12,5</span> %');
+    ).toContain('&lt;b&gt;x&lt;/b&gt;: <span style="white-space:nowrap">12,5&nbsp;%</span>');
     expect((option.yAxis.axisLabel.formatter as Fn)(1234.5, 0)).toBe('1 234');
     expect((option.yAxis.min as Fn)({ min: 12.7, max: 30.7 })).toBe(11.5);
     expect((option.yAxis.min as Fn)({ min: Infinity, max: -Infinity })).toBeNull();

@@ -54,6 +54,9 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
   let formatterData: FormatterData | null = null;
   let nativeZoom = false;
   let legendReport = false;
+  // A new option is drawn on its first frame; waiting for its animation to end would keep a drawn
+  // chart hidden under the loading indicator for half a second.
+  let revealPending = false;
 
   const current = (): Rec => chart.getOption();
 
@@ -95,10 +98,22 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
     chart.dispatchAction(payload);
   };
 
+  /** Takes the tooltip and the band over the touched period away together. */
+  const hideTip = () => {
+    // The engine keeps a tooltip that the pointer is over (it can be entered to scroll it); on a
+    // phone the last touch stays "over" it, so without this it would stay after being removed.
+    toolBlock()?.parentElement?.dispatchEvent(new MouseEvent('mouseleave'));
+    chart.dispatchAction({ type: 'hideTip' });
+    // The band over the touched period is the engine's own pointer: it stays where it was drawn
+    // (and drifts to another period after a zoom) until it is told that the touch has left.
+    chart.dispatchAction({ type: 'updateAxisPointer', currTrigger: 'leave' });
+  };
+
   const setOption = (option: Rec, replace: boolean) => {
     formatterData = nextFormatterData(option, formatterData, replace);
+    if (replace) revealPending = true;
     const onlyTooltip = Object.keys(option).length === 1 && isRecord(option.tooltip);
-    if (onlyTooltip) chart.dispatchAction({ type: 'hideTip' });
+    if (onlyTooltip) hideTip();
     chart.setOption(
       hydrateOption(option, () => formatterData),
       { notMerge: replace },
@@ -137,9 +152,7 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
       const index = position(at);
       if (index !== null) showTip(position(seriesPosition), index, null);
     },
-    deleteTooltip_TEMPORARILY: () => {
-      chart.dispatchAction({ type: 'hideTip' });
-    },
+    deleteTooltip_TEMPORARILY: () => hideTip(),
     swipeAnimationUpdate: ([at, legendPosition]) => {
       chart.resize();
       const index = position(at);
@@ -164,7 +177,7 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
       for (const name of namesOf(show)) chart.dispatchAction({ type: 'legendSelect', name });
       for (const name of namesOf(hide)) chart.dispatchAction({ type: 'legendUnSelect', name });
       chart.dispatchAction({ type: 'downplay' });
-      chart.dispatchAction({ type: 'hideTip' });
+      hideTip();
     },
     toggleSwitchChart: ([viewType, series, at]) => {
       if ((viewType !== 'line' && viewType !== 'bar') || !Array.isArray(series)) return;
@@ -189,7 +202,15 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
   };
 
   // The page script.
-  chart.on('finished', () => send(pageMessages.drawn()));
+  chart.on('rendered', () => {
+    if (!revealPending) return;
+    revealPending = false;
+    send(pageMessages.drawn());
+  });
+  chart.on('finished', () => {
+    revealPending = false;
+    send(pageMessages.drawn());
+  });
 
   chart.on('datazoom', (event: unknown) => {
     const e = isRecord(event) ? event : {};

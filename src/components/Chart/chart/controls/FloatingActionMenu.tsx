@@ -24,12 +24,14 @@ export interface FloatingActionMenuProps {
   items: readonly FloatingActionItem[];
   /** Space between items (and between the main button and the first item). */
   spacing: number;
+  /** Space between the main button and the first item, when it has to be larger than `spacing`. */
+  firstGap?: number;
   /** Accessible name of the main button. */
   label: string;
 }
 
 /** A round button at the bottom right that unfolds its items upwards. */
-export function FloatingActionMenu({ items, spacing, label }: FloatingActionMenuProps) {
+export function FloatingActionMenu({ items, spacing, firstGap, label }: FloatingActionMenuProps) {
   const [open, setOpen] = useState(false);
   return (
     <div className={`fab${open ? ' fab-open' : ''}`} style={{ gap: spacing }}>
@@ -43,8 +45,9 @@ export function FloatingActionMenu({ items, spacing, label }: FloatingActionMenu
       >
         <Icon path={mdiPlus} size="24px" color="#fff" />
       </RippleButton>
-      {items.map((item) => {
+      {items.map((item, index) => {
         const size = item.size ?? DEFAULT_ITEM_SIZE;
+        const extra = index === 0 && firstGap !== undefined ? Math.max(0, firstGap - spacing) : 0;
         return (
           <RippleButton
             key={item.name}
@@ -53,7 +56,7 @@ export function FloatingActionMenu({ items, spacing, label }: FloatingActionMenu
             aria-label={item.label}
             tabIndex={open ? 0 : -1}
             aria-hidden={!open}
-            style={{ width: size, height: size }}
+            style={{ width: size, height: size, marginBottom: extra || undefined }}
             onClick={() => {
               if (!open) return;
               if (item.folds) setOpen(false);

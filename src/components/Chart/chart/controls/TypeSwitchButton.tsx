@@ -15,17 +15,23 @@ export interface TypeSwitchButtonProps {
   /** Where the button leads: its icon shows that view. */
   nextGraphIcon: GraphIcon;
   label: string;
+  /**
+   * Set for a data set drawn in one type only: the button looks unavailable and its description
+   * says why (a tap still tells it in a notice, so it stays a working button).
+   */
+  single?: string;
   onPress: () => void;
 }
 
 /** The view type switch at the bottom left of the chart. */
-export function TypeSwitchButton({ nextGraphIcon, label, onPress }: TypeSwitchButtonProps) {
+export function TypeSwitchButton({ nextGraphIcon, label, single, onPress }: TypeSwitchButtonProps) {
   const icon = ICONS[nextGraphIcon];
   return (
     <RippleButton
-      className="type-switch"
+      className={single === undefined ? 'type-switch' : 'type-switch type-switch-single'}
       rippleColor="rgba(33,61,94,0.25)"
       aria-label={label}
+      aria-description={single}
       data-next={nextGraphIcon}
       onClick={onPress}
     >

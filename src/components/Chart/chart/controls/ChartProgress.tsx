@@ -1,0 +1,20 @@
+import './controls.css';
+
+/** A light loading indication over a chart that stays in view until the next one is drawn. */
+export function ChartProgress({ label }: { label: string }) {
+  return (
+    <div className="chart-progress" role="progressbar" aria-busy="true" aria-label={label}>
+      <div className="chart-progress-bar" />
+      <div
+        className="chyslar-spinner"
+        style={{
+          width: 36,
+          height: 36,
+          borderWidth: 4,
+          borderColor: 'rgba(8, 95, 163, 0.18)',
+          borderTopColor: '#085fa3',
+        }}
+      />
+    </div>
+  );
+}
