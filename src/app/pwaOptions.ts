@@ -39,8 +39,11 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     skipWaiting: true,
     runtimeCaching: [
       {
-        // pictures of the app itself are precached and answered before this route is asked
-        urlPattern: ({ request }) => request.destination === 'image',
+        // pictures of the app itself are precached and answered before this route is asked; a
+        // picture asked for again from the page (after the worker took control) is a plain fetch
+        urlPattern: ({ request, url }) =>
+          request.destination === 'image' ||
+          (request.destination === '' && /\.(svg|png|jpe?g|gif|webp|avif)$/i.test(url.pathname)),
         handler: 'StaleWhileRevalidate',
         options: {
           cacheName: 'category-pictures',

@@ -30,6 +30,10 @@ const LANGS = [
     series: 'ПОКАЗНИКИ',
     favourites: 'Мої набори',
     about: 'Про додаток',
+    feedback: 'Фідбек',
+    address: 'На яку адресу надіслати відповідь?',
+    message: 'Текст повідомлення',
+    send: 'Надіслати',
   },
   {
     lang: 'en',
@@ -40,6 +44,10 @@ const LANGS = [
     series: 'INDICATORS',
     favourites: 'Favorites',
     about: 'About App',
+    feedback: 'Feedback',
+    address: 'Reply-To address',
+    message: 'Message',
+    send: 'Send',
   },
 ] as const;
 
@@ -108,6 +116,30 @@ describe.each(LANGS)('accessibility ($lang)', (l) => {
     }
     // printed so a reader sees what is left over, screen by screen
     console.log(l.lang, JSON.stringify(seen, null, 1));
+    expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
+  });
+
+  it('the feedback form and its notice have no serious finding', async () => {
+    // no control leads there: the form opens from its own address
+    const { context, page } = await openPage(browser, `${server.baseUrl}/#feedback`, undefined, l.locale);
+    const seen: Record<string, string[]> = {};
+    try {
+      await page.getByRole('heading', { name: l.feedback }).waitFor({ timeout: 15_000 });
+      seen.form = await findings(page);
+      // sent empty: the notice about the reply address shows over the form
+      await page.getByRole('button', { name: l.send }).click();
+      await page.getByRole('alertdialog').waitFor();
+      seen.notice = await findings(page);
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      // the fields are found by their labels, in the interface language
+      await page.getByRole('textbox', { name: l.address }).fill('reader@example.org');
+      await page.getByRole('textbox', { name: l.message }).fill('Дякую за графіки / Thanks for the charts');
+      seen.filled = await findings(page);
+    } finally {
+      await context.close();
+    }
+    console.log(l.lang, 'feedback', JSON.stringify(seen, null, 1));
     expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
   });
 });

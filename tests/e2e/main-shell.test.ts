@@ -113,4 +113,45 @@ describe('a start on a phone lying on its side', () => {
       .waitFor({ timeout: 15_000 });
     await context.close();
   });
+  const barHeight = (page: Page) =>
+    page.locator('.top-bar').evaluate((el) => Math.round(el.getBoundingClientRect().height));
+  async function pullDown(page: Page) {
+    const tabs = (await page.locator('.tab-bar').boundingBox())!;
+    await page.mouse.move(tabs.x + 100, tabs.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(tabs.x + 100, tabs.y + 40, { steps: 2 });
+    await page.mouse.move(tabs.x + 100, tabs.y + 150, { steps: 2 });
+    await page.mouse.up();
+    await expect.poll(() => barHeight(page)).toBe(72);
+  }
+
+  it.each([
+    {
+      tab: /ГРАФІК|МАПА/,
+      // the chart page's own frame: its touches never reach the app's document
+      content: (page: Page) => page.locator('iframe').first(),
+      at: { x: 400, y: 60 },
+    },
+    // the empty middle of the panel's tool row
+    { tab: /ПОКАЗНИКИ/, content: (page: Page) => page.locator('.ind-panel'), at: { x: 400, y: 28 } },
+  ])('a bar pulled down folds again once $tab is touched', async ({ tab, content, at }) => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`, LANDSCAPE);
+    await page.locator('.tab-bar').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+    await page.getByRole('tab', { name: tab }).click();
+    await content(page).waitFor();
+    await pullDown(page);
+    // the bar's own controls keep it down: the overflow menu opens and closes over it
+    await page.getByRole('button', { name: MENU }).click();
+    await page.getByRole('menu').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    expect(await barHeight(page)).toBe(72);
+    const folded = await content(page).boundingBox();
+    await content(page).click({ position: at });
+    await expect.poll(() => barHeight(page)).toBe(0);
+    const unfolded = await content(page).boundingBox();
+    expect(unfolded!.height).toBeGreaterThanOrEqual(folded!.height + 72);
+    await context.close();
+  });
 });

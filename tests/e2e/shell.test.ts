@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,6 +7,7 @@ import {
   launchBrowser,
   openPage,
   PORTRAIT,
+  root,
   screenshotsDir,
   startTestServer,
   type TestServer,
@@ -175,6 +176,77 @@ describe('offline start', () => {
       await context.close();
     }
   });
+
+  /** The picture buttons of the category drawer: each one's name and the picture it shows. */
+  async function drawerPictures(page: Page) {
+    await page.getByRole('button', { name: 'Список наборів' }).first().click();
+    const column = page.getByRole('complementary', { name: 'Список наборів' }).locator('.pic-column');
+    await column.getByRole('button').first().waitFor();
+    const shown: { name: string | null; picture: string; width: number }[] = [];
+    for (const button of await column.getByRole('button').all()) {
+      await button.scrollIntoViewIfNeeded();
+      const img = button.locator('img');
+      await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete)).toBe(true);
+      shown.push({
+        name: await button.getAttribute('aria-label'),
+        ...(await img.evaluate((i: HTMLImageElement) => ({
+          picture: new URL(i.currentSrc).pathname,
+          width: i.naturalWidth,
+        }))),
+      });
+    }
+    await page.goBack();
+    return shown;
+  }
+
+  it.each([
+    { visit: 'on a first visit', controlledReload: false },
+    // pictures fetched before the service worker controlled the page passed it by
+    { visit: 'once the service worker controls the page', controlledReload: true },
+  ])(
+    'keeps the category pictures the drawer has shown $visit, each button named by its category',
+    async ({ controlledReload }) => {
+      const themes = JSON.parse(
+        readFileSync(path.join(root, 'sample-office', 'Datasets', 'ForTest', 'themes.json'), 'utf8'),
+      ) as { themes: { theme: { uk: string }; picture: string }[] };
+      const expected = themes.themes.map((t) => ({ name: t.theme.uk, picture: t.picture }));
+      await server.restart();
+      const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+      try {
+        await mainReady(page);
+        if (controlledReload) {
+          await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+          await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+            timeout: 20_000,
+          });
+          await page.reload();
+          await mainReady(page);
+        }
+        const online = await drawerPictures(page);
+        expect(online.length).toBeGreaterThan(1);
+        // every category apart: its own name and its own picture, drawn
+        expect(new Set(online.map((p) => p.name)).size).toBe(online.length);
+        expect(new Set(online.map((p) => p.picture)).size).toBe(online.length);
+        for (const seen of online) {
+          expect(seen.name).toBeTruthy();
+          expect(seen.width).toBeGreaterThan(0);
+          const theme = expected.find((t) => t.name === seen.name);
+          if (theme) expect(seen.picture).toBe(theme.picture);
+        }
+        // the worker keeps them in its own time: offline only once all are in
+        const kept = () =>
+          page.evaluate(async () => (await (await caches.open('category-pictures')).keys()).length);
+        await expect.poll(kept, { timeout: 20_000 }).toBeGreaterThanOrEqual(online.length);
+        await server.stop();
+        await page.reload();
+        await mainReady(page);
+        expect(await drawerPictures(page)).toEqual(online);
+      } finally {
+        await server.restart();
+        await context.close();
+      }
+    },
+  );
 
   it('offers a manifest with the app name, the header colour and installable icons', async () => {
     const { context, page } = await openPage(browser, `${server.baseUrl}/`);

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { CategoryRecord, Metadata } from '../../catalog/types';
-import { drawerStrayed, findRowEntry, infoLineParts, initialDrawerState, openCategory } from './drawerLogic';
+import {
+  drawerPictureUrls,
+  drawerStrayed,
+  findRowEntry,
+  infoLineParts,
+  initialDrawerState,
+  openCategory,
+} from './drawerLogic';
 
 const e = (name: string, cat: string) => ({
   name,
@@ -105,5 +112,23 @@ describe('information lines', () => {
     ],
   ])('%s', (_what, line, parts) => {
     expect(infoLineParts(line)).toEqual(parts);
+  });
+});
+
+describe('the pictures the drawer can show', () => {
+  it("takes subsection pictures along with the categories' ones", () => {
+    const tree: Metadata = [
+      { catName: 'Ціни', picture: '/p/prices.svg', catDatasets: [] },
+      {
+        catName: 'Економіка',
+        picture: '/p/economy.svg',
+        catDatasets: [],
+        subSection: [
+          { subtheme: 1, title: 'Промисловість', icon: '/p/industry.svg', catDatasets: [] },
+          { subtheme: 2, title: 'Без картинки', catDatasets: [] },
+        ],
+      },
+    ];
+    expect(drawerPictureUrls(tree)).toEqual(['/p/prices.svg', '/p/economy.svg', '/p/industry.svg', '']);
   });
 });

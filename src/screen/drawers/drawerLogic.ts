@@ -134,3 +134,8 @@ export function isWebAddress(href: string): boolean {
     return false;
   }
 }
+
+/** Every picture the category drawer can show: the categories' and their subsections'. */
+export function drawerPictureUrls(tree: Metadata): string[] {
+  return tree.flatMap((c) => [c.picture, ...(c.subSection ?? []).map((s) => s.icon ?? '')]);
+}

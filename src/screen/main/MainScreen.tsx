@@ -11,6 +11,7 @@ import { prefetch, whenIdle } from '../../platform/idle';
 import { chartPageUrl } from '../../components/Chart/chart/chartBridge';
 import type { FavoriteNotice } from '../../catalog/favorites';
 import { log } from '../../platform/log';
+import { keepPicturesOffline } from '../../platform/offlinePictures';
 import { backButton } from '../../platform/navigation';
 import { urlOpener } from '../../platform/urlOpener';
 import { getWindowSize, onWindowResize } from '../../platform/windowSize';
@@ -21,12 +22,14 @@ import { ErrorConnectFull } from '../../ui/status/ErrorConnectFull';
 import { ErrorConnectMenu } from '../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../ui/status/Preloader';
 import { indicatorsTabContent } from '../../indicators/tabContent';
+import { drawerPictureUrls } from '../drawers/drawerLogic';
 import { SideDrawer } from '../drawers/SideDrawer';
 import { sendEmail } from '../secondary/feedback/sendEmail';
 import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
 import { FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from '../secondary/feedback/mail';
-import { backAction, foldTarget, HEADER_HEIGHT, PULL_HINT_MS } from './mainLogic';
+import { backAction, foldTarget, HEADER_HEIGHT, PULL_HINT_MS, type FoldCause } from './mainLogic';
 import { loadOverflowMenu, TopBar } from './TopBar';
+import { useContentTouch } from './useContentTouch';
 import { useFling } from './useFling';
 import { useMainScreen } from './useMainScreen';
 import { useRootBack } from './useRootBack';
@@ -118,7 +121,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   }, [hideChartTooltip]);
 
   // The top bar folds away in landscape and on an upward fling, and comes back otherwise.
-  const fold = useCallback((cause: 'flingUp' | 'flingDown' | 'resize') => {
+  const fold = useCallback((cause: FoldCause) => {
     setBar((b) => {
       const target = foldTarget(cause, b, getWindowSize());
       if (target === null) return b;
@@ -144,6 +147,14 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     return () => clearTimeout(timer);
   }, [hint]);
   const pullHint = hint === 'shown';
+  // the drawer's pictures, kept for a start without a network even when seen on a first visit
+  useEffect(() => keepPicturesOffline(drawerPictureUrls(sel.metadata)), [sel.metadata]);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useContentTouch(
+    contentRef,
+    sel.isFetched === true,
+    useCallback(() => fold('contentTouch'), [fold]),
+  );
   const flingHandlers = useFling(useCallback((dir) => fold(dir === 'up' ? 'flingUp' : 'flingDown'), [fold]));
 
   useRootBack(
@@ -302,7 +313,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         onFeedback={() => setTimeout(getEmailInfo, 250)}
         onExit={() => setAskClose(true)}
       />
-      <div className="main-content">
+      <div className="main-content" ref={contentRef}>
         <TabNavigator tabs={tabs} />
         {isErrorShow && (
           <ErrorConnect

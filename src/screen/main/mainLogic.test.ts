@@ -14,6 +14,9 @@ describe('top bar', () => {
     ['turning to landscape hides it', 'resize', shown, landscape, 0],
     ['turning to portrait shows it', 'resize', hidden, portrait, 72],
     ['portrait with the bar shown changes nothing', 'resize', shown, portrait, null],
+    ['a touch of the content in landscape folds a pulled-down bar', 'contentTouch', shown, landscape, 0],
+    ['a touch of the content in portrait keeps the bar', 'contentTouch', shown, portrait, null],
+    ['a touch of the content leaves a folded bar folded', 'contentTouch', hidden, landscape, null],
   ] as const)('%s', (_what, cause, bar, size, target) => {
     expect(foldTarget(cause, bar, size)).toBe(target);
   });

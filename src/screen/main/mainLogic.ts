@@ -3,12 +3,13 @@ export const HEADER_HEIGHT = 72;
 export const HIDE_MS = 300;
 export const SHOW_MS = 500;
 
-export type FoldCause = 'flingUp' | 'flingDown' | 'resize';
+export type FoldCause = 'flingUp' | 'flingDown' | 'resize' | 'contentTouch';
 
 /**
  * Whether the top bar folds away (0), comes back (72) or stays (null): an upward fling or a
  * window turning wider than tall hides it, a downward fling or a window turning taller than
- * wide shows it.
+ * wide shows it. In landscape a bar pulled down folds again once the user turns back to the tab
+ * content: with the bar shown, a 360-high window leaves the plot too little height to read.
  */
 export function foldTarget(
   cause: FoldCause,
@@ -17,6 +18,7 @@ export function foldTarget(
 ): 0 | typeof HEADER_HEIGHT | null {
   if (cause === 'flingUp') return bar.isVisiblePanel ? 0 : null;
   if (cause === 'flingDown') return bar.isVisiblePanel ? null : HEADER_HEIGHT;
+  if (cause === 'contentTouch') return bar.isVisiblePanel && size.width > size.height ? 0 : null;
   if (size.width > size.height) return bar.isVisiblePanel ? 0 : null;
   return bar.heightHeader === 0 ? HEADER_HEIGHT : null;
 }
