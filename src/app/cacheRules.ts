@@ -31,6 +31,19 @@ export function encodeEntry(payload: string, length: string | number, timestamp:
   return `${payload}${CACHE_SEPARATOR}${length}${CACHE_SEPARATOR}${timestamp}`;
 }
 
+/**
+ * The text stored beside an entry's bytes: the entry's other two fields, as in a text entry.
+ * «4@@@1750000000000» for a 4-byte file written at that time.
+ */
+export function encodeByteEntryText(length: string | number, timestamp: number): string {
+  return `${length}${CACHE_SEPARATOR}${timestamp}`;
+}
+
+export function decodeByteEntryText(text: string): Omit<EntryPieces, 'payload'> {
+  const [length, timestampText] = text.split(CACHE_SEPARATOR);
+  return { length, timestampText };
+}
+
 export interface EntryPieces {
   payload: string;
   length: string | undefined;

@@ -1,7 +1,7 @@
 import type { HttpClient, HttpResult } from '../platform/http';
 import { NO_CACHE_HEADERS } from '../platform/http';
-import type { DownloadCache } from './cache';
-import { bytesToPayload, payloadToBytes } from './cacheRules';
+import type { DownloadCache, TextPayloadReader } from './cache';
+import { payloadToBytes } from './cacheRules';
 import { decodeStored } from './persistence';
 
 /** Every office download gives up after this long. */
@@ -27,7 +27,7 @@ export type Download<T> =
       keep: (body?: T) => Promise<void>;
     }
   | CachedCopy<T>
-  | { source: 'none'; responded: boolean; status?: number };
+  | { source: 'none'; responded: boolean; status?: number; refused?: boolean };
 
 export interface CachedCopy<T> {
   source: 'cache';
@@ -39,8 +39,11 @@ interface Codec<T> {
   get(http: HttpClient, url: string): Promise<HttpResult<T>>;
   /** The length the entry is stored and compared with. */
   lengthOf(body: T, headers: Record<string, string>): string | number | undefined;
-  toPayload(body: T): string;
-  fromPayload(payload: string): T | null;
+  /** The body as the cache keeps it, and back; null when the kept bytes do not read. */
+  toBytes(body: T): Uint8Array;
+  fromBytes(bytes: Uint8Array): T | null;
+  /** The bytes of an entry an earlier version kept as text. */
+  fromText: TextPayloadReader;
 }
 
 const options = { headers: { ...NO_CACHE_HEADERS }, timeoutMs: DOWNLOAD_TIMEOUT_MS };
@@ -49,16 +52,18 @@ export const bytesCodec: Codec<Uint8Array> = {
   get: (http, url) => http.getBytes(url, options),
   // Without a Content-Length the entry is not written, so such a file is never offline.
   lengthOf: (_body, headers) => headers['content-length'],
-  toPayload: bytesToPayload,
-  fromPayload: payloadToBytes,
+  toBytes: (body) => body,
+  fromBytes: (bytes) => bytes,
+  fromText: payloadToBytes,
 };
 
 export const jsonCodec: Codec<unknown> = {
   get: (http, url) => http.getJson(url, options),
   // the length of the compact JSON text in UTF-16 code units
   lengthOf: (body) => JSON.stringify(body)?.length,
-  toPayload: (body) => JSON.stringify(body),
-  fromPayload: (payload) => decodeStored(payload) ?? null,
+  toBytes: (body) => new TextEncoder().encode(JSON.stringify(body)),
+  fromBytes: (bytes) => decodeStored(new TextDecoder().decode(bytes)) ?? null,
+  fromText: (payload) => new TextEncoder().encode(payload),
 };
 
 /**
@@ -77,7 +82,12 @@ export async function downloadWithCache<T>(
     const keep = (kept: T = body) => refreshEntry(url, codec, kept, headers, deps.cache);
     return { source: 'network', status, body, headers, keep };
   }
-  const failed: Download<T> = { source: 'none', responded: result.responded, status: result.status };
+  const failed: Download<T> = {
+    source: 'none',
+    responded: result.responded,
+    status: result.status,
+    ...(result.refused ? { refused: true } : {}),
+  };
   if (fallback === 'onNoResponse' && result.responded) return failed;
   return (await cachedCopy(url, codec, deps.cache)) ?? failed;
 }
@@ -85,12 +95,12 @@ export async function downloadWithCache<T>(
 /** The valid cached copy of `url`, or null: what stands in when a download or its reading failed. */
 export async function cachedCopy<T>(
   url: string,
-  codec: Pick<Codec<T>, 'fromPayload'>,
+  codec: Pick<Codec<T>, 'fromBytes' | 'fromText'>,
   cache: DownloadCache,
 ): Promise<CachedCopy<T> | null> {
-  const check = await cache.isValid(url);
+  const check = await cache.isValid(url, codec.fromText);
   if (!check.isValid) return null;
-  const body = codec.fromPayload(check.binaryPayload);
+  const body = codec.fromBytes(check.body);
   if (body === null) return null;
   return { source: 'cache', body, timestamp: check.timestamp };
 }
@@ -104,8 +114,7 @@ async function refreshEntry<T>(
 ): Promise<void> {
   try {
     const length = codec.lengthOf(body, headers);
-    // the payload is built only when the entry is to be written: a byte list is costly
-    if (await cache.isDeprecated(url, length)) await cache.storeDataset(url, length, codec.toPayload(body));
+    if (await cache.isDeprecated(url, length)) await cache.storeDataset(url, length, codec.toBytes(body));
   } catch {
     // a failed cache write goes unnoticed: the download itself has succeeded
   }

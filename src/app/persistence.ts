@@ -1,5 +1,5 @@
 import type { FavoriteEntry } from '../model/catalog';
-import type { KvStore } from '../platform/kvStore';
+import type { ByteValue, KvStore } from '../platform/kvStore';
 import { log as defaultLog } from '../platform/log';
 import { foreignKeys } from './cacheRules';
 import { isLanguageCode, type LanguageCode } from './localization/translations';
@@ -149,7 +149,13 @@ export function writeLanguage(store: KvStore, code: LanguageCode): Promise<boole
   return store.setItem(languageKey(), code);
 }
 
-/** Download cache entries live under their URL. */
+/**
+ * Download cache entries live under their URL: the body as bytes with its length and timestamp
+ * beside it; earlier versions kept the whole entry as one text, still read (`readCacheEntry`).
+ */
+export const readCacheBytes = (store: KvStore, link: string) => store.getBytes(link);
+export const writeCacheBytes = (store: KvStore, link: string, entry: ByteValue) =>
+  store.setBytes(link, entry);
 export const readCacheEntry = (store: KvStore, link: string) => store.getItem(link);
 export const writeCacheEntry = (store: KvStore, link: string, entry: string) => store.setItem(link, entry);
 export const removeCacheEntry = (store: KvStore, link: string) => store.removeItem(link);

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { writeWorkbook } from '../../scripts/sample-office/writeWorkbook';
 import { createCache } from '../app/cache';
-import { bytesToPayload } from '../app/cacheRules';
 import { createTranslations } from '../app/localization/translations';
-import { errorStatus, fakeHttp, noResponse, ok } from '../app/testing';
+import { byteEntry, errorStatus, fakeHttp, noResponse, ok } from '../app/testing';
 import type { HttpResult } from '../platform/http';
-import { createMemoryStore } from '../platform/kvStore';
+import { createMemoryStore, type ByteValue } from '../platform/kvStore';
 import { createInProcessWorkbookWorker } from '../worker/inProcess';
 import { getMetadata, type CatalogDeps } from './catalogLoader';
 
@@ -49,7 +48,7 @@ const themes = {
 
 function setup(
   answers: Record<string, () => HttpResult<unknown>>,
-  stored: Record<string, string> = {},
+  stored: Record<string, string | ByteValue> = {},
   lang: 'uk' | 'en' = 'uk',
 ) {
   const store = createMemoryStore(stored);
@@ -72,8 +71,12 @@ const online = {
   [THEMES]: () => ok(themes),
 };
 const cachedBoth = {
-  [CATALOG]: `${bytesToPayload(catalogBytes)}@@@${catalogBytes.length}@@@${NOW - 1000}`,
-  [THEMES]: `${JSON.stringify(themes)}@@@${JSON.stringify(themes).length}@@@${NOW - 1000}`,
+  [CATALOG]: byteEntry(catalogBytes, catalogBytes.length, NOW - 1000),
+  [THEMES]: byteEntry(
+    new TextEncoder().encode(JSON.stringify(themes)),
+    JSON.stringify(themes).length,
+    NOW - 1000,
+  ),
 };
 
 describe('catalog loader', () => {
@@ -91,6 +94,18 @@ describe('catalog loader', () => {
       graphType: 6,
       id: 2,
     });
+  });
+
+  it.each([
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', ''],
+    ['ftp://office.example/p.svg', ''],
+    ['/Chyslar/Pictures/prices.svg', 'https://office.example/Chyslar/Pictures/prices.svg'],
+  ])('gives the theme picture %j as %j', async (picture, expected) => {
+    const doc = { themes: [{ ...themes.themes[0]!, picture }, themes.themes[1]!] };
+    const { deps } = setup({ ...online, [THEMES]: () => ok(doc) });
+    const tree = await getMetadata(deps);
+    expect(tree!.find((c) => c.catName === 'Ціни')!.picture).toBe(expected);
   });
 
   it('fills the cache online and builds from it offline', async () => {
@@ -146,7 +161,7 @@ describe('catalog loader', () => {
     const { deps, lines, store } = setup(answers, stored);
     await expect(getMetadata(deps)).resolves.toBeNull();
     expect(lines.length).toBeGreaterThan(0);
-    for (const [k, v] of Object.entries(stored)) expect(await store.getItem(k)).toBe(v);
+    for (const [k, v] of Object.entries(stored)) expect(store.dump()[k]).toEqual(v);
   });
 
   const htmlPage = new TextEncoder().encode('<!doctype html><title>Maintenance</title>');
@@ -164,6 +179,6 @@ describe('catalog loader', () => {
     const { deps, store } = setup(answers, cachedBoth);
     expect((await getMetadata(deps))!.map((c) => c.catName)).toEqual(['Населення', 'Ціни']);
     await new Promise((r) => setTimeout(r, 5));
-    for (const [k, v] of Object.entries(cachedBoth)) expect(await store.getItem(k)).toBe(v);
+    for (const [k, v] of Object.entries(cachedBoth)) expect(store.dump()[k]).toEqual(v);
   });
 });

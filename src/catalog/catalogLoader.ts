@@ -1,6 +1,7 @@
 import { cache as appCache, type DownloadCache } from '../app/cache';
 import { bytesCodec, cachedCopy, downloadWithCache, jsonCodec } from '../app/download';
 import { absoluteUrl, settings } from '../app/settings';
+import { webAddress } from '../model/webAddress';
 import type { Translations } from '../app/localization/translations';
 import { http as appHttp, type HttpClient } from '../platform/http';
 import { log as appLog } from '../platform/log';
@@ -64,7 +65,9 @@ export async function getThemes(deps: CatalogDeps): Promise<ThemeOrder | null> {
     if (!copy) throw e;
     order = handleThemes(copy.body, lang);
   }
-  return { ...order, pictures: order.pictures.map((p) => resolveAgainst(p, deps.themesUrl)) };
+  // a picture address that is not http(s) is never put in a page: the drawer shows its blank picture
+  const pictures = order.pictures.map((p) => webAddress(resolveAgainst(p, deps.themesUrl)) ?? '');
+  return { ...order, pictures };
 }
 
 /** Builds and orders the tree from the catalog's rows; throws on any failure. */

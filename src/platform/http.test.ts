@@ -13,7 +13,10 @@ beforeAll(async () => {
     else if (req.url === '/headers') res.writeHead(200).end(JSON.stringify(req.headers));
     else if (req.url === '/stall')
       res.writeHead(200, { 'Content-Length': '10' }).write('12'); // never ends
-    else res.writeHead(404).end('missing');
+    else if (req.url === '/dropped' || req.url === '/dropped-json') {
+      // half the body, then the connection goes
+      res.writeHead(200, { 'Content-Length': '10' }).write('{"a":', () => res.socket?.destroy());
+    } else res.writeHead(404).end('missing');
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const a = server.address();
@@ -47,9 +50,91 @@ describe('http client', () => {
     ['a body that is not JSON', '/bad-json', 'json', { ok: false, responded: true }],
     ['a stalled body', '/stall', 'bytes', { ok: false, responded: false, reason: 'timeout' }],
     ['a refused connection', 'refused', 'bytes', { ok: false, responded: false }],
+    ['a file whose connection drops mid-body', '/dropped', 'bytes', { ok: false, responded: false }],
+    ['a document whose connection drops mid-body', '/dropped-json', 'json', { ok: false, responded: false }],
   ] as const)('tells %s apart', async (_what, path, as, expected) => {
     const url = path === 'refused' ? 'http://127.0.0.1:1/x' : `${base}${path}`;
     const r = as === 'json' ? await client.getJson(url, opts) : await client.getBytes(url, opts);
     expect(r).toMatchObject(expected);
+  });
+});
+
+describe('a body shorter than its Content-Length', () => {
+  /** A response as the network layer might hand it over, without complaining about the length. */
+  const answering = (body: string, headers: Record<string, string>) =>
+    createHttpClient(() => Promise.resolve(new Response(body, { status: 200, headers })));
+  const opts = { timeoutMs: 300 };
+
+  it.each([
+    ['fewer bytes than announced: cut off', '{"a":', { 'content-length': '7' }, false],
+    [
+      'fewer bytes than announced, identity coding: cut off',
+      '{"a":',
+      { 'content-length': '7', 'content-encoding': 'identity' },
+      false,
+    ],
+    ['the bytes announced: read', '{"a":1}', { 'content-length': '7' }, true],
+    [
+      'more bytes than a coded length: read',
+      '{"a":1}',
+      { 'content-length': '3', 'content-encoding': 'gzip' },
+      true,
+    ],
+    ['no length announced: read', '{"a":1}', {}, true],
+    ['a length that is no number: read', '{"a":1}', { 'content-length': 'seven' }, true],
+  ])('%s', async (_what, body, headers, ok) => {
+    const client = answering(body, headers);
+    for (const r of [
+      await client.getBytes('https://office.example/x', opts),
+      await client.getJson('https://office.example/x', opts),
+    ]) {
+      expect(r.ok).toBe(ok);
+      if (!r.ok)
+        expect(r).toMatchObject({
+          responded: false,
+          status: 200,
+          reason: expect.stringMatching(/^body cut off/),
+        });
+    }
+  });
+});
+
+describe('addresses the app refuses', () => {
+  const opts = { timeoutMs: 300 };
+  /** A client whose fetch records each call and fails as the browser does for a CORS refusal. */
+  function refusing(pageOrigin: string | null, online: boolean) {
+    const asked: string[] = [];
+    const client = createHttpClient(
+      (input) => {
+        asked.push(input instanceof Request ? input.url : input.toString());
+        return Promise.reject(new TypeError('Failed to fetch'));
+      },
+      { pageOrigin: () => pageOrigin, online: () => online },
+    );
+    return { client, asked };
+  }
+
+  it.each([
+    'javascript:alert(1)',
+    'data:application/octet-stream,PK',
+    '/relative/set.xlsx',
+    'file:///x.xlsx',
+  ])('%s never reaches fetch', async (url) => {
+    const { client, asked } = refusing('https://app.example', true);
+    expect(await client.getBytes(url, opts)).toMatchObject({ ok: false, responded: false, refused: true });
+    expect(await client.getJson(url, opts)).toMatchObject({ ok: false, refused: true });
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ['a cross-origin address with the network up: refused', 'https://other.example/x', true, true],
+    ['a cross-origin address offline: no answer', 'https://other.example/x', false, false],
+    ['a same-origin address: no answer', 'https://app.example/x', true, false],
+  ])('a TypeError from fetch for %s', async (_what, url, online, refused) => {
+    const { client, asked } = refusing('https://app.example', online);
+    const r = await client.getBytes(url, opts);
+    expect(r).toMatchObject({ ok: false, responded: false });
+    expect(!r.ok && r.refused === true).toBe(refused);
+    expect(asked).toEqual([url]);
   });
 });

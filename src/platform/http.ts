@@ -1,3 +1,5 @@
+import { isCrossOrigin, webAddress } from '../model/webAddress';
+
 /** What a GET brings back when a response arrived (any status). */
 export interface HttpResponse<T> {
   status: number;
@@ -10,10 +12,12 @@ export interface HttpResponse<T> {
  * `ok`: a 2xx response whose body could be read as asked.
  * Otherwise `responded` tells a server's answer (an error status, an unreadable body) from no
  * answer at all (no network, refused, timed out) — the cache policies tell these apart.
+ * `refused`: the address is not one the app fetches (not absolute http(s)), or the browser refused
+ * a cross-origin answer while the network is up — the data set cannot be loaded from there.
  */
 export type HttpResult<T> =
   | { ok: true; response: HttpResponse<T> }
-  | { ok: false; responded: boolean; status?: number; reason: string };
+  | { ok: false; responded: boolean; status?: number; reason: string; refused?: boolean };
 
 export interface HttpGetOptions {
   headers?: Record<string, string>;
@@ -40,12 +44,38 @@ function headerRecord(h: Headers): Record<string, string> {
   return out;
 }
 
+/**
+ * Fewer bytes than the Content-Length announced: the connection ended before the body did. With a
+ * content coding the header counts the coded bytes, so nothing can be told from it.
+ */
+function cutShort(received: number, headers: Record<string, string>): boolean {
+  const coding = headers['content-encoding']?.trim().toLowerCase();
+  if (coding && coding !== 'identity') return false;
+  const declared = headers['content-length']?.trim() ?? '';
+  return /^\d+$/.test(declared) && received < Number(declared);
+}
+
+/** What tells a refused cross-origin request from a missing network. */
+export interface HttpEnvironment {
+  /** The page's origin; null outside a page. */
+  pageOrigin: () => string | null;
+  online: () => boolean;
+}
+
+const browserEnvironment: HttpEnvironment = {
+  pageOrigin: () => (typeof location === 'undefined' ? null : location.origin),
+  online: () => typeof navigator !== 'undefined' && navigator.onLine === true,
+};
+
 async function request<T>(
   url: string,
   options: HttpGetOptions,
-  read: (r: Response) => Promise<T>,
+  decode: (bytes: Uint8Array) => T,
   fetchImpl: typeof fetch,
+  env: HttpEnvironment,
 ): Promise<HttpResult<T>> {
+  if (webAddress(url) === null)
+    return { ok: false, responded: false, refused: true, reason: 'address refused' };
   const controller = new AbortController();
   // The time-out covers the body as well: a server that stalls mid-file is no answer.
   const timer = setTimeout(() => controller.abort(), options.timeoutMs);
@@ -59,35 +89,57 @@ async function request<T>(
     });
   } catch (e) {
     clearTimeout(timer);
-    return { ok: false, responded: false, reason: controller.signal.aborted ? 'timeout' : String(e) };
+    if (controller.signal.aborted) return { ok: false, responded: false, reason: 'timeout' };
+    // fetch tells a CORS refusal only as a TypeError; with the network up that is what it means
+    const refused = e instanceof TypeError && isCrossOrigin(url, env.pageOrigin()) && env.online();
+    return { ok: false, responded: false, reason: String(e), ...(refused ? { refused } : {}) };
   }
+  const { status } = response;
+  let bytes: Uint8Array;
   try {
-    if (response.status < 200 || response.status > 299) {
+    if (status < 200 || status > 299) {
       // Drain nothing: the status alone decides.
       controller.abort();
-      return { ok: false, responded: true, status: response.status, reason: `status ${response.status}` };
+      return { ok: false, responded: true, status, reason: `status ${status}` };
     }
-    const body = await read(response);
-    return { ok: true, response: { status: response.status, headers: headerRecord(response.headers), body } };
+    bytes = new Uint8Array(await response.arrayBuffer());
   } catch (e) {
-    // A body cut off by the time-out means nothing usable arrived.
-    const timedOut = controller.signal.aborted;
-    return {
-      ok: false,
-      responded: !timedOut,
-      status: response.status,
-      reason: timedOut ? 'timeout' : `unreadable body: ${String(e)}`,
-    };
+    // A body cut off (by the time-out or a dropped connection) means nothing usable arrived: it
+    // counts as no answer, so the cached copy stands in.
+    const reason = controller.signal.aborted ? 'timeout' : `body cut off: ${String(e)}`;
+    return { ok: false, responded: false, status, reason };
   } finally {
     clearTimeout(timer);
   }
+  const headers = headerRecord(response.headers);
+  if (cutShort(bytes.length, headers))
+    return {
+      ok: false,
+      responded: false,
+      status,
+      reason: `body cut off: ${bytes.length} of ${headers['content-length']} bytes`,
+    };
+  try {
+    return { ok: true, response: { status, headers, body: decode(bytes) } };
+  } catch (e) {
+    return { ok: false, responded: true, status, reason: `unreadable body: ${String(e)}` };
+  }
 }
 
-export function createHttpClient(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpClient {
+export function createHttpClient(
+  fetchImpl: typeof fetch = (...a) => fetch(...a),
+  env: HttpEnvironment = browserEnvironment,
+): HttpClient {
   return {
-    getBytes: (url, options) =>
-      request(url, options, async (r) => new Uint8Array(await r.arrayBuffer()), fetchImpl),
-    getJson: (url, options) => request(url, options, (r) => r.json() as Promise<unknown>, fetchImpl),
+    getBytes: (url, options) => request(url, options, (bytes) => bytes, fetchImpl, env),
+    getJson: (url, options) =>
+      request(
+        url,
+        options,
+        (bytes) => JSON.parse(new TextDecoder().decode(bytes)) as unknown,
+        fetchImpl,
+        env,
+      ),
   } satisfies HttpClient;
 }
 

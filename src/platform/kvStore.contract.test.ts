@@ -55,6 +55,7 @@ interface Case {
 }
 
 const sorted = (keys: string[]) => [...keys].sort();
+const bytesOf = (...values: number[]) => new Uint8Array(values).buffer;
 
 const cases: Case[] = [
   { name: 'a missing key reads as null', run: (s) => s.getItem('@@@dataset2.3.0'), expected: null },
@@ -153,6 +154,78 @@ const cases: Case[] = [
     run: async (s) => [await s.getItem('num'), await s.multiGet(['obj', 'bytes', 'flag', 'text'])],
     expected: [null, [null, null, null, 'ok']],
   },
+  {
+    name: 'a byte value reads back with its text, and is no text',
+    run: async (s) => [
+      await s.setBytes('https://office.example/a.xlsx', { bytes: bytesOf(80, 75, 3, 4), text: '4@@@1' }),
+      await s.getBytes('https://office.example/a.xlsx'),
+      await s.getItem('https://office.example/a.xlsx'),
+      await s.multiGet(['https://office.example/a.xlsx']),
+    ],
+    expected: [true, { bytes: bytesOf(80, 75, 3, 4), text: '4@@@1' }, null, [null]],
+  },
+  {
+    name: 'a text is no byte value, and a missing key has none',
+    raw: { k: '[80,75]@@@2@@@1' },
+    run: async (s) => [await s.getBytes('k'), await s.getBytes('missing')],
+    expected: [null, null],
+  },
+  {
+    name: 'a byte value replaces a text under the same key, and a text a byte value',
+    raw: { a: 'old text', b: { bytes: bytesOf(1), text: '' } },
+    run: async (s) => [
+      await s.setBytes('a', { bytes: bytesOf(2), text: 't' }),
+      await s.setItem('b', 'new text'),
+      await s.getItem('a'),
+      await s.getBytes('a'),
+      await s.getBytes('b'),
+      await s.getItem('b'),
+    ],
+    expected: [true, true, null, { bytes: bytesOf(2), text: 't' }, null, 'new text'],
+  },
+  {
+    name: 'an empty byte value is a value',
+    run: async (s) => [await s.setBytes('k', { bytes: bytesOf(), text: '' }), await s.getBytes('k')],
+    expected: [true, { bytes: bytesOf(), text: '' }],
+  },
+  {
+    name: 'a stored record of another shape is no byte value',
+    raw: {
+      view: new Uint8Array([1, 2]),
+      buffer: bytesOf(1, 2),
+      textBytes: { bytes: '[1,2]', text: '2@@@1' },
+      noText: { bytes: bytesOf(1, 2) },
+      viewInside: { bytes: new Uint8Array([1, 2]), text: '2@@@1' },
+    },
+    run: async (s) =>
+      Promise.all(['view', 'buffer', 'textBytes', 'noText', 'viewInside'].map((k) => s.getBytes(k))),
+    expected: [null, null, null, null, null],
+  },
+  {
+    name: 'the stored bytes are the store’s own: changing the written or read buffer changes nothing',
+    run: async (s) => {
+      const written = new Uint8Array([1, 2, 3]);
+      await s.setBytes('k', { bytes: written.buffer, text: '3' });
+      written[0] = 9;
+      const read = await s.getBytes('k');
+      new Uint8Array(read!.bytes)[1] = 9;
+      return s.getBytes('k');
+    },
+    expected: { bytes: bytesOf(1, 2, 3), text: '3' },
+  },
+  {
+    name: 'byte values are listed and removed like texts',
+    raw: { t: 'x' },
+    run: async (s) => {
+      await s.setBytes('b1', { bytes: bytesOf(1), text: '' });
+      await s.setBytes('b2', { bytes: bytesOf(2), text: '' });
+      const listed = sorted(await s.getAllKeys());
+      await s.removeItem('b1');
+      await s.multiRemove(['b2']);
+      return [listed, sorted(await s.getAllKeys()), await s.getBytes('b1')];
+    },
+    expected: [['b1', 'b2', 't'], ['t'], null],
+  },
 ];
 
 describe.each(harnesses)('$name', (harness) => {
@@ -169,6 +242,8 @@ describe('IndexedDB store that cannot work', () => {
       getItem: await store.getItem('k'),
       multiGet: await store.multiGet(['a', 'b']),
       setItem: await store.setItem('k', 'v'),
+      getBytes: await store.getBytes('k'),
+      setBytes: await store.setBytes('k', { bytes: new ArrayBuffer(1), text: '' }),
       multiSet: await store.multiSet([['k', 'v']]),
       removeItem: await store.removeItem('k'),
       multiRemove: await store.multiRemove(['k']),
@@ -179,6 +254,8 @@ describe('IndexedDB store that cannot work', () => {
     getItem: null,
     multiGet: [null, null],
     setItem: false,
+    getBytes: null,
+    setBytes: false,
     multiSet: false,
     removeItem: false,
     multiRemove: false,

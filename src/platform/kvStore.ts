@@ -1,12 +1,21 @@
 import { createStore, get, getMany, set, setMany, del, delMany, keys, type UseStore } from 'idb-keyval';
 import { log } from './log';
 
+/** Bytes kept as bytes, with a short text stored beside them under the same key. */
+export interface ByteValue {
+  bytes: ArrayBuffer;
+  text: string;
+}
+
 /**
- * The persistent key-value store of texts. No operation throws: a failed read gives null (or an
- * empty key list), a failed write or removal answers false, and each failure is logged.
+ * The persistent key-value store of texts and byte values. No operation throws: a failed read
+ * gives null (or an empty key list), a failed write or removal answers false, and each failure is
+ * logged. A key holds one kind: `getItem` of a byte value and `getBytes` of a text read as null.
  */
 export interface KvStore {
   getItem(key: string): Promise<string | null>;
+  getBytes(key: string): Promise<ByteValue | null>;
+  setBytes(key: string, value: ByteValue): Promise<boolean>;
   /** Values in the order of `keys`; a missing key reads as null. */
   multiGet(keys: readonly string[]): Promise<(string | null)[]>;
   setItem(key: string, value: string): Promise<boolean>;
@@ -27,12 +36,29 @@ async function guarded<T>(what: () => Promise<T>, fallback: T): Promise<T> {
 
 const asText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
+const isArrayBuffer = (v: unknown): v is ArrayBuffer =>
+  Object.prototype.toString.call(v) === '[object ArrayBuffer]';
+
+/** A stored byte value, or null for anything else (a text, a record of another shape). */
+function asBytes(v: unknown): ByteValue | null {
+  if (!v || typeof v !== 'object') return null;
+  const { bytes, text } = v as Partial<ByteValue>;
+  return isArrayBuffer(bytes) && typeof text === 'string' ? { bytes, text } : null;
+}
+
+/** The value as the store keeps it: its own copy, so a later change of the caller's buffer is not stored. */
+const ownCopy = (value: ByteValue): ByteValue => ({ bytes: value.bytes.slice(0), text: value.text });
+
 /** IndexedDB-backed store (cached workbooks outgrow what localStorage allows). */
 export function createIdbStore(dbName = 'chyslar', storeName = 'kv'): KvStore {
   let db: UseStore | null = null;
   const store = () => (db ??= createStore(dbName, storeName));
   return {
     getItem: (key) => guarded(async () => asText(await get(key, store())), null),
+    getBytes: (key) => guarded(async () => asBytes(await get(key, store())), null),
+    // IndexedDB stores its own copy of the buffer
+    setBytes: (key, value) =>
+      guarded(async () => (await set(key, { bytes: value.bytes, text: value.text }, store()), true), false),
     multiGet: (ks) =>
       guarded(
         async () => (ks.length ? (await getMany(ks as string[], store())).map(asText) : []),
@@ -64,11 +90,17 @@ export function createIdbStore(dbName = 'chyslar', storeName = 'kv'): KvStore {
  * IndexedDB, so no test passes on a value the real store would never hand back.
  */
 export function createMemoryStore(
-  initial: Record<string, string> = {},
-): KvStore & { dump(): Record<string, string> } {
-  const data = new Map<string, string>(Object.entries(initial));
+  initial: Record<string, string | ByteValue> = {},
+): KvStore & { dump(): Record<string, string | ByteValue> } {
+  const data = new Map<string, string | ByteValue>(Object.entries(initial));
   return {
     getItem: async (key) => asText(data.get(key)),
+    getBytes: async (key) => {
+      const value = asBytes(data.get(key));
+      // a fresh copy on every read, as IndexedDB hands back
+      return value && ownCopy(value);
+    },
+    setBytes: async (key, value) => (data.set(key, ownCopy(value)), true),
     multiGet: async (ks) => ks.map((k) => asText(data.get(k))),
     setItem: async (key, value) => (data.set(key, value), true),
     multiSet: async (pairs) => {

@@ -44,6 +44,8 @@ export interface Platform {
 export function createPlatform(): Platform {
   const kvStore = {
     getItem: (key) => appStore().getItem(key),
+    getBytes: (key) => appStore().getBytes(key),
+    setBytes: (key, value) => appStore().setBytes(key, value),
     multiGet: (keys) => appStore().multiGet(keys),
     setItem: (key, value) => appStore().setItem(key, value),
     multiSet: (pairs) => appStore().multiSet(pairs),

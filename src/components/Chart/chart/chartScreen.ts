@@ -35,6 +35,8 @@ export interface ChartScreenState extends ChartScreenFields {
   isFetched: boolean;
   /** What the data set's message says, shown under the generic one; plain text, lines kept. */
   errorMsg: string;
+  /** The data set's address is one the app does not load from: the error view says so. */
+  refused: boolean;
   /** The freshness text waiting to be shown. */
   textDateActuality: string;
   showModal: boolean;
@@ -71,6 +73,7 @@ export function initialChartScreen(size: { width: number; height: number }): Cha
     doRestore: false,
     isFetched: false,
     errorMsg: '',
+    refused: false,
     textDateActuality: '',
     showModal: false,
     fetchShotStatus: false,
@@ -158,6 +161,7 @@ export function startLoad(
     ...views,
     isFetched: false,
     errorMsg: '',
+    refused: false,
     showModal: false,
     loadSerial: state.loadSerial + 1,
     ...(isActiveUpdate ? { doRestore: true } : { zoomStart: null, zoomEnd: null, selectionFailed: false }),
@@ -176,6 +180,18 @@ export function downloadFailed(state: ChartScreenState, kind: 'failed' | 'status
       ? [{ kind: 'setLoading', flag: false }, { kind: 'checkConnection' }, dataNotHandled]
       : [{ kind: 'setLoading', flag: false }, dataNotHandled];
   return step({ ...state, option: null }, effects);
+}
+
+/**
+ * The address was refused before or by the browser: the load ends without the connection
+ * banner (the network is not what failed) and the error view says the data set cannot be loaded.
+ */
+export function downloadRefused(state: ChartScreenState, serial: number): Step {
+  if (serial !== state.loadSerial) return step(state);
+  return step({ ...state, option: null, refused: true }, [
+    { kind: 'setLoading', flag: false },
+    dataNotHandled,
+  ]);
 }
 
 const dataNotHandled: ScreenEffect = { kind: 'setDataStatus', handled: false, endLoading: false };

@@ -3,10 +3,9 @@ import { buildDatasetWorkbook, SAMPLE_DATASETS } from '../../../../scripts/sampl
 import { writeWorkbook, type Cell } from '../../../../scripts/sample-office/writeWorkbook';
 import { hostileWorkbooks, htmlPage, truncatedWorkbook } from '../../../../tests/fixtures/hostileWorkbooks';
 import { createCache } from '../../../app/cache';
-import { bytesToPayload } from '../../../app/cacheRules';
 import { LANGUAGES } from '../../../app/localization/texts';
-import { errorStatus, fakeHttp, noResponse, ok } from '../../../app/testing';
-import type { HttpResult } from '../../../platform/http';
+import { byteEntry, errorStatus, fakeHttp, noResponse, ok } from '../../../app/testing';
+import { createHttpClient, type HttpResult } from '../../../platform/http';
 import { createMemoryStore } from '../../../platform/kvStore';
 import { createUrlOpener } from '../../../platform/urlOpener';
 import { createInProcessWorkbookWorker } from '../../../worker/inProcess';
@@ -22,7 +21,7 @@ const WORKBOOK = buildDatasetWorkbook(SAMPLE);
 const NOT_A_WORKBOOK = new Uint8Array([1, 2, 3, 4]);
 const workbooks = createInProcessWorkbookWorker();
 
-const entryOf = (bytes: Uint8Array) => `${bytesToPayload(bytes)}@@@${bytes.length}@@@${NOW - 1000}`;
+const entryOf = (bytes: Uint8Array) => byteEntry(bytes, bytes.length, NOW - 1000);
 
 /** Each answer hands out its own copy: reading takes the buffer over. */
 const file = (bytes: Uint8Array) => () => ok(bytes.slice(), { 'content-length': String(bytes.length) });
@@ -104,9 +103,7 @@ describe('load of a data set', () => {
   it('writes the cache entry once the file was read as a data set', async () => {
     const { deps: d, store } = deps(file(WORKBOOK));
     expect((await loadDataset(URL, false, d)).kind).toBe('model');
-    await expect
-      .poll(() => store.getItem(URL))
-      .toBe(`${bytesToPayload(WORKBOOK)}@@@${WORKBOOK.length}@@@${NOW}`);
+    await expect.poll(() => store.getBytes(URL)).toEqual(byteEntry(WORKBOOK, WORKBOOK.length, NOW));
   });
 
   it.each([
@@ -120,7 +117,7 @@ describe('load of a data set', () => {
       textDateActuality: 'Downloaded data set from 05.03.2021',
     });
     await new Promise((r) => setTimeout(r, 5));
-    expect(await store.getItem(URL)).toBe(entryOf(WORKBOOK));
+    expect(await store.getBytes(URL)).toEqual(entryOf(WORKBOOK));
   });
 
   it.each([
@@ -148,6 +145,28 @@ describe('load of a data set', () => {
     expect(step.state.option).toBeNull();
     expect(step.state.isFetched).toBe(received);
     expect(kinds(step.effects)).toEqual(effects);
+  });
+
+  it.each([
+    ['a javascript: address', 'javascript:alert(1)', false],
+    ['a relative address', '/set.xlsx', false],
+    ['a cross-origin address whose answer the browser refuses', 'https://other.example/set.xlsx', true],
+  ])('%s says the data set cannot be loaded, not that the connection is down', async (_what, url, asks) => {
+    const asked: string[] = [];
+    const http = createHttpClient(
+      (input) => (
+        asked.push(input instanceof Request ? input.url : input.toString()),
+        Promise.reject(new TypeError('Failed to fetch'))
+      ),
+      { pageOrigin: () => 'https://app.example', online: () => true },
+    );
+    const { deps: d } = deps(noResponse);
+    const outcome = await loadDataset(url, false, { ...d, http });
+    expect(outcome).toEqual({ kind: 'refused' });
+    expect(asked).toEqual(asks ? [url] : []);
+    const { step } = settleLoad({ ...loading(), option: {} }, outcome, 1);
+    expect(step.state).toMatchObject({ option: null, refused: true });
+    expect(kinds(step.effects)).toEqual(['setLoading', 'setDataStatus']);
   });
 
   it.each([

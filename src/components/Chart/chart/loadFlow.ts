@@ -17,6 +17,7 @@ import type { DatasetModel } from '../dataset/model';
 import {
   buildFailed,
   downloadFailed,
+  downloadRefused,
   modelRead,
   sheetsFailed,
   type ChartScreenState,
@@ -36,12 +37,13 @@ export interface LoadFlowDeps extends DatasetDownloadDeps {
 
 /**
  * `failed`: no usable answer (the connection banner follows reachability); `status`: an error
- * status; `unreadable`: the file arrived but is no workbook of two sheets; `invalid`: the sheets
+ * status; `refused`: an address the app does not load from (the connection is not to blame); `unreadable`: the file arrived but is no workbook of two sheets; `invalid`: the sheets
  * do not make a data set; `model`: the data set. `lines` are the message a user can pass on.
  */
 export type LoadOutcome =
   | { kind: 'failed' }
   | { kind: 'status' }
+  | { kind: 'refused' }
   | { kind: 'unreadable'; reason: string; lines: readonly string[] }
   | { kind: 'invalid'; reason: string; lines: readonly string[] }
   | { kind: 'model'; model: DatasetModel; textDateActuality: string };
@@ -92,6 +94,8 @@ export function settleLoad(
     case 'failed':
     case 'status':
       return { step: downloadFailed(state, outcome.kind, serial), parse: false };
+    case 'refused':
+      return { step: downloadRefused(state, serial), parse: false };
     case 'unreadable':
       return { step: sheetsFailed(state, outcome.reason, serial, outcome.lines), parse: false };
     case 'invalid':

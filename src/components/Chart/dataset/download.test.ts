@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createCache } from '../../../app/cache';
-import { bytesToPayload } from '../../../app/cacheRules';
 import { LANGUAGES } from '../../../app/localization/texts';
-import { errorStatus, fakeHttp, noResponse, ok } from '../../../app/testing';
-import type { HttpResult } from '../../../platform/http';
+import { byteEntry, errorStatus, fakeHttp, noResponse, ok } from '../../../app/testing';
+import { createHttpClient, type HttpResult } from '../../../platform/http';
 import { createMemoryStore } from '../../../platform/kvStore';
 import { MAX_WORKBOOK_BYTES, openWorkbook } from '../../../platform/workbook';
 import { downloadDataset, readDatasetSheets, rewriteDatasetUrl } from './download';
@@ -19,9 +18,7 @@ function setup(
   answer: () => HttpResult<unknown>,
   cached?: { bytes: Uint8Array; length: string; at: number },
 ) {
-  const store = createMemoryStore(
-    cached ? { [URL]: `${bytesToPayload(cached.bytes)}@@@${cached.length}@@@${cached.at}` } : {},
-  );
+  const store = createMemoryStore(cached ? { [URL]: byteEntry(cached.bytes, cached.length, cached.at) } : {});
   const http = fakeHttp({ [URL]: answer });
   const lines: string[] = [];
   const deps = {
@@ -68,9 +65,9 @@ describe('downloadDataset', () => {
     ]);
     // the entry waits until the file was read as a data set
     await settle();
-    expect(await store.getItem(URL)).toBeNull();
+    expect(await store.getAllKeys()).toEqual([]);
     if (got.kind === 'bytes') await got.keep?.(got.bytes);
-    expect(await store.getItem(URL)).toBe(`[80,75,3,4,1,2]@@@6@@@${NOW}`);
+    expect(await store.getBytes(URL)).toEqual(byteEntry(BYTES, 6, NOW));
   });
 
   it.each([
@@ -98,6 +95,29 @@ describe('downloadDataset', () => {
       requestUrl: URL,
     });
     expect(lines).toEqual([`2. error.request: ${URL}`]);
+  });
+
+  /** A body stream that gives the first bytes and then fails, as a dropped connection does. */
+  const dropping = (head: Uint8Array) =>
+    new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(head);
+        c.error(new TypeError('network error'));
+      },
+    });
+  it.each([
+    ['the connection drops mid-body', () => dropping(BYTES.slice(0, 3))],
+    ['fewer bytes than Content-Length arrive', () => BYTES.slice(0, 3)],
+  ])('takes the cached copy when %s', async (_what, body) => {
+    const { deps } = setup(noResponse, { bytes: BYTES, length: '6', at: NOW - 1000 });
+    const http = createHttpClient(() =>
+      Promise.resolve(new Response(body(), { status: 200, headers: { 'content-length': '6' } })),
+    );
+    expect(await downloadDataset(URL, false, { ...deps, http })).toMatchObject({
+      kind: 'bytes',
+      bytes: BYTES,
+      fromCache: true,
+    });
   });
 
   it('fails at once on an error status, even with a cached copy', async () => {

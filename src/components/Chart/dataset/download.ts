@@ -36,7 +36,8 @@ export interface DatasetDownloadDeps {
  * `bytes`: the file, from the network (status 200) or a valid cached copy, with the freshness text
  * to show later (empty unless the user asked for the update).
  * `failed`: no response and no valid copy, or any other failure of the request: the connection
- * notice path. `status`: the server answered with another status.
+ * notice path. `status`: the server answered with another status. `refused`: the address is not
+ * one the app fetches, or the browser refused its answer, and no valid copy stands in.
  */
 export type DatasetDownload =
   | {
@@ -50,6 +51,7 @@ export type DatasetDownload =
       keep?: (bytes: Uint8Array) => Promise<void>;
     }
   | { kind: 'failed' }
+  | { kind: 'refused' }
   | { kind: 'status'; status: number };
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -87,6 +89,11 @@ export async function downloadDataset(
     deps.log(`2. error.request: ${requestUrl}`);
     const textDateActuality = isActiveUpdate ? getTextByDate({ timestamp: got.timestamp }, deps.texts) : '';
     return { kind: 'bytes', bytes: got.body, textDateActuality, fromCache: true, requestUrl };
+  }
+  if (got.refused) {
+    deps.log(`2. error.request: ${requestUrl}`);
+    deps.log(`error!!!!! address refused: ${requestUrl}`);
+    return { kind: 'refused' };
   }
   if (!got.responded) return failed(`2. error.request: ${requestUrl}`, `no response from ${requestUrl}`);
   if (got.status !== undefined && got.status !== 200) {
