@@ -1,5 +1,4 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { motion } from 'motion/react';
 import type { RegionRecord } from './mapInput';
 import type { SpecialValueEntry } from '../dataset/model';
 import type { SpecialTexts, TooltipPlace } from './mapScreen';
@@ -65,17 +64,18 @@ export const Tooltip = memo(function Tooltip(props: TooltipProps) {
     maxWidth: limits.maxWidth,
     maxHeight: limits.maxHeight,
     overflowY: listed > 1 ? 'auto' : 'hidden',
+    left,
+    top,
+    // a tap on another region glides the box there; the first placement is immediate
+    transition: props.place.animated ? 'left 0.3s, top 0.3s' : 'none',
   };
   const unit = props.unit ? ` ${props.unit}` : '';
   return (
-    <motion.div
+    <div
       ref={box}
       className="map-tooltip"
       role="status"
       style={style}
-      initial={false}
-      animate={{ left, top }}
-      transition={props.place.animated ? { duration: 0.3 } : { duration: 0 }}
       onPointerUp={(e) => {
         e.stopPropagation();
         onTouch();
@@ -101,6 +101,6 @@ export const Tooltip = memo(function Tooltip(props: TooltipProps) {
           </div>
         </div>
       ))}
-    </motion.div>
+    </div>
   );
 });
