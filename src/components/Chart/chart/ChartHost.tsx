@@ -20,7 +20,7 @@ import {
   type HostInputs,
   type HostStep,
 } from './hostPlanner';
-import type { GraphIcon } from './viewTypes';
+import type { GraphIcon } from '../viewTypes';
 
 export interface ChartHostHandle {
   /** Takes the tooltip and the emphasis off (before a drawer covers the chart). */
