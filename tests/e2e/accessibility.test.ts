@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, startTestServer, type TestServer } from './browser';
+import { en, uk } from '../../src/app/localization/texts';
+import { launchBrowser, openPage, startTestServer, testPage, type TestServer } from './browser';
 
 let browser: Browser;
 let server: TestServer;
@@ -140,6 +141,35 @@ describe.each(LANGS)('accessibility ($lang)', (l) => {
       await context.close();
     }
     console.log(l.lang, 'feedback', JSON.stringify(seen, null, 1));
+    expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
+  });
+
+  it('the map, its tooltip and its action dialog have no serious finding', async () => {
+    const texts = l.lang === 'en' ? en : uk;
+    // population by region: a data set shown as a map first
+    const { context, page } = await openPage(
+      browser,
+      `${server.baseUrl}${testPage('chart', '?chart=101')}`,
+      undefined,
+      l.locale,
+    );
+    const seen: Record<string, string[]> = {};
+    try {
+      const map = page.getByRole('region', { name: texts.MAP });
+      await map.locator('path[data-region]').first().waitFor({ timeout: 15_000 });
+      await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+      seen.map = await findings(page);
+      await map.locator('path[data-region]').nth(5).click();
+      await page.locator('.map-tooltip').waitFor();
+      seen.tooltip = await findings(page);
+      await page.getByRole('button', { name: texts.ABOUTAPP_TEXT_26 }).click();
+      await page.getByRole('button', { name: texts.ABOUTAPP_TEXT_17 }).click();
+      await page.getByRole('dialog').waitFor();
+      seen.dialog = await findings(page);
+    } finally {
+      await context.close();
+    }
+    console.log(l.lang, 'map', JSON.stringify(seen, null, 1));
     expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
   });
 });

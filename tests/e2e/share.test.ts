@@ -122,8 +122,8 @@ async function colourShare(png: Buffer, region: Region, rgb: readonly number[], 
 
 const FIRST_SERIES = [230, 126, 34]; // the first colour of the series palette
 
-/** The picture is W × (H − 100) at the ratio, the banner on top, the chart and its caption below. */
-async function expectSharedChart(png: Buffer, viewport: Viewport, banner: string) {
+/** The picture is W × (H − 100) at the ratio with the banner, fitted undistorted, on top; gives B. */
+async function expectBannerOnTop(png: Buffer, viewport: Viewport, banner: string) {
   const meta = await sharp(png).metadata();
   expect([meta.format, meta.width, meta.height]).toEqual([
     'png',
@@ -149,6 +149,13 @@ async function expectSharedChart(png: Buffer, viewport: Viewport, banner: string
     .png()
     .toBuffer();
   expect(await difference(await sharp(png).extract(region).png().toBuffer(), expected)).toBeLessThan(7);
+  return { W, B, height: meta.height };
+}
+
+/** The picture is W × (H − 100) at the ratio, the banner on top, the chart and its caption below. */
+async function expectSharedChart(png: Buffer, viewport: Viewport, banner: string) {
+  const { W, B, height } = await expectBannerOnTop(png, viewport, banner);
+  const meta = { height };
 
   // below it the chart's first series, and the caption's dark text near the bottom
   const below = { left: 0, top: Math.ceil(B) + 4, width: W, height: meta.height - Math.ceil(B) - 4 };
@@ -249,6 +256,64 @@ describe('sharing the chart', () => {
       } finally {
         t.server.intercept = previous;
       }
+      await s.close();
+    },
+  );
+});
+
+/** Population by region: a data set shown as a map first. */
+const POPULATION = 101;
+
+describe('sharing the map', () => {
+  async function openMap(viewport: Viewport, language: 'uk' | 'en'): Promise<Screen> {
+    const texts = language === 'en' ? en : uk;
+    const { context, page, consoleErrors } = await t.open(
+      testPage('chart', `?chart=${POPULATION}`),
+      viewport,
+      language === 'en' ? 'en-US' : 'uk-UA',
+      { blockServiceWorkers: true },
+    );
+    const downloads: Download[] = [];
+    page.on('download', (d) => downloads.push(d));
+    await page
+      .getByRole('region', { name: texts.MAP })
+      .locator('path[data-region]')
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+    return {
+      page,
+      t: texts,
+      downloads,
+      close: async () => {
+        expect(consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
+        await context.close();
+      },
+    };
+  }
+
+  it.each([
+    { viewport: PORTRAIT, language: 'en', banner: 'en-horizontal.png' },
+    { viewport: LANDSCAPE, language: 'uk', banner: 'uk-vertical.png' },
+  ] as const)(
+    'map, $viewport.width × $viewport.height, $language: one PNG with the banner, the regions and the caption',
+    async ({ viewport, language, banner }) => {
+      const s = await openMap(viewport, language);
+      await tapShare(s);
+      await downloadCount(s, 1);
+      expect(s.downloads[0]!.suggestedFilename()).toBe('statistics_share3.png');
+      const png = await pngOf(s.downloads[0]!);
+      writeFileSync(
+        path.join(screenshotsDir, `share-app-map-${viewport.width}x${viewport.height}-${language}.png`),
+        png,
+      );
+      const { W, B, height } = await expectBannerOnTop(png, viewport, banner);
+      const meta = { height: Math.round(height) };
+      // the regions' outline colour below it, and dark caption text near the bottom
+      const below = { left: 0, top: Math.ceil(B) + 4, width: W, height: meta.height - Math.ceil(B) - 4 };
+      expect(await colourShare(png, below, [48, 51, 107], 60)).toBeGreaterThan(0.002);
+      const bottom = { left: 0, top: meta.height - 70 * RATIO, width: W, height: 70 * RATIO };
+      expect(await colourShare(png, bottom, [0, 0, 0], 150)).toBeGreaterThan(0.003);
       await s.close();
     },
   );

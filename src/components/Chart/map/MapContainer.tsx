@@ -69,6 +69,8 @@ import {
   type MapStep,
   type Tap,
 } from './mapScreen';
+import { handleDateForShare, shareCaption } from '../share/layers';
+import { useSharer } from '../share/useSharer';
 import { Tooltip } from './Tooltip';
 import { cityLabels, trendMarkers } from './trendMarkers';
 import './map.css';
@@ -95,9 +97,6 @@ export interface MapContainerProps extends MapOption {
 }
 
 const FLOATING_TOAST_MS = 1800;
-
-/** Sharing the map comes with the share picture; until then the entry does nothing. */
-function shareDataset() {}
 
 /** The map view of a data set: regions coloured by value for one period, with its controls. */
 export default function MapContainer(props: MapContainerProps) {
@@ -176,6 +175,7 @@ export default function MapContainer(props: MapContainerProps) {
   }));
 
   const toast = useRef<ToastHandle>(null);
+  const sharer = useSharer((text) => toast.current?.show(text, FLOATING_TOAST_MS));
 
   const tapOf = useCallback((e: PointerEvent<Element>): Tap => {
     const box = area.current?.getBoundingClientRect();
@@ -227,7 +227,10 @@ export default function MapContainer(props: MapContainerProps) {
       label: t.ABOUTAPP_TEXT_17,
       size: 38,
       folds: true,
-      onPress: () => change((x) => setShowModal(x, true)),
+      onPress: () => {
+        sharer.prepare(W, H);
+        change((x) => setShowModal(x, true));
+      },
     },
     {
       name: 'favorite',
@@ -267,7 +270,21 @@ export default function MapContainer(props: MapContainerProps) {
     onRegion(index, tap);
   };
 
-  const caption = `${props.nameDataset} (${props.unit})`;
+  const caption = shareCaption(props.nameDataset, props.unit);
+  /** The picture of the map: its area and the hidden title and caption, under the banner. */
+  const shareMap = () => {
+    const map = area.current;
+    const text = textArea.current;
+    if (!map || !text || sharer.busy) return;
+    void sharer.share({
+      composition: 'map',
+      width: W,
+      height: H,
+      caption,
+      pictures: async () => [await sharer.capture(map), await sharer.capture(text)],
+      beforeSheet: () => change((x) => setShowModal(x, false)),
+    });
+  };
 
   return (
     <div
@@ -447,7 +464,9 @@ export default function MapContainer(props: MapContainerProps) {
           )}
         </div>
         <div className="map-text-capture" ref={textArea} data-capture="map-text" aria-hidden="true">
-          <div className={`map-text-title${landscape ? ' map-text-title-landscape' : ''}`}>{shownLabel}</div>
+          <div className={`map-text-title${landscape ? ' map-text-title-landscape' : ''}`}>
+            {handleDateForShare(shownLabel, t.getLanguage())}
+          </div>
           <div className="map-text-caption">{caption}</div>
         </div>
       </div>
@@ -490,7 +509,7 @@ export default function MapContainer(props: MapContainerProps) {
         translations={t}
         width={W}
         height={H}
-        shareDataset={shareDataset}
+        shareDataset={shareMap}
         updateDataset={() => {
           change((x) => setShowModal(x, false));
           props.updateDataset();
