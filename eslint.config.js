@@ -1,16 +1,54 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importPlugin from 'eslint-plugin-import';
 import globals from 'globals';
 
-// The pure core (dataset model, chart rules, catalog tree, cache rules) must stay testable in Node:
-// it may not reach React, the DOM or a platform seam.
-const pureCore = [
-  'src/components/Chart/dataset/**/*.ts',
-  'src/catalog/catalogTree.ts',
-  'src/app/cacheRules.ts',
-  'src/app/equals.ts',
+// Every `.ts` module is pure, testable in Node: no React, no DOM, no platform seam. These adapters
+// are the exceptions: they are where the app meets the browser.
+const adapters = [
+  'src/platform/**', // the seams themselves
+  'src/app/platform/**', // the provider that hands the platform down
+  'src/**/use*.ts', // hooks
+  'src/worker/**', // the workbook worker: a root of its own
+  'src/testing/**', // the test platform: fakes and the in-process worker
+  'src/components/Chart/page/{main,engine,picture,operations}.ts', // the chart page in its frame
+  'src/components/Chart/chart/chartBridge.ts', // the host's end of the page's messages
+  'src/app/settings.ts', // the build's settings against the page's origin
+  'src/app/motion/frames.ts', // the display's frames
+  'src/app/animatedNumber.ts', // an animated number and the hook that draws it
+  // still given a real seam by default instead of only as a parameter
+  'src/app/persistence.ts',
+  'src/app/cache.ts',
+  'src/app/download.ts',
+  'src/app/localization/translations.ts',
+  'src/catalog/catalogLoader.ts',
+  'src/components/Chart/share/compose.ts',
+  'src/ui/status/constants.ts',
 ];
+
+// Imports point one way: model ← platform ← app core ← catalog / components / indicators / ui ←
+// screen ← the composition roots (`Routes`, the navigation's screen list, `main.tsx`); the worker
+// is a root of its own and the test platform a root for tests. A zone lists what its folder may
+// not import.
+const roots = ['src/app/Routes.tsx', 'src/app/navigation/screens.tsx', 'src/main.tsx'];
+const shared = ['src/catalog', 'src/components', 'src/indicators', 'src/ui'];
+const above = (...folders) => [...folders, 'src/worker', 'src/testing'];
+const zones = [
+  { target: 'src/model', from: above('src/platform', 'src/app', ...shared, 'src/screen') },
+  { target: 'src/platform', from: above('src/app', ...shared, 'src/screen') },
+  { target: 'src/app', from: above(...shared, 'src/screen') },
+  { target: 'src/ui', from: above('src/catalog', 'src/components', 'src/indicators', 'src/screen') },
+  { target: 'src/catalog', from: above('src/components', 'src/indicators', 'src/ui', 'src/screen') },
+  { target: 'src/components', from: above('src/indicators', 'src/screen') },
+  { target: 'src/indicators', from: above('src/screen') },
+  { target: 'src/screen', from: above() },
+  { target: 'src/worker', from: ['src/testing', 'src/ui', 'src/indicators', 'src/screen'] },
+].map(({ target, from }) => ({
+  target: `./${target}/**`,
+  from: from.map((f) => `./${f}/**`),
+  message: 'Imports point one way: see the layout in the README.',
+}));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'sample-office/**', '.e2e-artifacts/**'] },
@@ -40,12 +78,26 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-argument': 'off',
     },
   },
+  {
+    files: ['src/**'],
+    // tests and the composition roots may import anything
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...roots],
+    plugins: { import: importPlugin },
+    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
   // plain JavaScript files are outside the TypeScript project
   { files: ['**/*.js', '**/*.mjs', '**/*.cjs'], ...tseslint.configs.disableTypeChecked },
   {
-    files: pureCore,
-    ignores: ['**/*.test.ts'],
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts', ...adapters],
     rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage']
+          .concat(['indexedDB', 'fetch', 'XMLHttpRequest', 'matchMedia', 'requestAnimationFrame'])
+          .map((name) => ({ name, message: 'A pure module reaches the browser through a platform seam.' })),
+      ],
       // type-only imports are fine: they describe data, they do not reach anything
       '@typescript-eslint/no-restricted-imports': [
         'error',

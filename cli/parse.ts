@@ -1,6 +1,6 @@
 import { open, readFile } from 'node:fs/promises';
 import type { LanguageCode } from '../src/app/localization/texts';
-import { graphTypeCycle } from '../src/components/Chart/chart/viewTypes';
+import { graphTypeCycle } from '../src/components/Chart/viewTypes';
 import { readDatasetSheets } from '../src/components/Chart/dataset/download';
 import type { DatasetModel } from '../src/components/Chart/dataset/model';
 import { parseDataset } from '../src/components/Chart/dataset/parser';

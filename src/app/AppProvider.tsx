@@ -1,16 +1,17 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { getWindowSize, onWindowResize } from '../platform/windowSize';
+import type { WindowSizeSource } from '../platform/windowSize';
 import { createAnimatedNumber } from './animatedNumber';
 import { useLocalization } from './localization/LocalizationProvider';
 import { DEFAULT_LANGUAGE, translations } from './localization/translations';
+import { usePlatform } from './platform/usePlatform';
 import { createAppStore, type AppState, type AppStore } from './store';
 
 /** The app-wide store; views read it with `useApp`. */
 export const AppContext = createContext<AppStore | null>(null);
 
-/** The store as the browser runs it. */
-export function createBrowserAppStore(): AppStore {
+/** The store as the browser runs it, following the platform's window. */
+export function createBrowserAppStore({ getWindowSize, onWindowResize }: WindowSizeSource): AppStore {
   return createAppStore({
     // Until the language provider hands over its own, the shared table in the device language.
     localization: { translations, appLanguage: DEFAULT_LANGUAGE, setAppLanguage: () => {} },
@@ -23,7 +24,8 @@ export function createBrowserAppStore(): AppStore {
 
 /** Creates the store once, for the app's whole life, and lets it follow the window. */
 export function AppProvider({ children, store }: { children: ReactNode; store?: AppStore }) {
-  const [appStore] = useState(() => store ?? createBrowserAppStore());
+  const { windowSize } = usePlatform();
+  const [appStore] = useState(() => store ?? createBrowserAppStore(windowSize));
   useEffect(() => appStore.attach(), [appStore]);
   return <AppContext.Provider value={appStore}>{children}</AppContext.Provider>;
 }

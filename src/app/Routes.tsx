@@ -1,4 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
+import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
+import { Preloader } from '../ui/status/Preloader';
+import { h, w } from '../ui/status/constants';
 import { AppProvider, LocalizationBridge } from './AppProvider';
 import { LocalizationProvider } from './localization/LocalizationProvider';
 import { PlatformProvider } from './platform/PlatformProvider';
@@ -7,6 +10,19 @@ import { createNavigator } from './navigation/navigator';
 import { NavigatorContext } from './navigation/NavigationContext';
 import { SCREENS } from './navigation/screens';
 import { StackNavigator } from './navigation/StackNavigator';
+
+/**
+ * Around each screen: a screen that throws shows the error view with a way back; one whose code is
+ * not loaded yet shows the `Preloader` at the window size of the start.
+ */
+function ScreenFrame({ onBack, children }: { onBack?: () => void; children: ReactNode }) {
+  const { log } = usePlatform();
+  return (
+    <ScreenErrorBoundary onBack={onBack} log={log}>
+      <Suspense fallback={<Preloader loading w={w} h={h} />}>{children}</Suspense>
+    </ScreenErrorBoundary>
+  );
+}
 
 /** Keeps the content clear of system bars and cut-outs. */
 function SafeArea({ children }: { children: ReactNode }) {
@@ -42,7 +58,7 @@ export function Routes() {
           <LocalizationBridge>
             <SafeArea>
               <NavigationContainer>
-                <StackNavigator screens={SCREENS} />
+                <StackNavigator screens={SCREENS} Frame={ScreenFrame} />
               </NavigationContainer>
             </SafeArea>
           </LocalizationBridge>

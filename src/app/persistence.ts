@@ -1,4 +1,4 @@
-import type { FavoriteEntry } from '../catalog/types';
+import type { FavoriteEntry } from '../model/catalog';
 import type { ByteValue, KvStore } from '../platform/kvStore';
 import { log as defaultLog } from '../platform/log';
 import { foreignKeys } from './cacheRules';

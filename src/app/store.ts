@@ -1,12 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { LabelRecord } from '../components/Chart/dataset/series';
-import type {
-  ChartConfig,
-  ComparisonRule,
-  OperationType,
-  SpecialValueEntry,
-} from '../components/Chart/dataset/model';
-import type { FavoriteEntry } from '../catalog/types';
+import type { LabelRecord } from '../model/series';
+import type { ChartConfig, ComparisonRule, OperationType, SpecialValueEntry } from '../model/dataset';
+import type { FavoriteEntry } from '../model/catalog';
 import type { Localization } from './localization/language';
 import type { Navigation, TabRoute } from './navigation/types';
 import { SERIES_PALETTE } from './palette';

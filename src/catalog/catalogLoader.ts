@@ -1,7 +1,7 @@
 import { cache as appCache, type DownloadCache } from '../app/cache';
 import { bytesCodec, cachedCopy, downloadWithCache, jsonCodec } from '../app/download';
 import { absoluteUrl, settings } from '../app/settings';
-import { webAddress } from '../app/webAddress';
+import { webAddress } from '../model/webAddress';
 import type { Translations } from '../app/localization/translations';
 import { http as appHttp, type HttpClient } from '../platform/http';
 import { log as appLog } from '../platform/log';

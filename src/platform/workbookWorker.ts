@@ -4,8 +4,8 @@
  * limit ends the worker (the next request gets a fresh one) and fails with the parse error, so a
  * hostile file can cost the app a few seconds of a background thread, never the page.
  */
-import type { LanguageCode } from '../app/localization/texts';
-import type { DatasetModel } from '../components/Chart/dataset/model';
+import type { LanguageCode } from '../model/language';
+import type { DatasetModel } from '../model/dataset';
 import { MAX_WORKBOOK_BYTES, type SheetRecord } from './workbook';
 
 /** What the data set's model is built with: the catalog entry's filter year and view types. */

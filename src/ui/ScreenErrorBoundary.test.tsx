@@ -20,12 +20,14 @@ describe('screen error boundary', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     broken = true;
     const onBack = makeBack();
+    const log = vi.fn();
     render(
-      <ScreenErrorBoundary onBack={onBack}>
+      <ScreenErrorBoundary onBack={onBack} log={log}>
         <Fragile />
       </ScreenErrorBoundary>,
     );
     expect(screen.getByRole('alert').textContent).toMatch(/went wrong|сталася помилка/);
+    expect(log).toHaveBeenCalledWith("error! Cannot read properties of null (reading 'nameDataset')");
     broken = false;
     act(() => screen.getByRole('button', { name: label }).click());
     if (onBack) expect(onBack).toHaveBeenCalledOnce();

@@ -1,12 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { translations } from '../app/localization/translations';
-import { log } from '../platform/log';
+import type { Log } from '../platform/log';
 import { ErrorConnectMenu } from './status/ErrorConnectMenu';
 
 export interface ScreenErrorBoundaryProps {
   children: ReactNode;
   /** Leaves the failed screen; without it (the first screen) the screen is drawn anew instead. */
   onBack?: () => void;
+  /** The developer log the failure is written to. */
+  log: Log;
 }
 
 interface State {
@@ -27,7 +29,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    log(`error! ${error instanceof Error ? error.message : String(error)}`);
+    this.props.log(`error! ${error instanceof Error ? error.message : String(error)}`);
   }
 
   private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));

@@ -1,3 +1,5 @@
+import type { LanguageCode } from '../../model/language';
+
 /**
  * Every interface text in both languages. `uk` is typed by the keys of `en`, so a key that one
  * language lacks (or only one has) fails type checking.
@@ -247,5 +249,5 @@ export const uk: Record<TranslationKey, string> = {
   CHART_UPDATING: 'Графік оновлюється',
 };
 
-export type LanguageCode = 'uk' | 'en';
+export type { LanguageCode };
 export const LANGUAGES: Record<LanguageCode, Readonly<Record<TranslationKey, string>>> = { uk, en };

@@ -1,7 +1,4 @@
-import { Suspense, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
-import { Preloader } from '../../ui/status/Preloader';
-import { h, w } from '../../ui/status/constants';
+import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useNavigationState, useNavigator } from './NavigationContext';
 import { dropLeft, mergeShown, type ShownCard } from './presence';
 import { runSpring } from './spring';
@@ -10,6 +7,12 @@ import type { ScreenProps, StackRoute } from './types';
 type StackEntry = ReturnType<typeof useNavigationState>['entries'][number];
 
 export type ScreenTable = { [R in StackRoute]: ComponentType<ScreenProps<R>> };
+
+/**
+ * What each screen is drawn inside (the error view, the loading view); the root supplies it, so the
+ * stack itself knows no view of the screens.
+ */
+export type ScreenFrame = ComponentType<{ onBack?: () => void; children: ReactNode }>;
 
 /** Slides a screen in from the right on opening and out on closing; `Main` never slides. */
 function StackCard({
@@ -71,10 +74,9 @@ function StackCard({
 
 /**
  * The screen stack: every entry stays mounted under the one on top (so a screen keeps its state
- * while another is opened over it). A screen whose code is not loaded yet shows the `Preloader`
- * at the window size of the start.
+ * while another is opened over it), each inside the root's `Frame`.
  */
-export function StackNavigator({ screens }: { screens: ScreenTable }) {
+export function StackNavigator({ screens, Frame }: { screens: ScreenTable; Frame: ScreenFrame }) {
   const navigator = useNavigator();
   const { entries } = useNavigationState();
   // Cards of entries that left stay drawn until they have slid out.
@@ -99,13 +101,9 @@ export function StackNavigator({ screens }: { screens: ScreenTable }) {
             isPresent={card.present}
             safeToRemove={() => setShown((now) => dropLeft(now, card.key))}
           >
-            <ScreenErrorBoundary
-              onBack={i > 0 ? () => navigator.navigationFor(entry.key).goBack() : undefined}
-            >
-              <Suspense fallback={<Preloader loading w={w} h={h} />}>
-                <Screen navigation={navigator.navigationFor(entry.key)} route={entry} />
-              </Suspense>
-            </ScreenErrorBoundary>
+            <Frame onBack={i > 0 ? () => navigator.navigationFor(entry.key).goBack() : undefined}>
+              <Screen navigation={navigator.navigationFor(entry.key)} route={entry} />
+            </Frame>
           </StackCard>
         );
       })}

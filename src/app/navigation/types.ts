@@ -1,4 +1,4 @@
-import type { Metadata } from '../../catalog/types';
+import type { Metadata } from '../../model/catalog';
 
 /** A data set picked on another screen, handed to the main screen. */
 export interface MainParams {

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/kvStore';
-import { createTestPlatform } from '../../platform/testPlatform';
+import { createTestPlatform } from '../../testing/testPlatform';
 import { PlatformProvider } from './PlatformProvider';
 import { usePlatform } from './usePlatform';
 

@@ -26,7 +26,7 @@ import { drawerPictureUrls } from '../drawers/drawerLogic';
 import { SideDrawer } from '../drawers/SideDrawer';
 import { sendEmail } from '../secondary/feedback/sendEmail';
 import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
-import { FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from './mail';
+import { FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from '../secondary/feedback/mail';
 import { backAction, foldTarget, HEADER_HEIGHT, PULL_HINT_MS, type FoldCause } from './mainLogic';
 import { loadOverflowMenu, TopBar } from './TopBar';
 import { useContentTouch } from './useContentTouch';

@@ -3,7 +3,7 @@ import { useApp } from '../../app/AppProvider';
 import type { ScreenProps } from '../../app/navigation/types';
 import { settings } from '../../app/settings';
 import { usePlatform } from '../../app/platform/usePlatform';
-import { FEEDBACK_SUBJECT } from '../main/mail';
+import { FEEDBACK_SUBJECT } from './feedback/mail';
 import { SecondaryFrame } from './Header';
 import { Alert } from '../../ui/Alert';
 import {

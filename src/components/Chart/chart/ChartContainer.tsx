@@ -38,14 +38,14 @@ import {
   updateEmphasis,
   zoomStep,
 } from './chartScreen';
-import { ActionModal } from './controls/ActionModal';
+import { ActionModal } from '../controls/ActionModal';
 import {
   DEFAULT_ITEM_SIZE,
   FloatingActionMenu,
   type FloatingActionItem,
-} from './controls/FloatingActionMenu';
-import { ChartProgress } from './controls/ChartProgress';
-import { TypeSwitchButton } from './controls/TypeSwitchButton';
+} from '../controls/FloatingActionMenu';
+import { ChartProgress } from '../controls/ChartProgress';
+import { TypeSwitchButton } from '../controls/TypeSwitchButton';
 import { choosePicture, livePicture, type ChartPicture } from './keptPicture';
 import { useChartScreen, type ChartScreenInputs } from './useChartScreen';
 

@@ -4,7 +4,7 @@ import type { AppState } from '../../../app/store';
 import { usePlatform } from '../../../app/platform/usePlatform';
 import { getHandleText } from '../dataset/chartUtils';
 import type { LabelRecord, NameFlags } from '../dataset/series';
-import type { NameItem, PageMessage } from '../page/protocol';
+import type { NameItem, PageMessage } from './protocol';
 import { PICTURES_LIMIT_MS } from '../share/compose';
 import { shareCaption } from '../share/layers';
 import type { ScreenSharer } from '../share/useSharer';
@@ -20,7 +20,7 @@ import {
   type HostInputs,
   type HostStep,
 } from './hostPlanner';
-import type { GraphIcon } from './viewTypes';
+import type { GraphIcon } from '../viewTypes';
 
 export interface ChartHostHandle {
   /** Takes the tooltip and the emphasis off (before a drawer covers the chart). */

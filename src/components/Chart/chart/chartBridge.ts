@@ -9,9 +9,9 @@ import {
   type CommandName,
   type PageCommands,
   type PageMessage,
-} from '../page/protocol';
+} from './protocol';
 
-export type { PageMessage } from '../page/protocol';
+export type { PageMessage } from './protocol';
 
 /** Where the chart page is served, beside the app. */
 export const CHART_PAGE_PATH = 'src/components/Chart/page/chart.html';

@@ -6,7 +6,7 @@ import { cutInitial, type InitialCutOptions } from '../dataset/assembly';
 import type { DatasetModel, SpecialValueEntry, ChartConfig } from '../dataset/model';
 import type { DatasetCut, NameFlags, SelectionInputs, SeriesCut, ShownValue } from '../dataset/series';
 import { regionsOf, type MapOption, type RegionRecord } from '../map/mapInput';
-import type { GraphIcon } from './viewTypes';
+import type { GraphIcon } from '../viewTypes';
 
 /** One assembled series as the chart draws it. */
 export interface ChartSeries {

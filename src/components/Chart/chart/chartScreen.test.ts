@@ -19,7 +19,7 @@ import {
   type HandleDataContext,
   type PanelHintInputs,
 } from './chartScreen';
-import { planGraphIcons } from './viewTypes';
+import { planGraphIcons } from '../viewTypes';
 
 function records(header: readonly string[], rows: readonly unknown[][]): SheetRow[] {
   return rows.map((row) => {

@@ -13,7 +13,7 @@ import { buildMapOption, resolveMapDate } from '../map/mapInput';
 import { assembleInitial, type ChartScreenFields, type NotAvailableTexts } from './chartInput';
 import { composeChartOption } from './option';
 import { planReassembly, unitSwitch, type ReassemblyInputs } from './reassembly';
-import { getNewGraphIcon, type GraphIcon } from './viewTypes';
+import { getNewGraphIcon, type GraphIcon } from '../viewTypes';
 import { zoomIn, zoomOut } from './zoomSteps';
 
 // ---------------------------------------------------------------------------------------------

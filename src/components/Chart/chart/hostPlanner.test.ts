@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageMessage } from '../page/protocol';
+import type { PageMessage } from './protocol';
 import { onDataActions, planHostUpdate, type HostInputs, type MessageView } from './hostPlanner';
 
 describe('messages of the chart page', () => {

@@ -4,9 +4,9 @@
  */
 import { DEFAULT_OPERATION_PREFIX } from '../dataset/model';
 import type { LabelRecord } from '../dataset/series';
-import type { PageCommands, PageMessage } from '../page/protocol';
+import type { PageCommands, PageMessage } from './protocol';
 import type { ChartOption, SelectedLegends } from './chartInput';
-import type { GraphIcon } from './viewTypes';
+import type { GraphIcon } from '../viewTypes';
 
 /**
  * The series the tooltip is anchored on: the first picked series' place among the option's legend

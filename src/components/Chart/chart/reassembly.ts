@@ -22,7 +22,7 @@ import {
   type FormatterTitle,
   type SelectedLegends,
 } from './chartInput';
-import type { GraphIcon } from './viewTypes';
+import type { GraphIcon } from '../viewTypes';
 
 /** The line the developer log gets when re-assembly fails. */
 export const UNIT_SWITCH_ERROR = 'unitswitch error';

@@ -37,7 +37,7 @@ import {
 } from './chartScreen';
 import { loadDataset, openDatasetFile, settleLoad } from './loadFlow';
 import type { ReassemblyInputs } from './reassembly';
-import { setGraphIcons } from './viewTypes';
+import { setGraphIcons } from '../viewTypes';
 
 /** What the chart screen is given. */
 export interface ChartScreenInputs extends SelectionInputs {

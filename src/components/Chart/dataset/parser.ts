@@ -4,7 +4,7 @@
  * dictionary is a Map: a header such as "__proto__" is just another text.
  */
 import { LANGUAGES, type LanguageCode } from '../../../app/localization/texts';
-import { isRegionName } from '../map/regions';
+import { isRegionName } from '../../../model/regions';
 import {
   C_MARKER,
   DEFAULT_OPERATION,

@@ -21,14 +21,14 @@ import { network } from '../../../platform/network';
 import { urlOpener } from '../../../platform/urlOpener';
 import { getWindowSize, onWindowResize } from '../../../platform/windowSize';
 import { ToastNotification, type ToastHandle } from '../../../ui/status/ToastNotification';
-import { ActionModal } from '../chart/controls/ActionModal';
+import { ActionModal } from '../controls/ActionModal';
 import {
   DEFAULT_ITEM_SIZE,
   FloatingActionMenu,
   type FloatingActionItem,
-} from '../chart/controls/FloatingActionMenu';
+} from '../controls/FloatingActionMenu';
 import type { MapOption } from './mapInput';
-import type { GraphIcon } from '../chart/viewTypes';
+import type { GraphIcon } from '../viewTypes';
 import { paletteColours } from './colouring';
 import { Country } from './Country';
 import { Legend } from './Legend';

@@ -12,7 +12,7 @@ import {
 } from '@mdi/js';
 import * as Slider from '@radix-ui/react-slider';
 import { memo, useState } from 'react';
-import type { GraphIcon } from '../chart/viewTypes';
+import type { GraphIcon } from '../viewTypes';
 import { paletteColours } from './colouring';
 import { sliderLabel } from './legend';
 import { periodHeader, type HeaderSlot } from './periodHeader';

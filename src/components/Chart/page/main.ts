@@ -4,7 +4,7 @@
  */
 import { createChart } from './engine';
 import { createChartPage, toolBlock } from './operations';
-import { pageMessages, parseCommand } from './protocol';
+import { pageMessages, parseCommand } from '../chart/protocol';
 
 const element = document.getElementById('chart') as HTMLElement;
 const chart = createChart(element);

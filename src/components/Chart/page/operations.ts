@@ -6,7 +6,7 @@ import type { Chart } from './engine';
 import { hitTest } from './hitTest';
 import { hydrateOption, nextFormatterData } from './hydrate';
 import { chartPicture } from './picture';
-import { namesOf, pageMessages, type CommandName, type Point } from './protocol';
+import { namesOf, pageMessages, type CommandName, type Point } from '../chart/protocol';
 import { TOOL_BLOCK_ID, tooltipPosition, type FormatterData } from '../chart/formatters';
 
 type Rec = Record<string, unknown>;

@@ -10,7 +10,7 @@ import { PlatformProvider } from '../../../app/platform/PlatformProvider';
 import { createAppStore } from '../../../app/store';
 import { createFakeCapture } from '../../../platform/capture';
 import { createFakeShareSheet } from '../../../platform/share';
-import { createTestPlatform } from '../../../platform/testPlatform';
+import { createTestPlatform } from '../../../testing/testPlatform';
 import { useSharer, type ScreenSharer } from './useSharer';
 
 afterEach(cleanup);

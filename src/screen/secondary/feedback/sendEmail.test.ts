@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UrlOpener } from '../../../platform/urlOpener';
-import { FEEDBACK_SUBJECT } from '../../main/mail';
+import { FEEDBACK_SUBJECT } from './mail';
 import { feedbackBody } from './feedbackLogic';
 import { CANNOT_HANDLE, sendEmail } from './sendEmail';
 

@@ -1,5 +1,5 @@
 import type { UrlOpener } from '../../../platform/urlOpener';
-import { composeMailto } from '../../main/mail';
+import { composeMailto } from './mail';
 
 export interface MailRequest {
   to: string;

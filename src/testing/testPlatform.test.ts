@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore } from './kvStore';
+import { createMemoryStore } from '../platform/kvStore';
 import {
   createFakeBackButton,
   createFakeHttp,

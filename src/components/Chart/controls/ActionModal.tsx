@@ -1,6 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import type { Translations } from '../../../../app/localization/translations';
-import { useBackLayer } from '../../../../app/navigation/useBackLayer';
+import type { Translations } from '../../../app/localization/translations';
+import { useBackLayer } from '../../../app/navigation/useBackLayer';
 import { RippleButton } from './RippleButton';
 import './controls.css';
 

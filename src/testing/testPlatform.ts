@@ -5,17 +5,22 @@
  * rules. Each fake adds the handles a test drives it with.
  */
 import { createInProcessWorkbookWorker } from '../worker/inProcess';
-import { createFakeCapture } from './capture';
-import type { Device } from './device';
-import type { HttpClient, HttpGetOptions, HttpResult } from './http';
-import { createMemoryStore } from './kvStore';
-import type { Log } from './log';
-import { createBackButton, type BackButton, type HistoryEnvironment, type LaunchScreen } from './navigation';
-import { createNetworkMonitor, type NetworkMonitor } from './network';
-import type { Platform } from './platform';
-import { createFakeShareSheet } from './share';
-import { createUrlOpener, type UrlOpener } from './urlOpener';
-import type { WindowSize, WindowSizeSource } from './windowSize';
+import { createFakeCapture } from '../platform/capture';
+import type { Device } from '../platform/device';
+import type { HttpClient, HttpGetOptions, HttpResult } from '../platform/http';
+import { createMemoryStore } from '../platform/kvStore';
+import type { Log } from '../platform/log';
+import {
+  createBackButton,
+  type BackButton,
+  type HistoryEnvironment,
+  type LaunchScreen,
+} from '../platform/navigation';
+import { createNetworkMonitor, type NetworkMonitor } from '../platform/network';
+import type { Platform } from '../platform/platform';
+import { createFakeShareSheet } from '../platform/share';
+import { createUrlOpener, type UrlOpener } from '../platform/urlOpener';
+import type { WindowSize, WindowSizeSource } from '../platform/windowSize';
 
 // --- http ---------------------------------------------------------------------------------------
 
