@@ -98,6 +98,62 @@ describe('main screen', () => {
     await context.close();
   });
 
+  it('keeps the chart page loaded across a drawer pick and gives it the new data set whole', async () => {
+    const { context, page, consoleErrors } = await openPage(
+      browser,
+      `${server.baseUrl}/`,
+      PORTRAIT,
+      'uk-UA',
+      {
+        initScript: () => {
+          // In the chart page: every whole option it is given, kept in the app's window.
+          if (window.top === window) return;
+          const top = window.top as unknown as { wholeOptions?: unknown[] };
+          addEventListener('message', (e) => {
+            if (e.source !== window.parent || typeof e.data !== 'string') return;
+            const command = JSON.parse(e.data) as { command?: string; args?: unknown[] };
+            if (command.command === 'setOption' && command.args?.[1] === true)
+              (top.wholeOptions ??= []).push(command.args[0]);
+          });
+        },
+      },
+    );
+    const chartPageLoads: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame() && frame.url().includes('chart.html')) chartPageLoads.push(frame.url());
+    });
+    const drawn = async () => {
+      await page.locator('iframe').waitFor({ timeout: 15_000 });
+      await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+    };
+    const wholeOptions = () =>
+      page.evaluate(
+        () => (window as unknown as { wholeOptions?: { xAxis: { data: string[] } }[] }).wholeOptions ?? [],
+      );
+    await ready(page);
+    await drawn();
+    const before = await wholeOptions();
+
+    await page.getByRole('button', { name: 'Список наборів' }).first().click();
+    const categoriesDrawer = drawer(page, 'Список наборів');
+    await categoriesDrawer.getByRole('button', { name: 'Повернутися' }).click();
+    await categoriesDrawer.getByRole('button', { name: 'Промисловість' }).first().waitFor();
+    await categoriesDrawer.locator('.pic-column').first().locator('button[aria-label]').nth(1).click();
+    const row = categoriesDrawer.locator('.panel').first().locator('.row .main').first();
+    const picked = await row.innerText();
+    await row.click();
+    await expect.poll(() => title(page)).toBe(picked);
+    await drawn();
+
+    expect(chartPageLoads).toHaveLength(1);
+    const after = await wholeOptions();
+    // One whole option for the picked data set, not the previous one drawn again.
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.at(-1)!.xAxis.data).not.toEqual(before.at(-1)!.xAxis.data);
+    expect(realErrors(consoleErrors)).toEqual([]);
+    await context.close();
+  });
+
   it('brings the picked data set and its selection back after a reload', async () => {
     const { context, page } = await openPage(browser, `${server.baseUrl}/`);
     await ready(page);

@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { ServerResponse } from 'node:http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -173,6 +174,35 @@ describe('offline start', () => {
       expect(realErrors(consoleErrors)).toEqual([]);
     } finally {
       await server.restart();
+      await context.close();
+    }
+  });
+
+  it('a second visit shows the app from the service worker while the server answers slowly', async () => {
+    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
+    const held: ServerResponse[] = [];
+    try {
+      await mainReady(page);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 20_000,
+      });
+      // From now on the app's own files get no answer until the test ends; the office's do.
+      let shellAsked = 0;
+      server.intercept = (req, res) => {
+        const url = req.url ?? '/';
+        if (/^\/(Chyslar|Datasets)\//.test(url) || /\.(xlsx|json)(\?|$)/i.test(url)) return false;
+        shellAsked += 1;
+        held.push(res);
+        return true;
+      };
+      await page.reload({ waitUntil: 'commit' });
+      await mainReady(page);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      expect(held).toHaveLength(shellAsked);
+      expect(realErrors(consoleErrors)).toEqual([]);
+    } finally {
+      server.intercept = null;
+      for (const res of held) res.destroy();
       await context.close();
     }
   });

@@ -1,14 +1,22 @@
 import type { FavoriteNotice } from '../../../catalog/favorites';
-import { Icon } from '@mdi/react';
 import {
   mdiArrowDecision,
   mdiBookmarkMultiple,
   mdiBookmarkMultipleOutline,
   mdiMagnifyMinusOutline,
   mdiMagnifyPlusOutline,
-  mdiMapOutline,
 } from '@mdi/js';
-import { useCallback, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
 import { usePlatform } from '../../../app/platform/usePlatform';
 import { useFavoriteToggle } from '../../../catalog/useFavoriteToggle';
@@ -29,7 +37,6 @@ import {
   toggleSwitch,
   updateEmphasis,
   zoomStep,
-  type ChartScreenState,
 } from './chartScreen';
 import { ActionModal } from './controls/ActionModal';
 import {
@@ -41,6 +48,9 @@ import { ChartProgress } from './controls/ChartProgress';
 import { TypeSwitchButton } from './controls/TypeSwitchButton';
 import { choosePicture, livePicture, type ChartPicture } from './keptPicture';
 import { useChartScreen, type ChartScreenInputs } from './useChartScreen';
+
+// The map and its outlines load with the first map shown, not with the app.
+const MapContainer = lazy(() => import('../map/MapContainer'));
 
 /** The main screen's favourites notice. */
 export interface FavoritesToastRef {
@@ -70,6 +80,13 @@ export function ChartContainer(props: ChartContainerProps) {
   const isLoading = useApp((s) => s.isLoading);
   const isHandledData = useApp((s) => s.isHandledData);
   const listFavorites = useApp((s) => s.listFavorites);
+  // the map hand-over reads the selection here, so the map redraws when it changes
+  const operationTypes = useApp((s) => s.operationTypes);
+  const operation = useApp((s) => s.operation);
+  const mapOperation = useMemo(
+    () => operationTypes.filter((o) => operation.includes(o.typeSlug)).map((o) => o.typeValue),
+    [operationTypes, operation],
+  );
 
   const {
     screen,
@@ -188,12 +205,26 @@ export function ChartContainer(props: ChartContainerProps) {
       {hasChart && (
         <>
           {isMap ? (
-            <MapPlaceholder
-              label={t.MAP}
-              switchLabel={t.ABOUTAPP_TEXT_21}
-              nextGraphIcon={screen.nextGraphIcon}
-              onSwitch={() => run(toggleSwitch(screenRef.current))}
-            />
+            <Suspense fallback={<Preloader loading w="100%" h="100%" />}>
+              {/* ---- map hand-over: the map input, the chosen operation and this screen's actions ---- */}
+              {screen.mapOption && operationTypes.length > 0 && (
+                <MapContainer
+                  {...screen.mapOption}
+                  operation={mapOperation}
+                  favIconName={isFavorite ? 'bookmark-multiple' : 'bookmark-multiple-outline'}
+                  nextGraphIcon={screen.nextGraphIcon}
+                  isVisiblePanel={props.isVisiblePanel}
+                  nameDataset={props.nameDataset}
+                  updateDataset={updateDataset}
+                  toggleSwitch={() => run(toggleSwitch(screenRef.current))}
+                  addToFavorite={() =>
+                    addToFavorite(props.nameDataset, props.nameCategory, props.item.id, props.nameSubCategory)
+                  }
+                  setImgUrl={(uriChart, uriShot) => store.getState().setImgUrl(uriChart, uriShot)}
+                />
+              )}
+              {/* ---- end of map hand-over ---- */}
+            </Suspense>
           ) : (
             <ChartHost
               ref={host}
@@ -284,42 +315,6 @@ export function ChartContainer(props: ChartContainerProps) {
             toggleModal={hideModal}
           />
         </>
-      )}
-    </div>
-  );
-}
-
-/** Stands where the map will be drawn; its switch leads on to the next view type. */
-function MapPlaceholder(props: {
-  label: string;
-  switchLabel: string;
-  nextGraphIcon: ChartScreenState['nextGraphIcon'];
-  onSwitch: () => void;
-}) {
-  return (
-    <div
-      role="region"
-      aria-label={props.label}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        background: '#f5f6fa',
-        color: '#213d5e',
-      }}
-    >
-      <Icon path={mdiMapOutline} size="96px" color="#c8d0dc" />
-      <span style={{ fontSize: 18, letterSpacing: 1.1 }}>{props.label}</span>
-      {props.nextGraphIcon !== null && (
-        <TypeSwitchButton
-          nextGraphIcon={props.nextGraphIcon}
-          label={props.switchLabel}
-          onPress={props.onSwitch}
-        />
       )}
     </div>
   );

@@ -1,7 +1,7 @@
 import { Icon } from '@mdi/react';
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
-import { motion } from 'motion/react';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { runTween } from '../../../app/motion/frames';
 import type { Translations } from '../../../app/localization/translations';
 import type { TranslationKey } from '../../../app/localization/texts';
 import { introPieces, type OpenSection } from './aboutLogic';
@@ -23,6 +23,7 @@ interface SectionProps {
   onToggle: () => void;
   /** The collapsing box has finished opening or closing. */
   onSettled: () => void;
+  /** Of the opening and closing, in seconds. */
   duration: number;
   children: ReactNode;
 }
@@ -31,6 +32,45 @@ function Section({ title, open, onToggle, onSettled, duration, children }: Secti
   const bodyId = useId();
   // stays shown while the box closes
   const [shown, setShown] = useState(open);
+  const body = useRef<HTMLDivElement>(null);
+  const settledRef = useRef(onSettled);
+  useLayoutEffect(() => {
+    settledRef.current = onSettled;
+  });
+  const first = useRef(true);
+  // The box grows from its height to its content's (or shrinks to none), then rests at 'auto'.
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    if (first.current) {
+      first.current = false;
+      element.style.height = open ? 'auto' : '0px';
+      return;
+    }
+    const from = element.offsetHeight;
+    const to = open ? element.scrollHeight : 0;
+    const settle = () => {
+      element.style.height = open ? 'auto' : '0px';
+      setShown(open);
+      settledRef.current();
+    };
+    const ms = duration * 1000;
+    if (ms <= 0 || from === to) {
+      settle();
+      return;
+    }
+    let done = false;
+    const stop = runTween(from, to, ms, (v) => {
+      element.style.height = `${v}px`;
+      if (v === to && !done) {
+        done = true;
+        settle();
+      }
+    });
+    return () => {
+      if (!done) stop();
+    };
+  }, [open, duration]);
   return (
     <section>
       <button
@@ -43,24 +83,18 @@ function Section({ title, open, onToggle, onSettled, duration, children }: Secti
         <span>{title}</span>
         <Icon path={open ? mdiChevronUp : mdiChevronDown} size="30px" color="#fff" />
       </button>
-      <motion.div
+      <div
+        ref={body}
         id={bodyId}
         role="region"
         aria-label={title}
         className="about-section-body"
-        initial={false}
-        animate={{ height: open ? 'auto' : 0 }}
-        transition={{ duration, ease: 'easeInOut' }}
-        onAnimationComplete={() => {
-          setShown(open);
-          onSettled();
-        }}
         // hidden once closed, so a closed section's text is neither seen nor read out
         style={{ visibility: open || shown ? 'visible' : 'hidden' }}
         inert={!open}
       >
         <div className="about-box">{children}</div>
-      </motion.div>
+      </div>
     </section>
   );
 }

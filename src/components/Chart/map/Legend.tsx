@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { chosenBorderColour, legendRows, specialValuesText } from './legend';
+import type { ValuesRange } from './colouring';
+import type { SpecialTexts } from './mapScreen';
+
+export interface LegendProps {
+  specialValues: string[];
+  unit: string;
+  valuesRange: ValuesRange;
+  rangeType: number | null;
+  gradientNumber: number;
+  width: number;
+  height: number;
+  texts: SpecialTexts;
+  label: string;
+  setLegend: (low: number, high: number, active: boolean, cls: number) => void;
+}
+
+/** Five rows at the bottom left: the four classes, highest first, and the special values. */
+export const Legend = memo(function Legend(props: LegendProps) {
+  const landscape = props.width > props.height;
+  const special = specialValuesText(props.specialValues, props.texts);
+  const rows = legendRows(props.valuesRange, props.unit, props.gradientNumber, special);
+  const border = chosenBorderColour(props.gradientNumber);
+  const maxWidth = landscape ? Math.round(props.width * 0.3) : props.width;
+  return (
+    <div className="map-legend" role="group" aria-label={props.label} style={{ maxWidth }}>
+      {rows.map((row) => {
+        const chosen = row.cls !== 0 && row.cls === props.rangeType;
+        return (
+          <button
+            key={row.cls}
+            type="button"
+            className={`map-legend-row${row.cls === 0 ? ' map-legend-special' : ''}`}
+            aria-pressed={chosen}
+            style={
+              row.cls === 0
+                ? { maxWidth: landscape ? Math.round(props.width * 0.3) : props.width - 50 }
+                : undefined
+            }
+            onClick={() => props.setLegend(row.low, row.high, row.active, row.cls)}
+          >
+            <span
+              className="map-legend-swatch"
+              style={{ background: row.colour, outline: chosen ? `2px solid ${border}` : 'none' }}
+            />
+            <span className="map-legend-text">{row.text}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,236 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { en, uk } from '../../src/app/localization/texts';
+import { PALETTES } from '../../src/components/Chart/map/colouring';
+import {
+  LANDSCAPE,
+  launchBrowser,
+  PORTRAIT,
+  screenshotsDir,
+  startTestServer,
+  testPage,
+  type TestServer,
+} from './browser';
+
+let browser: Browser;
+let server: TestServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  mkdirSync(screenshotsDir, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** Population by region: a map data set with markers, Crimea and Sevastopol without data. */
+const POPULATION = 101;
+const TEXTS = { uk, en };
+type Lang = keyof typeof TEXTS;
+const REGION_NAME = { uk: 'Харківська', en: 'Kharkiv' };
+
+interface MapPage {
+  page: Page;
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
+
+async function openMap(lang: Lang, viewport = PORTRAIT): Promise<MapPage> {
+  const context = await browser.newContext({
+    viewport,
+    locale: lang === 'uk' ? 'uk-UA' : 'en-US',
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${server.baseUrl}${testPage('chart', `?chart=${POPULATION}`)}`);
+  await page
+    .getByRole('region', { name: TEXTS[lang].MAP })
+    .locator('path[data-region]')
+    .first()
+    .waitFor({ timeout: 15_000 });
+  await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+  return {
+    page,
+    context,
+    close: async () => {
+      expect(realErrors(errors)).toEqual([]);
+      await context.close();
+    },
+  };
+}
+
+const fills = (page: Page) =>
+  page.locator('path[data-region]').evaluateAll((paths) => paths.map((p) => p.getAttribute('fill') ?? ''));
+
+async function tapCentre(page: Page, name: string) {
+  const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A spot of the map area with no outline, legend or control on it. */
+async function tapOutside(page: Page) {
+  const box = (await page.locator('[data-capture="map"]').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width - 12, box.y + box.height * 0.82);
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
+}
+
+const legendTexts = (page: Page, lang: Lang) =>
+  page.getByRole('group', { name: TEXTS[lang].MAP_LEGEND }).getByRole('button').allTextContents();
+
+describe.each([
+  ['uk', PORTRAIT],
+  ['en', PORTRAIT],
+  ['uk', LANDSCAPE],
+  ['en', LANDSCAPE],
+] as [Lang, typeof PORTRAIT][])('the map in %s at %o', (lang, viewport) => {
+  const t = TEXTS[lang];
+  const orientation = viewport.width > viewport.height ? 'landscape' : 'portrait';
+
+  it('draws all regions in class colours and opens a region’s tooltip on a tap', async () => {
+    const m = await openMap(lang, viewport);
+    const classColours = new Set<string>(PALETTES[1]);
+    const all = await fills(m.page);
+    expect(all).toHaveLength(27);
+    // Crimea and Sevastopol have no data in this data set: grey; the rest are coloured by class
+    expect(all.filter((f) => classColours.has(f)).length).toBeGreaterThanOrEqual(25);
+    expect(all).not.toContain('red');
+
+    await tapCentre(m.page, REGION_NAME[lang]);
+    const tooltip = m.page.getByRole('status').filter({ hasText: REGION_NAME[lang] });
+    await tooltip.waitFor();
+    expect(await tooltip.textContent()).toMatch(/\d/);
+    await shot(m.page, `map-tooltip-${lang}-${orientation}`);
+
+    // outside the outlines: the first tap deselects, the next selects all with the country first
+    await tapOutside(m.page);
+    await tooltip.waitFor({ state: 'detached' });
+    await tapOutside(m.page);
+    await m.page
+      .getByRole('status')
+      .filter({ hasText: lang === 'uk' ? 'Україна' : 'Ukraine' })
+      .waitFor();
+    await shot(m.page, `map-all-${lang}-${orientation}`);
+    await m.close();
+  });
+
+  it('narrows the map to a legend class and changes the palette', async () => {
+    const m = await openMap(lang, viewport);
+    const before = await fills(m.page);
+    const legend = m.page.getByRole('group', { name: t.MAP_LEGEND });
+    await legend.getByRole('button').first().click();
+    await expect
+      .poll(async () => (await fills(m.page)).filter((f) => f === 'white').length)
+      .toBeGreaterThan(0);
+    expect((await fills(m.page)).filter((f) => f === PALETTES[1]?.[3]).length).toBeGreaterThan(0);
+
+    await m.page.getByRole('button', { name: t.ABOUTAPP_TEXT_27 }).click();
+    await expect
+      .poll(async () => (await fills(m.page)).some((f) => (PALETTES[2] as readonly string[]).includes(f)))
+      .toBe(true);
+    expect(await fills(m.page)).not.toEqual(before);
+    await m.close();
+  });
+});
+
+describe('the shown period', () => {
+  it('moves with the arrows in landscape, and the legend follows', async () => {
+    const m = await openMap('en', LANDSCAPE);
+    const label = m.page.locator('.map-date-label');
+    const last = await label.textContent();
+    const legendBefore = await legendTexts(m.page, 'en');
+    const right = m.page.getByRole('button', { name: en.MAP_PERIOD_NEXT, exact: true });
+    expect(await right.isDisabled()).toBe(true);
+
+    await m.page.getByRole('button', { name: en.MAP_PERIOD_PREVIOUS, exact: true }).click();
+    await expect.poll(() => label.textContent()).not.toBe(last);
+    expect(await legendTexts(m.page, 'en')).not.toEqual(legendBefore);
+    await right.click();
+    await expect.poll(() => label.textContent()).toBe(last);
+    await m.close();
+  });
+
+  it('moves with the period slider in portrait and stays when switching to lines and back', async () => {
+    const m = await openMap('uk', PORTRAIT);
+    const current = m.page.locator('.map-period-current');
+    const last = await current.textContent();
+    const thumb = m.page.getByRole('slider', { name: uk.MAP_PERIOD });
+    await thumb.focus();
+    await m.page.keyboard.press('ArrowLeft');
+    await expect.poll(() => current.textContent()).not.toBe(last);
+    const chosen = await thumb.getAttribute('aria-valuetext');
+    expect(await current.textContent()).toBe(chosen);
+
+    await m.page
+      .getByRole('region', { name: uk.MAP })
+      .getByRole('button', { name: uk.ABOUTAPP_TEXT_21 })
+      .click();
+    await m.page.locator('iframe').waitFor({ timeout: 15_000 });
+    await m.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 }).click();
+    await m.page.locator('path[data-region]').first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => m.page.locator('.map-period-current').textContent()).toBe(chosen);
+    await m.close();
+  });
+});
+
+describe('the map in the app', () => {
+  it('names the left tab after the map and shows the chosen period again after a reload', async () => {
+    const context = await browser.newContext({
+      viewport: PORTRAIT,
+      locale: 'uk-UA',
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.baseUrl}/`);
+    // picked from the list of data sets: a data set that opens on the map
+    await page.getByRole('button', { name: 'Додаткове меню' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Список наборів' }).first().click();
+    await page.locator('aside[aria-label="Список наборів"]').getByRole('button', { name: 'Пошук' }).click();
+    await page
+      .getByRole('list', { name: 'Список наборів' })
+      .getByRole('button')
+      .filter({ hasText: 'Середньомісячна заробітна плата за регіонами' })
+      .click();
+    await page.locator('path[data-region]').first().waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: uk.MAP }).waitFor();
+
+    const thumb = page.getByRole('slider', { name: uk.MAP_PERIOD });
+    await thumb.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    const chosen = await thumb.getAttribute('aria-valuetext');
+    await expect.poll(() => page.locator('.map-period-current').textContent()).toBe(chosen);
+
+    // the selection is saved without waiting; reload until the saved period shows
+    await expect
+      .poll(
+        async () => {
+          await page.reload();
+          await page.locator('path[data-region]').first().waitFor({ timeout: 20_000 });
+          return page.locator('.map-period-current').textContent();
+        },
+        { timeout: 40_000, interval: 500 },
+      )
+      .toBe(chosen);
+    await context.close();
+  });
+});
