@@ -118,4 +118,24 @@ export default tseslint.config(
       ],
     },
   },
+  // Views and their hooks take the seams from the one injected platform (`usePlatform()`), so a
+  // screen runs with the test platform's fakes; only the provider builds the real one.
+  {
+    files: ['src/{catalog,components,indicators,ui,screen}/**/{*.tsx,use*.ts}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/*', '!**/app/platform/*'],
+              message: 'A view reads the platform through usePlatform().',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,10 +1,10 @@
+import { usePlatform } from '../app/platform/usePlatform';
 import { mdiClose } from '@mdi/js';
 import { Icon } from '@mdi/react';
 import * as Dialog from '@radix-ui/react-dialog';
 import { SERIES_PALETTE } from '../app/palette';
 import type { ControlNames } from './labels';
 import { useBackLayer } from '../app/navigation/useBackLayer';
-import { getWindowSize } from '../platform/windowSize';
 import { swatchGrid } from './swatchGrid';
 
 /** A swatch with its smallest gap, and the room the box keeps for its head and padding. */
@@ -50,7 +50,7 @@ export function ColorPickerModal({
   seriesName,
 }: ColorPickerModalProps) {
   useBackLayer(true, closeColorModal);
-  const win = getWindowSize();
+  const win = usePlatform().windowSize.getWindowSize();
   const grid = swatchGrid(
     SERIES_PALETTE.length,
     { width: win.width * 0.86 - 24, height: win.height * 0.7 - HEAD_ROOM },

@@ -6,14 +6,16 @@
 import { capture, type Capture } from './capture';
 import { getLocale, prefersReducedMotion, type Device } from './device';
 import { http, type HttpClient } from './http';
+import { prefetch, whenIdle } from './idle';
 import { appStore, type KvStore } from './kvStore';
 import { log, type Log } from './log';
 import { backButton, hideLaunchScreen, type BackButton, type LaunchScreen } from './navigation';
 import { network, type NetworkMonitor } from './network';
+import { keepPicturesOffline } from './offlinePictures';
 import { shareSheet, type ShareSheet } from './share';
 import { urlOpener, type UrlOpener } from './urlOpener';
 import { getWindowSize, onWindowResize, type WindowSizeSource } from './windowSize';
-import { createWorkbookWorker, type WorkbookWorker } from './workbookWorker';
+import { appWorkbooks, type WorkbookWorker } from './workbookWorker';
 
 export interface Platform {
   readonly http: HttpClient;
@@ -32,6 +34,19 @@ export interface Platform {
   readonly capture: Capture;
   /** The system's share sheet, or a download of the picture where files cannot be shared. */
   readonly share: ShareSheet;
+  /** Work put off until the browser is idle, and pages fetched ahead of their use. */
+  readonly idle: Idle;
+  /** Keeps the drawer's pictures in the service worker's cache; returns a stop. */
+  readonly offlinePictures: OfflinePictures;
+}
+
+export interface Idle {
+  readonly whenIdle: (task: () => void, timeoutMs?: number) => () => void;
+  readonly prefetch: (url: string) => void;
+}
+
+export interface OfflinePictures {
+  readonly keep: (urls: readonly string[]) => () => void;
 }
 
 /**
@@ -69,10 +84,13 @@ export function createPlatform(): Platform {
     urlOpener: urlOpener satisfies UrlOpener,
     device: { getLocale, prefersReducedMotion } satisfies Device,
     windowSize: { getWindowSize, onWindowResize } satisfies WindowSizeSource,
-    workbook: createWorkbookWorker() satisfies WorkbookWorker,
+    // the one client the catalog loader uses too, so the app runs one worker
+    workbook: appWorkbooks() satisfies WorkbookWorker,
     backButton: back,
     launchScreen: { hide: hideLaunchScreen } satisfies LaunchScreen,
     capture: capture satisfies Capture,
     share: shareSheet satisfies ShareSheet,
+    idle: { whenIdle, prefetch } satisfies Idle,
+    offlinePictures: { keep: keepPicturesOffline } satisfies OfflinePictures,
   } satisfies Platform;
 }

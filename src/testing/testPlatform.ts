@@ -17,7 +17,7 @@ import {
   type LaunchScreen,
 } from '../platform/navigation';
 import { createNetworkMonitor, type NetworkMonitor } from '../platform/network';
-import type { Platform } from '../platform/platform';
+import type { Idle, OfflinePictures, Platform } from '../platform/platform';
 import { createFakeShareSheet } from '../platform/share';
 import { createUrlOpener, type UrlOpener } from '../platform/urlOpener';
 import type { WindowSize, WindowSizeSource } from '../platform/windowSize';
@@ -233,6 +233,33 @@ export interface TestPlatformParts extends Platform {
   readonly launchScreen: FakeLaunchScreen;
   readonly capture: ReturnType<typeof createFakeCapture>;
   readonly share: ReturnType<typeof createFakeShareSheet>;
+  readonly idle: FakeIdle;
+  readonly offlinePictures: FakeOfflinePictures;
+}
+
+/** Idle work runs at once; the addresses fetched ahead are recorded. */
+export interface FakeIdle extends Idle {
+  readonly prefetched: string[];
+}
+export function createFakeIdle(): FakeIdle {
+  const prefetched: string[] = [];
+  return {
+    prefetched,
+    whenIdle: (task) => {
+      task();
+      return () => {};
+    },
+    prefetch: (url) => void prefetched.push(url),
+  };
+}
+
+/** Records the pictures it was asked to keep. */
+export interface FakeOfflinePictures extends OfflinePictures {
+  readonly kept: string[][];
+}
+export function createFakeOfflinePictures(): FakeOfflinePictures {
+  const kept: string[][] = [];
+  return { kept, keep: (urls) => (kept.push([...urls]), () => {}) };
 }
 
 /**
@@ -263,6 +290,8 @@ export function createTestPlatform<O extends Partial<Platform> = object>(overrid
     launchScreen: createFakeLaunchScreen(),
     capture: createFakeCapture(),
     share: createFakeShareSheet(),
+    idle: createFakeIdle(),
+    offlinePictures: createFakeOfflinePictures(),
   } satisfies TestPlatformParts;
   for (const [name, part] of Object.entries(overrides ?? {})) {
     // only the platform's own parts: a misspelt name must not pass as a replaced part

@@ -1,3 +1,4 @@
+import { usePlatform } from '../../app/platform/usePlatform';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import noneJpg from '../../../assets/images/none.jpg?no-inline';
 import { useApp, useAppStore } from '../../app/AppProvider';
@@ -7,14 +8,8 @@ import type { ScreenProps, TabRoute } from '../../app/navigation/types';
 import type { Metadata } from '../../catalog/types';
 import { settings } from '../../app/settings';
 import { useFavoriteToggle } from '../../catalog/useFavoriteToggle';
-import { prefetch, whenIdle } from '../../platform/idle';
 import { chartPageUrl } from '../../components/Chart/chart/chartBridge';
 import type { FavoriteNotice } from '../../catalog/favorites';
-import { log } from '../../platform/log';
-import { keepPicturesOffline } from '../../platform/offlinePictures';
-import { backButton } from '../../platform/navigation';
-import { urlOpener } from '../../platform/urlOpener';
-import { getWindowSize, onWindowResize } from '../../platform/windowSize';
 import type { ChartContainerHandle } from '../../components/Chart/chart/ChartContainer';
 import { LazyAlert, loadAlert } from '../../ui/LazyAlert';
 import { ErrorConnect } from '../../ui/status/ErrorConnect';
@@ -43,13 +38,19 @@ const loadDrawers = () => import('./DrawerContents');
 const CategoriesContent = lazy(() => loadDrawers().then((m) => ({ default: m.CategoriesContent })));
 const InfoContent = lazy(() => loadDrawers().then((m) => ({ default: m.InfoContent })));
 
-/** Opens a web address from an information line outside the app (only http and https reach here). */
-function openExternal(href: string): void {
-  void urlOpener.canOpenURL(href).then((can) => can && urlOpener.openURL(href));
-}
-
 /** The home screen: top bar, tabs with their indicator, drawers, banner and notices. */
 export function MainScreen({ navigation }: ScreenProps<'Main'>) {
+  const {
+    log,
+    urlOpener,
+    backButton,
+    idle: { prefetch, whenIdle },
+    offlinePictures: { keep: keepPicturesOffline },
+    windowSize: { getWindowSize, onWindowResize },
+  } = usePlatform();
+  /** Opens a web address from an information line outside the app (only http and https reach here). */
+  const openExternal = (href: string) =>
+    void urlOpener.canOpenURL(href).then((can) => can && urlOpener.openURL(href));
   const store = useAppStore();
   const t = useApp((s) => s.localization.translations);
   const { sel, onDatasetPick } = useMainScreen(navigation);
@@ -77,7 +78,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   useEffect(() => {
     void loadChartTab();
     prefetch(chartPageUrl());
-  }, []);
+  }, [prefetch]);
   // Drawers and menus mount when first opened, or closed once the first chart is drawn.
   const [layersUsed, setLayersUsed] = useState(false);
   const [layersReady, setLayersReady] = useState(false);
@@ -92,7 +93,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       void loadAlert();
       void loadIndicators();
     });
-  }, [chartShown, layersReady]);
+  }, [whenIdle, chartShown, layersReady]);
   const [bar, setBar] = useState(() => ({
     isVisiblePanel: size.height > size.width,
     heightHeader: size.height > size.width ? HEADER_HEIGHT : 0,
@@ -106,7 +107,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     } catch (e) {
       log(`Error with subChartRef callback: ${String(e)}`);
     }
-  }, []);
+  }, [log]);
   const openDrawer = () => {
     setLayersUsed(true);
     hideChartTooltip();
@@ -121,19 +122,22 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   }, [hideChartTooltip]);
 
   // The top bar folds away in landscape and on an upward fling, and comes back otherwise.
-  const fold = useCallback((cause: FoldCause) => {
-    setBar((b) => {
-      const target = foldTarget(cause, b, getWindowSize());
-      if (target === null) return b;
-      setDotsMenu(false);
-      return { isVisiblePanel: target > 0, heightHeader: target };
-    });
-  }, []);
+  const fold = useCallback(
+    (cause: FoldCause) => {
+      setBar((b) => {
+        const target = foldTarget(cause, b, getWindowSize());
+        if (target === null) return b;
+        setDotsMenu(false);
+        return { isVisiblePanel: target > 0, heightHeader: target };
+      });
+    },
+    [getWindowSize],
+  );
   useEffect(() => {
     const update = () => fold('resize');
     update();
     return onWindowResize(update);
-  }, [fold]);
+  }, [onWindowResize, fold]);
   // A start on a phone lying on its side folds the bar before anyone saw it: say once how it
   // comes back, as the chart does when the bar folds later.
   // 'idle' until the first catalog load ends, then 'shown' (landscape start) or 'done'. Adjusted
@@ -148,7 +152,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   }, [hint]);
   const pullHint = hint === 'shown';
   // the drawer's pictures, kept for a start without a network even when seen on a first visit
-  useEffect(() => keepPicturesOffline(drawerPictureUrls(sel.metadata)), [sel.metadata]);
+  useEffect(() => keepPicturesOffline(drawerPictureUrls(sel.metadata)), [keepPicturesOffline, sel.metadata]);
   const contentRef = useRef<HTMLDivElement>(null);
   useContentTouch(
     contentRef,
@@ -381,7 +385,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
             label: t.YES,
             // where the platform lets the app neither close nor go back, it stays as it is
             onPress: () => {
-              if (backButton().exitApp() !== 'left') setAskClose(false);
+              if (backButton.exitApp() !== 'left') setAskClose(false);
             },
           },
         ]}

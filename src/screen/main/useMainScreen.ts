@@ -1,3 +1,6 @@
+import { usePlatform } from '../../app/platform/usePlatform';
+import type { KvStore } from '../../platform/kvStore';
+import type { Log } from '../../platform/log';
 import { useCallback, useEffect, useRef, useState, useLayoutEffect } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useApp, useAppStore } from '../../app/AppProvider';
@@ -32,10 +35,6 @@ import {
   type SelectionNames,
 } from '../../catalog/selection';
 import type { DatasetEntry, Metadata } from '../../catalog/types';
-import { appStore } from '../../platform/kvStore';
-import { log } from '../../platform/log';
-import { hideLaunchScreen } from '../../platform/navigation';
-import { network } from '../../platform/network';
 
 export interface MainSelection {
   metadata: Metadata;
@@ -100,6 +99,7 @@ function refreshView(sel: MainSelection, s: Watched, params: RouteParams | undef
  * language, the second load when the network returns, and the saving of the selection.
  */
 export function useMainScreen(navigation: Navigation<'Main'>) {
+  const { kvStore, log, network, launchScreen } = usePlatform();
   const store = useAppStore();
   const state = useApp(useShallow(watch));
   const [sel, setSel] = useState<MainSelection>({
@@ -133,17 +133,17 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       const tree = await loadCatalog();
       if (!tree) {
         setSel((s) => ({ ...s, isFetched: false }));
-        hideLaunchScreen();
+        launchScreen.hide();
         return;
       }
-      void removeForeignKeys(appStore());
-      const stored = await readStoredValues(appStore());
+      void removeForeignKeys(kvStore);
+      const stored = await readStoredValues(kvStore);
       const restored = restoreSelection(tree, stored);
-      if (restored.removeStored) void removeSelection(appStore());
+      if (restored.removeStored) void removeSelection(kvStore);
       if (restored.favorites) store.getState().setListFavorites(restored.favorites);
       // bad items are dropped once and for all, not on every start
       const repaired = repairedFavorites(stored.listFavorites);
-      if (repaired) void writeFavorites(appStore(), repaired);
+      if (repaired) void writeFavorites(kvStore, repaired);
       if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
       const chosen = chooseDataset(tree, restored.names);
       setSel((s) => ({
@@ -153,11 +153,11 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         names: chosen.names,
         dataset: chosen.dataset,
       }));
-      hideLaunchScreen();
+      launchScreen.hide();
     })();
-  }, [loadCatalog, store, params]);
+  }, [kvStore, launchScreen, loadCatalog, store, params]);
 
-  useEffect(() => network.subscribe((r) => setSel((s) => ({ ...s, isConnected: r.isConnected }))), []);
+  useEffect(() => network.subscribe((r) => setSel((s) => ({ ...s, isConnected: r.isConnected }))), [network]);
 
   // Every later refresh: the steps in their order, then the banner timer.
   useEffect(() => {
@@ -176,7 +176,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         const tree = await loadCatalog();
         if (tree && tree[0]) {
           const first = firstOf(tree[0]);
-          const favs = favoriteItems((await readStoredValues(appStore())).listFavorites);
+          const favs = favoriteItems((await readStoredValues(kvStore)).listFavorites);
           if (favs) store.getState().setListFavorites(favs);
           setSel((s) => ({
             ...s,
@@ -200,12 +200,12 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
           busy.current = false;
           return;
         }
-        await updateFiltersByLocale(store.getState());
+        await updateFiltersByLocale(store.getState(), kvStore, log);
         const place = relocateSelection(oldTree, tree, oldNames);
-        const stored = await readStoredValues(appStore());
+        const stored = await readStoredValues(kvStore);
         const favs = rebuildFavorites(tree, stored.listFavorites);
         if (favs) {
-          void writeFavorites(appStore(), favs);
+          void writeFavorites(kvStore, favs);
           store.getState().setListFavorites(favs);
         }
         setSel((s) => ({
@@ -232,10 +232,10 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       });
     } else if (shouldSave(saveView(before.sel, before.store), saveView(sel, state))) {
       const values = selectionValues(sel.names, saveView(sel, state).selection);
-      void writeSelection(appStore(), values);
+      void writeSelection(kvStore, values);
     }
     if (state.isErrorShow) store.getState().ContextTurnOffErrorConnect();
-  }, [sel, state, params, loadCatalog, store, navigation]);
+  }, [kvStore, log, sel, state, params, loadCatalog, store, navigation]);
 
   const onDatasetPick = useCallback(
     (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) => {
@@ -254,8 +254,8 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
 }
 
 /** Brings back the stored indicator selection after a change of language. */
-async function updateFiltersByLocale(s: AppState): Promise<void> {
-  const stored = await readStoredIndicators(appStore());
+async function updateFiltersByLocale(s: AppState, kvStore: KvStore, log: Log): Promise<void> {
+  const stored = await readStoredIndicators(kvStore);
   try {
     s.ContextLoadData(stored);
   } catch (e) {

@@ -3,19 +3,13 @@
  * operations return, and runs the load, the re-assembly, the panel hint and the resize at the
  * changes that call for them. The view draws what it answers and wires its controls to it.
  */
+import { usePlatform } from '../../../app/platform/usePlatform';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppStore } from '../../../app/AppProvider';
 import { cache } from '../../../app/cache';
 import { settings } from '../../../app/settings';
 import { useEffectRunner } from '../../../app/useEffectRunner';
 import type { DatasetEntry } from '../../../catalog/types';
-import { prefersReducedMotion } from '../../../platform/device';
-import { http } from '../../../platform/http';
-import { log } from '../../../platform/log';
-import { network } from '../../../platform/network';
-import { urlOpener } from '../../../platform/urlOpener';
-import { getWindowSize, onWindowResize } from '../../../platform/windowSize';
-import { appWorkbooks } from '../../../platform/workbookWorker';
 import type { ToastHandle } from '../../../ui/status/ToastNotification';
 import { rewriteDatasetUrl } from '../dataset/download';
 import type { SelectionInputs } from '../dataset/series';
@@ -82,6 +76,15 @@ function selectionOf(p: SelectionInputs): SelectionInputs {
 }
 
 export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScreen<P> {
+  const {
+    http,
+    log,
+    network,
+    urlOpener,
+    workbook,
+    device: { prefersReducedMotion },
+    windowSize: { getWindowSize, onWindowResize },
+  } = usePlatform();
   const store = useAppStore();
   const [screen, setScreen] = useState(() => initialChartScreen(getWindowSize()));
   // Async steps read the state through here, so each works on what the previous one left.
@@ -161,7 +164,7 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
         }),
       );
     },
-    [run, store],
+    [log, prefersReducedMotion, run, store],
   );
 
   const getData = useCallback(
@@ -184,13 +187,13 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
         lang: t.getLanguage(),
         dateStart: item.dateStart,
         mapCapable: screenRef.current.graphIconsByType.includes('map'),
-        workbooks: appWorkbooks(),
+        workbooks: workbook,
       });
       const settled = settleLoad(screenRef.current, outcome, serial);
       run(settled.step);
       if (settled.parse) runHandleData(isActiveUpdate);
     },
-    [change, run, runHandleData, store],
+    [http, log, workbook, change, run, runHandleData, store],
   );
 
   // Loads: first shown, another catalog entry, the network back before anything was fetched.
@@ -222,7 +225,7 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
       log,
     });
     if (out) run(out);
-  }, [item, indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked, run, store]);
+  }, [log, item, indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked, run, store]);
 
   // The panel hint.
   const previousHint = useRef<PanelHintInputs | null>(null);
@@ -246,7 +249,10 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
     runEffects,
   ]);
 
-  useEffect(() => onWindowResize(() => change((s) => resize(s, getWindowSize()))), [change]);
+  useEffect(
+    () => onWindowResize(() => change((s) => resize(s, getWindowSize()))),
+    [getWindowSize, onWindowResize, change],
+  );
 
   const { onScreenState } = props;
   useEffect(() => onScreenState?.(screen), [screen, onScreenState]);

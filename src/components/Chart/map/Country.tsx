@@ -1,5 +1,5 @@
+import { usePlatform } from '../../../app/platform/usePlatform';
 import { memo, useEffect, type PointerEvent } from 'react';
-import { log } from '../../../platform/log';
 import { paintCountry, type CountryInputs } from './colouring';
 import { OUTLINES } from './outlines';
 import { REGIONS } from './regions';
@@ -16,13 +16,14 @@ const DRAW_ORDER = [...REGIONS].sort((a, b) => Number(a.outlineId.slice(3)) - Nu
 
 /** The 27 region outlines, filled by value; redrawn only when an input changes. */
 export const Country = memo(function Country(props: CountryProps) {
+  const { log } = usePlatform();
   // memo skips drawing when no input changed; each drawing paints all regions in one pass
   const paint = paintCountry(props);
   const { regions } = props;
   const failed = paint.failed.join(', ');
   useEffect(() => {
     if (failed) log(`special value lookup failed for regions ${failed}`);
-  }, [failed]);
+  }, [log, failed]);
 
   return (
     <g stroke={paint.stroke} strokeWidth={1} strokeLinejoin="round" vectorEffect="non-scaling-stroke">

@@ -1,3 +1,4 @@
+import { usePlatform } from '../../../app/platform/usePlatform';
 import {
   mdiArrowDecision,
   mdiBookmarkMultiple,
@@ -16,10 +17,6 @@ import {
   type Ref,
 } from 'react';
 import { useApp, useAppStore } from '../../../app/AppProvider';
-import { log } from '../../../platform/log';
-import { network } from '../../../platform/network';
-import { urlOpener } from '../../../platform/urlOpener';
-import { getWindowSize, onWindowResize } from '../../../platform/windowSize';
 import { ToastNotification, type ToastHandle } from '../../../ui/status/ToastNotification';
 import { ActionModal } from '../controls/ActionModal';
 import {
@@ -100,6 +97,12 @@ const FLOATING_TOAST_MS = 1800;
 
 /** The map view of a data set: regions coloured by value for one period, with its controls. */
 export default function MapContainer(props: MapContainerProps) {
+  const {
+    log,
+    network,
+    urlOpener,
+    windowSize: { getWindowSize, onWindowResize },
+  } = usePlatform();
   const store = useAppStore();
   const t = useApp((s) => s.localization.translations);
   const english = t.getLanguage() === 'en';
@@ -140,7 +143,7 @@ export default function MapContainer(props: MapContainerProps) {
         else log(e.line);
       }
     },
-    [change, store],
+    [log, change, store],
   );
 
   // first shown: the inputs in, the view box set; later changes by what changed
@@ -153,7 +156,10 @@ export default function MapContainer(props: MapContainerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.date_1, props.regions, props.ukrData, change, contextOf]);
 
-  useEffect(() => onWindowResize(() => change((s) => updateDimensions(s, getWindowSize()))), [change]);
+  useEffect(
+    () => onWindowResize(() => change((s) => updateDimensions(s, getWindowSize()))),
+    [getWindowSize, onWindowResize, change],
+  );
 
   const area = useRef<HTMLDivElement>(null);
   const textArea = useRef<HTMLDivElement>(null);
