@@ -2,23 +2,21 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import sharp, { type Region } from 'sharp';
 import {
   LANDSCAPE,
   PORTRAIT,
   launchBrowser,
   openPage,
-  root,
   screenshotsDir,
   startTestServer,
   testPage,
   type TestServer,
 } from './browser';
 import type { HarnessResult, HarnessRun } from './pages/share';
+import { colourShare, expectBannerOnTop, RATIO } from './sharePicture';
 
 let browser: Browser;
 let server: TestServer;
-const bannersDir = path.join(root, 'src', 'components', 'Chart', 'share', 'banners');
 
 beforeAll(async () => {
   [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
@@ -70,34 +68,6 @@ async function share(viewport: Viewport, run: HarnessRun, save?: string) {
   }
 }
 
-/** Mean absolute difference of two same-sized RGB pictures, 0–255. */
-async function difference(a: Buffer, b: Buffer): Promise<number> {
-  const [x, y] = await Promise.all([a, b].map((p) => sharp(p).removeAlpha().raw().toBuffer()));
-  expect(x!.length).toBe(y!.length);
-  let sum = 0;
-  for (let i = 0; i < x!.length; i++) sum += Math.abs(x![i]! - y![i]!);
-  return sum / x!.length;
-}
-
-/** Share of pixels in a region whose colour is within `tolerance` of `rgb`. */
-async function colourShare(
-  png: Buffer,
-  region: Region,
-  rgb: [number, number, number],
-  tolerance = 40,
-): Promise<number> {
-  const raw = await sharp(png).extract(region).removeAlpha().raw().toBuffer();
-  let hits = 0;
-  for (let i = 0; i < raw.length; i += 3) {
-    if (
-      Math.abs(raw[i]! - rgb[0]) + Math.abs(raw[i + 1]! - rgb[1]) + Math.abs(raw[i + 2]! - rgb[2]) <
-      tolerance
-    )
-      hits++;
-  }
-  return hits / (raw.length / 3);
-}
-
 const CAPTION = 'Індекс споживчих цін на товари та послуги за регіонами (% до попереднього місяця)';
 
 describe('the shared picture in Chromium', () => {
@@ -137,34 +107,9 @@ describe('the shared picture in Chromium', () => {
     expect(result.outcomes).toEqual(['downloaded']);
     expect(names).toEqual(['statistics_share3.png']);
     expect(consoleErrors).toEqual([]);
-    const ratio = 2; // the pages' device pixel ratio
-    const meta = await sharp(png!).metadata();
-    expect([meta.format, meta.width, meta.height]).toEqual([
-      'png',
-      viewport.width * ratio,
-      (viewport.height - 100) * ratio,
-    ]);
-
-    // the top band is the banner, fitted into it undistorted and centred
-    const W = viewport.width * ratio;
-    const B = (viewport.height > viewport.width ? viewport.width / 5 : viewport.height / 6) * ratio;
-    const bannerFile = readFileSync(path.join(bannersDir, banner));
-    const natural = await sharp(bannerFile).metadata();
-    const fit = Math.min(W / natural.width, B / natural.height);
-    const region = {
-      left: Math.ceil((W - natural.width * fit) / 2) + 2,
-      top: Math.ceil((B - natural.height * fit) / 2) + 2,
-      width: Math.floor(natural.width * fit) - 4,
-      height: Math.floor(natural.height * fit) - 4,
-    };
-    const expected = await sharp(bannerFile)
-      .resize(Math.round(natural.width * fit), Math.round(natural.height * fit), { fit: 'fill' })
-      .extract({ left: 2, top: 2, width: region.width, height: region.height })
-      .png()
-      .toBuffer();
-    const band = await sharp(png!).extract(region).png().toBuffer();
-    // the other language's banner differs by about 12
-    expect(await difference(band, expected)).toBeLessThan(7);
+    const { W, B, height } = await expectBannerOnTop(png!, viewport, banner);
+    const meta = { height };
+    const ratio = RATIO;
     // the band's far edges are the header gradient, dark at the top
     expect(await colourShare(png!, { left: 0, top: 0, width: 2, height: 2 }, [7, 75, 129])).toBe(1);
     expect(await colourShare(png!, { left: W - 2, top: 0, width: 2, height: 2 }, [7, 75, 129])).toBe(1);

@@ -2,15 +2,14 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage } from 'node:http';
 import type { Download, Page } from 'playwright-core';
-import sharp, { type Region } from 'sharp';
+import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { resolveInside } from '../../server/server';
 import { en, uk } from '../../src/app/localization/texts';
-import { browserTests, LANDSCAPE, pagesDir, PORTRAIT, root, screenshotsDir, testPage } from './browser';
+import { colourShare, expectBannerOnTop, RATIO } from './sharePicture';
+import { browserTests, LANDSCAPE, pagesDir, PORTRAIT, screenshotsDir, testPage } from './browser';
 
 const t = browserTests();
-const bannersDir = path.join(root, 'src', 'components', 'Chart', 'share', 'banners');
-const RATIO = 2;
 
 beforeAll(() => mkdirSync(screenshotsDir, { recursive: true }));
 
@@ -101,56 +100,7 @@ async function pngOf(d: Download): Promise<Buffer> {
   return readFileSync(await d.path());
 }
 
-/** Mean absolute difference of two same-sized RGB pictures, 0–255. */
-async function difference(a: Buffer, b: Buffer): Promise<number> {
-  const [x, y] = await Promise.all([a, b].map((p) => sharp(p).removeAlpha().raw().toBuffer()));
-  let sum = 0;
-  for (let i = 0; i < x!.length; i++) sum += Math.abs(x![i]! - y![i]!);
-  return sum / x!.length;
-}
-
-/** Share of pixels in a region whose colour is within `tolerance` of `rgb`. */
-async function colourShare(png: Buffer, region: Region, rgb: readonly number[], tolerance = 40) {
-  const raw = await sharp(png).extract(region).removeAlpha().raw().toBuffer();
-  let hits = 0;
-  for (let i = 0; i < raw.length; i += 3) {
-    const d = Math.abs(raw[i]! - rgb[0]!) + Math.abs(raw[i + 1]! - rgb[1]!) + Math.abs(raw[i + 2]! - rgb[2]!);
-    if (d < tolerance) hits++;
-  }
-  return hits / (raw.length / 3);
-}
-
 const FIRST_SERIES = [230, 126, 34]; // the first colour of the series palette
-
-/** The picture is W × (H − 100) at the ratio with the banner, fitted undistorted, on top; gives B. */
-async function expectBannerOnTop(png: Buffer, viewport: Viewport, banner: string) {
-  const meta = await sharp(png).metadata();
-  expect([meta.format, meta.width, meta.height]).toEqual([
-    'png',
-    viewport.width * RATIO,
-    (viewport.height - 100) * RATIO,
-  ]);
-  const W = viewport.width * RATIO;
-  const B = (viewport.height > viewport.width ? viewport.width / 5 : viewport.height / 6) * RATIO;
-
-  // the banner, fitted undistorted and centred into the top band
-  const bannerFile = readFileSync(path.join(bannersDir, banner));
-  const natural = await sharp(bannerFile).metadata();
-  const fit = Math.min(W / natural.width, B / natural.height);
-  const region = {
-    left: Math.ceil((W - natural.width * fit) / 2) + 2,
-    top: Math.ceil((B - natural.height * fit) / 2) + 2,
-    width: Math.floor(natural.width * fit) - 4,
-    height: Math.floor(natural.height * fit) - 4,
-  };
-  const expected = await sharp(bannerFile)
-    .resize(Math.round(natural.width * fit), Math.round(natural.height * fit), { fit: 'fill' })
-    .extract({ left: 2, top: 2, width: region.width, height: region.height })
-    .png()
-    .toBuffer();
-  expect(await difference(await sharp(png).extract(region).png().toBuffer(), expected)).toBeLessThan(7);
-  return { W, B, height: meta.height };
-}
 
 /** The picture is W × (H − 100) at the ratio, the banner on top, the chart and its caption below. */
 async function expectSharedChart(png: Buffer, viewport: Viewport, banner: string) {
