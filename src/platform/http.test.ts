@@ -184,6 +184,21 @@ describe('a request started ahead', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it('asks again when it got no answer before anybody asked, not when somebody waited for it', async () => {
+    const { asked, fetchImpl } = counting();
+    const client = createHttpClient(fetchImpl);
+    const unreachable = 'http://127.0.0.1:1/catalog.xlsx';
+    client.ahead?.(unreachable, opts);
+    const waited = await client.getBytes(unreachable, opts);
+    expect(waited).toMatchObject({ ok: false, responded: false });
+    expect(asked).toHaveLength(1);
+
+    client.ahead?.(unreachable, opts);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await client.getBytes(unreachable, opts)).toMatchObject({ ok: false, responded: false });
+    expect(asked).toHaveLength(3);
+  });
+
   it('hands on a failure as it came, and a body that is no JSON as unreadable', async () => {
     const client = createHttpClient();
     client.ahead?.(`${base}/missing`, opts);

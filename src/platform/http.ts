@@ -139,12 +139,21 @@ export function createHttpClient(
   env: HttpEnvironment = browserEnvironment,
   now: () => number = () => Date.now(),
 ): HttpClient {
-  const early = new Map<string, { headers: string; at: number; result: Promise<HttpResult<Uint8Array>> }>();
+  const early = new Map<
+    string,
+    { headers: string; at: number; result: Promise<HttpResult<Uint8Array>>; failedEarly: boolean }
+  >();
   const headersKey = (options: HttpGetOptions) => JSON.stringify(options.headers ?? {});
   const get = <T>(url: string, options: HttpGetOptions, decode: (bytes: Uint8Array) => T) => {
     const started = early.get(url);
     early.delete(url);
-    if (!started || started.headers !== headersKey(options) || now() - started.at > AHEAD_KEPT_MS)
+    // one that got no answer before anybody asked says nothing of the network now: ask again
+    if (
+      !started ||
+      started.failedEarly ||
+      started.headers !== headersKey(options) ||
+      now() - started.at > AHEAD_KEPT_MS
+    )
       return request(url, options, decode, fetchImpl, env);
     return started.result.then((r): HttpResult<T> => {
       if (!r.ok) return r;
@@ -166,10 +175,15 @@ export function createHttpClient(
       get(url, options, (bytes) => JSON.parse(new TextDecoder().decode(bytes)) as unknown),
     ahead(url, options) {
       if (early.has(url)) return;
-      early.set(url, {
+      const entry = {
         headers: headersKey(options),
         at: now(),
         result: request(url, options, (bytes) => bytes, fetchImpl, env),
+        failedEarly: false,
+      };
+      early.set(url, entry);
+      void entry.result.then((r) => {
+        if (!r.ok && !r.responded && early.get(url) === entry) entry.failedEarly = true;
       });
     },
   } satisfies HttpClient;

@@ -37,7 +37,7 @@ import {
 import type { DatasetEntry, Metadata } from '../../catalog/types';
 import { downloadAhead } from '../../app/download';
 import { settings } from '../../app/settings';
-import { rewriteDatasetUrl } from '../../components/Chart/dataset/download';
+import { rewriteDatasetUrl } from '../../components/Chart/dataset/datasetUrl';
 
 export interface MainSelection {
   metadata: Metadata;
