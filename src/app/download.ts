@@ -125,3 +125,8 @@ async function refreshEntry<T>(
     // a failed cache write goes unnoticed: the download itself has succeeded
   }
 }
+
+/** Starts an office download now, for a `downloadWithCache` of the same address soon after. */
+export function downloadAhead(http: HttpClient, url: string): void {
+  http.ahead?.(url, options);
+}

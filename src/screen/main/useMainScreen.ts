@@ -35,6 +35,9 @@ import {
   type SelectionNames,
 } from '../../catalog/selection';
 import type { DatasetEntry, Metadata } from '../../catalog/types';
+import { downloadAhead } from '../../app/download';
+import { settings } from '../../app/settings';
+import { rewriteDatasetUrl } from '../../components/Chart/dataset/datasetUrl';
 
 export interface MainSelection {
   metadata: Metadata;
@@ -100,7 +103,7 @@ function refreshView(sel: MainSelection, s: Watched, params: RouteParams | undef
  */
 export function useMainScreen(navigation: Navigation<'Main'>) {
   const platform = usePlatform();
-  const { kvStore, log, network, launchScreen } = platform;
+  const { kvStore, log, network, launchScreen, http } = platform;
   const store = useAppStore();
   const state = useApp(useShallow(watch));
   const [sel, setSel] = useState<MainSelection>({
@@ -131,14 +134,14 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     started.current = true;
     prev.current = { sel: selRef.current, store: watch(store.getState()), params };
     void (async () => {
-      const tree = await loadCatalog();
+      // the stored selection is read while the catalog loads: nothing writes it before
+      const [tree, stored] = await Promise.all([loadCatalog(), readStoredValues(kvStore)]);
       if (!tree) {
         setSel((s) => ({ ...s, isFetched: false }));
         launchScreen.hide();
         return;
       }
       void removeForeignKeys(kvStore, log);
-      const stored = await readStoredValues(kvStore);
       const restored = restoreSelection(tree, stored);
       if (restored.removeStored) void removeSelection(kvStore, log);
       if (restored.favorites) store.getState().setListFavorites(restored.favorites);
@@ -147,6 +150,9 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       if (repaired) void writeFavorites(kvStore, repaired, log);
       if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
       const chosen = chooseDataset(tree, restored.names);
+      // the chart screen asks for this file once it is drawn; the request need not wait for that
+      if (chosen.dataset)
+        downloadAhead(http, rewriteDatasetUrl(chosen.dataset.url.trim(), settings.PORTAL_HOST_TEXT));
       setSel((s) => ({
         ...s,
         metadata: tree,
@@ -156,7 +162,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       }));
       launchScreen.hide();
     })();
-  }, [kvStore, log, launchScreen, loadCatalog, store, params]);
+  }, [kvStore, log, launchScreen, loadCatalog, store, params, http]);
 
   useEffect(() => network.subscribe((r) => setSel((s) => ({ ...s, isConnected: r.isConnected }))), [network]);
 
