@@ -247,6 +247,9 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
   const onDatasetPick = useCallback(
     (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) => {
       const pick = drawerPick(selRef.current.names, entry, nameCategory, nameDataset, nameSubCategory);
+      // the file is asked for at the tap, while the drawer closes and the chart screen catches up
+      if (pick?.dataset)
+        downloadAhead(http, rewriteDatasetUrl(pick.dataset.url.trim(), settings.PORTAL_HOST_TEXT));
       if (pick) {
         setSel((s) => ({ ...s, names: pick.names, dataset: pick.dataset }));
         store.getState().ContextOnDatasetPick();
@@ -254,7 +257,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       const s = store.getState();
       s.tabIndicatorMovement('графік', navigation);
     },
-    [store, navigation],
+    [store, navigation, http],
   );
 
   return { sel, onDatasetPick };
