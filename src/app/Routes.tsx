@@ -10,6 +10,7 @@ import { createNavigator } from './navigation/navigator';
 import { NavigatorContext } from './navigation/NavigationContext';
 import { SCREENS } from './navigation/screens';
 import { StackNavigator } from './navigation/StackNavigator';
+import '../ui/focus.css';
 
 /**
  * Around each screen: a screen that throws shows the error view with a way back; one whose code is
