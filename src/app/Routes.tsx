@@ -10,6 +10,7 @@ import { createNavigator } from './navigation/navigator';
 import { NavigatorContext } from './navigation/NavigationContext';
 import { SCREENS } from './navigation/screens';
 import { StackNavigator } from './navigation/StackNavigator';
+import '../ui/focus.css';
 
 /** The window size when the app started; fixed for the app's life. */
 const StartSize = createContext<WindowSize | null>(null);

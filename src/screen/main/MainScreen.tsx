@@ -303,6 +303,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         menuOpen={dotsMenu}
         onMenuOpenChange={setDotsMenu}
         onOpenDrawer={openDrawer}
+        onKeyboardFocus={() => fold('keyboardFocus')}
         onOpenInfo={() => {
           setLayersUsed(true);
           setInfoOpen(true);
