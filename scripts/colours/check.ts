@@ -1,0 +1,35 @@
+/**
+ * `npm run lint`'s colour check over `src/`: a style sheet other than the tokens file, or an
+ * inline style in a `.tsx` file, that writes a colour as a value fails it.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { colourLiteralsInSheet, colourLiteralsInTsx } from './literalColours';
+
+const TOKENS = path.join('src', 'ui', 'tokens.css');
+
+const files = readdirSync('src', { recursive: true, withFileTypes: true })
+  .filter((e) => e.isFile())
+  .map((e) => path.join(e.parentPath, e.name))
+  .sort();
+
+let count = 0;
+for (const file of files) {
+  const finder = file.endsWith('.css')
+    ? file === TOKENS
+      ? null
+      : colourLiteralsInSheet
+    : file.endsWith('.tsx') && !file.endsWith('.test.tsx')
+      ? colourLiteralsInTsx
+      : null;
+  if (!finder) continue;
+  for (const { line, literal } of finder(readFileSync(file, 'utf8'))) {
+    console.error(`${file}:${line}: literal colour "${literal}"`);
+    count++;
+  }
+}
+if (count > 0)
+  console.error(
+    `Use a colour token from ${TOKENS} instead, e.g. var(--color-text); add one there if none fits.`,
+  );
+process.exitCode = count === 0 ? 0 : 1;
