@@ -29,13 +29,6 @@ export interface HttpClient {
   getJson(url: string, options: HttpGetOptions): Promise<HttpResult<unknown>>;
 }
 
-/** The three headers every office download carries, so no proxy answers from its own copy. */
-export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
-  'Cache-Control': 'no-cache',
-  Pragma: 'no-cache',
-  Expires: '0',
-});
-
 function headerRecord(h: Headers): Record<string, string> {
   const out: Record<string, string> = {};
   h.forEach((value, name) => {

@@ -84,7 +84,7 @@ export function createPlatform(): Platform {
     urlOpener: urlOpener satisfies UrlOpener,
     device: { getLocale, prefersReducedMotion } satisfies Device,
     windowSize: { getWindowSize, onWindowResize } satisfies WindowSizeSource,
-    // the one client the catalog loader uses too, so the app runs one worker
+    // the app's one client, so every platform made runs the same worker
     workbook: appWorkbooks() satisfies WorkbookWorker,
     backButton: back,
     launchScreen: { hide: hideLaunchScreen } satisfies LaunchScreen,

@@ -99,7 +99,8 @@ function refreshView(sel: MainSelection, s: Watched, params: RouteParams | undef
  * language, the second load when the network returns, and the saving of the selection.
  */
 export function useMainScreen(navigation: Navigation<'Main'>) {
-  const { kvStore, log, network, launchScreen } = usePlatform();
+  const platform = usePlatform();
+  const { kvStore, log, network, launchScreen } = platform;
   const store = useAppStore();
   const state = useApp(useShallow(watch));
   const [sel, setSel] = useState<MainSelection>({
@@ -120,8 +121,8 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
   const params = navigation.route.params as RouteParams | undefined;
 
   const loadCatalog = useCallback(
-    () => getMetadata(defaultCatalogDeps(store.getState().localization.translations)),
-    [store],
+    () => getMetadata(defaultCatalogDeps(platform, store.getState().localization.translations)),
+    [platform, store],
   );
 
   // First shown: catalog, stored selection, network monitor, entry, launch screen.
@@ -136,14 +137,14 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         launchScreen.hide();
         return;
       }
-      void removeForeignKeys(kvStore);
+      void removeForeignKeys(kvStore, log);
       const stored = await readStoredValues(kvStore);
       const restored = restoreSelection(tree, stored);
-      if (restored.removeStored) void removeSelection(kvStore);
+      if (restored.removeStored) void removeSelection(kvStore, log);
       if (restored.favorites) store.getState().setListFavorites(restored.favorites);
       // bad items are dropped once and for all, not on every start
       const repaired = repairedFavorites(stored.listFavorites);
-      if (repaired) void writeFavorites(kvStore, repaired);
+      if (repaired) void writeFavorites(kvStore, repaired, log);
       if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
       const chosen = chooseDataset(tree, restored.names);
       setSel((s) => ({
@@ -155,7 +156,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       }));
       launchScreen.hide();
     })();
-  }, [kvStore, launchScreen, loadCatalog, store, params]);
+  }, [kvStore, log, launchScreen, loadCatalog, store, params]);
 
   useEffect(() => network.subscribe((r) => setSel((s) => ({ ...s, isConnected: r.isConnected }))), [network]);
 
@@ -205,7 +206,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         const stored = await readStoredValues(kvStore);
         const favs = rebuildFavorites(tree, stored.listFavorites);
         if (favs) {
-          void writeFavorites(kvStore, favs);
+          void writeFavorites(kvStore, favs, log);
           store.getState().setListFavorites(favs);
         }
         setSel((s) => ({

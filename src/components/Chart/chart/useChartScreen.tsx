@@ -6,7 +6,7 @@
 import { usePlatform } from '../../../app/platform/usePlatform';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppStore } from '../../../app/AppProvider';
-import { cache } from '../../../app/cache';
+import { storeCache } from '../../../app/cache';
 import { settings } from '../../../app/settings';
 import { useEffectRunner } from '../../../app/useEffectRunner';
 import type { DatasetEntry } from '../../../catalog/types';
@@ -78,6 +78,7 @@ function selectionOf(p: SelectionInputs): SelectionInputs {
 export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScreen<P> {
   const {
     http,
+    kvStore,
     log,
     network,
     urlOpener,
@@ -180,7 +181,7 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
       const t = store.getState().localization.translations;
       const outcome = await loadDataset(item.url, isActiveUpdate, {
         http,
-        cache,
+        cache: storeCache(kvStore),
         log,
         portalHost: settings.PORTAL_HOST_TEXT,
         texts: t,
@@ -193,7 +194,7 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
       run(settled.step);
       if (settled.parse) runHandleData(isActiveUpdate);
     },
-    [http, log, workbook, change, run, runHandleData, store],
+    [http, kvStore, log, workbook, change, run, runHandleData, store],
   );
 
   // Loads: first shown, another catalog entry, the network back before anything was fetched.
