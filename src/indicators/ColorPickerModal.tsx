@@ -79,7 +79,7 @@ export function ColorPickerModal({
               )}
             </Dialog.Title>
             <Dialog.Close className="ind-icon-plain" aria-label={names.close}>
-              <Icon path={mdiClose} size="28px" color="#000" />
+              <Icon path={mdiClose} size="28px" color="var(--color-black)" />
             </Dialog.Close>
           </div>
           <div className="ind-swatches" style={{ gridTemplateColumns: `repeat(${grid.cols}, 38px)` }}>

@@ -70,7 +70,7 @@ export interface IndicatorsPanelProps {
   isVisiblePanel: boolean;
 }
 
-const GREY = '#A4B0BE';
+const GREY = 'var(--color-operation-off)';
 
 /**
  * The indicators tab: which units or operation types, which series and colours, which periods.
@@ -192,7 +192,7 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
           aria-label={t.ABOUTAPP_TEXT_22}
           onClick={() => setS(toggleModal(s, true))}
         >
-          <Icon path={mdiCalendar} size="24px" color="#000" />
+          <Icon path={mdiCalendar} size="24px" color="var(--color-black)" />
         </button>
         <span className="ind-grow" />
         <button
@@ -202,7 +202,11 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
           aria-disabled={!canReset}
           onClick={() => canReset && setS(restore(s, env))}
         >
-          <Icon path={mdiCached} size="24px" color={canReset ? '#000' : '#888'} />
+          <Icon
+            path={mdiCached}
+            size="24px"
+            color={canReset ? 'var(--color-black)' : 'var(--color-icon-disabled)'}
+          />
         </button>
         <button
           type="button"
@@ -211,7 +215,11 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
           aria-disabled={!canSelectAll}
           onClick={() => canSelectAll && setS(selectAll(s, env))}
         >
-          <Icon path={mdiCheckAll} size="24px" color={canSelectAll ? '#000' : '#888'} />
+          <Icon
+            path={mdiCheckAll}
+            size="24px"
+            color={canSelectAll ? 'var(--color-black)' : 'var(--color-icon-disabled)'}
+          />
         </button>
       </div>
 
@@ -253,7 +261,7 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
                     className="ind-tap"
                     tabIndex={-1}
                     aria-hidden="true"
-                    style={{ color: on ? '#000' : GREY }}
+                    style={{ color: on ? 'var(--color-black)' : GREY }}
                     onClick={() => onToggle(i)}
                   >
                     {countLabels(s, env, i)}
@@ -268,7 +276,7 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
                     <Icon
                       path={mdiCheckboxMultipleBlankOutline}
                       size="24px"
-                      color={firstOk ? '#000' : GREY}
+                      color={firstOk ? 'var(--color-black)' : GREY}
                     />
                   </button>
                   <button
@@ -278,24 +286,35 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
                     aria-disabled={!allOk}
                     onClick={() => onPickGroup(i, false)}
                   >
-                    <Icon path={mdiCheckboxMultipleOutline} size="24px" color={allOk ? '#000' : GREY} />
+                    <Icon
+                      path={mdiCheckboxMultipleOutline}
+                      size="24px"
+                      color={allOk ? 'var(--color-black)' : GREY}
+                    />
                   </button>
                 </div>
                 <Accordion.Header className="ind-title-h">
                   <Accordion.Trigger
                     className="ind-title-bar"
-                    style={{ background: on ? '#2c5170' : '#a4b0be' }}
+                    style={{ background: on ? 'var(--color-operation-on)' : 'var(--color-operation-off)' }}
                   >
                     <span
                       className="ind-title"
-                      style={{ fontSize, color: available ? (on ? '#fff' : '#000') : '#6b7785' }}
+                      style={{
+                        fontSize,
+                        color: available
+                          ? on
+                            ? 'var(--color-white)'
+                            : 'var(--color-black)'
+                          : 'var(--color-text-unavailable)',
+                      }}
                     >
                       {block.atr}
                     </span>
                     <Icon
                       path={expanded ? mdiChevronUp : mdiChevronDown}
                       size="26px"
-                      color={on ? '#fff' : '#000'}
+                      color={on ? 'var(--color-white)' : 'var(--color-black)'}
                     />
                   </Accordion.Trigger>
                 </Accordion.Header>
@@ -313,7 +332,10 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
                         <div
                           key={series.paramName}
                           className="ind-series-row"
-                          style={{ background: picked || isMapActive ? '#ffda79' : '#dfe6e9' }}
+                          style={{
+                            background:
+                              picked || isMapActive ? 'var(--color-series-picked)' : 'var(--color-series)',
+                          }}
                         >
                           <button
                             type="button"
@@ -358,7 +380,7 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
           aria-label={names.toTop}
           onClick={() => list.current?.scrollTo({ top: 0, behavior: 'smooth' })}
         >
-          <Icon path={mdiArrowUp} size="24px" color="#fff" />
+          <Icon path={mdiArrowUp} size="24px" color="var(--color-white)" />
         </button>
       )}
 
@@ -369,7 +391,7 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
         fadeInDuration={750}
         fadeOutDuration={1000}
         maxWidth="91%"
-        style={{ background: '#2f3640' }}
+        style={{ background: 'var(--color-surface-dark)' }}
       />
 
       {s.modalVisible && (

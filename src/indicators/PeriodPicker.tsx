@@ -40,7 +40,7 @@ function Check({ checked, color }: { checked: boolean; color: string }) {
     <Icon
       path={checked ? mdiCheckboxMarked : mdiCheckboxBlankOutline}
       size="26px"
-      color={checked ? color : '#fff'}
+      color={checked ? color : 'var(--color-white)'}
     />
   );
 }
@@ -73,7 +73,7 @@ export function PeriodPicker(props: PeriodPickerProps) {
           <Dialog.Title className="ind-hidden">{names.periodPicker}</Dialog.Title>
           <div className="ind-period-head">
             <button type="button" className="ind-square on" aria-label={t.BACK} onClick={close}>
-              <Icon path={mdiArrowLeft} size="26px" color="#000" />
+              <Icon path={mdiArrowLeft} size="26px" color="var(--color-black)" />
             </button>
             <span className="ind-grow" />
             <button
@@ -83,7 +83,11 @@ export function PeriodPicker(props: PeriodPickerProps) {
               aria-disabled={!canClear}
               onClick={() => canClear && setS(resetGroups)}
             >
-              <Icon path={mdiCheckboxMultipleBlankOutline} size="24px" color={canClear ? '#000' : '#888'} />
+              <Icon
+                path={mdiCheckboxMultipleBlankOutline}
+                size="24px"
+                color={canClear ? 'var(--color-black)' : 'var(--color-icon-disabled)'}
+              />
             </button>
             <button
               type="button"
@@ -92,7 +96,11 @@ export function PeriodPicker(props: PeriodPickerProps) {
               aria-disabled={!canAll}
               onClick={() => canAll && setS(selectAllGroups)}
             >
-              <Icon path={mdiCheckboxMultipleOutline} size="24px" color={canAll ? '#000' : '#888'} />
+              <Icon
+                path={mdiCheckboxMultipleOutline}
+                size="24px"
+                color={canAll ? 'var(--color-black)' : 'var(--color-icon-disabled)'}
+              />
             </button>
           </div>
           <div className="ind-period-list">
@@ -108,7 +116,7 @@ export function PeriodPicker(props: PeriodPickerProps) {
                     onClick={() => setS((x) => controlPeriodGroup(x, g))}
                   >
                     <span>{` ${group.name} `}</span>
-                    <Check checked={groupChecked} color="#487eb0" />
+                    <Check checked={groupChecked} color="var(--color-steel-blue)" />
                   </button>
                   {group.data.map((period) => {
                     const checked = checkModalPeriodStatus(s, g, period) === 'checked';
@@ -122,7 +130,7 @@ export function PeriodPicker(props: PeriodPickerProps) {
                         onClick={() => setS((x) => controlGroupItem(x, g, period))}
                       >
                         <span>{period}</span>
-                        <Check checked={checked} color="#FFC107" />
+                        <Check checked={checked} color="var(--color-amber)" />
                       </button>
                     );
                   })}

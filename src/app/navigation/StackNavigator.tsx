@@ -61,9 +61,9 @@ function StackCard({
         position: 'absolute',
         inset: 0,
         zIndex: depth,
-        background: '#fff',
+        background: 'var(--color-white)',
         overflow: 'hidden',
-        boxShadow: slides ? '-4px 0 12px rgba(0, 0, 0, 0.18)' : undefined,
+        boxShadow: slides ? '-4px 0 12px var(--color-black-18)' : undefined,
         willChange: slides ? 'transform' : undefined,
       }}
     >

@@ -6,7 +6,7 @@ export interface KitTheme {
   accent: string;
 }
 
-export const APP_THEME: KitTheme = { primary: '#0A61FF', accent: 'white' };
+export const APP_THEME: KitTheme = { primary: 'var(--color-primary)', accent: 'var(--color-white)' };
 
 const KitThemeContext = createContext<KitTheme | null>(null);
 

@@ -16,7 +16,14 @@ export interface InfoDrawerProps {
 export function InfoNavigationDrawer(props: InfoDrawerProps) {
   const t = props.translations;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#074B81' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--color-brand-dark)',
+      }}
+    >
       <button type="button" className="info-header" onClick={props.onDrawerClose}>
         {props.nameCategory}
       </button>

@@ -28,7 +28,7 @@ export function CategoryDrawerHeader(props: {
           aria-label={props.backLabel}
           onClick={props.onLeftPress}
         >
-          <Icon path={mdiArrowLeft} size="34px" color="#fff" />
+          <Icon path={mdiArrowLeft} size="34px" color="var(--color-white)" />
         </button>
       )}
       <button type="button" className="title" onClick={props.closeDrawer}>
@@ -40,7 +40,7 @@ export function CategoryDrawerHeader(props: {
         aria-label={props.searchLabel}
         onClick={props.onRightPress}
       >
-        <Icon path={mdiMagnify} size="32px" color="#fff" />
+        <Icon path={mdiMagnify} size="32px" color="var(--color-white)" />
       </button>
     </div>
   );
@@ -64,7 +64,10 @@ export function ImageCard(props: {
     <div className="image-card" style={{ height: CARD_SPACING }}>
       <div
         className="bar"
-        style={{ height: props.highlight ? 16 : 50, background: props.highlight ? '#c7ecee' : '#535c68' }}
+        style={{
+          height: props.highlight ? 16 : 50,
+          background: props.highlight ? 'var(--color-row-current)' : 'var(--color-slate)',
+        }}
       />
       <div className="box" style={{ marginTop: props.marginTop, marginBottom: 5 }}>
         <button
@@ -125,7 +128,7 @@ export function DatasetRow(props: {
         <Icon
           path={props.favorite ? mdiBookmarkMultiple : mdiBookmarkMultipleOutline}
           size="22px"
-          color="#222f3e"
+          color="var(--color-icon-dark)"
         />
       </button>
     </div>
@@ -147,7 +150,11 @@ export function SubsectionRow(props: { sub: SubsectionRecord; current: boolean; 
       >
         <span style={{ flex: 1 }}>{props.sub.title}</span>
         <span className="arrow" aria-hidden="true">
-          <Icon path={mdiArrowRight} size="22px" color={props.current ? '#222f3e' : '#fff'} />
+          <Icon
+            path={mdiArrowRight}
+            size="22px"
+            color={props.current ? 'var(--color-icon-dark)' : 'var(--color-white)'}
+          />
         </span>
       </button>
     </div>

@@ -22,7 +22,7 @@ export function OverflowMenu(props: OverflowMenuProps) {
     <DropdownMenu.Root open={props.open} onOpenChange={props.onOpenChange} modal={false}>
       <DropdownMenu.Trigger asChild>
         <button type="button" className="icon-button" aria-label={props.anchorLabel}>
-          <Icon path={mdiDotsVertical} size="30px" color="#fff" />
+          <Icon path={mdiDotsVertical} size="30px" color="var(--color-white)" />
         </button>
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>

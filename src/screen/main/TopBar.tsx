@@ -69,7 +69,7 @@ export function TopBar(props: TopBarProps) {
       aria-expanded={false}
       onClick={() => open(true)}
     >
-      <Icon path={mdiDotsVertical} size="30px" color="#fff" />
+      <Icon path={mdiDotsVertical} size="30px" color="var(--color-white)" />
     </button>
   );
   return (
@@ -86,13 +86,13 @@ export function TopBar(props: TopBarProps) {
         }}
       >
         <button type="button" className="icon-button" aria-label={t.DATASETS} onClick={props.onOpenDrawer}>
-          <Icon path={mdiMenu} size="36px" color="#fff" />
+          <Icon path={mdiMenu} size="36px" color="var(--color-white)" />
         </button>
         <button type="button" className="title" onClick={props.onOpenInfo}>
           {props.nameDataset}
         </button>
         <button type="button" className="icon-button" aria-label={t.INFORMATION} onClick={props.onOpenInfo}>
-          <Icon path={mdiInformationOutline} size="30px" color="#fff" />
+          <Icon path={mdiInformationOutline} size="30px" color="var(--color-white)" />
         </button>
         {menuUsed ? (
           <Suspense fallback={anchor(props.onMenuOpenChange)}>

@@ -154,7 +154,7 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
               style={headerButton}
               onClick={() => setVisibleSearchBar(true)}
             >
-              <Icon path={mdiMagnify} size="30px" color="#fff" />
+              <Icon path={mdiMagnify} size="30px" color="var(--color-white)" />
             </button>
           }
         />

@@ -3,7 +3,6 @@ import { Icon } from '@mdi/react';
 import { mdiArrowLeft } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { translations } from '../../app/localization/translations';
-import { BLUE } from '../../ui/status/constants';
 
 export interface HeaderProps {
   title: string;
@@ -24,17 +23,17 @@ export function Header({ title, onBack, right }: HeaderProps) {
         boxSizing: 'border-box',
         height: 70,
         padding: '0 10px',
-        background: BLUE,
-        color: '#fff',
+        background: 'var(--color-brand-dark)',
+        color: 'var(--color-white)',
       }}
     >
       <button
         type="button"
         onClick={onBack}
         aria-label={translations.BACK}
-        style={{ ...headerButton, color: '#fff' }}
+        style={{ ...headerButton, color: 'var(--color-white)' }}
       >
-        <Icon path={mdiArrowLeft} size="30px" color="#fff" />
+        <Icon path={mdiArrowLeft} size="30px" color="var(--color-white)" />
       </button>
       <h1
         style={{
@@ -59,7 +58,13 @@ export function Header({ title, onBack, right }: HeaderProps) {
 export function SecondaryFrame({ title, onBack, children }: HeaderProps & { children?: ReactNode }) {
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        background: 'var(--color-white)',
+      }}
     >
       <Header title={title} onBack={onBack} />
       <main style={{ position: 'relative', flex: 1, overflow: 'auto' }}>{children}</main>

@@ -56,7 +56,7 @@ export function ListDatasets({ navigation, route }: ScreenProps<'ListDatasets'>)
                 style={headerButton}
                 onClick={() => setVisibleSearchBar(true)}
               >
-                <Icon path={mdiMagnify} size="30px" color="#fff" />
+                <Icon path={mdiMagnify} size="30px" color="var(--color-white)" />
               </button>
             ) : null
           }

@@ -4,7 +4,6 @@ import { mdiArrowLeft, mdiClose, mdiMagnify } from '@mdi/js';
 import { useRef, type CSSProperties, type MouseEvent } from 'react';
 import { translations } from '../../app/localization/translations';
 import { useBackLayer } from '../../app/navigation/useBackLayer';
-import { BLUE } from '../../ui/status/constants';
 
 const CLEAR_LABEL = { uk: 'Очистити', en: 'Clear' } as const;
 
@@ -53,7 +52,7 @@ export function Search({
         boxSizing: 'border-box',
         height: 70,
         padding: '0 10px',
-        background: BLUE,
+        background: 'var(--color-brand-dark)',
       }}
     >
       <button
@@ -67,7 +66,7 @@ export function Search({
           onBack();
         }}
       >
-        <Icon path={mdiArrowLeft} size="30px" color="#fff" />
+        <Icon path={mdiArrowLeft} size="30px" color="var(--color-white)" />
       </button>
       <div
         style={{
@@ -77,7 +76,7 @@ export function Search({
           alignItems: 'center',
           height: 44,
           borderRadius: 22,
-          background: '#fff',
+          background: 'var(--color-white)',
           paddingLeft: 16,
         }}
       >
@@ -105,7 +104,7 @@ export function Search({
             background: 'transparent',
             font: 'inherit',
             fontSize: 18,
-            color: '#222',
+            color: 'var(--color-text)',
           }}
         />
         {value !== '' && (
@@ -119,18 +118,18 @@ export function Search({
               field.current?.focus();
             }}
           >
-            <Icon path={mdiClose} size="24px" color="#808080" />
+            <Icon path={mdiClose} size="24px" color="var(--color-grey-500)" />
           </button>
         )}
       </div>
       <button
         type="button"
         aria-label={placeholder}
-        style={{ ...roundButton, background: darkButton ? '#2b2b2b' : 'transparent' }}
+        style={{ ...roundButton, background: darkButton ? 'var(--color-search-button)' : 'transparent' }}
         onMouseDown={keepFocus}
         onClick={onClose}
       >
-        <Icon path={mdiMagnify} size="28px" color="#fff" />
+        <Icon path={mdiMagnify} size="28px" color="var(--color-white)" />
       </button>
     </div>
   );

@@ -1,7 +1,6 @@
 import connectionPicture from '../../../assets/images/connection.png?no-inline';
 import type { Translations } from '../../app/localization/translations';
 import { useWindowSize } from '../../app/useWindowSize';
-import { HEADER_GRADIENT, PRIMARY_COlOR, WHITE } from './constants';
 
 /** Sizes of the notice for a window W × H; the strip has no height in landscape. */
 export function errorConnectFullLayout(W: number, H: number) {
@@ -23,12 +22,12 @@ export function ErrorConnectFull({ translations }: { translations: Translations 
         position: 'fixed',
         inset: 0,
         zIndex: 900,
-        background: WHITE,
+        background: 'var(--color-white)',
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <div style={{ flex: 'none', height: layout.stripHeight, background: HEADER_GRADIENT }} />
+      <div style={{ flex: 'none', height: layout.stripHeight, background: 'var(--gradient-header)' }} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '20px 0', boxSizing: 'border-box' }}>
         <div
           style={{
@@ -54,7 +53,7 @@ export function ErrorConnectFull({ translations }: { translations: Translations 
               margin: '0 16px 25px',
               fontWeight: 700,
               fontSize: 30,
-              color: PRIMARY_COlOR,
+              color: 'var(--color-status)',
               textAlign: 'center',
               lineHeight: '40px',
               letterSpacing: 1.2,
@@ -66,7 +65,7 @@ export function ErrorConnectFull({ translations }: { translations: Translations 
             style={{
               margin: 0,
               fontSize: 22,
-              color: '#a8a8a8',
+              color: 'var(--color-text-notice)',
               textAlign: 'center',
               lineHeight: '32px',
               letterSpacing: 1.2,

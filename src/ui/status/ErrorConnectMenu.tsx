@@ -1,5 +1,4 @@
 import type { Translations } from '../../app/localization/translations';
-import { PRIMARY_COlOR } from './constants';
 
 export interface ErrorConnectMenuProps {
   translations: Translations;
@@ -41,7 +40,7 @@ export function ErrorConnectMenu({
         padding: 20,
         boxSizing: 'border-box',
         // Shown in place of the chart or the panel, so nothing of them shows through.
-        background: '#fff',
+        background: 'var(--color-white)',
       }}
     >
       <p
@@ -49,7 +48,7 @@ export function ErrorConnectMenu({
         style={{
           margin: 0,
           fontSize: 20,
-          color: '#757575',
+          color: 'var(--color-text-muted)',
           textAlign: 'center',
           lineHeight: '28px',
           letterSpacing: 1.1,
@@ -66,7 +65,7 @@ export function ErrorConnectMenu({
             maxHeight: '40%',
             overflowY: 'auto',
             fontSize: 14,
-            color: '#616161',
+            color: 'var(--color-text-secondary)',
             textAlign: 'center',
             lineHeight: '20px',
             whiteSpace: 'pre-line',
@@ -85,8 +84,8 @@ export function ErrorConnectMenu({
             padding: '10px 22px',
             border: 0,
             borderRadius: 5,
-            background: PRIMARY_COlOR,
-            color: '#fff',
+            background: 'var(--color-status)',
+            color: 'var(--color-white)',
             font: 'inherit',
             fontSize: 16,
             letterSpacing: 1.1,

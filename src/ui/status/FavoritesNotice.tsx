@@ -32,12 +32,14 @@ export function FavoritesNotice({ type }: FavoritesNoticeProps) {
         gap: 15,
         padding: '12px 16px',
         borderRadius: 8,
-        background: added ? '#4aa255' : '#c74244',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+        background: added ? 'var(--color-notice-added)' : 'var(--color-notice-removed)',
+        boxShadow: '0 2px 8px var(--color-black-20)',
       }}
     >
       <img src={added ? checkPicture : errorPicture} alt="" width={26} height={26} style={{ flex: 'none' }} />
-      <span style={{ color: '#fff', fontSize: 18, lineHeight: 1.3, overflowWrap: 'anywhere' }}>{text}</span>
+      <span style={{ color: 'var(--color-white)', fontSize: 18, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+        {text}
+      </span>
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import './status.css';
-import { PRIMARY_COlOR, WHITE } from './constants';
 import { LANGUAGES } from '../../app/localization/texts';
 
 export interface PreloaderProps {
@@ -25,7 +24,7 @@ export function Preloader({ loading, w, h }: PreloaderProps) {
         width: w,
         height: h,
         zIndex: 50,
-        background: WHITE,
+        background: 'var(--color-white)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -36,8 +35,8 @@ export function Preloader({ loading, w, h }: PreloaderProps) {
         style={{
           width: 50,
           height: 50,
-          borderColor: 'rgba(8, 95, 163, 0.18)',
-          borderTopColor: PRIMARY_COlOR,
+          borderColor: 'var(--color-status-track)',
+          borderTopColor: 'var(--color-status)',
         }}
       />
     </div>

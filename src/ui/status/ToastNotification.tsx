@@ -35,8 +35,12 @@ export interface ToastNotificationProps {
 type Phase = 'hidden' | 'in' | 'out';
 
 /** The dark box the chart screen's notices use. */
-const DEFAULT_BOX: CSSProperties = { background: '#2f3640', borderRadius: 8, padding: '10px 14px' };
-const DEFAULT_TEXT: CSSProperties = { color: '#fff', fontSize: 15, lineHeight: 1.35 };
+const DEFAULT_BOX: CSSProperties = {
+  background: 'var(--color-surface-dark)',
+  borderRadius: 8,
+  padding: '10px 14px',
+};
+const DEFAULT_TEXT: CSSProperties = { color: 'var(--color-white)', fontSize: 15, lineHeight: 1.35 };
 
 /** A transient notice over its parent: fades in, stays, fades out; one at a time. */
 export function ToastNotification({

@@ -188,7 +188,13 @@ export function ChartContainer(props: ChartContainerProps) {
 
   return (
     <div
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: 'var(--color-white)',
+      }}
     >
       {isLoading && hasChart && !isMap ? (
         <ChartProgress label={t.CHART_UPDATING} />

@@ -63,6 +63,9 @@ export interface ChartHostProps {
 const captionOf = (p: Pick<ChartHostProps, 'nameDataset' | 'unit'>): string =>
   p.unit ? shareCaption(p.nameDataset, p.unit) : p.nameDataset;
 
+/** The chart's picture for sharing is painted on white, as the chart is shown. */
+const CHART_PICTURE_BACKGROUND = '#fff';
+
 const chartType = (graphIcon: GraphIcon | null): 'line' | 'bar' => (graphIcon === 'bar' ? 'bar' : 'line');
 
 function hostInputs(p: ChartHostProps, context: Pick<AppState, 'uriChart' | 'uriShot'>): HostInputs {
@@ -236,7 +239,7 @@ export function ChartHost(props: ChartHostProps) {
           height: p.height,
           caption: text,
           pictures: async () => [
-            await p.sharer.capture(chart, { backgroundColor: '#fff' }),
+            await p.sharer.capture(chart, { backgroundColor: CHART_PICTURE_BACKGROUND }),
             await p.sharer.capture(caption),
           ],
         })
@@ -396,7 +399,11 @@ export function ChartHost(props: ChartHostProps) {
       {/* The capture region of the chart picture: transparent until the first drawing is replaced. */}
       <div
         ref={chartRegion}
-        style={{ position: 'absolute', inset: 0, background: firstRender ? 'transparent' : '#fff' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: firstRender ? 'transparent' : 'var(--color-white)',
+        }}
       />
       {/* The caption of the chart picture: the chart area's size, off screen, the caption at its foot. */}
       <div
@@ -416,8 +423,8 @@ export function ChartHost(props: ChartHostProps) {
       >
         <div
           style={{
-            background: '#fff',
-            color: '#000',
+            background: 'var(--color-white)',
+            color: 'var(--color-black)',
             font: '16px/16px Arial, sans-serif',
             textAlign: 'center',
             padding: '5px 0',

@@ -45,13 +45,25 @@ export function ActionModal(props: ActionModalProps) {
           aria-describedby={undefined}
         >
           <Dialog.Title className="visually-hidden">{props.title}</Dialog.Title>
-          <RippleButton className="action-modal-button" rippleColor="#487eb0" onClick={props.shareDataset}>
+          <RippleButton
+            className="action-modal-button"
+            rippleColor="var(--color-steel-blue)"
+            onClick={props.shareDataset}
+          >
             {t.MODAL_TEXT_1}
           </RippleButton>
-          <RippleButton className="action-modal-button" rippleColor="#487eb0" onClick={props.updateDataset}>
+          <RippleButton
+            className="action-modal-button"
+            rippleColor="var(--color-steel-blue)"
+            onClick={props.updateDataset}
+          >
             {t.MODAL_TEXT_2}
           </RippleButton>
-          <RippleButton className="action-modal-button" rippleColor="#487eb0" onClick={props.downloadDataset}>
+          <RippleButton
+            className="action-modal-button"
+            rippleColor="var(--color-steel-blue)"
+            onClick={props.downloadDataset}
+          >
             {t.MODAL_TEXT_3}
           </RippleButton>
         </Dialog.Content>

@@ -11,8 +11,8 @@ export function ChartProgress({ label }: { label: string }) {
           width: 36,
           height: 36,
           borderWidth: 4,
-          borderColor: 'rgba(8, 95, 163, 0.18)',
-          borderTopColor: '#085fa3',
+          borderColor: 'var(--color-status-track)',
+          borderTopColor: 'var(--color-status)',
         }}
       />
     </div>

@@ -37,13 +37,13 @@ export function FloatingActionMenu({ items, spacing, firstGap, label }: Floating
     <div className={`fab${open ? ' fab-open' : ''}`} style={{ gap: spacing }}>
       <RippleButton
         className="fab-main"
-        rippleColor="rgba(255,255,255,0.5)"
+        rippleColor="var(--color-white-50)"
         aria-label={label}
         aria-expanded={open}
         style={{ width: MAIN_BUTTON_SIZE, height: MAIN_BUTTON_SIZE }}
         onClick={() => setOpen((o) => !o)}
       >
-        <Icon path={mdiPlus} size="24px" color="#fff" />
+        <Icon path={mdiPlus} size="24px" color="var(--color-white)" />
       </RippleButton>
       {items.map((item, index) => {
         const size = item.size ?? DEFAULT_ITEM_SIZE;
@@ -52,7 +52,7 @@ export function FloatingActionMenu({ items, spacing, firstGap, label }: Floating
           <RippleButton
             key={item.name}
             className="fab-item"
-            rippleColor="#778ca3"
+            rippleColor="var(--color-fab-item-ripple)"
             aria-label={item.label}
             tabIndex={open ? 0 : -1}
             aria-hidden={!open}
@@ -63,7 +63,7 @@ export function FloatingActionMenu({ items, spacing, firstGap, label }: Floating
               item.onPress();
             }}
           >
-            <Icon path={item.icon} size="24px" color="#222f3e" />
+            <Icon path={item.icon} size="24px" color="var(--color-icon-dark)" />
           </RippleButton>
         );
       })}

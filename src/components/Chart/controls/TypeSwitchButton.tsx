@@ -29,13 +29,13 @@ export function TypeSwitchButton({ nextGraphIcon, label, single, onPress }: Type
   return (
     <RippleButton
       className={single === undefined ? 'type-switch' : 'type-switch type-switch-single'}
-      rippleColor="rgba(33,61,94,0.25)"
+      rippleColor="var(--color-control-ripple)"
       aria-label={label}
       aria-description={single}
       data-next={nextGraphIcon}
       onClick={onPress}
     >
-      <Icon path={icon.path} size={`${icon.size}px`} color="#213d5e" />
+      <Icon path={icon.path} size={`${icon.size}px`} color="var(--color-control)" />
     </RippleButton>
   );
 }

@@ -383,7 +383,6 @@ export default function MapContainer(props: MapContainerProps) {
                   data-trend={m.direction}
                   points={m.points}
                   fill={m.fill}
-                  stroke="#353b48"
                   strokeWidth={2}
                   onPointerUp={markerTap(m.index)}
                 />
@@ -391,21 +390,13 @@ export default function MapContainer(props: MapContainerProps) {
             )}
             {cities.map((c) => (
               <g key={c.index} className="map-city">
-                <line
-                  x1={c.line[0]}
-                  y1={c.line[1]}
-                  x2={c.line[2]}
-                  y2={c.line[3]}
-                  stroke="#000"
-                  strokeWidth={2}
-                />
+                <line x1={c.line[0]} y1={c.line[1]} x2={c.line[2]} y2={c.line[3]} strokeWidth={2} />
                 <text
                   x={c.x}
                   y={c.y}
                   textAnchor="middle"
                   fontSize={23}
                   fontWeight={500}
-                  fill="#000"
                   onPointerUp={cityTap(c.index, c.labelTap)}
                 >
                   {c.text}

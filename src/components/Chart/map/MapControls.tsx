@@ -56,13 +56,13 @@ export function MarkerToggle(props: {
       aria-label={props.label}
       aria-pressed={props.showTriangle}
       disabled={!props.enabled}
-      style={{ background: props.enabled ? '#FFC107' : '#DFE4EA' }}
+      style={{ background: props.enabled ? 'var(--color-amber)' : 'var(--color-grey-200)' }}
       onClick={props.onPress}
     >
       <Icon
         path={props.showTriangle ? mdiMapMarkerOffOutline : mdiMapMarkerOutline}
         size="24px"
-        color={props.enabled ? '#000' : '#808080'}
+        color={props.enabled ? 'var(--color-black)' : 'var(--color-grey-500)'}
       />
     </button>
   );
@@ -74,10 +74,10 @@ export function PaletteButton(props: { label: string; onPress: () => void }) {
       type="button"
       className="map-square-button"
       aria-label={props.label}
-      style={{ background: '#FFC107' }}
+      style={{ background: 'var(--color-amber)' }}
       onClick={props.onPress}
     >
-      <Icon path={mdiPalette} size="24px" color="#000" />
+      <Icon path={mdiPalette} size="24px" color="var(--color-black)" />
     </button>
   );
 }
@@ -206,7 +206,7 @@ export function ViewSwitchButton(props: {
       <Icon
         path={viewIcon(props.nextGraphIcon, props.landscape)}
         size={props.landscape ? '32px' : '36px'}
-        color="#213d5e"
+        color="var(--color-control)"
       />
     </button>
   );
@@ -314,7 +314,7 @@ export function DateBar(props: {
       <Icon
         path={side === 'left' ? mdiChevronDoubleLeft : mdiChevronDoubleRight}
         size="22px"
-        color={enabled ? '#fff' : '#222f3e'}
+        color={enabled ? 'var(--color-white)' : 'var(--color-icon-dark)'}
       />
     </button>
   );
@@ -335,7 +335,7 @@ export function RestoreButton(props: { landscape: boolean; label: string; onPres
       aria-label={props.label}
       onClick={props.onPress}
     >
-      <Icon path={mdiAutorenew} size="26px" color="#222f3e" />
+      <Icon path={mdiAutorenew} size="26px" color="var(--color-icon-dark)" />
     </button>
   );
 }

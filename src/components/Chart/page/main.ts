@@ -5,6 +5,7 @@
 import { createChart } from './engine';
 import { createChartPage, toolBlock } from './operations';
 import { pageMessages, parseCommand } from '../chart/protocol';
+import '../../../ui/tokens.css';
 
 const element = document.getElementById('chart') as HTMLElement;
 const chart = createChart(element);

@@ -81,7 +81,7 @@ function Section({ title, open, onToggle, onSettled, duration, children }: Secti
         onClick={onToggle}
       >
         <span>{title}</span>
-        <Icon path={open ? mdiChevronUp : mdiChevronDown} size="30px" color="#fff" />
+        <Icon path={open ? mdiChevronUp : mdiChevronDown} size="30px" color="var(--color-white)" />
       </button>
       <div
         ref={body}

@@ -24,13 +24,13 @@ import mapModePicture from '../../../../assets/images/map-mode.svg';
 import periodSliderPicture from '../../../../assets/images/period-slider.svg';
 
 /** The chart's own controls are drawn in this colour. */
-const CONTROL = '#213d5e';
-const YELLOW = '#FFC107';
+const CONTROL = 'var(--color-control)';
+const YELLOW = 'var(--color-amber)';
 
 function OnSquare({
   path,
   background,
-  color = '#fff',
+  color = 'var(--color-white)',
 }: {
   path: string;
   background: string;
@@ -54,12 +54,15 @@ export interface ControlRow {
 }
 
 export const CONTROL_ROWS: readonly ControlRow[] = [
-  { picture: <OnSquare path={mdiMenu} background="#074B81" />, text: 'ABOUTAPP_TEXT_13' },
-  { picture: <OnSquare path={mdiInformationOutline} background="#0D83E1" />, text: 'ABOUTAPP_TEXT_14' },
+  { picture: <OnSquare path={mdiMenu} background="var(--color-brand-dark)" />, text: 'ABOUTAPP_TEXT_13' },
+  {
+    picture: <OnSquare path={mdiInformationOutline} background="var(--color-brand-mid)" />,
+    text: 'ABOUTAPP_TEXT_14',
+  },
   {
     picture: (
       <span className="about-upright">
-        <Icon path={mdiDotsVertical} size="28px" color="#fff" />
+        <Icon path={mdiDotsVertical} size="28px" color="var(--color-white)" />
       </span>
     ),
     text: 'ABOUTAPP_TEXT_15',
@@ -82,7 +85,7 @@ export const CONTROL_ROWS: readonly ControlRow[] = [
   {
     picture: (
       <span className="about-circle">
-        <Icon path={mdiPlus} size="28px" color="#fff" />
+        <Icon path={mdiPlus} size="28px" color="var(--color-white)" />
       </span>
     ),
     text: 'ABOUTAPP_TEXT_26',
@@ -99,15 +102,30 @@ export const CONTROL_ROWS: readonly ControlRow[] = [
   { picture: bare(mdiArrowDecision), text: 'ABOUTAPP_TEXT_17' },
   { picture: bare(mdiBookmarkMultipleOutline), text: 'ABOUTAPP_TEXT_18' },
   { picture: bare(mdiBookmarkMultiple), text: 'ABOUTAPP_TEXT_19' },
-  { picture: <OnSquare path={mdiCalendar} background={YELLOW} color="#000" />, text: 'ABOUTAPP_TEXT_22' },
-  { picture: <OnSquare path={mdiCached} background={YELLOW} color="#000" />, text: 'ABOUTAPP_TEXT_23' },
-  { picture: <OnSquare path={mdiCheckAll} background={YELLOW} color="#000" />, text: 'ABOUTAPP_TEXT_25' },
-  { picture: <OnSquare path={mdiPalette} background={YELLOW} color="#000" />, text: 'ABOUTAPP_TEXT_27' },
   {
-    picture: <OnSquare path={mdiMapMarkerOutline} background={YELLOW} color="#000" />,
+    picture: <OnSquare path={mdiCalendar} background={YELLOW} color="var(--color-black)" />,
+    text: 'ABOUTAPP_TEXT_22',
+  },
+  {
+    picture: <OnSquare path={mdiCached} background={YELLOW} color="var(--color-black)" />,
+    text: 'ABOUTAPP_TEXT_23',
+  },
+  {
+    picture: <OnSquare path={mdiCheckAll} background={YELLOW} color="var(--color-black)" />,
+    text: 'ABOUTAPP_TEXT_25',
+  },
+  {
+    picture: <OnSquare path={mdiPalette} background={YELLOW} color="var(--color-black)" />,
+    text: 'ABOUTAPP_TEXT_27',
+  },
+  {
+    picture: <OnSquare path={mdiMapMarkerOutline} background={YELLOW} color="var(--color-black)" />,
     text: 'ABOUTAPP_TEXT_28',
   },
-  { picture: <OnSquare path={mdiAutorenew} background="#e0e0e0" color="#000" />, text: 'ABOUTAPP_TEXT_29' },
+  {
+    picture: <OnSquare path={mdiAutorenew} background="var(--color-grey-300)" color="var(--color-black)" />,
+    text: 'ABOUTAPP_TEXT_29',
+  },
   {
     picture: (
       <span className="about-swatch-frame">

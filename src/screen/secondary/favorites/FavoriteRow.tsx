@@ -204,7 +204,7 @@ export function FavoriteRow(props: FavoriteRowProps) {
     >
       <div
         className="favorite-action"
-        style={{ background: countdown.isWaiting ? 'rgba(75,75,75,1)' : '#ff7979' }}
+        style={{ background: countdown.isWaiting ? 'var(--color-grey-700)' : 'var(--color-danger)' }}
         aria-hidden={!countdown.isWaiting}
       >
         {countdown.isWaiting ? (
@@ -218,7 +218,7 @@ export function FavoriteRow(props: FavoriteRowProps) {
               {countdown.counter}
             </span>
             <button type="button" className="favorite-undo" aria-label={labels.undo} onClick={undo}>
-              <Icon path={mdiCloseCircle} size="30px" color="#fff" />
+              <Icon path={mdiCloseCircle} size="30px" color="var(--color-white)" />
             </button>
           </>
         ) : (
@@ -226,7 +226,7 @@ export function FavoriteRow(props: FavoriteRowProps) {
             className="favorite-delete-icon"
             style={{ transform: `scale(${scale})`, right: Math.max(12, Math.min(offset, 80) / 2 - 15) }}
           >
-            <Icon path={mdiDeleteForever} size="30px" color="#fff" />
+            <Icon path={mdiDeleteForever} size="30px" color="var(--color-white)" />
           </span>
         )}
       </div>
@@ -253,7 +253,7 @@ export function FavoriteRow(props: FavoriteRowProps) {
         <span className="favorite-name" style={{ fontSize }}>
           {entry.nameDataset}
         </span>
-        <Icon path={mdiArrowLeft} size="22px" color="#aaa" className="favorite-hint" />
+        <Icon path={mdiArrowLeft} size="22px" color="var(--color-hint)" className="favorite-hint" />
       </div>
     </li>
   );
