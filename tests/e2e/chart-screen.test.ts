@@ -291,9 +291,17 @@ describe('chart screen in the browser', () => {
 
     const check = async (when: string) => {
       await messagesSettled(s.page);
-      const { runs, widest } = await periodLabelRuns(s.page);
-      expect(runs.length, when).toBeGreaterThan(1);
-      for (const run of runs) expect(run, `${when}: ${runs.join(', ')}`).toBeLessThanOrEqual(widest + 2);
+      // the labels are laid out again as the zoom's animation ends: what counts is where they settle
+      await expect
+        .poll(
+          async () => {
+            const { runs, widest } = await periodLabelRuns(s.page);
+            const clear = runs.length > 1 && runs.every((run) => run <= widest + 2);
+            return clear ? 'clear' : `${runs.join(', ')} (widest ${widest})`;
+          },
+          { message: when, timeout: 5_000 },
+        )
+        .toBe('clear');
     };
     await check('at the start');
     for (let step = 1; step <= 4; step++) {
