@@ -17,14 +17,6 @@ const adapters = [
   'src/app/settings.ts', // the build's settings against the page's origin
   'src/app/motion/frames.ts', // the display's frames
   'src/app/animatedNumber.ts', // an animated number and the hook that draws it
-  // still given a real seam by default instead of only as a parameter
-  'src/app/persistence.ts',
-  'src/app/cache.ts',
-  'src/app/download.ts',
-  'src/app/localization/translations.ts',
-  'src/catalog/catalogLoader.ts',
-  'src/components/Chart/share/compose.ts',
-  'src/ui/status/constants.ts',
 ];
 
 // Imports point one way: model ← platform ← app core ← catalog / components / indicators / ui ←

@@ -49,7 +49,8 @@ export function observe(): void {
   window.addEventListener(
     'message',
     (event) => {
-      if (top && isDrawn(event.data)) seen().drawn.push(now());
+      // a page started ahead of its first option reports its empty chart: that is no chart yet
+      if (top && isDrawn(event.data) && seen().options.length > 0) seen().drawn.push(now());
       if (!top && typeof event.data === 'string' && event.data.startsWith('{"command":"setOption"')) {
         seen().options.push(now());
       }

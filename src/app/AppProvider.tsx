@@ -1,9 +1,10 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
+import type { Device } from '../platform/device';
 import type { WindowSizeSource } from '../platform/windowSize';
 import { createAnimatedNumber } from './animatedNumber';
 import { useLocalization } from './localization/LocalizationProvider';
-import { DEFAULT_LANGUAGE, translations } from './localization/translations';
+import { languageFromLocale, translations } from './localization/translations';
 import { usePlatform } from './platform/usePlatform';
 import { createAppStore, type AppState, type AppStore } from './store';
 
@@ -11,10 +12,17 @@ import { createAppStore, type AppState, type AppStore } from './store';
 export const AppContext = createContext<AppStore | null>(null);
 
 /** The store as the browser runs it, following the platform's window. */
-export function createBrowserAppStore({ getWindowSize, onWindowResize }: WindowSizeSource): AppStore {
+export function createBrowserAppStore(
+  { getWindowSize, onWindowResize }: WindowSizeSource,
+  device: Pick<Device, 'getLocale'>,
+): AppStore {
   return createAppStore({
-    // Until the language provider hands over its own, the shared table in the device language.
-    localization: { translations, appLanguage: DEFAULT_LANGUAGE, setAppLanguage: () => {} },
+    // Until the language provider hands over its own: the shared table and the device language.
+    localization: {
+      translations,
+      appLanguage: languageFromLocale(device.getLocale()),
+      setAppLanguage: () => {},
+    },
     window: { size: getWindowSize, onResize: onWindowResize },
     setTimeout: (cb, ms) => window.setTimeout(cb, ms),
     clearTimeout: (h) => window.clearTimeout(h as number),
@@ -24,8 +32,8 @@ export function createBrowserAppStore({ getWindowSize, onWindowResize }: WindowS
 
 /** Creates the store once, for the app's whole life, and lets it follow the window. */
 export function AppProvider({ children, store }: { children: ReactNode; store?: AppStore }) {
-  const { windowSize } = usePlatform();
-  const [appStore] = useState(() => store ?? createBrowserAppStore(windowSize));
+  const { windowSize, device } = usePlatform();
+  const [appStore] = useState(() => store ?? createBrowserAppStore(windowSize, device));
   useEffect(() => appStore.attach(), [appStore]);
   return <AppContext.Provider value={appStore}>{children}</AppContext.Provider>;
 }

@@ -1,7 +1,7 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useState, type ReactNode } from 'react';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { Preloader } from '../ui/status/Preloader';
-import { h, w } from '../ui/status/constants';
+import type { WindowSize } from '../platform/windowSize';
 import { AppProvider, LocalizationBridge } from './AppProvider';
 import { LocalizationProvider } from './localization/LocalizationProvider';
 import { PlatformProvider } from './platform/PlatformProvider';
@@ -10,16 +10,27 @@ import { createNavigator } from './navigation/navigator';
 import { NavigatorContext } from './navigation/NavigationContext';
 import { SCREENS } from './navigation/screens';
 import { StackNavigator } from './navigation/StackNavigator';
+import '../ui/focus.css';
+
+/** The window size when the app started; fixed for the app's life. */
+const StartSize = createContext<WindowSize | null>(null);
+
+function StartSizeProvider({ children }: { children: ReactNode }) {
+  const { windowSize } = usePlatform();
+  const [size] = useState(() => windowSize.getWindowSize());
+  return <StartSize.Provider value={size}>{children}</StartSize.Provider>;
+}
 
 /**
  * Around each screen: a screen that throws shows the error view with a way back; one whose code is
  * not loaded yet shows the `Preloader` at the window size of the start.
  */
 function ScreenFrame({ onBack, children }: { onBack?: () => void; children: ReactNode }) {
-  const { log } = usePlatform();
+  const { log, windowSize } = usePlatform();
+  const { width, height } = useContext(StartSize) ?? windowSize.getWindowSize();
   return (
     <ScreenErrorBoundary onBack={onBack} log={log}>
-      <Suspense fallback={<Preloader loading w={w} h={h} />}>{children}</Suspense>
+      <Suspense fallback={<Preloader loading w={width} h={height} />}>{children}</Suspense>
     </ScreenErrorBoundary>
   );
 }
@@ -53,17 +64,19 @@ function NavigationContainer({ children }: { children: ReactNode }) {
 export function Routes() {
   return (
     <PlatformProvider>
-      <AppProvider>
-        <LocalizationProvider>
-          <LocalizationBridge>
-            <SafeArea>
-              <NavigationContainer>
-                <StackNavigator screens={SCREENS} Frame={ScreenFrame} />
-              </NavigationContainer>
-            </SafeArea>
-          </LocalizationBridge>
-        </LocalizationProvider>
-      </AppProvider>
+      <StartSizeProvider>
+        <AppProvider>
+          <LocalizationProvider>
+            <LocalizationBridge>
+              <SafeArea>
+                <NavigationContainer>
+                  <StackNavigator screens={SCREENS} Frame={ScreenFrame} />
+                </NavigationContainer>
+              </SafeArea>
+            </LocalizationBridge>
+          </LocalizationProvider>
+        </AppProvider>
+      </StartSizeProvider>
     </PlatformProvider>
   );
 }

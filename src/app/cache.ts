@@ -1,5 +1,4 @@
 import type { KvStore } from '../platform/kvStore';
-import { appStore } from '../platform/kvStore';
 import {
   decodeByteEntryText,
   decodeEntry,
@@ -96,5 +95,7 @@ export function createCache(deps: CacheDeps): DownloadCache {
   };
 }
 
-/** The app's one cache over the app's store. */
-export const cache: DownloadCache = createCache({ store: appStore, now: () => Date.now() });
+/** The app's cache over the platform's store, on the clock. */
+export function storeCache(store: KvStore): DownloadCache {
+  return createCache({ store: () => store, now: () => Date.now() });
+}

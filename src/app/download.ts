@@ -1,11 +1,17 @@
 import type { HttpClient, HttpResult } from '../platform/http';
-import { NO_CACHE_HEADERS } from '../platform/http';
 import type { DownloadCache, TextPayloadReader } from './cache';
 import { payloadToBytes } from './cacheRules';
 import { decodeStored } from './persistence';
 
 /** Every office download gives up after this long. */
 export const DOWNLOAD_TIMEOUT_MS = 2000;
+
+/** The three headers every office download carries, so no proxy answers from its own copy. */
+export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'Cache-Control': 'no-cache',
+  Pragma: 'no-cache',
+  Expires: '0',
+});
 
 /**
  * When the cache stands in for the network: the catalog and the themes after every failure;
@@ -118,4 +124,9 @@ async function refreshEntry<T>(
   } catch {
     // a failed cache write goes unnoticed: the download itself has succeeded
   }
+}
+
+/** Starts an office download now, for a `downloadWithCache` of the same address soon after. */
+export function downloadAhead(http: HttpClient, url: string): void {
+  http.ahead?.(url, options);
 }

@@ -17,6 +17,8 @@ import {
 import { keptKeys, languageKey, selectionKeys, storageKey, type SelectionField } from './storageKeys';
 
 const FAVORITES = storageKey('listFavorites');
+/** For cases that do not look at the log. */
+const quiet = () => {};
 const cpi = { id: 1, nameCategory: 'Ціни', nameSubCategory: '', nameDataset: 'ІСЦ' };
 
 describe('stored JSON', () => {
@@ -48,7 +50,7 @@ describe('stored favourites', () => {
 
   it('are written as a JSON list under their key and read back', async () => {
     const store = createMemoryStore();
-    await writeFavorites(store, [cpi]);
+    await writeFavorites(store, [cpi], quiet);
     expect(await store.getItem(FAVORITES)).toBe(JSON.stringify([cpi]));
     expect(await readFavorites(store)).toMatchObject({ kind: 'list', items: [cpi] });
   });
@@ -160,7 +162,7 @@ describe('sweeps', () => {
       'https:// x': '1',
     };
     const { store, multiRemove } = spied({ ...kept, ...cached, ...foreign });
-    await removeForeignKeys(store);
+    await removeForeignKeys(store, quiet);
     expect(multiRemove).toHaveBeenCalledTimes(1);
     expect(new Set(multiRemove.mock.calls[0]![0])).toEqual(new Set(Object.keys(foreign)));
     expect(Object.keys(store.dump()).sort()).toEqual([...Object.keys(kept), ...cacheKeys].sort());
@@ -168,7 +170,7 @@ describe('sweeps', () => {
 
   it('leave a clean store unchanged (the removal runs with an empty list)', async () => {
     const { store, multiRemove } = spied({ [languageKey()]: 'en', [cacheKeys[0]!]: '1' });
-    await removeForeignKeys(store);
+    await removeForeignKeys(store, quiet);
     expect(multiRemove).toHaveBeenCalledWith([]);
     expect(Object.keys(store.dump())).toHaveLength(2);
   });
@@ -177,7 +179,7 @@ describe('sweeps', () => {
     const sel = Object.fromEntries(selectionKeys().map((k) => [k, '1']));
     const rest = { [storageKey('listFavorites')]: '[]', [languageKey()]: 'uk', [cacheKeys[0]!]: '1' };
     const { store } = spied({ ...sel, ...rest });
-    await removeSelection(store);
+    await removeSelection(store, quiet);
     expect(store.dump()).toEqual(rest);
   });
 

@@ -1,6 +1,6 @@
 import type { FavoriteEntry } from '../model/catalog';
 import type { ByteValue, KvStore } from '../platform/kvStore';
-import { log as defaultLog } from '../platform/log';
+import type { Log } from '../platform/log';
 import { foreignKeys } from './cacheRules';
 import { isLanguageCode, type LanguageCode } from './localization/translations';
 import {
@@ -18,8 +18,6 @@ import {
  * the data of people who already use the app would stop reading. One rule for what comes back: a
  * value of the wrong shape is absent, and a list loses only its bad items.
  */
-
-type Log = (line: string) => void;
 
 /** The one place stored JSON texts are parsed: absent or unreadable text → undefined. */
 export function decodeStored(text: string | null | undefined): unknown {
@@ -95,11 +93,7 @@ export async function readFavorites(store: KvStore): Promise<StoredFavorites> {
 }
 
 /** Answers whether the list was stored; a failed write is logged. */
-export function writeFavorites(
-  store: KvStore,
-  list: readonly unknown[],
-  log: Log = defaultLog,
-): Promise<boolean> {
+export function writeFavorites(store: KvStore, list: readonly unknown[], log: Log): Promise<boolean> {
   return store.setItem(FAVORITES_KEY(), JSON.stringify(list)).then((ok) => {
     if (!ok) log('error!');
     return ok;
@@ -161,7 +155,7 @@ export const writeCacheEntry = (store: KvStore, link: string, entry: string) => 
 export const removeCacheEntry = (store: KvStore, link: string) => store.removeItem(link);
 
 /** Removes every key that is neither kept nor a cache entry, in one removal. */
-export async function removeForeignKeys(store: KvStore, log: Log = defaultLog): Promise<void> {
+export async function removeForeignKeys(store: KvStore, log: Log): Promise<void> {
   try {
     const all = await store.getAllKeys();
     if (!(await store.multiRemove(foreignKeys(all, keptKeys())))) log('error!');
@@ -171,7 +165,7 @@ export async function removeForeignKeys(store: KvStore, log: Log = defaultLog): 
 }
 
 /** Removes the eight selection keys; favourites, language and cache entries stay. */
-export async function removeSelection(store: KvStore, log: Log = defaultLog): Promise<void> {
+export async function removeSelection(store: KvStore, log: Log): Promise<void> {
   try {
     const all = new Set(await store.getAllKeys());
     if (!(await store.multiRemove(selectionKeys().filter((k) => all.has(k))))) log('error!');

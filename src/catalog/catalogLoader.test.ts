@@ -2,11 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { writeWorkbook } from '../../scripts/sample-office/writeWorkbook';
 import { createCache } from '../app/cache';
 import { createTranslations } from '../app/localization/translations';
+import { settings } from '../app/settings';
 import { byteEntry, errorStatus, fakeHttp, noResponse, ok } from '../app/testing';
 import type { HttpResult } from '../platform/http';
 import { createMemoryStore, type ByteValue } from '../platform/kvStore';
+import { createTestPlatform } from '../testing/testPlatform';
 import { createInProcessWorkbookWorker } from '../worker/inProcess';
-import { getMetadata, type CatalogDeps } from './catalogLoader';
+import { defaultCatalogDeps, getMetadata, type CatalogDeps } from './catalogLoader';
 
 const CATALOG = 'https://office.example/Chyslar/Datasets/ForOpenData/stat_info.xlsx';
 const THEMES = 'https://office.example/Datasets/ForTest/themes.json';
@@ -180,5 +182,35 @@ describe('catalog loader', () => {
     expect((await getMetadata(deps))!.map((c) => c.catName)).toEqual(['Населення', 'Ціни']);
     await new Promise((r) => setTimeout(r, 5));
     for (const [k, v] of Object.entries(cachedBoth)) expect(store.dump()[k]).toEqual(v);
+  });
+});
+
+describe('the app’s catalog', () => {
+  // the build's addresses; everything else comes from the platform it is given
+  const catalogUrl = settings.CATALOG_URL;
+  const themesUrl = settings.THEMES_URL;
+  const themesText = JSON.stringify(themes);
+  const fresh = () => ({
+    [catalogUrl]: byteEntry(catalogBytes, catalogBytes.length, Date.now() - 1000),
+    [themesUrl]: byteEntry(new TextEncoder().encode(themesText), themesText.length, Date.now() - 1000),
+  });
+
+  it.each([
+    ['online, keeping the copy in its store', true, () => ({}), ['Населення', 'Ціни']],
+    ['offline, from the copy in its store', false, fresh, ['Населення', 'Ціни']],
+    ['offline without a copy, logging the failure', false, () => ({}), null],
+  ])('loads through the platform %s', async (_what, connected, stored, names) => {
+    const platform = createTestPlatform({ kvStore: createMemoryStore(stored()) });
+    if (connected) {
+      const length = String(catalogBytes.length);
+      platform.http.answer(catalogUrl, () => ok(catalogBytes.slice(), { 'content-length': length }));
+      platform.http.answer(themesUrl, ok(themes));
+    }
+    const tree = await getMetadata(defaultCatalogDeps(platform, createTranslations('uk')));
+    expect(tree && tree.map((c) => c.catName)).toEqual(names);
+    expect(platform.http.requests.map((r) => r.url)).toContain(catalogUrl);
+    if (names)
+      await vi.waitFor(async () => expect(await platform.kvStore.getBytes(catalogUrl)).not.toBeNull());
+    expect(platform.log.lines).toEqual(names ? [] : ['error!']);
   });
 });

@@ -1,12 +1,12 @@
-import { cache as appCache, type DownloadCache } from '../app/cache';
+import { storeCache, type DownloadCache } from '../app/cache';
 import { bytesCodec, cachedCopy, downloadWithCache, jsonCodec } from '../app/download';
 import { absoluteUrl, settings } from '../app/settings';
 import { webAddress } from '../model/webAddress';
 import type { Translations } from '../app/localization/translations';
-import { http as appHttp, type HttpClient } from '../platform/http';
-import { log as appLog } from '../platform/log';
+import type { HttpClient } from '../platform/http';
+import type { Platform } from '../platform/platform';
 import type { SheetRecord } from '../platform/workbook';
-import { appWorkbooks, type WorkbookWorker } from '../platform/workbookWorker';
+import type { WorkbookWorker } from '../platform/workbookWorker';
 import {
   handleCategories as buildCategories,
   handleThemes,
@@ -26,15 +26,19 @@ export interface CatalogDeps {
   workbooks: Pick<WorkbookWorker, 'readCatalog'>;
 }
 
-export function defaultCatalogDeps(translations: Translations): CatalogDeps {
+/** The app's catalog: the platform's services and the build's addresses. */
+export function defaultCatalogDeps(
+  platform: Pick<Platform, 'http' | 'kvStore' | 'log' | 'workbook'>,
+  translations: Translations,
+): CatalogDeps {
   return {
-    http: appHttp,
-    cache: appCache,
-    log: appLog,
+    http: platform.http,
+    cache: storeCache(platform.kvStore),
+    log: platform.log,
     translations,
     catalogUrl: settings.CATALOG_URL,
     themesUrl: settings.THEMES_URL,
-    workbooks: appWorkbooks(),
+    workbooks: platform.workbook,
   };
 }
 

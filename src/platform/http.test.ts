@@ -138,3 +138,80 @@ describe('addresses the app refuses', () => {
     expect(asked).toEqual([url]);
   });
 });
+
+describe('a request started ahead', () => {
+  const opts = { timeoutMs: 300, headers: { 'Cache-Control': 'no-cache' } };
+  const counting = () => {
+    const asked: string[] = [];
+    const fetchImpl: typeof fetch = (input, init) => {
+      asked.push(input instanceof Request ? input.url : input.toString());
+      return fetch(input, init);
+    };
+    return { asked, fetchImpl };
+  };
+
+  it('stands in for the next request of its address, once, and reads as either kind', async () => {
+    const { asked, fetchImpl } = counting();
+    let clock = 0;
+    const client = createHttpClient(fetchImpl, undefined, () => clock);
+    client.ahead?.(`${base}/json`, opts);
+    client.ahead?.(`${base}/bytes`, opts);
+    clock = 9_000;
+    expect(await client.getJson(`${base}/json`, opts)).toMatchObject({
+      ok: true,
+      response: { body: { a: 1 } },
+    });
+    expect(await client.getBytes(`${base}/bytes`, opts)).toMatchObject({
+      ok: true,
+      response: { body: new Uint8Array([1, 2, 3]) },
+    });
+    expect(asked).toHaveLength(2);
+    // taken up once: the next request asks again
+    await client.getJson(`${base}/json`, opts);
+    expect(asked).toHaveLength(3);
+  });
+
+  it.each([
+    ['other headers', { timeoutMs: 300 }, 0],
+    ['kept too long', opts, 10_001],
+  ])('is not used when the request has %s', async (_, asked2, later) => {
+    const { asked, fetchImpl } = counting();
+    let clock = 0;
+    const client = createHttpClient(fetchImpl, undefined, () => clock);
+    client.ahead?.(`${base}/bytes`, opts);
+    clock = later;
+    expect(await client.getBytes(`${base}/bytes`, asked2)).toMatchObject({ ok: true });
+    expect(asked).toHaveLength(2);
+  });
+
+  it('asks again when it got no answer before anybody asked, not when somebody waited for it', async () => {
+    const { asked, fetchImpl } = counting();
+    const client = createHttpClient(fetchImpl);
+    const unreachable = 'http://127.0.0.1:1/catalog.xlsx';
+    client.ahead?.(unreachable, opts);
+    const waited = await client.getBytes(unreachable, opts);
+    expect(waited).toMatchObject({ ok: false, responded: false });
+    expect(asked).toHaveLength(1);
+
+    client.ahead?.(unreachable, opts);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await client.getBytes(unreachable, opts)).toMatchObject({ ok: false, responded: false });
+    expect(asked).toHaveLength(3);
+  });
+
+  it('hands on a failure as it came, and a body that is no JSON as unreadable', async () => {
+    const client = createHttpClient();
+    client.ahead?.(`${base}/missing`, opts);
+    client.ahead?.(`${base}/bad-json`, opts);
+    expect(await client.getBytes(`${base}/missing`, opts)).toMatchObject({
+      ok: false,
+      responded: true,
+      status: 404,
+    });
+    expect(await client.getJson(`${base}/bad-json`, opts)).toMatchObject({
+      ok: false,
+      responded: true,
+      status: 200,
+    });
+  });
+});

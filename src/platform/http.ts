@@ -27,14 +27,15 @@ export interface HttpGetOptions {
 export interface HttpClient {
   getBytes(url: string, options: HttpGetOptions): Promise<HttpResult<Uint8Array>>;
   getJson(url: string, options: HttpGetOptions): Promise<HttpResult<unknown>>;
+  /**
+   * Starts the GET of `url` now; the next `getBytes`/`getJson` of it with the same headers, within
+   * `AHEAD_KEPT_MS`, gets this request's result instead of asking again.
+   */
+  ahead?(url: string, options: HttpGetOptions): void;
 }
 
-/** The three headers every office download carries, so no proxy answers from its own copy. */
-export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
-  'Cache-Control': 'no-cache',
-  Pragma: 'no-cache',
-  Expires: '0',
-});
+/** How long a request started ahead waits for the one it stands in for. */
+export const AHEAD_KEPT_MS = 10_000;
 
 function headerRecord(h: Headers): Record<string, string> {
   const out: Record<string, string> = {};
@@ -129,17 +130,55 @@ async function request<T>(
 export function createHttpClient(
   fetchImpl: typeof fetch = (...a) => fetch(...a),
   env: HttpEnvironment = browserEnvironment,
+  now: () => number = () => Date.now(),
 ): HttpClient {
+  const early = new Map<
+    string,
+    { headers: string; at: number; result: Promise<HttpResult<Uint8Array>>; failedEarly: boolean }
+  >();
+  const headersKey = (options: HttpGetOptions) => JSON.stringify(options.headers ?? {});
+  const get = <T>(url: string, options: HttpGetOptions, decode: (bytes: Uint8Array) => T) => {
+    const started = early.get(url);
+    early.delete(url);
+    // one that got no answer before anybody asked says nothing of the network now: ask again
+    if (
+      !started ||
+      started.failedEarly ||
+      started.headers !== headersKey(options) ||
+      now() - started.at > AHEAD_KEPT_MS
+    )
+      return request(url, options, decode, fetchImpl, env);
+    return started.result.then((r): HttpResult<T> => {
+      if (!r.ok) return r;
+      try {
+        return { ok: true, response: { ...r.response, body: decode(r.response.body) } };
+      } catch (e) {
+        return {
+          ok: false,
+          responded: true,
+          status: r.response.status,
+          reason: `unreadable body: ${String(e)}`,
+        };
+      }
+    });
+  };
   return {
-    getBytes: (url, options) => request(url, options, (bytes) => bytes, fetchImpl, env),
+    getBytes: (url, options) => get(url, options, (bytes) => bytes),
     getJson: (url, options) =>
-      request(
-        url,
-        options,
-        (bytes) => JSON.parse(new TextDecoder().decode(bytes)) as unknown,
-        fetchImpl,
-        env,
-      ),
+      get(url, options, (bytes) => JSON.parse(new TextDecoder().decode(bytes)) as unknown),
+    ahead(url, options) {
+      if (early.has(url)) return;
+      const entry = {
+        headers: headersKey(options),
+        at: now(),
+        result: request(url, options, (bytes) => bytes, fetchImpl, env),
+        failedEarly: false,
+      };
+      early.set(url, entry);
+      void entry.result.then((r) => {
+        if (!r.ok && !r.responded && early.get(url) === entry) entry.failedEarly = true;
+      });
+    },
   } satisfies HttpClient;
 }
 

@@ -4,6 +4,7 @@
  * screen runs on `createTestPlatform()` outside a browser.
  */
 import { capture, type Capture } from './capture';
+import { createChartPages, type ChartPages } from './chartPage';
 import { getLocale, prefersReducedMotion, type Device } from './device';
 import { http, type HttpClient } from './http';
 import { prefetch, whenIdle } from './idle';
@@ -38,6 +39,8 @@ export interface Platform {
   readonly idle: Idle;
   /** Keeps the drawer's pictures in the service worker's cache; returns a stop. */
   readonly offlinePictures: OfflinePictures;
+  /** The chart page, started at launch and adopted by the chart view. */
+  readonly chartPage: ChartPages;
 }
 
 export interface Idle {
@@ -84,7 +87,7 @@ export function createPlatform(): Platform {
     urlOpener: urlOpener satisfies UrlOpener,
     device: { getLocale, prefersReducedMotion } satisfies Device,
     windowSize: { getWindowSize, onWindowResize } satisfies WindowSizeSource,
-    // the one client the catalog loader uses too, so the app runs one worker
+    // the app's one client, so every platform made runs the same worker
     workbook: appWorkbooks() satisfies WorkbookWorker,
     backButton: back,
     launchScreen: { hide: hideLaunchScreen } satisfies LaunchScreen,
@@ -92,5 +95,6 @@ export function createPlatform(): Platform {
     share: shareSheet satisfies ShareSheet,
     idle: { whenIdle, prefetch } satisfies Idle,
     offlinePictures: { keep: keepPicturesOffline } satisfies OfflinePictures,
+    chartPage: createChartPages(() => document, prefetch),
   } satisfies Platform;
 }

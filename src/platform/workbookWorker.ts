@@ -56,6 +56,8 @@ export interface WorkbookWorker {
   readCatalog(bytes: Uint8Array): Promise<CatalogRead>;
   /** The data set's two sheets of `options.lang` built into the model. Handover as above. */
   readDataset(bytes: Uint8Array, options: DatasetReadOptions): Promise<DatasetRead>;
+  /** Starts the worker and its reader ahead of the first read. */
+  warm(): void;
   /** Ends the worker; pending requests fail. A later request starts a new one. */
   dispose(): void;
 }
@@ -252,6 +254,13 @@ export function createWorkbookWorkerClient(options: WorkbookWorkerOptions): Work
         return { kind: 'model', model: reply.model, bytes: new Uint8Array(reply.bytes) };
       if (reply.kind === 'failed') return { kind: 'failed', stage: reply.stage, error: reply.error };
       return { kind: 'failed', stage: 'read', error: parseFailure('no model') };
+    },
+    warm() {
+      try {
+        worker();
+      } catch {
+        // the first read starts it again and reports why it cannot
+      }
     },
     dispose() {
       stop('the workbook reader was ended');

@@ -6,6 +6,7 @@
  */
 import { createInProcessWorkbookWorker } from '../worker/inProcess';
 import { createFakeCapture } from '../platform/capture';
+import type { ChartPages } from '../platform/chartPage';
 import type { Device } from '../platform/device';
 import type { HttpClient, HttpGetOptions, HttpResult } from '../platform/http';
 import { createMemoryStore } from '../platform/kvStore';
@@ -235,6 +236,7 @@ export interface TestPlatformParts extends Platform {
   readonly share: ReturnType<typeof createFakeShareSheet>;
   readonly idle: FakeIdle;
   readonly offlinePictures: FakeOfflinePictures;
+  readonly chartPage: FakeChartPages;
 }
 
 /** Idle work runs at once; the addresses fetched ahead are recorded. */
@@ -251,6 +253,15 @@ export function createFakeIdle(): FakeIdle {
     },
     prefetch: (url) => void prefetched.push(url),
   };
+}
+
+/** Records the pages it was asked to start; has none to give, so views start their own. */
+export interface FakeChartPages extends ChartPages {
+  readonly warmed: string[];
+}
+export function createFakeChartPages(): FakeChartPages {
+  const warmed: string[] = [];
+  return { warmed, warm: (url) => void warmed.push(url), adopt: () => null };
 }
 
 /** Records the pictures it was asked to keep. */
@@ -292,6 +303,7 @@ export function createTestPlatform<O extends Partial<Platform> = object>(overrid
     share: createFakeShareSheet(),
     idle: createFakeIdle(),
     offlinePictures: createFakeOfflinePictures(),
+    chartPage: createFakeChartPages(),
   } satisfies TestPlatformParts;
   for (const [name, part] of Object.entries(overrides ?? {})) {
     // only the platform's own parts: a misspelt name must not pass as a replaced part

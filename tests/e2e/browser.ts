@@ -114,6 +114,44 @@ export async function startTestServer(): Promise<TestServer> {
   return handle;
 }
 
+/** Answers to requests for one file of the sample office, held until the test lets them go. */
+export interface HeldAnswers {
+  /** Settles once the first request for the file has arrived. */
+  requested: Promise<void>;
+  /** Answers every held request with the file and stops holding. */
+  release(): void;
+}
+
+export function holdOfficeFile(server: TestServer, urlPath: string): HeldAnswers {
+  const held: ServerResponse[] = [];
+  let arrived = () => {};
+  const requested = new Promise<void>((resolve) => (arrived = resolve));
+  server.intercept = (req, res) => {
+    if (req.url?.split('?')[0] !== urlPath) return false;
+    held.push(res);
+    arrived();
+    return true;
+  };
+  return {
+    requested,
+    release() {
+      server.intercept = null;
+      if (held.length === 0) return;
+      const body = readFileSync(resolveInside(path.join(root, 'sample-office'), urlPath) ?? '');
+      for (const res of held.splice(0)) {
+        // a request the app gave up on meanwhile has no one left to answer
+        if (res.destroyed) continue;
+        res
+          .writeHead(200, {
+            'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+            'Content-Length': String(body.length),
+          })
+          .end(body);
+      }
+    },
+  };
+}
+
 export const PORTRAIT = { width: 360, height: 800 };
 export const LANDSCAPE = { width: 800, height: 360 };
 

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { uk } from '../../src/app/localization/texts';
 import { zoomIn } from '../../src/components/Chart/chart/zoomSteps';
-import { browserTests, LANDSCAPE, PORTRAIT, saveScreenshot, testPage } from './browser';
+import { browserTests, holdOfficeFile, LANDSCAPE, PORTRAIT, saveScreenshot, testPage } from './browser';
 
 const t = browserTests();
 
@@ -419,6 +419,36 @@ describe('chart screen in the browser', () => {
     await s.page.getByRole('dialog').waitFor({ state: 'detached' });
     await s.page.getByText(uk.TOAST_4).waitFor({ timeout: 15_000 });
     await chartDrawn(s.page);
+    await s.close();
+  });
+
+  it('after the update the old chart stays under the progress until the new data set is drawn', async () => {
+    const s = await openChart(MONTHLY.id);
+    const held = holdOfficeFile(t.server, MONTHLY.file);
+    try {
+      const progress = s.page.getByRole('progressbar', { name: uk.CHART_UPDATING });
+      await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
+      await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_17 }).click();
+      // the update first draws the old chart in its default view, while its data set is held
+      await drawnAfter(s.page, async () => {
+        await s.page.getByRole('dialog').getByRole('button', { name: uk.MODAL_TEXT_2 }).click();
+        await held.requested;
+      });
+      await progress.waitFor();
+      expect(await s.page.locator('iframe').isVisible()).toBe(true);
+      const wholeOptions = async () =>
+        (await pageCommands(s.page, 'setOption')).filter((c) => c.args[1]).length;
+      const optionsBefore = await wholeOptions();
+      const messagesBefore = (await pageMessages(s.page)).length;
+
+      held.release();
+      await progress.waitFor({ state: 'detached', timeout: 15_000 });
+      expect(await wholeOptions()).toBeGreaterThan(optionsBefore);
+      const after = (await pageMessages(s.page)).slice(messagesBefore);
+      expect(after.some((m) => m.isLoading === true)).toBe(true);
+    } finally {
+      held.release();
+    }
     await s.close();
   });
 

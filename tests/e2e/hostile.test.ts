@@ -243,7 +243,8 @@ describe('hostile files and stored values in the browser', () => {
     await page.reload();
     await openMain(page);
     await expect.poll(() => page.getByRole('alert').textContent(), { timeout: 15_000 }).toBe(uk.DATA_ERROR);
-    expect(await page.locator('iframe').count()).toBe(0);
+    // no chart on screen (the chart page started with the app waits out of sight)
+    expect(await page.locator('iframe:visible').count()).toBe(0);
     await page.getByRole('button', { name: uk.MODAL_TEXT_2 }).click();
     await chartDrawn(page);
     // the default selection is drawn, and kept in place of the broken one

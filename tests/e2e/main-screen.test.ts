@@ -116,12 +116,15 @@ describe('main screen', () => {
               (top.wholeOptions ??= []).push(command.args[0]);
           });
         },
+        noNavigation: true,
       },
     );
+    // the chart page starts with the app: counted from the first navigation on
     const chartPageLoads: string[] = [];
     page.on('framenavigated', (frame) => {
       if (frame !== page.mainFrame() && frame.url().includes('chart.html')) chartPageLoads.push(frame.url());
     });
+    await page.goto(`${server.baseUrl}/`);
     const drawn = async () => {
       await page.locator('iframe').waitFor({ timeout: 15_000 });
       await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);

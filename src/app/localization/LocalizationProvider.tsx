@@ -1,11 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePlatform } from '../platform/usePlatform';
 import { applyLanguage, readStartLanguage, type Localization } from './language';
-import { DEFAULT_LANGUAGE, translations, type LanguageCode } from './translations';
+import { languageFromLocale, translations, type LanguageCode } from './translations';
 
 const fallback: Localization = {
   translations,
-  appLanguage: DEFAULT_LANGUAGE,
+  appLanguage: translations.getLanguage(),
   setAppLanguage: () => {},
 };
 
@@ -13,7 +13,7 @@ export const LocalizationContext = createContext<Localization>(fallback);
 
 /** Draws its children only once the language is known (stored or the device's). */
 export function LocalizationProvider({ children }: { children: ReactNode }) {
-  const { kvStore } = usePlatform();
+  const { kvStore, device } = usePlatform();
   const [appLanguage, setLanguage] = useState<LanguageCode | null>(null);
 
   const setAppLanguage = useCallback(
@@ -25,13 +25,13 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    void readStartLanguage(kvStore, DEFAULT_LANGUAGE).then(({ code, fromStore }) => {
+    void readStartLanguage(kvStore, languageFromLocale(device.getLocale())).then(({ code, fromStore }) => {
       if (live) setAppLanguage(code, fromStore);
     });
     return () => {
       live = false;
     };
-  }, [kvStore, setAppLanguage]);
+  }, [kvStore, device, setAppLanguage]);
 
   useEffect(() => {
     if (appLanguage) document.documentElement.lang = appLanguage;

@@ -1,4 +1,3 @@
-import { getLocale } from '../../platform/device';
 import { LANGUAGES, type LanguageCode, type TranslationKey } from './texts';
 
 export type { LanguageCode, TranslationKey } from './texts';
@@ -33,8 +32,5 @@ export function createTranslations(initial: LanguageCode = 'uk'): Translations {
   return table;
 }
 
-/** Fixed once, when the app starts. */
-export const DEFAULT_LANGUAGE: LanguageCode = languageFromLocale(getLocale());
-
-/** The one table the whole app reads. */
-export const translations: Translations = createTranslations(DEFAULT_LANGUAGE);
+/** The one table the whole app reads; the language provider sets its language before any screen. */
+export const translations: Translations = createTranslations();

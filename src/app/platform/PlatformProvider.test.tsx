@@ -109,6 +109,24 @@ describe('a view on the test platform', () => {
     expect(seen.every((p) => p === first)).toBe(true);
   });
 
+  it('lets an inner provider without a platform of its own use the outer one', () => {
+    const outer = createTestPlatform();
+    const seen: unknown[] = [];
+    function Witness() {
+      seen.push(usePlatform());
+      return null;
+    }
+    render(
+      <PlatformProvider platform={outer}>
+        <PlatformProvider>
+          <Witness />
+        </PlatformProvider>
+      </PlatformProvider>,
+    );
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((p) => p === outer)).toBe(true);
+  });
+
   it('refuses to run a view outside the provider', () => {
     function Lost() {
       usePlatform();

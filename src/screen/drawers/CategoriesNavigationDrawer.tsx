@@ -85,6 +85,27 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
   const hasSubs = !!shown?.subSection && shown.subSection.length > 0 && shown.catName === state.categorie;
   const slid = state.isAnimationStart ? 1 : 0;
 
+  // The panel that slides away takes the focus with it (and back leaves with its button): a
+  // keyboard user would be left nowhere, so the focus goes to the current row of the panel shown.
+  const root = useRef<HTMLDivElement>(null);
+  const layout = `${slid}-${state.isSubCategory}`;
+  const previousLayout = useRef(layout);
+  useEffect(() => {
+    if (previousLayout.current === layout) return;
+    previousLayout.current = layout;
+    const el = root.current;
+    if (!el || isDrawerClose) return;
+    const active = document.activeElement;
+    // the drawer keeps the focus within itself: one outside this menu's controls has been lost
+    const lost = active === null || !el.contains(active) || active.closest('[inert]') !== null;
+    if (!lost) return;
+    const list = slid === 1 ? secondList.current : firstList.current;
+    const row =
+      list?.querySelector<HTMLElement>('.row.current .main') ??
+      list?.querySelector<HTMLElement>('.row .main');
+    row?.focus({ preventScroll: true });
+  }, [layout, slid, isDrawerClose]);
+
   // The current row comes into view when the drawer opens or the list changes.
   useLayoutEffect(() => {
     if (isDrawerClose) return;
@@ -129,7 +150,7 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
 
   const w = props.drawerWidth;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width: w }}>
+    <div ref={root} style={{ display: 'flex', flexDirection: 'column', height: '100%', width: w }}>
       <CategoryDrawerHeader
         title={state.categorie}
         hasIconLeft={state.isSubCategory}

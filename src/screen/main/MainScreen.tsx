@@ -8,7 +8,6 @@ import type { ScreenProps, TabRoute } from '../../app/navigation/types';
 import type { Metadata } from '../../catalog/types';
 import { settings } from '../../app/settings';
 import { useFavoriteToggle } from '../../catalog/useFavoriteToggle';
-import { chartPageUrl } from '../../components/Chart/chart/chartBridge';
 import type { FavoriteNotice } from '../../catalog/favorites';
 import type { ChartContainerHandle } from '../../components/Chart/chart/ChartContainer';
 import { LazyAlert, loadAlert } from '../../ui/LazyAlert';
@@ -44,7 +43,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     log,
     urlOpener,
     backButton,
-    idle: { prefetch, whenIdle },
+    idle: { whenIdle },
     offlinePictures: { keep: keepPicturesOffline },
     windowSize: { getWindowSize, onWindowResize },
   } = usePlatform();
@@ -74,11 +73,10 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const [infoOpen, setInfoOpen] = useState(false);
   const [dotsMenu, setDotsMenu] = useState(false);
   const [askClose, setAskClose] = useState(false);
-  // The chart screen's code and the chart page load while the catalog does, not after it.
+  // The chart screen's code loads while the catalog does, not after it.
   useEffect(() => {
     void loadChartTab();
-    prefetch(chartPageUrl());
-  }, [prefetch]);
+  }, []);
   // Drawers and menus mount when first opened, or closed once the first chart is drawn.
   const [layersUsed, setLayersUsed] = useState(false);
   const [layersReady, setLayersReady] = useState(false);
@@ -305,6 +303,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         menuOpen={dotsMenu}
         onMenuOpenChange={setDotsMenu}
         onOpenDrawer={openDrawer}
+        onKeyboardFocus={() => fold('keyboardFocus')}
         onOpenInfo={() => {
           setLayersUsed(true);
           setInfoOpen(true);

@@ -20,6 +20,15 @@ function TabIndicator() {
   return <div className="tab-indicator" ref={bar} />;
 }
 
+/** The focus came from the keyboard, not from a touch or a click. */
+function focusVisible(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
 export interface TopBarProps {
   nameDataset: string;
   bar: { isVisiblePanel: boolean; heightHeader: number };
@@ -31,6 +40,8 @@ export interface TopBarProps {
   onMenuOpenChange: (open: boolean) => void;
   onOpenDrawer: () => void;
   onOpenInfo: () => void;
+  /** The keyboard moved the focus onto one of the bar's controls. */
+  onKeyboardFocus: () => void;
   onTab: (route: TabRoute) => void;
   onFavorites: () => void;
   onLanguage: () => void;
@@ -69,7 +80,10 @@ export function TopBar(props: TopBarProps) {
           height: bar.heightHeader,
           transition: `height ${bar.isVisiblePanel ? SHOW_MS : HIDE_MS}ms ease-in-out`,
         }}
-        inert={!bar.isVisiblePanel}
+        // folded, its controls stay in the keyboard's reach: reaching one brings the bar back
+        onFocus={(e) => {
+          if (focusVisible(e.target)) props.onKeyboardFocus();
+        }}
       >
         <button type="button" className="icon-button" aria-label={t.DATASETS} onClick={props.onOpenDrawer}>
           <Icon path={mdiMenu} size="36px" color="#fff" />

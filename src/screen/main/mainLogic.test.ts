@@ -17,6 +17,8 @@ describe('top bar', () => {
     ['a touch of the content in landscape folds a pulled-down bar', 'contentTouch', shown, landscape, 0],
     ['a touch of the content in portrait keeps the bar', 'contentTouch', shown, portrait, null],
     ['a touch of the content leaves a folded bar folded', 'contentTouch', hidden, landscape, null],
+    ['the keyboard reaching a folded bar shows it', 'keyboardFocus', hidden, landscape, 72],
+    ['the keyboard moving within a shown bar keeps it', 'keyboardFocus', shown, landscape, null],
   ] as const)('%s', (_what, cause, bar, size, target) => {
     expect(foldTarget(cause, bar, size)).toBe(target);
   });

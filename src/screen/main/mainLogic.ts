@@ -3,13 +3,15 @@ export const HEADER_HEIGHT = 72;
 export const HIDE_MS = 300;
 export const SHOW_MS = 500;
 
-export type FoldCause = 'flingUp' | 'flingDown' | 'resize' | 'contentTouch';
+export type FoldCause = 'flingUp' | 'flingDown' | 'resize' | 'contentTouch' | 'keyboardFocus';
 
 /**
  * Whether the top bar folds away (0), comes back (72) or stays (null): an upward fling or a
  * window turning wider than tall hides it, a downward fling or a window turning taller than
  * wide shows it. In landscape a bar pulled down folds again once the user turns back to the tab
  * content: with the bar shown, a 360-high window leaves the plot too little height to read.
+ * The keyboard reaching one of the folded bar's buttons shows it, as the fling down would: a
+ * keyboard has no fling, and a focused button out of sight cannot be used.
  */
 export function foldTarget(
   cause: FoldCause,
@@ -17,7 +19,7 @@ export function foldTarget(
   size: { width: number; height: number },
 ): 0 | typeof HEADER_HEIGHT | null {
   if (cause === 'flingUp') return bar.isVisiblePanel ? 0 : null;
-  if (cause === 'flingDown') return bar.isVisiblePanel ? null : HEADER_HEIGHT;
+  if (cause === 'flingDown' || cause === 'keyboardFocus') return bar.isVisiblePanel ? null : HEADER_HEIGHT;
   if (cause === 'contentTouch') return bar.isVisiblePanel && size.width > size.height ? 0 : null;
   if (size.width > size.height) return bar.isVisiblePanel ? 0 : null;
   return bar.heightHeader === 0 ? HEADER_HEIGHT : null;

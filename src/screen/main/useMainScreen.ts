@@ -35,6 +35,9 @@ import {
   type SelectionNames,
 } from '../../catalog/selection';
 import type { DatasetEntry, Metadata } from '../../catalog/types';
+import { downloadAhead } from '../../app/download';
+import { settings } from '../../app/settings';
+import { rewriteDatasetUrl } from '../../components/Chart/dataset/datasetUrl';
 
 export interface MainSelection {
   metadata: Metadata;
@@ -99,7 +102,8 @@ function refreshView(sel: MainSelection, s: Watched, params: RouteParams | undef
  * language, the second load when the network returns, and the saving of the selection.
  */
 export function useMainScreen(navigation: Navigation<'Main'>) {
-  const { kvStore, log, network, launchScreen } = usePlatform();
+  const platform = usePlatform();
+  const { kvStore, log, network, launchScreen, http } = platform;
   const store = useAppStore();
   const state = useApp(useShallow(watch));
   const [sel, setSel] = useState<MainSelection>({
@@ -120,8 +124,8 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
   const params = navigation.route.params as RouteParams | undefined;
 
   const loadCatalog = useCallback(
-    () => getMetadata(defaultCatalogDeps(store.getState().localization.translations)),
-    [store],
+    () => getMetadata(defaultCatalogDeps(platform, store.getState().localization.translations)),
+    [platform, store],
   );
 
   // First shown: catalog, stored selection, network monitor, entry, launch screen.
@@ -130,22 +134,25 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     started.current = true;
     prev.current = { sel: selRef.current, store: watch(store.getState()), params };
     void (async () => {
-      const tree = await loadCatalog();
+      // the stored selection is read while the catalog loads: nothing writes it before
+      const [tree, stored] = await Promise.all([loadCatalog(), readStoredValues(kvStore)]);
       if (!tree) {
         setSel((s) => ({ ...s, isFetched: false }));
         launchScreen.hide();
         return;
       }
-      void removeForeignKeys(kvStore);
-      const stored = await readStoredValues(kvStore);
+      void removeForeignKeys(kvStore, log);
       const restored = restoreSelection(tree, stored);
-      if (restored.removeStored) void removeSelection(kvStore);
+      if (restored.removeStored) void removeSelection(kvStore, log);
       if (restored.favorites) store.getState().setListFavorites(restored.favorites);
       // bad items are dropped once and for all, not on every start
       const repaired = repairedFavorites(stored.listFavorites);
-      if (repaired) void writeFavorites(kvStore, repaired);
+      if (repaired) void writeFavorites(kvStore, repaired, log);
       if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
       const chosen = chooseDataset(tree, restored.names);
+      // the chart screen asks for this file once it is drawn; the request need not wait for that
+      if (chosen.dataset)
+        downloadAhead(http, rewriteDatasetUrl(chosen.dataset.url.trim(), settings.PORTAL_HOST_TEXT));
       setSel((s) => ({
         ...s,
         metadata: tree,
@@ -155,7 +162,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       }));
       launchScreen.hide();
     })();
-  }, [kvStore, launchScreen, loadCatalog, store, params]);
+  }, [kvStore, log, launchScreen, loadCatalog, store, params, http]);
 
   useEffect(() => network.subscribe((r) => setSel((s) => ({ ...s, isConnected: r.isConnected }))), [network]);
 
@@ -205,7 +212,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         const stored = await readStoredValues(kvStore);
         const favs = rebuildFavorites(tree, stored.listFavorites);
         if (favs) {
-          void writeFavorites(kvStore, favs);
+          void writeFavorites(kvStore, favs, log);
           store.getState().setListFavorites(favs);
         }
         setSel((s) => ({
@@ -240,6 +247,9 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
   const onDatasetPick = useCallback(
     (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) => {
       const pick = drawerPick(selRef.current.names, entry, nameCategory, nameDataset, nameSubCategory);
+      // the file is asked for at the tap, while the drawer closes and the chart screen catches up
+      if (pick?.dataset)
+        downloadAhead(http, rewriteDatasetUrl(pick.dataset.url.trim(), settings.PORTAL_HOST_TEXT));
       if (pick) {
         setSel((s) => ({ ...s, names: pick.names, dataset: pick.dataset }));
         store.getState().ContextOnDatasetPick();
@@ -247,7 +257,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       const s = store.getState();
       s.tabIndicatorMovement('графік', navigation);
     },
-    [store, navigation],
+    [store, navigation, http],
   );
 
   return { sel, onDatasetPick };

@@ -77,7 +77,7 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
         return;
       }
       store.getState().updateListFavorites(pruned.list.filter(isFavoriteEntry), 'delete');
-      void writeFavorites(kvStore, pruned.list);
+      void writeFavorites(kvStore, pruned.list, log);
     });
   }, [store, kvStore, log]);
   const onStack = useNavigationState().entries.some((e) => e.key === route.key);
@@ -111,7 +111,7 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
     if (!next) return;
     setData(next);
     store.getState().updateListFavorites(next, 'change');
-    void writeFavorites(kvStore, next);
+    void writeFavorites(kvStore, next, log);
   };
 
   const onBack = () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppProvider, LocalizationBridge, useApp, useAppStore } from '../../../src/app/AppProvider';
 import { PlatformProvider } from '../../../src/app/platform/PlatformProvider';
+import { usePlatform } from '../../../src/app/platform/usePlatform';
 import { LocalizationProvider } from '../../../src/app/localization/LocalizationProvider';
 import { defaultCatalogDeps, getMetadata } from '../../../src/catalog/catalogLoader';
 import type { FavoriteNotice } from '../../../src/catalog/favorites';
@@ -34,6 +35,7 @@ function findEntry(tree: Metadata, id: string): Found | null {
 }
 
 function HarnessScreen({ id }: { id: string }) {
+  const platform = usePlatform();
   const store = useAppStore();
   const translations = useApp((s) => s.localization.translations);
   const selection = useApp((s) => s);
@@ -47,7 +49,8 @@ function HarnessScreen({ id }: { id: string }) {
 
   useEffect(() => {
     let live = true;
-    void getMetadata(defaultCatalogDeps(store.getState().localization.translations)).then((tree) => {
+    const deps = defaultCatalogDeps(platform, store.getState().localization.translations);
+    void getMetadata(deps).then((tree) => {
       if (!live) return;
       setFound((tree && findEntry(tree, id)) ?? 'missing');
       hideLaunchScreen();
@@ -55,7 +58,7 @@ function HarnessScreen({ id }: { id: string }) {
     return () => {
       live = false;
     };
-  }, [id, store]);
+  }, [id, platform, store]);
   useEffect(() => onWindowResize(() => setSize(getWindowSize())), []);
   useEffect(() => network.subscribe((r) => setConnected(r.isConnected)), []);
   useEffect(() => {

@@ -4,10 +4,15 @@
  */
 import { LANGUAGES, type LanguageCode } from '../../../src/app/localization/texts';
 import { capture } from '../../../src/platform/capture';
+import { log } from '../../../src/platform/log';
 import { shareSheet } from '../../../src/platform/share';
 import type { HeaderShare } from '../../../src/components/Chart/share/banners';
 import { createSharer, type ShareOutcome } from '../../../src/components/Chart/share/compose';
-import { handleDateForShare, type ShareComposition } from '../../../src/components/Chart/share/layers';
+import {
+  handleDateForShare,
+  sharePixelRatio,
+  type ShareComposition,
+} from '../../../src/components/Chart/share/layers';
 
 export interface HarnessRun {
   composition: Extract<ShareComposition, 'map' | 'chartDirect'>;
@@ -145,7 +150,9 @@ async function run(options: HarnessRun): Promise<HarnessResult> {
     sheet: shareSheet,
     texts: () => LANGUAGES[options.language],
     banners,
+    pixelRatio: () => sharePixelRatio(window.devicePixelRatio),
     loadLimitMs: 1500,
+    log,
   });
   const area = height - 100;
   let pictures: () => Promise<readonly [string, string]>;

@@ -27,6 +27,7 @@ import { useSharer } from '../share/useSharer';
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import {
   closeShareDataset,
+  pageLoading,
   resetNativeZoom,
   setDataZoomOption,
   setRestoreDefault,
@@ -95,6 +96,7 @@ export function ChartContainer(props: ChartContainerProps) {
     propsRef,
     change,
     run,
+    runEffects,
     menuToast,
     bottomToast,
     periodCount,
@@ -250,7 +252,7 @@ export function ChartContainer(props: ChartContainerProps) {
               textDateActuality={screen.textDateActuality}
               nameDataset={props.nameDataset}
               unit={props.indicatorPicked}
-              setLoading={(flag) => store.getState().setLoading(flag)}
+              setLoading={(flag) => runEffects(pageLoading(screenRef.current, flag))}
               setDataZoomOption={(start, end) => change((s) => setDataZoomOption(s, start, end))}
               setRestoreDefault={() => {
                 const s = store.getState();

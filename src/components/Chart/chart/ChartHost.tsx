@@ -87,10 +87,18 @@ function sameInputs(a: HostInputs, b: HostInputs): boolean {
   return (Object.keys(a) as (keyof HostInputs)[]).every((key) => Object.is(a[key], b[key]));
 }
 
+/** The chart page's frame, when none was started at launch. */
+function newChartFrame(url: string): HTMLIFrameElement {
+  const element = document.createElement('iframe');
+  element.src = url;
+  element.style.cssText = 'border:0;display:block;width:100%;height:100%;background:transparent';
+  return element;
+}
+
 /** The chart page in its frame, kept in step with the chart screen's state. */
 export function ChartHost(props: ChartHostProps) {
   const { ref } = props;
-  const { log } = usePlatform();
+  const { log, chartPage } = usePlatform();
   const store = useAppStore();
   const uriChart = useApp((s) => s.uriChart);
   const uriShot = useApp((s) => s.uriShot);
@@ -165,6 +173,11 @@ export function ChartHost(props: ChartHostProps) {
     onDataRef.current = onData;
   });
 
+  // The frame is named after the data set it shows.
+  useEffect(() => {
+    if (frame.current) frame.current.title = props.nameDataset;
+  }, [props.nameDataset]);
+
   // First shown: the page is created with the current option; taken away: the chart is emptied.
   const endPageShare = () => {
     if (pageShare.current) clearTimeout(pageShare.current.timer);
@@ -172,8 +185,12 @@ export function ChartHost(props: ChartHostProps) {
   };
 
   useLayoutEffect(() => {
+    const region = chartRegion.current;
+    if (!region) return;
+    // the page started at launch when there is one, else a page of our own
+    frame.current ??= chartPage.adopt(pageUrl, region) ?? region.appendChild(newChartFrame(pageUrl));
     const element = frame.current;
-    if (!element) return;
+    element.title = propsRef.current.nameDataset;
     const p = propsRef.current;
     const created = createChartBridge(element, (m) => onDataRef.current(m));
     bridge.current = created;
@@ -379,14 +396,7 @@ export function ChartHost(props: ChartHostProps) {
       <div
         ref={chartRegion}
         style={{ position: 'absolute', inset: 0, background: firstRender ? 'transparent' : '#fff' }}
-      >
-        <iframe
-          ref={frame}
-          src={pageUrl}
-          title={props.nameDataset}
-          style={{ border: 0, display: 'block', width: '100%', height: '100%', background: 'transparent' }}
-        />
-      </div>
+      />
       {/* The caption of the chart picture: the chart area's size, off screen, the caption at its foot. */}
       <div
         ref={captionRegion}

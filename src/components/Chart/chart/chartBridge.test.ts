@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createChartBridge, isFromChartPage, type PageMessage } from './chartBridge';
+import {
+  createChartBridge,
+  isFromChartPage,
+  withoutReplaced,
+  type Outgoing,
+  type PageMessage,
+} from './chartBridge';
 
 const ORIGIN = 'http://localhost:4173';
 
@@ -85,5 +91,61 @@ describe('createChartBridge', () => {
     const option = bridge.request('getOption');
     bridge.dispose();
     await expect(option).resolves.toBeNull();
+  });
+});
+
+describe('commands sent as one batch', () => {
+  const c = (command: Outgoing['command'], replaces = false): Outgoing => ({
+    command,
+    replaces,
+    text: command,
+  });
+  it.each([
+    [
+      'a whole option replaces the options before it',
+      [c('setOption', true), c('hideEmphasis'), c('setOption'), c('setOption', true)],
+      ['hideEmphasis', 'setOption'],
+    ],
+    [
+      'a merged option after the whole one stays',
+      [c('setOption', true), c('setOption')],
+      ['setOption', 'setOption'],
+    ],
+    [
+      'other commands keep their places',
+      [c('dataZoomChart'), c('setOption', true), c('clear')],
+      ['dataZoomChart', 'setOption', 'clear'],
+    ],
+  ])('%s', (_, batch, kept) => {
+    expect(withoutReplaced(batch).map((x) => x.command)).toEqual(kept);
+  });
+
+  it('gives the page the last whole option of a batch only, and flushes before a request and on dispose', () => {
+    const f = fakes();
+    Object.assign(f.frame.contentDocument!, {
+      readyState: 'complete',
+      URL: 'https://app.example/chart.html',
+    });
+    let flush: (() => void) | null = null;
+    const bridge = createChartBridge(f.frame, () => {}, {
+      host: f.host,
+      origin: ORIGIN,
+      later: (run) => void (flush = run),
+    });
+    bridge.send('setOption', { series: [1] }, true);
+    bridge.send('hideEmphasis', null);
+    bridge.send('setOption', { series: [2] }, true);
+    expect(f.posted).toEqual([]);
+    flush!();
+    expect(f.posted.map(([t]) => JSON.parse(t))).toEqual([
+      { command: 'hideEmphasis', args: [null] },
+      { command: 'setOption', args: [{ series: [2] }, true] },
+    ]);
+    bridge.send('dataZoomChart', 0, 50, true);
+    void bridge.request('getOption');
+    expect(f.posted.slice(2).map(([t]) => JSON.parse(t).command)).toEqual(['dataZoomChart', 'getOption']);
+    bridge.send('clear');
+    bridge.dispose();
+    expect(f.posted.at(-1)![0]).toContain('"clear"');
   });
 });

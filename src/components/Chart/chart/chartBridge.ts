@@ -57,6 +57,43 @@ export interface BridgeEnvironment {
   /** The window whose messages arrive (the app's). */
   host: Pick<Window, 'addEventListener' | 'removeEventListener'>;
   origin: string;
+  /**
+   * Runs `flush` once the work at hand is done. With it, commands wait for it and go as one
+   * batch, so an option given twice in one go reaches the page once; without it each goes at once.
+   */
+  later?: (flush: () => void) => void;
+}
+
+/** A command waiting for its batch. */
+export interface Outgoing {
+  command: CommandName;
+  /** A whole option that replaces the page's current one. */
+  replaces: boolean;
+  text: string;
+}
+
+/**
+ * The batch as the page needs it: an option that a later whole option in the same batch replaces
+ * is never drawn, so it is left out; every other command keeps its place.
+ */
+export function withoutReplaced(batch: readonly Outgoing[]): Outgoing[] {
+  let lastWhole = -1;
+  batch.forEach((c, i) => {
+    if (c.replaces) lastWhole = i;
+  });
+  return batch.filter((c, i) => !(c.command === 'setOption' && i < lastWhole));
+}
+
+/** The next frame, or a little later where frames do not come (a hidden page). */
+function nextFrame(flush: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    flush();
+  };
+  requestAnimationFrame(once);
+  setTimeout(once, 100);
 }
 
 /**
@@ -66,12 +103,14 @@ export interface BridgeEnvironment {
 export function createChartBridge(
   frame: HTMLIFrameElement,
   onMessage: (message: PageMessage) => void,
-  env: BridgeEnvironment = { host: window, origin: window.location.origin },
+  env: BridgeEnvironment = { host: window, origin: window.location.origin, later: nextFrame },
 ): ChartBridge {
   let nextId = 1;
   let disposed = false;
   const waiting = new Map<number, (result: unknown) => void>();
   let queue: string[] | null = isLoaded(frame) ? null : [];
+  const outbox: Outgoing[] = [];
+  let scheduled = false;
 
   const post = (text: string) => {
     if (disposed) return;
@@ -80,6 +119,11 @@ export function createChartBridge(
       return;
     }
     frame.contentWindow?.postMessage(text, env.origin);
+  };
+
+  const flush = () => {
+    scheduled = false;
+    for (const c of withoutReplaced(outbox.splice(0))) post(c.text);
   };
 
   const onLoad = () => {
@@ -107,10 +151,18 @@ export function createChartBridge(
   return {
     send(command, ...args) {
       if (ANSWERING.has(command)) return;
-      post(commandText(command, args as never));
+      const text = commandText(command, args as never);
+      if (!env.later || disposed) return post(text);
+      outbox.push({ command, replaces: command === 'setOption' && args[1] === true, text });
+      if (!scheduled) {
+        scheduled = true;
+        env.later(flush);
+      }
     },
     request(command, ...args) {
       if (disposed) return Promise.resolve(null);
+      // the answer must see every command given before it
+      flush();
       const id = nextId++;
       return new Promise((resolve) => {
         waiting.set(id, (result) => resolve((result ?? null) as never));
@@ -118,6 +170,7 @@ export function createChartBridge(
       });
     },
     dispose() {
+      flush();
       disposed = true;
       frame.removeEventListener('load', onLoad);
       env.host.removeEventListener('message', onWindowMessage as EventListener);

@@ -10,6 +10,8 @@ import {
   setRestoreDefault,
   buildFailed,
   modelRead,
+  pageLoading,
+  downloadRefused,
   sheetsFailed,
   shareDataset,
   startLoad,
@@ -163,6 +165,51 @@ describe('a load replaced by a later one', () => {
 
   it('the current one is installed', () => {
     expect(modelRead(second, MODEL, '', second.loadSerial).state.dataset).toBe(MODEL);
+  });
+});
+
+describe('the end of loading while the old chart stays in view', () => {
+  const views = { graphIconsByType: ['line', 'bar'], graphIcon: 'line', nextGraphIcon: 'bar' } as const;
+  const drawn = screen(3, { option: { xAxis: { data: ['2018'] } }, dataset: MODEL });
+  const update = startLoad(drawn, { ...views, graphIconsByType: ['line', 'bar'] }, true);
+  const ends = (s: ChartScreenState) => pageLoading(s, false).length > 0;
+
+  // The page reports a drawing at each stage; only those after the load settled end the loading.
+  it.each<[string, () => ChartScreenState, boolean]>([
+    ['a chart drawn before any load', () => drawn, true],
+    ['the update redrawing the old chart in its default view', () => update, false],
+    ['the workbook read, not yet drawn into the option', () => modelRead(update, MODEL, '', 1).state, false],
+    [
+      'the new data set drawn into the option',
+      () => handleData(modelRead(update, MODEL, '', 1).state, context({ isActiveUpdate: true })).state,
+      true,
+    ],
+    ['no response', () => downloadFailed(update, 'failed', 1).state, true],
+    ['the address refused', () => downloadRefused(update, 1).state, true],
+    ['a file that is no workbook', () => sheetsFailed(update, 'not a zip', 1).state, true],
+    ['a data set that breaks a rule', () => buildFailed(update, 'bad value', 1, ['line']).state, true],
+    [
+      'a selection that cannot be drawn',
+      () =>
+        handleData(
+          modelRead(update, MODEL, '', 1).state,
+          context({ selection: { ...noSelection(), operationPicked: ['gone'] } }),
+        ).state,
+      true,
+    ],
+    [
+      'the outcome of a load a later one replaced',
+      () =>
+        downloadFailed(startLoad(update, { ...views, graphIconsByType: ['line'] }, false), 'failed', 1).state,
+      false,
+    ],
+  ])('after %s: %s', (_stage, state, expected) => {
+    expect(ends(state())).toBe(expected);
+  });
+
+  it('the page taking up loading (the chart back after the map) always reaches the store', () => {
+    expect(pageLoading(update, true)).toEqual([{ kind: 'setLoading', flag: true }]);
+    expect(pageLoading(drawn, false)).toEqual([{ kind: 'setLoading', flag: false }]);
   });
 });
 

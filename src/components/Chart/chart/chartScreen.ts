@@ -47,6 +47,11 @@ export interface ChartScreenState extends ChartScreenFields {
   /** Counts the loads started; the outcome of a load that a later one replaced is dropped. */
   loadSerial: number;
   /**
+   * A load has started and its data set is neither drawn into the option nor failed yet: drawings
+   * the page reports meanwhile are of the old chart, and end no loading.
+   */
+  awaitingData: boolean;
+  /**
    * The given selection could not be drawn from this data set (it names series the data set no
    * longer has): the next attempt draws the data set's default selection, so a retry reaches a chart.
    */
@@ -81,6 +86,7 @@ export function initialChartScreen(size: { width: number; height: number }): Cha
     height: size.height,
     prevDataZoomEnd: 0,
     loadSerial: 0,
+    awaitingData: false,
     selectionFailed: false,
   };
 }
@@ -164,6 +170,7 @@ export function startLoad(
     refused: false,
     showModal: false,
     loadSerial: state.loadSerial + 1,
+    awaitingData: true,
     ...(isActiveUpdate ? { doRestore: true } : { zoomStart: null, zoomEnd: null, selectionFailed: false }),
   };
 }
@@ -179,7 +186,7 @@ export function downloadFailed(state: ChartScreenState, kind: 'failed' | 'status
     kind === 'failed'
       ? [{ kind: 'setLoading', flag: false }, { kind: 'checkConnection' }, dataNotHandled]
       : [{ kind: 'setLoading', flag: false }, dataNotHandled];
-  return step({ ...state, option: null }, effects);
+  return step({ ...state, option: null, awaitingData: false }, effects);
 }
 
 /**
@@ -188,7 +195,7 @@ export function downloadFailed(state: ChartScreenState, kind: 'failed' | 'status
  */
 export function downloadRefused(state: ChartScreenState, serial: number): Step {
   if (serial !== state.loadSerial) return step(state);
-  return step({ ...state, option: null, refused: true }, [
+  return step({ ...state, option: null, refused: true, awaitingData: false }, [
     { kind: 'setLoading', flag: false },
     dataNotHandled,
   ]);
@@ -223,7 +230,7 @@ export function sheetsFailed(
   lines: readonly string[] = [],
 ): Step {
   if (serial !== state.loadSerial) return step(state);
-  return step({ ...state, isFetched: true, errorMsg: lines.join('\n'), option: null }, [
+  return step({ ...state, isFetched: true, errorMsg: lines.join('\n'), option: null, awaitingData: false }, [
     { kind: 'log', line: HANDLE_ERROR },
     { kind: 'log', line: reason },
     { kind: 'setLoading', flag: false },
@@ -241,11 +248,21 @@ export function buildFailed(
   lines: readonly string[],
 ): Step {
   if (serial !== state.loadSerial) return step(state);
-  return step({ ...state, dataset: null, isFetched: true, errorMsg: lines.join('\n'), option: null }, [
-    { kind: 'log', line: HANDLE_ERROR },
-    { kind: 'log', line: reason },
-    { kind: 'setLoading', flag: false },
-  ]);
+  return step(
+    {
+      ...state,
+      dataset: null,
+      isFetched: true,
+      errorMsg: lines.join('\n'),
+      option: null,
+      awaitingData: false,
+    },
+    [
+      { kind: 'log', line: HANDLE_ERROR },
+      { kind: 'log', line: reason },
+      { kind: 'setLoading', flag: false },
+    ],
+  );
 }
 
 export interface HandleDataContext {
@@ -338,6 +355,7 @@ export function handleData(state: ChartScreenState, ctx: HandleDataContext): Ste
       NAdict: model.NAdict,
       prevDataZoomEnd: composed.zoom.prevDataZoomEnd,
       selectionFailed: false,
+      awaitingData: false,
       ...(composed.zoom.computed
         ? { zoomStart: composed.zoom.zoomStart, zoomEnd: composed.zoom.zoomEnd }
         : {}),
@@ -351,13 +369,30 @@ export function handleData(state: ChartScreenState, ctx: HandleDataContext): Ste
     ]);
   } catch (e) {
     const lines: ScreenEffect[] = e instanceof CompositionError ? [{ kind: 'log', line: OPTION_ERROR }] : [];
-    return step({ ...state, option: null, errorMsg: datasetErrorText(e) ?? '', selectionFailed: true }, [
+    const failed = {
+      ...state,
+      option: null,
+      errorMsg: datasetErrorText(e) ?? '',
+      selectionFailed: true,
+      awaitingData: false,
+    };
+    return step(failed, [
       ...lines,
       { kind: 'log', line: HANDLE_ERROR },
       { kind: 'log', line: describe(e) },
       { kind: 'setLoading', flag: false },
     ]);
   }
+}
+
+/**
+ * The chart page's word on the store's loading state. A finished drawing ends the loading only
+ * once the running load has brought its data set: an update first redraws the old chart in its
+ * default view, and that drawing must not take the progress off the old picture as if it were
+ * the new one.
+ */
+export function pageLoading(state: ChartScreenState, flag: boolean): ScreenEffect[] {
+  return !flag && state.awaitingData ? [] : [{ kind: 'setLoading', flag }];
 }
 
 // ---------------------------------------------------------------------------------------------

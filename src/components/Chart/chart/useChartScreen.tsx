@@ -6,7 +6,8 @@
 import { usePlatform } from '../../../app/platform/usePlatform';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppStore } from '../../../app/AppProvider';
-import { cache } from '../../../app/cache';
+import type { AppState } from '../../../app/store';
+import { storeCache } from '../../../app/cache';
 import { settings } from '../../../app/settings';
 import { useEffectRunner } from '../../../app/useEffectRunner';
 import type { DatasetEntry } from '../../../catalog/types';
@@ -75,9 +76,23 @@ function selectionOf(p: SelectionInputs): SelectionInputs {
   };
 }
 
+/** The selection as the store holds it, as the chart tab hands it to the screen. */
+function storeSelection(s: AppState): SelectionInputs {
+  return {
+    indicatorPicked: s.unit,
+    unitIdPicked: s.unitId,
+    operationPicked: s.operation,
+    periodData: s.periodData,
+    labelsPicked: s.labelsPicked,
+  };
+}
+
+const sameSelection = (a: ReassemblyInputs, b: ReassemblyInputs) => JSON.stringify(a) === JSON.stringify(b);
+
 export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScreen<P> {
   const {
     http,
+    kvStore,
     log,
     network,
     urlOpener,
@@ -146,11 +161,15 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
     [change, runEffects],
   );
 
+  // The selection the last re-assembly looked at.
+  const previousSelection = useRef<ReassemblyInputs | null>(null);
+
   const runHandleData = useCallback(
     (isActiveUpdate: boolean) => {
       const p = propsRef.current;
       const s = store.getState();
       const t = s.localization.translations;
+      const given = previousSelection.current;
       run(
         handleData(screenRef.current, {
           item: p.item,
@@ -163,6 +182,21 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
           log,
         }),
       );
+      // The model's selection is in the store now and reaches the props on the next render. When
+      // the props are the store's, the re-assembly it calls for runs here rather than then, so the
+      // chart page gets one option, not a first one and at once another.
+      const after = store.getState();
+      const current: ReassemblyInputs = { item: p.item, selection: storeSelection(after) };
+      if (given && sameSelection(given, { item: p.item, selection: storeSelection(s) })) {
+        previousSelection.current = current;
+        const out = reassemble(screenRef.current, given, current, {
+          mapDate: after.mapDate,
+          operationTypes: after.operationTypes,
+          item: p.item,
+          log,
+        });
+        if (out) run(out);
+      }
     },
     [log, prefersReducedMotion, run, store],
   );
@@ -180,7 +214,7 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
       const t = store.getState().localization.translations;
       const outcome = await loadDataset(item.url, isActiveUpdate, {
         http,
-        cache,
+        cache: storeCache(kvStore),
         log,
         portalHost: settings.PORTAL_HOST_TEXT,
         texts: t,
@@ -193,7 +227,7 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
       run(settled.step);
       if (settled.parse) runHandleData(isActiveUpdate);
     },
-    [http, log, workbook, change, run, runHandleData, store],
+    [http, kvStore, log, workbook, change, run, runHandleData, store],
   );
 
   // Loads: first shown, another catalog entry, the network back before anything was fetched.
@@ -207,7 +241,6 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
   }, [props.item, props.isConnected, getData]);
 
   // Re-assembly when the selection changes within the data set.
-  const previousSelection = useRef<ReassemblyInputs | null>(null);
   const { item, indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked } = props;
   useEffect(() => {
     const current: ReassemblyInputs = {

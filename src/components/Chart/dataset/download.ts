@@ -10,18 +10,9 @@ import type { HttpClient } from '../../../platform/http';
 import type { Workbook } from '../../../platform/workbook';
 import { DatasetParseError, describeSheet, pickSheets, type SheetRow } from './parser';
 import { getTextByDate, type PeriodTexts } from './periods';
+import { rewriteDatasetUrl } from './datasetUrl';
 
-/**
- * The open-data portal serves its files from its "www." host: «https://data.example/f.xlsx» becomes
- * «https://www.data.example/f.xlsx» when `portalHost` is «data.example». An address that already
- * names the "www." host is left alone, so it is not sent to «www.www.».
- */
-export function rewriteDatasetUrl(url: string, portalHost: string): string {
-  if (portalHost === '' || !url.includes(portalHost)) return url;
-  const at = url.indexOf('https://');
-  if (at < 0 || url.startsWith('www.', at + 8)) return url;
-  return `${url.slice(0, at)}https://www.${url.slice(at + 8)}`;
-}
+export { rewriteDatasetUrl };
 
 export interface DatasetDownloadDeps {
   http: HttpClient;

@@ -211,6 +211,7 @@ describe('sharing a picture', () => {
       sheet: createFakeShareSheet(() => (order.push('sheet'), 'shared')),
       texts: () => texts,
       banners: async () => banners,
+      pixelRatio: () => 1,
       log: () => {},
     });
     await sharer.share(

@@ -5,7 +5,7 @@
  */
 import type { LanguageCode, TranslationKey } from '../../../app/localization/texts';
 import type { CanvasPicture, Capture, DrawingCanvas } from '../../../platform/capture';
-import { log as developerLog } from '../../../platform/log';
+import type { Log } from '../../../platform/log';
 import type { ShareRequest, ShareSheet, ShareSheetResult } from '../../../platform/share';
 import type { HeaderShare } from './banners';
 import { PICTURES_LIMIT_MS } from './job';
@@ -13,7 +13,6 @@ import {
   bannerOrientation,
   captionLineCount,
   shareLayout,
-  sharePixelRatio,
   type BannerOrientation,
   type ShareComposition,
   type ShareLayout,
@@ -174,17 +173,19 @@ export interface SharerDeps {
   sheet: ShareSheet;
   texts(): ShareTexts;
   banners?(): Promise<HeaderShare>;
-  pixelRatio?(): number;
+  /** The device's pixel ratio as the picture uses it (`sharePixelRatio`). */
+  pixelRatio(): number;
   loadLimitMs?: number;
   picturesLimitMs?: number;
-  log?: (line: string) => void;
+  /** The developer log. */
+  log: Log;
 }
 
 const loadBanners = (): Promise<HeaderShare> => import('./banners').then((m) => m.headerShare);
 
 /** One per screen: it owns the screen's hidden canvas. */
 export function createSharer(deps: SharerDeps): Sharer {
-  const log = deps.log ?? developerLog;
+  const { log } = deps;
   const loadLimit = deps.loadLimitMs ?? LOAD_LIMIT_MS;
   const picturesLimit = deps.picturesLimitMs ?? PICTURES_LIMIT_MS;
   let canvas: DrawingCanvas | null = null;
@@ -246,7 +247,7 @@ export function createSharer(deps: SharerDeps): Sharer {
             surface,
             layout,
             { layers, banner: await banner, background: pictureBackground(job.composition) },
-            deps.pixelRatio?.() ?? sharePixelRatio(globalThis.devicePixelRatio),
+            deps.pixelRatio(),
             loadLimit,
           );
         } catch (e) {

@@ -1,0 +1,15 @@
+import type { Platform } from '../platform/platform';
+import { downloadAhead } from './download';
+import { settings } from './settings';
+
+/**
+ * What the first chart waits for starts before the first render: the catalog and themes
+ * downloads, the workbook reader and the chart page with its engine. Each is then taken up by
+ * the code that needs it, as if it had asked at that moment.
+ */
+export function headStart(platform: Platform, chartPageUrl: string): void {
+  downloadAhead(platform.http, settings.CATALOG_URL);
+  downloadAhead(platform.http, settings.THEMES_URL);
+  platform.workbook.warm();
+  platform.chartPage.warm(chartPageUrl);
+}
