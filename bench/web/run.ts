@@ -253,8 +253,10 @@ const ms = (v: number) => `${Math.round(v)}`;
 const fmt = (s: Spread) => `${ms(s.median)} (${ms(s.min)}–${ms(s.max)})`;
 
 function printSizes(loaded: Loaded[]): void {
-  const counted = loaded.filter((f) => !/\/xlsx[^/]*\.js$/.test(f.url));
-  const reader = loaded.filter((f) => !counted.includes(f));
+  // the workbook reader and the worker it runs in work off the main thread
+  const reader = loaded.filter((f) => /\/xlsx[^/]*\.js$/.test(f.url));
+  const worker = loaded.filter((f) => /\/workbook\.worker[^/]*\.js$/.test(f.url));
+  const counted = loaded.filter((f) => !reader.includes(f) && !worker.includes(f));
   console.log('\nWhat the main window loads before its first chart (gzip -9 of each response):');
   for (const f of counted)
     console.log(`  ${f.url.padEnd(48)} ${kB(f.raw).padStart(10)} ${kB(f.gzip).padStart(10)}`);
@@ -264,6 +266,7 @@ function printSizes(loaded: Loaded[]): void {
     console.log(`  ${type.toUpperCase()} total, gzip: ${kB(total)} in ${files.length} files`);
   }
   for (const f of reader) console.log(`  not counted (workbook reader): ${f.url} ${kB(f.gzip)} gzip`);
+  for (const f of worker) console.log(`  not counted (workbook worker): ${f.url} ${kB(f.gzip)} gzip`);
   console.log('  not counted: everything the chart page loads');
 }
 

@@ -1,6 +1,6 @@
 import { usePlatform } from '../app/platform/usePlatform';
 import { mdiClose } from '@mdi/js';
-import { Icon } from '@mdi/react';
+import { Icon } from '../ui/Icon';
 import * as Dialog from '@radix-ui/react-dialog';
 import { SERIES_PALETTE } from '../app/palette';
 import type { ControlNames } from './labels';

@@ -8,7 +8,7 @@ import {
   mdiChevronDown,
   mdiChevronUp,
 } from '@mdi/js';
-import { Icon } from '@mdi/react';
+import { Icon } from '../ui/Icon';
 import * as Accordion from '@radix-ui/react-accordion';
 import * as Switch from '@radix-ui/react-switch';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';

@@ -5,7 +5,7 @@ import {
   mdiCheckboxMultipleBlankOutline,
   mdiCheckboxMultipleOutline,
 } from '@mdi/js';
-import { Icon } from '@mdi/react';
+import { Icon } from '../ui/Icon';
 import * as Dialog from '@radix-ui/react-dialog';
 import { useState } from 'react';
 import type { Translations } from '../app/localization/translations';

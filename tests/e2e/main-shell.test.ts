@@ -51,6 +51,68 @@ describe('the drawers follow a swipe towards their edge', () => {
   });
 });
 
+describe('a drawer opened before the app was ever idle', () => {
+  // Idle work never runs, so the first open is what brings the panel in; every transform
+  // transition a panel starts is noted.
+  const initScript = () => {
+    window.requestIdleCallback = () => 0;
+    const w = window as unknown as { slides: string[] };
+    w.slides = [];
+    document.addEventListener(
+      'transitionrun',
+      (e) => {
+        const el = e.target as Element;
+        if (el.tagName === 'ASIDE' && e.propertyName === 'transform')
+          w.slides.push(el.getAttribute('aria-label') ?? '');
+      },
+      true,
+    );
+  };
+  const slides = (page: Page) => page.evaluate(() => (window as unknown as { slides: string[] }).slides);
+
+  it.each([
+    {
+      name: 'Список наборів',
+      how: 'a swipe from the left edge',
+      // by touch: the finger's pointer stays with the edge it went down on
+      open: async (page: Page) => {
+        const cdp = await page.context().newCDPSession(page);
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+          cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+          });
+        await touch('touchStart', 4);
+        for (let i = 1; i <= 8; i++) await touch('touchMove', 4 + i * 15);
+        await touch('touchEnd', 124);
+        await cdp.detach();
+      },
+    },
+    {
+      name: 'Загальна інформація',
+      how: 'its button',
+      open: (page: Page) => page.getByRole('button', { name: 'Загальна інформація' }).first().click(),
+    },
+  ])('$name opens by $how, slides in, and closes by back', async ({ name, open }) => {
+    const { context, page } = await openPage(browser, `${server.baseUrl}/`, undefined, undefined, {
+      initScript,
+    });
+    await ready(page);
+    // the loading indicator lies over the edge until the chart is in
+    await page.locator('iframe').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+    expect(await drawer(page, name).count()).toBe(0);
+    await open(page);
+    const panel = drawer(page, name);
+    await expect.poll(() => isOpen(panel)).toBe(true);
+    await expect.poll(() => slides(page)).toEqual([name]);
+    await page.goBack();
+    await expect.poll(() => isOpen(panel)).toBe(false);
+    await expect.poll(() => slides(page)).toEqual([name, name]);
+    await context.close();
+  });
+});
+
 describe('back and leaving', () => {
   it('two backs in a row from the indicators tab go to the chart, then ask', async () => {
     const { context, page } = await openPage(browser, `${server.baseUrl}/`);

@@ -338,6 +338,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         onOpen={openDrawer}
         onClose={closeDrawer}
         edgeSwipe
+        ready={layersUsed}
         label={t.DATASETS}
       >
         {layersUsed && (
@@ -351,6 +352,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         open={infoOpen}
         width={drawerWidth - 54}
         onClose={() => setInfoOpen(false)}
+        ready={layersUsed}
         label={t.INFORMATION}
       >
         {layersUsed && (

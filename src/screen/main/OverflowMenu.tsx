@@ -1,4 +1,4 @@
-import { Icon } from '@mdi/react';
+import { Icon } from '../../ui/Icon';
 import { mdiDotsVertical } from '@mdi/js';
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import type { Translations } from '../../app/localization/translations';

@@ -1,4 +1,4 @@
-import { Icon } from '@mdi/react';
+import { Icon } from '../../ui/Icon';
 import { mdiDotsVertical, mdiInformationOutline, mdiMenu } from '@mdi/js';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { useAnimatedStyle } from '../../app/animatedNumber';

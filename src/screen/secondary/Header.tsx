@@ -1,5 +1,5 @@
 import { headerButton } from './headerButton';
-import { Icon } from '@mdi/react';
+import { Icon } from '../../ui/Icon';
 import { mdiArrowLeft } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { translations } from '../../app/localization/translations';

@@ -1,5 +1,5 @@
 import { headerButton } from './headerButton';
-import { Icon } from '@mdi/react';
+import { Icon } from '../../ui/Icon';
 import { mdiMagnify } from '@mdi/js';
 import { useMemo, useState } from 'react';
 import { useApp } from '../../app/AppProvider';

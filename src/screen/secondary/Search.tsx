@@ -1,5 +1,5 @@
 import { headerButton } from './headerButton';
-import { Icon } from '@mdi/react';
+import { Icon } from '../../ui/Icon';
 import { mdiArrowLeft, mdiClose, mdiMagnify } from '@mdi/js';
 import { useRef, type CSSProperties, type MouseEvent } from 'react';
 import { translations } from '../../app/localization/translations';

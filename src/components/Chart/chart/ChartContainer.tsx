@@ -39,7 +39,6 @@ import {
   updateEmphasis,
   zoomStep,
 } from './chartScreen';
-import { ActionModal } from '../controls/ActionModal';
 import {
   DEFAULT_ITEM_SIZE,
   FloatingActionMenu,
@@ -52,6 +51,8 @@ import { useChartScreen, type ChartScreenInputs } from './useChartScreen';
 
 // The map and its outlines load with the first map shown, not with the app.
 const MapContainer = lazy(() => import('../map/MapContainer'));
+// The action dialog loads with its first open (the tap that opens it also readies the share).
+const ActionModal = lazy(() => import('../controls/ActionModal').then((m) => ({ default: m.ActionModal })));
 
 /** The main screen's favourites notice. */
 export interface FavoritesToastRef {
@@ -107,6 +108,8 @@ export function ChartContainer(props: ChartContainerProps) {
   const [lastPicture, setLastPicture] = useState<ChartPicture | null>(null);
   const { log } = usePlatform();
   const sharer = useSharer((text) => menuToast.current?.show(text, TOAST_MS));
+  const [actionsUsed, setActionsUsed] = useState(screen.showModal);
+  if (screen.showModal && !actionsUsed) setActionsUsed(true);
 
   useImperativeHandle(ref, () => ({
     nullifyTooltipEmphasis() {
@@ -311,17 +314,21 @@ export function ChartContainer(props: ChartContainerProps) {
             firstGap={menuFirstGap}
             label={t.ABOUTAPP_TEXT_26}
           />
-          <ActionModal
-            open={screen.showModal}
-            title={props.nameDataset}
-            translations={t}
-            width={screen.width}
-            height={screen.height}
-            shareDataset={() => change((s) => shareDataset(s, store.getState()))}
-            updateDataset={updateDataset}
-            downloadDataset={() => void downloadDataset()}
-            toggleModal={hideModal}
-          />
+          {actionsUsed && (
+            <Suspense fallback={null}>
+              <ActionModal
+                open={screen.showModal}
+                title={props.nameDataset}
+                translations={t}
+                width={screen.width}
+                height={screen.height}
+                shareDataset={() => change((s) => shareDataset(s, store.getState()))}
+                updateDataset={updateDataset}
+                downloadDataset={() => void downloadDataset()}
+                toggleModal={hideModal}
+              />
+            </Suspense>
+          )}
         </>
       )}
     </div>

@@ -1,4 +1,4 @@
-import { Icon } from '@mdi/react';
+import { Icon } from '../../../ui/Icon';
 import { mdiPlus } from '@mdi/js';
 import { useState } from 'react';
 import { RippleButton } from './RippleButton';

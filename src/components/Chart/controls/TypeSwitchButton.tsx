@@ -1,4 +1,4 @@
-import { Icon } from '@mdi/react';
+import { Icon } from '../../../ui/Icon';
 import { mdiChartLineVariant, mdiEqualizer, mdiMapOutline } from '@mdi/js';
 import type { GraphIcon } from '../viewTypes';
 import { RippleButton } from './RippleButton';

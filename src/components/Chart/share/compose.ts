@@ -8,6 +8,7 @@ import type { CanvasPicture, Capture, DrawingCanvas } from '../../../platform/ca
 import type { Log } from '../../../platform/log';
 import type { ShareRequest, ShareSheet, ShareSheetResult } from '../../../platform/share';
 import type { HeaderShare } from './banners';
+import { PICTURES_LIMIT_MS } from './job';
 import {
   bannerOrientation,
   captionLineCount,
@@ -20,8 +21,7 @@ import {
 export const SHARE_FILE_NAME = 'statistics_share3.png';
 /** A picture that never reports must not hold the share for ever. */
 export const LOAD_LIMIT_MS = 5000;
-/** Captures and the chart page's answer together; past it the share gives up. */
-export const PICTURES_LIMIT_MS = 15_000;
+export { PICTURES_LIMIT_MS };
 
 export class ShareTimeout extends Error {
   constructor(what: string) {

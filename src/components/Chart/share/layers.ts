@@ -35,10 +35,7 @@ export function bannerOrientation(width: number, height: number): BannerOrientat
   return isPortrait(width, height) ? 'horizontal' : 'vertical';
 }
 
-/** The caption under the shared chart or map: «Споживчі ціни (%)». */
-export function shareCaption(nameDataset: string, unit: string): string {
-  return `${nameDataset} (${unit})`;
-}
+export { shareCaption } from './job';
 
 /** How many lines the caption takes across the window, as the caption regions are sized by. */
 export function captionLineCount(caption: string, width: number): number {

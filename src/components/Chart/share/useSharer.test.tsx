@@ -13,7 +13,23 @@ import { createFakeShareSheet } from '../../../platform/share';
 import { createTestPlatform } from '../../../testing/testPlatform';
 import { useSharer, type ScreenSharer } from './useSharer';
 
-afterEach(cleanup);
+// the composition's code, loaded on first use; a test can make it unavailable
+const code = vi.hoisted(() => ({ missing: false }));
+vi.mock('./screenSharer', async (original) => {
+  const real = await original<typeof import('./screenSharer')>();
+  return {
+    ...real,
+    createScreenSharer: (...args: Parameters<typeof real.createScreenSharer>) => {
+      if (code.missing) throw new TypeError('Failed to fetch dynamically imported module');
+      return real.createScreenSharer(...args);
+    },
+  };
+});
+
+afterEach(() => {
+  cleanup();
+  code.missing = false;
+});
 
 function mount(language: LanguageCode, capture = createFakeCapture()) {
   const platform = createTestPlatform({ capture, share: createFakeShareSheet(() => 'downloaded') });
@@ -101,5 +117,42 @@ describe('a screen’s sharer', () => {
     release();
     expect(await first).toBe('downloaded');
     expect(sharer().busy).toBe(false);
+  });
+
+  it('answers a second share asked for while its code still loads with busy, and shares once', async () => {
+    const { platform, sharer } = mount('uk');
+    const job = {
+      composition: 'chartDirect',
+      width: 360,
+      height: 800,
+      caption: 'Споживчі ціни (%)',
+      pictures: async () => ['chart', 'caption'] as const,
+    } as const;
+    const first = sharer().share(job);
+    const second = sharer().share(job);
+    expect(await second).toBe('busy');
+    expect(await first).toBe('downloaded');
+    expect(platform.share.requests).toHaveLength(1);
+  });
+
+  it('tells a share whose code cannot be had as one that failed, and tries again on the next', async () => {
+    const { platform, toasts, sharer } = mount('uk');
+    code.missing = true;
+    const job = {
+      composition: 'map',
+      width: 360,
+      height: 800,
+      caption: 'Населення (тис. осіб)',
+      pictures: async () => ['map', 'text'] as const,
+    } as const;
+    expect(await sharer().share(job)).toBe('composeFailed');
+    expect({ toasts, busy: sharer().busy, requests: platform.share.requests.length }).toEqual({
+      toasts: ['Виникла помилка.'],
+      busy: false,
+      requests: 0,
+    });
+    expect(platform.log.lines).toEqual([expect.stringMatching(/^share error /)]);
+    code.missing = false;
+    expect(await sharer().share(job)).toBe('downloaded');
   });
 });

@@ -16,23 +16,17 @@
  *   answers 'busy' and starts nothing.
  * - `sharer.busy` tells whether a share is under way; `sharer.report(outcome)` shows the toast of
  *   an outcome the screen reached on its own (its page never answered).
+ * The composition's code loads with the first `prepare` or share, not with the screen.
  */
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppStore } from '../../../app/AppProvider';
 import { usePlatform } from '../../../app/platform/usePlatform';
-import { createSharer, shareToastKey, type ShareJob, type ShareOutcome } from './compose';
-import { bannerOrientation, sharePixelRatio } from './layers';
+import type { ScreenSharer } from './screenSharer';
 
-export interface ScreenSharer {
-  readonly busy: boolean;
-  prepare(width: number, height: number): void;
-  capture(
-    element: Element,
-    options?: { backgroundColor?: string; withoutCanvases?: boolean },
-  ): Promise<string>;
-  share(job: Omit<ShareJob, 'language'>): Promise<ShareOutcome>;
-  report(outcome: ShareOutcome): void;
-}
+export type { ScreenSharer };
+
+/** The composition and its banners' table, fetched when the action dialog opens. */
+const loadSharer = () => import('./screenSharer');
 
 export function useSharer(showToast: (text: string) => void): ScreenSharer {
   const platform = usePlatform();
@@ -42,37 +36,56 @@ export function useSharer(showToast: (text: string) => void): ScreenSharer {
     toast.current = showToast;
   });
 
+  // Until its code has loaded a share waits for it, and the screen is busy from the tap on; a load
+  // that fails ends the share as one that could not be composed.
   return useMemo(() => {
     const translations = () => store.getState().localization.translations;
-    const language = () => translations().getLanguage();
-    // captures and the composition at one ratio, so the layers are drawn without rescaling
-    const pixelRatio = () => sharePixelRatio(globalThis.devicePixelRatio);
-    const sharer = createSharer({
-      capture: platform.capture,
-      sheet: platform.share,
-      texts: translations,
-      pixelRatio,
-      log: platform.log,
-    });
-    const report = (outcome: ShareOutcome) => {
-      const key = shareToastKey(outcome);
-      if (key !== null) toast.current(translations()[key]);
+    const loaded = { sharer: null as ScreenSharer | null, waiting: 0 };
+    const ready = () =>
+      loadSharer().then(
+        (m) =>
+          (loaded.sharer ??= m.createScreenSharer({
+            capture: platform.capture,
+            sheet: platform.share,
+            log: platform.log,
+            translations,
+            toast: (text) => toast.current(text),
+          })),
+      );
+    const unloaded = (e: unknown) => {
+      platform.log(`share error ${e instanceof Error ? e.message : String(e)}`);
+      toast.current(translations().ERROR_HAS_OCCURED);
+      return 'composeFailed' as const;
     };
+    const busy = () => loaded.waiting > 0 || (loaded.sharer?.busy ?? false);
     return {
       get busy() {
-        return sharer.busy;
+        return busy();
       },
       prepare(width, height) {
-        void sharer.prepare(language(), bannerOrientation(width, height));
+        if (loaded.sharer) loaded.sharer.prepare(width, height);
+        else
+          void ready().then(
+            (s) => s.prepare(width, height),
+            () => {},
+          );
       },
-      capture: (element, options = {}) =>
-        platform.capture.captureRegion(element, { pixelRatio: pixelRatio(), ...options }),
+      capture: (element, options) =>
+        loaded.sharer
+          ? loaded.sharer.capture(element, options)
+          : ready().then((s) => s.capture(element, options)),
       async share(job) {
-        const outcome = await sharer.share({ ...job, language: language() });
-        report(outcome);
-        return outcome;
+        if (loaded.sharer) return loaded.sharer.share(job);
+        if (busy()) return 'busy';
+        loaded.waiting += 1;
+        const s = await ready().catch((e: unknown) => (unloaded(e), null));
+        loaded.waiting -= 1;
+        return s ? s.share(job) : 'composeFailed';
       },
-      report,
+      report(outcome) {
+        if (loaded.sharer) loaded.sharer.report(outcome);
+        else void ready().then((s) => s.report(outcome), unloaded);
+      },
     } satisfies ScreenSharer;
   }, [platform, store]);
 }

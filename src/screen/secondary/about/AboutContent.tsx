@@ -1,4 +1,4 @@
-import { Icon } from '@mdi/react';
+import { Icon } from '../../../ui/Icon';
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { runTween } from '../../../app/motion/frames';

@@ -1,4 +1,4 @@
-import { Icon } from '@mdi/react';
+import { Icon } from '../../../ui/Icon';
 import { mdiArrowLeft, mdiCloseCircle, mdiDeleteForever } from '@mdi/js';
 import { useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
