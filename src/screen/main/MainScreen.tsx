@@ -149,8 +149,13 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     return () => clearTimeout(timer);
   }, [hint]);
   const pullHint = hint === 'shown';
-  // the drawer's pictures, kept for a start without a network even when seen on a first visit
-  useEffect(() => keepPicturesOffline(drawerPictureUrls(sel.metadata)), [keepPicturesOffline, sel.metadata]);
+  // the drawer's pictures, kept for a start without a network even when seen on a first visit;
+  // fetched once the drawers are about, not while the first chart is on its way
+  const keepPictures = layersUsed || layersReady;
+  useEffect(
+    () => (keepPictures ? keepPicturesOffline(drawerPictureUrls(sel.metadata)) : undefined),
+    [keepPicturesOffline, sel.metadata, keepPictures],
+  );
   const contentRef = useRef<HTMLDivElement>(null);
   useContentTouch(
     contentRef,
