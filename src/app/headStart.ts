@@ -12,4 +12,9 @@ export function headStart(platform: Platform, chartPageUrl: string): void {
   downloadAhead(platform.http, settings.THEMES_URL);
   platform.workbook.warm();
   platform.chartPage.warm(chartPageUrl);
+  // the main screen registers the offline shell once the first chart is in; this is the latest
+  setTimeout(() => platform.appShell.keepOffline(), SHELL_AT_THE_LATEST_MS);
 }
+
+/** When the offline shell is registered even without a first chart (no network, an error view). */
+export const SHELL_AT_THE_LATEST_MS = 10_000;

@@ -3,6 +3,7 @@
  * hands it down; a view reads it through `usePlatform()` and never imports a seam itself, so any
  * screen runs on `createTestPlatform()` outside a browser.
  */
+import { createAppShell, type AppShell } from './appShell';
 import { capture, type Capture } from './capture';
 import { createChartPages, type ChartPages } from './chartPage';
 import { getLocale, prefersReducedMotion, type Device } from './device';
@@ -41,6 +42,8 @@ export interface Platform {
   readonly offlinePictures: OfflinePictures;
   /** The chart page, started at launch and adopted by the chart view. */
   readonly chartPage: ChartPages;
+  /** The service worker that keeps the app for offline starts. */
+  readonly appShell: AppShell;
 }
 
 export interface Idle {
@@ -96,5 +99,6 @@ export function createPlatform(): Platform {
     idle: { whenIdle, prefetch } satisfies Idle,
     offlinePictures: { keep: keepPicturesOffline } satisfies OfflinePictures,
     chartPage: createChartPages(() => document, prefetch),
+    appShell: createAppShell(),
   } satisfies Platform;
 }

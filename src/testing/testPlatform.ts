@@ -6,6 +6,7 @@
  */
 import { createInProcessWorkbookWorker } from '../worker/inProcess';
 import { createFakeCapture } from '../platform/capture';
+import type { AppShell } from '../platform/appShell';
 import type { ChartPages } from '../platform/chartPage';
 import type { Device } from '../platform/device';
 import type { HttpClient, HttpGetOptions, HttpResult } from '../platform/http';
@@ -237,6 +238,7 @@ export interface TestPlatformParts extends Platform {
   readonly idle: FakeIdle;
   readonly offlinePictures: FakeOfflinePictures;
   readonly chartPage: FakeChartPages;
+  readonly appShell: FakeAppShell;
 }
 
 /** Idle work runs at once; the addresses fetched ahead are recorded. */
@@ -262,6 +264,15 @@ export interface FakeChartPages extends ChartPages {
 export function createFakeChartPages(): FakeChartPages {
   const warmed: string[] = [];
   return { warmed, warm: (url) => void warmed.push(url), adopt: () => null };
+}
+
+/** Counts the registrations asked for. */
+export interface FakeAppShell extends AppShell {
+  readonly asked: number;
+}
+export function createFakeAppShell(): FakeAppShell {
+  const shell = { asked: 0, keepOffline: () => void shell.asked++ };
+  return shell;
 }
 
 /** Records the pictures it was asked to keep. */
@@ -304,6 +315,7 @@ export function createTestPlatform<O extends Partial<Platform> = object>(overrid
     idle: createFakeIdle(),
     offlinePictures: createFakeOfflinePictures(),
     chartPage: createFakeChartPages(),
+    appShell: createFakeAppShell(),
   } satisfies TestPlatformParts;
   for (const [name, part] of Object.entries(overrides ?? {})) {
     // only the platform's own parts: a misspelt name must not pass as a replaced part

@@ -44,6 +44,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     urlOpener,
     backButton,
     idle: { whenIdle },
+    appShell,
     offlinePictures: { keep: keepPicturesOffline },
     windowSize: { getWindowSize, onWindowResize },
   } = usePlatform();
@@ -90,8 +91,9 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       void loadOverflowMenu();
       void loadAlert();
       void loadIndicators();
+      appShell.keepOffline();
     });
-  }, [whenIdle, chartShown, layersReady]);
+  }, [whenIdle, chartShown, layersReady, appShell]);
   const [bar, setBar] = useState(() => ({
     isVisiblePanel: size.height > size.width,
     heightHeader: size.height > size.width ? HEADER_HEIGHT : 0,

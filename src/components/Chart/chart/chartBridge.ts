@@ -13,12 +13,7 @@ import {
 
 export type { PageMessage } from './protocol';
 
-/** Where the chart page is served, beside the app. */
-export const CHART_PAGE_PATH = 'src/components/Chart/page/chart.html';
-
-export function chartPageUrl(base: string = import.meta.env?.BASE_URL ?? '/'): string {
-  return `${base.endsWith('/') ? base : base + '/'}${CHART_PAGE_PATH}`;
-}
+export { CHART_PAGE_PATH, chartPageUrl } from './chartPageUrl';
 
 /** What a message event offers for the sender check. */
 export interface MessageOrigin {
