@@ -22,6 +22,8 @@ export default defineConfig({
     sourcemap: false,
     // the big chunks (chart engine, workbook reader) are loaded on demand, not with the shell
     chunkSizeWarningLimit: 700,
+    // the browsers the app runs in preload modules themselves
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { main: 'index.html', chart: 'src/components/Chart/page/chart.html' },
     },

@@ -135,7 +135,4 @@ export function isWebAddress(href: string): boolean {
   }
 }
 
-/** Every picture the category drawer can show: the categories' and their subsections'. */
-export function drawerPictureUrls(tree: Metadata): string[] {
-  return tree.flatMap((c) => [c.picture, ...(c.subSection ?? []).map((s) => s.icon ?? '')]);
-}
+export { drawerPictureUrls } from './drawerPictures';

@@ -1,6 +1,9 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, lazy, Suspense, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { FavoriteNotice } from '../../catalog/favorites';
-import { FavoritesNotice } from '../../ui/status/FavoritesNotice';
+
+/** The notice's code: loaded when the app is idle after the first chart, or at the first notice. */
+export const loadFavoritesNotice = () => import('../../ui/status/FavoritesNotice');
+const FavoritesNotice = lazy(() => loadFavoritesNotice().then((m) => ({ default: m.FavoritesNotice })));
 
 export interface FavoritesToastHandle {
   show(nameDataset: string, type: FavoriteNotice): void;
@@ -22,7 +25,7 @@ export const FavoritesToastArea = forwardRef<FavoritesToastHandle>(function Favo
   useEffect(() => () => window.clearTimeout(timer.current), []);
   return (
     <div className={`fav-toast-area${shown ? ' shown' : ''}`} role="status" aria-live="polite">
-      {notice && <FavoritesNotice key={notice.n} type={notice.type} />}
+      <Suspense fallback={null}>{notice && <FavoritesNotice key={notice.n} type={notice.type} />}</Suspense>
     </div>
   );
 });
