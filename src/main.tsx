@@ -7,7 +7,8 @@ import { createPlatform } from './platform/platform';
 import { Routes } from './app/Routes';
 import './ui/tokens.css';
 
-const platform = createPlatform();
+// the app's own page keeps itself for offline starts
+const platform = createPlatform({ shellRegistration: () => import('virtual:pwa-register') });
 headStart(platform, chartPageUrl());
 
 createRoot(document.getElementById('root')!).render(

@@ -9,13 +9,17 @@ export interface AppShell {
   keepOffline(): void;
 }
 
-export function createAppShell(): AppShell {
+/** What registers the worker: the build's registration module, loaded when it is needed. */
+export type ShellRegistration = () => Promise<{ registerSW(options: { immediate: boolean }): unknown }>;
+
+/** Without a registration (pages other than the app's own) there is nothing to keep. */
+export function createAppShell(registration?: ShellRegistration): AppShell {
   let asked = false;
   return {
     keepOffline() {
-      if (asked) return;
+      if (asked || !registration) return;
       asked = true;
-      void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+      void registration().then((module) => module.registerSW({ immediate: true }));
     },
   };
 }

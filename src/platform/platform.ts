@@ -3,7 +3,7 @@
  * hands it down; a view reads it through `usePlatform()` and never imports a seam itself, so any
  * screen runs on `createTestPlatform()` outside a browser.
  */
-import { createAppShell, type AppShell } from './appShell';
+import { createAppShell, type AppShell, type ShellRegistration } from './appShell';
 import { capture, type Capture } from './capture';
 import { createChartPages, type ChartPages } from './chartPage';
 import { getLocale, prefersReducedMotion, type Device } from './device';
@@ -62,7 +62,7 @@ export interface OfflinePictures {
  * The store and the back button are the app's shared ones, so code that still reaches them
  * directly and code that goes through this object see one store and one history.
  */
-export function createPlatform(): Platform {
+export function createPlatform(parts: { shellRegistration?: ShellRegistration } = {}): Platform {
   const kvStore = {
     getItem: (key) => appStore().getItem(key),
     getBytes: (key) => appStore().getBytes(key),
@@ -99,6 +99,6 @@ export function createPlatform(): Platform {
     idle: { whenIdle, prefetch } satisfies Idle,
     offlinePictures: { keep: keepPicturesOffline } satisfies OfflinePictures,
     chartPage: createChartPages(() => document, prefetch),
-    appShell: createAppShell(),
+    appShell: createAppShell(parts.shellRegistration),
   } satisfies Platform;
 }
