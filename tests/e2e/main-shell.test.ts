@@ -106,6 +106,10 @@ describe('a drawer opened before the app was ever idle', () => {
     const panel = drawer(page, name);
     await expect.poll(() => isOpen(panel)).toBe(true);
     await expect.poll(() => slides(page)).toEqual([name]);
+    // in place before it goes back, so its way out is a slide of its own on a busy machine too
+    await expect
+      .poll(() => panel.evaluate((el) => getComputedStyle(el).transform))
+      .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
     await page.goBack();
     await expect.poll(() => isOpen(panel)).toBe(false);
     await expect.poll(() => slides(page)).toEqual([name, name]);
