@@ -17,7 +17,7 @@ import { ErrorConnectMenu } from '../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../ui/status/Preloader';
 import { indicatorsTabContent } from '../../indicators/tabContent';
 import { drawerPictureUrls } from '../drawers/drawerPictures';
-import { loadDrawerFrame, SideDrawer } from '../drawers/SideDrawer';
+import { SideDrawer } from '../drawers/SideDrawer';
 import { sendEmail } from '../secondary/feedback/sendEmail';
 import { FavoritesToastArea, loadFavoritesNotice, type FavoritesToastHandle } from './FavoritesToastArea';
 import { FEEDBACK_SUBJECT, MENU_FEEDBACK_BODY } from '../secondary/feedback/mail';
@@ -92,9 +92,6 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
       void loadAlert();
       void loadIndicators();
       void loadFavoritesNotice();
-      // only their code: a frame mounted while nobody opened it took a fling on the tabs now and then
-      void loadDrawerFrame();
-      void loadDrawers();
       appShell.keepOffline();
     });
   }, [whenIdle, chartShown, layersReady, appShell]);
@@ -349,6 +346,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         onOpen={openDrawer}
         onClose={closeDrawer}
         edgeSwipe
+        ready={layersUsed}
         label={t.DATASETS}
       >
         {layersUsed && (
@@ -362,6 +360,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         open={infoOpen}
         width={drawerWidth - 54}
         onClose={() => setInfoOpen(false)}
+        ready={layersUsed}
         label={t.INFORMATION}
       >
         {layersUsed && (
