@@ -224,6 +224,8 @@ describe('main screen', () => {
     await page.locator('.tab-bar').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
     await shot(page, `main-${lang}-landscape`);
+    // once idle the drawers' frames are put in place; the fling comes after that, not amid it
+    await expect.poll(() => page.locator('aside.drawer-panel').count(), { timeout: 15_000 }).toBe(2);
     // the top bar is folded: a downward fling on the tabs brings it back with its buttons
     const tabs = await page.locator('.tab-bar').boundingBox();
     await page.mouse.move(tabs!.x + 100, tabs!.y + 10);
