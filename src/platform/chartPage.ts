@@ -8,10 +8,19 @@ export interface ChartPages {
   /** Starts the page at `url` out of sight, once. */
   warm(url: string): void;
   /**
-   * Moves the started page of `url` into `parent`, keeping its document, and gives it up to the
-   * caller; null when there is none to give (never started, taken already, or not movable).
+   * The page of `url` in `parent`: the one started ahead, moved in with its document kept, or
+   * else a new one.
    */
-  adopt(url: string, parent: HTMLElement): HTMLIFrameElement | null;
+  place(url: string, parent: HTMLElement): HTMLIFrameElement;
+}
+
+const FRAME_STYLE = 'border:0;display:block;width:100%;height:100%;background:transparent';
+
+function newFrame(doc: Document, url: string): HTMLIFrameElement {
+  const frame = doc.createElement('iframe');
+  frame.src = url;
+  frame.style.cssText = FRAME_STYLE;
+  return frame;
 }
 
 type Movable = HTMLElement & { moveBefore(node: Node, child: Node | null): void };
@@ -37,19 +46,17 @@ export function createChartPages(getDocument: () => Document, prefetch: (url: st
       // the window's size, so the engine starts at about the size it draws at; never seen or hit
       holder.style.cssText =
         'position:fixed;left:0;top:0;width:100%;height:100%;visibility:hidden;pointer-events:none;z-index:-1';
-      const frame = doc.createElement('iframe');
-      frame.src = url;
+      const frame = newFrame(doc, url);
       frame.tabIndex = -1;
-      frame.style.cssText = 'border:0;display:block;width:100%;height:100%;background:transparent';
       holder.appendChild(frame);
       doc.body.appendChild(holder);
       started = { url, frame };
     },
-    adopt(url, parent) {
+    place(url, parent) {
       const page = started;
       const doc = getDocument();
-      if (!page || !canMove(parent) || new URL(page.url, doc.baseURI).href !== new URL(url, doc.baseURI).href)
-        return null;
+      const same = page !== null && new URL(page.url, doc.baseURI).href === new URL(url, doc.baseURI).href;
+      if (!page || !same || !canMove(parent)) return parent.appendChild(newFrame(doc, url));
       started = null;
       used = true;
       parent.moveBefore(page.frame, null);

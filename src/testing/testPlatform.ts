@@ -257,13 +257,18 @@ export function createFakeIdle(): FakeIdle {
   };
 }
 
-/** Records the pages it was asked to start; has none to give, so views start their own. */
+/** Records the pages it was asked to start; starts none, so every page is placed anew. */
 export interface FakeChartPages extends ChartPages {
   readonly warmed: string[];
 }
 export function createFakeChartPages(): FakeChartPages {
   const warmed: string[] = [];
-  return { warmed, warm: (url) => void warmed.push(url), adopt: () => null };
+  return {
+    warmed,
+    warm: (url) => void warmed.push(url),
+    place: (url, parent) =>
+      parent.appendChild(Object.assign(parent.ownerDocument.createElement('iframe'), { src: url })),
+  };
 }
 
 /** Counts the registrations asked for. */

@@ -1,4 +1,5 @@
 import { usePlatform } from '../../app/platform/usePlatform';
+import type { HttpClient } from '../../platform/http';
 import type { KvStore } from '../../platform/kvStore';
 import type { Log } from '../../platform/log';
 import { useCallback, useEffect, useRef, useState, useLayoutEffect } from 'react';
@@ -151,8 +152,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
       const chosen = chooseDataset(tree, restored.names);
       // the chart screen asks for this file once it is drawn; the request need not wait for that
-      if (chosen.dataset)
-        downloadAhead(http, rewriteDatasetUrl(chosen.dataset.url.trim(), settings.PORTAL_HOST_TEXT));
+      if (chosen.dataset) askAhead(http, chosen.dataset);
       setSel((s) => ({
         ...s,
         metadata: tree,
@@ -248,8 +248,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) => {
       const pick = drawerPick(selRef.current.names, entry, nameCategory, nameDataset, nameSubCategory);
       // the file is asked for at the tap, while the drawer closes and the chart screen catches up
-      if (pick?.dataset)
-        downloadAhead(http, rewriteDatasetUrl(pick.dataset.url.trim(), settings.PORTAL_HOST_TEXT));
+      if (pick?.dataset) askAhead(http, pick.dataset);
       if (pick) {
         setSel((s) => ({ ...s, names: pick.names, dataset: pick.dataset }));
         store.getState().ContextOnDatasetPick();
@@ -261,6 +260,11 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
   );
 
   return { sel, onDatasetPick };
+}
+
+/** Starts the download of the file the chart screen is about to ask for, at the same address. */
+function askAhead(http: HttpClient, entry: DatasetEntry): void {
+  downloadAhead(http, rewriteDatasetUrl(entry.url.trim(), settings.PORTAL_HOST_TEXT));
 }
 
 /** Brings back the stored indicator selection after a change of language. */

@@ -90,14 +90,6 @@ function sameInputs(a: HostInputs, b: HostInputs): boolean {
   return (Object.keys(a) as (keyof HostInputs)[]).every((key) => Object.is(a[key], b[key]));
 }
 
-/** The chart page's frame, when none was started at launch. */
-function newChartFrame(url: string): HTMLIFrameElement {
-  const element = document.createElement('iframe');
-  element.src = url;
-  element.style.cssText = 'border:0;display:block;width:100%;height:100%;background:transparent';
-  return element;
-}
-
 /** The chart page in its frame, kept in step with the chart screen's state. */
 export function ChartHost(props: ChartHostProps) {
   const { ref } = props;
@@ -191,7 +183,7 @@ export function ChartHost(props: ChartHostProps) {
     const region = chartRegion.current;
     if (!region) return;
     // the page started at launch when there is one, else a page of our own
-    frame.current ??= chartPage.adopt(pageUrl, region) ?? region.appendChild(newChartFrame(pageUrl));
+    frame.current ??= chartPage.place(pageUrl, region);
     const element = frame.current;
     element.title = propsRef.current.nameDataset;
     const p = propsRef.current;
