@@ -3,13 +3,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './src/app/pwaOptions.ts';
-import { deliveryFiles, securityPolicyMeta } from './server/buildPlugins.ts';
+import { deliveryFiles, iconModules, securityPolicyMeta } from './server/buildPlugins.ts';
 import { sampleOffice } from './server/devOffice.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   plugins: [
+    iconModules(),
     react(),
     VitePWA(pwaOptions),
     securityPolicyMeta(),

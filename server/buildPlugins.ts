@@ -79,3 +79,40 @@ export function deliveryFiles(root: string): Plugin {
     },
   };
 }
+
+const ICON_PREFIX = '\0icon:';
+
+/**
+ * Each icon path of `@mdi/js` becomes a module of its own, so an icon lands in the chunk of the
+ * screen that draws it: as one module the whole set would load with the first screen.
+ */
+export function iconModules(): Plugin {
+  return {
+    name: 'chyslar-icon-modules',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('@mdi/js')) return null;
+      return code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]@mdi\/js['"];?/g, (_all, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            if (!/^mdi\w+$/.test(n))
+              throw new Error(`${id}: only plain icon imports of @mdi/js are split: ${n}`);
+            return `import { ${n} } from '${ICON_PREFIX}${n}';`;
+          })
+          .join('\n'),
+      );
+    },
+    resolveId: (id) => (id.startsWith(ICON_PREFIX) ? id : null),
+    async load(id) {
+      if (!id.startsWith(ICON_PREFIX)) return null;
+      const name = id.slice(ICON_PREFIX.length);
+      const icons = (await import('@mdi/js')) as Record<string, unknown>;
+      const path = icons[name];
+      if (typeof path !== 'string') throw new Error(`@mdi/js has no icon ${name}`);
+      return `export const ${name} = ${JSON.stringify(path)};`;
+    },
+  };
+}

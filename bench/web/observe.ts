@@ -5,7 +5,7 @@
  */
 export interface Observed {
   origin: number;
-  resources: { name: string; start: number; end: number; frame: 'top' | 'chart' }[];
+  resources: { name: string; start: number; end: number; frame: 'top' | 'chart' | 'worker' }[];
   options: number[];
   drawn: number[];
   splashHidden: number | null;

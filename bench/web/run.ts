@@ -110,7 +110,24 @@ async function traced<T>(cdp: CDPSession, body: () => Promise<T>): Promise<[T, T
   return [result, Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? [])];
 }
 
-const observed = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Observed }).__bench);
+/** What the frames saw, and the requests of the page's workers (the data set is fetched by one). */
+async function observed(page: Page): Promise<Observed> {
+  const seen = await page.evaluate(() => (window as unknown as { __bench: Observed }).__bench);
+  for (const worker of page.workers()) {
+    const resources = await worker
+      .evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => ({
+          name: e.name,
+          start: performance.timeOrigin + e.startTime,
+          end: performance.timeOrigin + (e as PerformanceResourceTiming).responseEnd,
+          frame: 'worker' as const,
+        })),
+      )
+      .catch(() => []);
+    seen.resources.push(...resources);
+  }
+  return seen;
+}
 
 async function waitDrawn(page: Page, after = 0): Promise<number> {
   const handle = await page.waitForFunction(

@@ -126,7 +126,10 @@ async function refreshEntry<T>(
   }
 }
 
-/** Starts an office download now, for a `downloadWithCache` of the same address soon after. */
-export function downloadAhead(http: HttpClient, url: string): void {
-  http.ahead?.(url, options);
+/**
+ * Starts an office download now, for a `downloadWithCache` of the same address soon after; `via`
+ * makes it in place of the client's own fetch.
+ */
+export function downloadAhead(http: HttpClient, url: string, via?: typeof fetch): void {
+  http.ahead?.(url, options, via);
 }

@@ -29,9 +29,10 @@ export interface HttpClient {
   getJson(url: string, options: HttpGetOptions): Promise<HttpResult<unknown>>;
   /**
    * Starts the GET of `url` now; the next `getBytes`/`getJson` of it with the same headers, within
-   * `AHEAD_KEPT_MS`, gets this request's result instead of asking again.
+   * `AHEAD_KEPT_MS`, gets this request's result instead of asking again. `via` makes the request
+   * in place of the client's own fetch (one that reads the body where it arrives).
    */
-  ahead?(url: string, options: HttpGetOptions): void;
+  ahead?(url: string, options: HttpGetOptions, via?: typeof fetch): void;
 }
 
 /** How long a request started ahead waits for the one it stands in for. */
@@ -166,12 +167,12 @@ export function createHttpClient(
     getBytes: (url, options) => get(url, options, (bytes) => bytes),
     getJson: (url, options) =>
       get(url, options, (bytes) => JSON.parse(new TextDecoder().decode(bytes)) as unknown),
-    ahead(url, options) {
+    ahead(url, options, via) {
       if (early.has(url)) return;
       const entry = {
         headers: headersKey(options),
         at: now(),
-        result: request(url, options, (bytes) => bytes, fetchImpl, env),
+        result: request(url, options, (bytes) => bytes, via ?? fetchImpl, env),
         failedEarly: false,
       };
       early.set(url, entry);

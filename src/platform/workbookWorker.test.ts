@@ -113,6 +113,7 @@ describe('workbook worker client', () => {
     const original = bytes.buffer;
     void client.readCatalog(bytes);
     const { message, transfer } = spawned[0]!.posts[0]!;
+    if (message.kind === 'fetch') throw new Error('a read posts bytes');
     expect(transfer).toEqual([message.bytes]);
     expect(message.bytes.byteLength).toBe(3);
     expect(message.bytes === original).toBe(handedOver);

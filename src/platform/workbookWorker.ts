@@ -58,6 +58,12 @@ export interface WorkbookWorker {
   readDataset(bytes: Uint8Array, options: DatasetReadOptions): Promise<DatasetRead>;
   /** Starts the worker and its reader ahead of the first read. */
   warm(): void;
+  /**
+   * A fetch made by the worker: as soon as a body is in, the worker reads it as a data set with
+   * `options`, and a `readDataset` of the same bytes and options gets that reading. A download
+   * asked for ahead is thus read while the page is still busy with the tap that asked for it.
+   */
+  aheadFetch?(options: DatasetReadOptions): typeof fetch;
   /** Ends the worker; pending requests fail. A later request starts a new one. */
   dispose(): void;
 }
@@ -66,12 +72,28 @@ export interface WorkbookWorker {
 
 export type WorkbookRequest =
   | { id: number; kind: 'catalog'; bytes: ArrayBuffer }
-  | { id: number; kind: 'dataset'; bytes: ArrayBuffer; options: DatasetReadOptions };
+  | { id: number; kind: 'dataset'; bytes: ArrayBuffer; options: DatasetReadOptions }
+  /** A GET made by the worker, whose body it reads as a data set with `options` once it is in. */
+  | { id: number; kind: 'fetch'; url: string; headers: Record<string, string>; options: DatasetReadOptions };
 
 export type WorkbookReply =
   | { id: number; kind: 'records'; records: SheetRecord[]; sheet: CatalogSheetFacts; bytes: ArrayBuffer }
   | { id: number; kind: 'model'; model: DatasetModel; bytes: ArrayBuffer }
-  | { id: number; kind: 'failed'; stage: 'read' | 'build'; error: ReadFailure };
+  | { id: number; kind: 'failed'; stage: 'read' | 'build'; error: ReadFailure }
+  /**
+   * The answer to a `fetch`: `bytes` is the body of a 2xx answer (null otherwise), `cutOff` why
+   * the body could not be read in full.
+   */
+  | {
+      id: number;
+      kind: 'fetched';
+      status: number;
+      headers: Record<string, string>;
+      bytes: ArrayBuffer | null;
+      cutOff: string | null;
+    }
+  /** A `fetch` that got no answer: the reason fetch gave. */
+  | { id: number; kind: 'unfetched'; reason: string };
 
 /** The worker as the client sees it; the real one wraps a `Worker`, tests script their own. */
 export interface WorkerLike {
@@ -121,6 +143,20 @@ function readReply(data: unknown, kind: WorkbookRequest['kind']): WorkbookReply 
   if (r.kind === 'failed') {
     return (r.stage === 'read' || r.stage === 'build') && isFailure(r.error) ? (r as WorkbookReply) : null;
   }
+  if (kind === 'fetch') {
+    if (r.kind === 'unfetched') return typeof r.reason === 'string' ? (r as WorkbookReply) : null;
+    const headersOk =
+      typeof r.headers === 'object' &&
+      r.headers !== null &&
+      Object.values(r.headers).every((v) => typeof v === 'string');
+    return r.kind === 'fetched' &&
+      typeof r.status === 'number' &&
+      headersOk &&
+      (r.bytes === null || r.bytes instanceof ArrayBuffer) &&
+      (r.cutOff === null || typeof r.cutOff === 'string')
+      ? (r as WorkbookReply)
+      : null;
+  }
   if (!(r.bytes instanceof ArrayBuffer)) return null;
   if (kind === 'catalog' && r.kind === 'records' && Array.isArray(r.records) && isSheetFacts(r.sheet))
     return r as WorkbookReply;
@@ -148,7 +184,28 @@ function ownBuffer(bytes: Uint8Array): ArrayBuffer {
 interface Pending {
   kind: WorkbookRequest['kind'];
   resolve: (reply: WorkbookReply) => void;
-  timer: ReturnType<typeof setTimeout>;
+  /** A fetch has none: the caller's signal ends it. */
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
+/** The worker's answer as the Response the caller's fetch would have given. */
+function responseOf(reply: Extract<WorkbookReply, { kind: 'fetched' }>): Response {
+  const { status, headers, bytes, cutOff } = reply;
+  const body =
+    cutOff !== null
+      ? new ReadableStream<Uint8Array>({ start: (c) => c.error(new TypeError(cutOff)) })
+      : NULL_BODY_STATUSES.has(status)
+        ? null
+        : (bytes ?? new ArrayBuffer(0));
+  return new Response(body, { status, headers });
+}
+
+function headerRecord(init: HeadersInit | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  new Headers(init).forEach((value, name) => (out[name] = value));
+  return out;
 }
 
 export function createWorkbookWorkerClient(options: WorkbookWorkerOptions): WorkbookWorker {
@@ -162,7 +219,7 @@ export function createWorkbookWorkerClient(options: WorkbookWorkerOptions): Work
     const p = pending.get(id);
     if (!p) return;
     pending.delete(id);
-    clearTimeout(p.timer);
+    if (p.timer !== null) clearTimeout(p.timer);
     p.resolve(reply);
   };
 
@@ -198,7 +255,7 @@ export function createWorkbookWorkerClient(options: WorkbookWorkerOptions): Work
 
   const request = (
     bytes: Uint8Array,
-    make: (id: number, buffer: ArrayBuffer) => WorkbookRequest,
+    make: (id: number, buffer: ArrayBuffer) => Exclude<WorkbookRequest, { kind: 'fetch' }>,
   ): Promise<WorkbookReply> => {
     const id = nextId++;
     // before anything is copied or handed over
@@ -254,6 +311,40 @@ export function createWorkbookWorkerClient(options: WorkbookWorkerOptions): Work
         return { kind: 'model', model: reply.model, bytes: new Uint8Array(reply.bytes) };
       if (reply.kind === 'failed') return { kind: 'failed', stage: reply.stage, error: reply.error };
       return { kind: 'failed', stage: 'read', error: parseFailure('no model') };
+    },
+    aheadFetch(readOptions) {
+      return (input, init) =>
+        new Promise<Response>((resolve, reject) => {
+          const url = input instanceof Request ? input.url : String(input);
+          const signal = init?.signal;
+          const aborted = () => new DOMException('the download was ended', 'AbortError');
+          if (signal?.aborted) return reject(aborted());
+          const id = nextId++;
+          const onAbort = () => {
+            pending.delete(id);
+            reject(aborted());
+          };
+          signal?.addEventListener('abort', onAbort, { once: true });
+          const answered = (reply: WorkbookReply) => {
+            signal?.removeEventListener('abort', onAbort);
+            try {
+              if (reply.kind === 'fetched') return resolve(responseOf(reply));
+            } catch (e) {
+              return reject(new TypeError(e instanceof Error ? e.message : String(e)));
+            }
+            // as fetch fails when no answer came: the caller tells a refusal from no network
+            reject(new TypeError(reply.kind === 'unfetched' ? reply.reason : 'the workbook reader stopped'));
+          };
+          pending.set(id, { kind: 'fetch', resolve: answered, timer: null });
+          try {
+            worker().post(
+              { id, kind: 'fetch', url, headers: headerRecord(init?.headers), options: { ...readOptions } },
+              [],
+            );
+          } catch (e) {
+            stop(`the workbook reader could not start: ${e instanceof Error ? e.message : String(e)}`);
+          }
+        });
     },
     warm() {
       try {

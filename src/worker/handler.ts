@@ -6,7 +6,8 @@
 import { LANGUAGES } from '../app/localization/texts';
 import { readDatasetSheets } from '../components/Chart/dataset/download';
 import { DatasetParseError, DatasetValidationError, parseDataset } from '../components/Chart/dataset/parser';
-import { openWorkbook } from '../platform/workbook';
+import { MAX_WORKBOOK_BYTES, openWorkbook } from '../platform/workbook';
+import type { DatasetModel } from '../model/dataset';
 import type {
   DatasetReadOptions,
   ReadFailure,
@@ -35,12 +36,20 @@ function isOptions(v: unknown): v is DatasetReadOptions {
   );
 }
 
+function isHeaders(v: unknown): v is Record<string, string> {
+  return typeof v === 'object' && v !== null && Object.values(v).every((h) => typeof h === 'string');
+}
+
 /** A request of a known shape, or null for anything else (it is not answered). */
 export function readRequest(data: unknown): WorkbookRequest | null {
   if (typeof data !== 'object' || data === null) return null;
   const r = data as Record<string, unknown>;
-  if (typeof r.id !== 'number' || !Number.isSafeInteger(r.id) || !(r.bytes instanceof ArrayBuffer))
-    return null;
+  if (typeof r.id !== 'number' || !Number.isSafeInteger(r.id)) return null;
+  if (r.kind === 'fetch')
+    return typeof r.url === 'string' && isHeaders(r.headers) && isOptions(r.options)
+      ? { id: r.id, kind: 'fetch', url: r.url, headers: { ...r.headers }, options: r.options }
+      : null;
+  if (!(r.bytes instanceof ArrayBuffer)) return null;
   if (r.kind === 'catalog') return { id: r.id, kind: 'catalog', bytes: r.bytes };
   if (r.kind === 'dataset' && isOptions(r.options))
     return { id: r.id, kind: 'dataset', bytes: r.bytes, options: r.options };
@@ -53,43 +62,122 @@ export interface Answer {
   transfer: ArrayBuffer[];
 }
 
-export async function handleRequest(request: WorkbookRequest): Promise<Answer> {
-  const { id, bytes } = request;
-  const failed = (stage: 'read' | 'build', e: unknown): Answer => ({
-    reply: { id, kind: 'failed', stage, error: failureOf(e) },
-    transfer: [],
-  });
+export type DatasetOutcome =
+  { kind: 'model'; model: DatasetModel } | { kind: 'failed'; stage: 'read' | 'build'; error: ReadFailure };
 
-  if (request.kind === 'catalog') {
-    try {
-      const book = await openWorkbook(new Uint8Array(bytes));
-      // a hidden sheet in front is not the catalog
-      const first = book.sheets.findIndex((sh) => !sh.hidden);
-      if (first < 0) throw new Error('catalog without sheets');
-      const table = book.table(first);
-      return {
-        reply: {
-          id,
-          kind: 'records',
-          records: table.records,
-          sheet: { name: table.name, header: [...table.header] },
-          bytes,
-        },
-        transfer: [bytes],
-      };
-    } catch (e) {
-      return failed('read', e);
-    }
-  }
-
-  const { lang, dateStart, mapCapable } = request.options;
+/** The data set's model read from its file, or why it could not be. */
+export async function readDatasetModel(
+  bytes: Uint8Array,
+  options: DatasetReadOptions,
+): Promise<DatasetOutcome> {
+  const { lang, dateStart, mapCapable } = options;
   // the same reading as anywhere else, so messages name the sheets and rows of the file
-  const sheets = await readDatasetSheets(new Uint8Array(bytes), lang, openWorkbook);
-  if (sheets.kind === 'failed') return failed('read', sheets.error);
+  const sheets = await readDatasetSheets(bytes, lang, openWorkbook);
+  if (sheets.kind === 'failed') return { kind: 'failed', stage: 'read', error: failureOf(sheets.error) };
   try {
-    const model = parseDataset(sheets.info, sheets.data, { lang, dateStart, mapCapable });
-    return { reply: { id, kind: 'model', model, bytes }, transfer: [bytes] };
+    return { kind: 'model', model: parseDataset(sheets.info, sheets.data, { lang, dateStart, mapCapable }) };
   } catch (e) {
-    return failed('build', e);
+    return { kind: 'failed', stage: 'build', error: failureOf(e) };
+  }
+}
+
+const optionsKey = (o: DatasetReadOptions) => JSON.stringify([o.lang, o.dateStart, o.mapCapable]);
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.byteLength !== b.byteLength) return false;
+  for (let i = 0; i < a.byteLength; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Readings made ahead of their request: the last two, each taken once. */
+const AHEAD_KEPT = 2;
+
+/**
+ * The worker's requests. A `fetch` keeps its body and reads it ahead; a `dataset` request of the
+ * very same bytes and options takes that reading instead of reading again.
+ */
+export function createRequestHandler(
+  fetchImpl: typeof fetch = (...a) => fetch(...a),
+  readModel: typeof readDatasetModel = readDatasetModel,
+): (request: WorkbookRequest) => Promise<Answer> {
+  const ahead: { bytes: Uint8Array; key: string; outcome: Promise<DatasetOutcome> }[] = [];
+
+  const readAhead = (bytes: Uint8Array, options: DatasetReadOptions) => {
+    // after the answer has gone out: the reading must not hold back the download's own reply
+    const outcome = new Promise<DatasetOutcome>((resolve) =>
+      setTimeout(() => resolve(readModel(bytes, options)), 0),
+    );
+    ahead.push({ bytes, key: optionsKey(options), outcome });
+    if (ahead.length > AHEAD_KEPT) ahead.shift();
+  };
+
+  const takeAhead = (bytes: Uint8Array, options: DatasetReadOptions) => {
+    const key = optionsKey(options);
+    const at = ahead.findIndex((a) => a.key === key && sameBytes(a.bytes, bytes));
+    return at < 0 ? null : ahead.splice(at, 1)[0]!.outcome;
+  };
+
+  const fetchFor = async (request: Extract<WorkbookRequest, { kind: 'fetch' }>): Promise<Answer> => {
+    const { id } = request;
+    let response: Response;
+    try {
+      response = await fetchImpl(request.url, { method: 'GET', headers: request.headers, cache: 'no-store' });
+    } catch (e) {
+      return { reply: { id, kind: 'unfetched', reason: describe(e) }, transfer: [] };
+    }
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+    const answer = (bytes: ArrayBuffer | null, cutOff: string | null): Answer => ({
+      reply: { id, kind: 'fetched', status: response.status, headers, bytes, cutOff },
+      transfer: bytes ? [bytes] : [],
+    });
+    if (!response.ok) {
+      void response.body?.cancel().catch(() => {});
+      return answer(null, null);
+    }
+    let body: Uint8Array;
+    try {
+      body = new Uint8Array(await response.arrayBuffer());
+    } catch (e) {
+      return answer(null, describe(e));
+    }
+    // a file over the limit is refused unread when it is asked for
+    if (body.byteLength > 0 && body.byteLength <= MAX_WORKBOOK_BYTES) readAhead(body, request.options);
+    return answer(body.slice().buffer, null);
+  };
+
+  return async (request) => {
+    if (request.kind === 'fetch') return fetchFor(request);
+    if (request.kind === 'catalog') return readCatalog(request);
+    const { id, bytes } = request;
+    const file = new Uint8Array(bytes);
+    const outcome = await (takeAhead(file, request.options) ?? readModel(file, request.options));
+    if (outcome.kind === 'failed')
+      return { reply: { id, kind: 'failed', stage: outcome.stage, error: outcome.error }, transfer: [] };
+    return { reply: { id, kind: 'model', model: outcome.model, bytes }, transfer: [bytes] };
+  };
+}
+
+/** The catalog's first sheet the reader of the file sees, as records. */
+async function readCatalog(request: Extract<WorkbookRequest, { kind: 'catalog' }>): Promise<Answer> {
+  const { id, bytes } = request;
+  try {
+    const book = await openWorkbook(new Uint8Array(bytes));
+    // a hidden sheet in front is not the catalog
+    const first = book.sheets.findIndex((sh) => !sh.hidden);
+    if (first < 0) throw new Error('catalog without sheets');
+    const table = book.table(first);
+    return {
+      reply: {
+        id,
+        kind: 'records',
+        records: table.records,
+        sheet: { name: table.name, header: [...table.header] },
+        bytes,
+      },
+      transfer: [bytes],
+    };
+  } catch (e) {
+    return { reply: { id, kind: 'failed', stage: 'read', error: failureOf(e) }, transfer: [] };
   }
 }

@@ -9,9 +9,10 @@ import {
   type WorkbookWorkerOptions,
   type WorkerLike,
 } from '../platform/workbookWorker';
-import { handleRequest, readRequest } from './handler';
+import { createRequestHandler, readRequest } from './handler';
 
-export function inProcessWorker(): WorkerLike {
+export function inProcessWorker(fetchImpl?: typeof fetch): WorkerLike {
+  const handleRequest = createRequestHandler(fetchImpl);
   let onMessage: ((data: unknown) => void) | null = null;
   let stopped = false;
   return {
@@ -36,7 +37,8 @@ export function inProcessWorker(): WorkerLike {
 }
 
 export function createInProcessWorkbookWorker(
-  options: Omit<WorkbookWorkerOptions, 'spawn'> = {},
+  options: Omit<WorkbookWorkerOptions, 'spawn'> & { fetch?: typeof fetch } = {},
 ): WorkbookWorker {
-  return createWorkbookWorkerClient({ ...options, spawn: inProcessWorker });
+  const { fetch: fetchImpl, ...rest } = options;
+  return createWorkbookWorkerClient({ ...rest, spawn: () => inProcessWorker(fetchImpl) });
 }

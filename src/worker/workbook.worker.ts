@@ -2,9 +2,10 @@
  * The workbook worker's entry: its own composition root, loaded by the app's workbook client.
  * Messages of an unknown shape are not answered.
  */
-import { handleRequest, readRequest } from './handler';
+import { createRequestHandler, readRequest } from './handler';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+const handleRequest = createRequestHandler();
 
 scope.onmessage = (event: MessageEvent<unknown>) => {
   const request = readRequest(event.data);

@@ -23,6 +23,11 @@ export function graphTypeCycle(graphType: number | string | null | undefined): [
   return [...cycle];
 }
 
+/** The entry's view types include the map. */
+export function offersMap(graphType: number | string | null | undefined): boolean {
+  return graphTypeCycle(graphType).includes('map');
+}
+
 /** The type after `type` in `cycle` (the first after the last); none when there is nothing to switch to. */
 export function getNewGraphIcon(
   type: GraphIcon | null | undefined,

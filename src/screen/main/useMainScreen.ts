@@ -1,5 +1,7 @@
 import { usePlatform } from '../../app/platform/usePlatform';
 import type { HttpClient } from '../../platform/http';
+import type { WorkbookWorker } from '../../platform/workbookWorker';
+import { offersMap } from '../../components/Chart/viewTypes';
 import type { KvStore } from '../../platform/kvStore';
 import type { Log } from '../../platform/log';
 import { useCallback, useEffect, useRef, useState, useLayoutEffect } from 'react';
@@ -104,7 +106,7 @@ function refreshView(sel: MainSelection, s: Watched, params: RouteParams | undef
  */
 export function useMainScreen(navigation: Navigation<'Main'>) {
   const platform = usePlatform();
-  const { kvStore, log, network, launchScreen, http } = platform;
+  const { kvStore, log, network, launchScreen, http, workbook } = platform;
   const store = useAppStore();
   const state = useApp(useShallow(watch));
   const [sel, setSel] = useState<MainSelection>({
@@ -152,7 +154,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
       const chosen = chooseDataset(tree, restored.names);
       // the chart screen asks for this file once it is drawn; the request need not wait for that
-      if (chosen.dataset) askAhead(http, chosen.dataset);
+      if (chosen.dataset) askAhead(http, workbook, store.getState(), chosen.dataset);
       setSel((s) => ({
         ...s,
         metadata: tree,
@@ -162,7 +164,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       }));
       launchScreen.hide();
     })();
-  }, [kvStore, log, launchScreen, loadCatalog, store, params, http]);
+  }, [kvStore, log, launchScreen, loadCatalog, store, params, http, workbook]);
 
   useEffect(() => network.subscribe((r) => setSel((s) => ({ ...s, isConnected: r.isConnected }))), [network]);
 
@@ -248,7 +250,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) => {
       const pick = drawerPick(selRef.current.names, entry, nameCategory, nameDataset, nameSubCategory);
       // the file is asked for at the tap, while the drawer closes and the chart screen catches up
-      if (pick?.dataset) askAhead(http, pick.dataset);
+      if (pick?.dataset) askAhead(http, workbook, store.getState(), pick.dataset);
       if (pick) {
         setSel((s) => ({ ...s, names: pick.names, dataset: pick.dataset }));
         store.getState().ContextOnDatasetPick();
@@ -256,15 +258,28 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       const s = store.getState();
       s.tabIndicatorMovement('графік', navigation);
     },
-    [store, navigation, http],
+    [store, navigation, http, workbook],
   );
 
   return { sel, onDatasetPick };
 }
 
-/** Starts the download of the file the chart screen is about to ask for, at the same address. */
-function askAhead(http: HttpClient, entry: DatasetEntry): void {
-  downloadAhead(http, rewriteDatasetUrl(entry.url.trim(), settings.PORTAL_HOST_TEXT));
+/**
+ * Starts the download of the file the chart screen is about to ask for, at the same address, in
+ * the workbook worker, which reads it as the chart screen will: with the app's language and the
+ * entry's filter year and view types.
+ */
+function askAhead(http: HttpClient, workbook: WorkbookWorker, state: AppState, entry: DatasetEntry): void {
+  const read = {
+    lang: state.localization.translations.getLanguage(),
+    dateStart: entry.dateStart,
+    mapCapable: offersMap(entry.graphType),
+  };
+  downloadAhead(
+    http,
+    rewriteDatasetUrl(entry.url.trim(), settings.PORTAL_HOST_TEXT),
+    workbook.aheadFetch?.(read),
+  );
 }
 
 /** Brings back the stored indicator selection after a change of language. */

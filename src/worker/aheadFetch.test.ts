@@ -1,0 +1,165 @@
+import { createServer, type Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildDatasetWorkbook, SAMPLE_DATASETS } from '../../scripts/sample-office';
+import { createHttpClient, type HttpResult } from '../platform/http';
+import type { DatasetReadOptions, WorkbookReply } from '../platform/workbookWorker';
+import { createRequestHandler, readDatasetModel } from './handler';
+import { createInProcessWorkbookWorker } from './inProcess';
+
+const SAMPLE = SAMPLE_DATASETS[0]!;
+const FILE = buildDatasetWorkbook(SAMPLE);
+const OPTIONS: DatasetReadOptions = {
+  lang: 'uk',
+  dateStart: SAMPLE.dateStart,
+  mapCapable: SAMPLE.mapCapable,
+};
+
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/file')
+      res.writeHead(200, { 'Content-Length': String(FILE.length), 'X-Office': 'sample' }).end(FILE);
+    else if (req.url === '/headers') res.writeHead(200).end(JSON.stringify(req.headers));
+    else if (req.url === '/stall') res.writeHead(200, { 'Content-Length': '10' }).write('12');
+    else if (req.url === '/dropped')
+      res.writeHead(200, { 'Content-Length': '10' }).write('12345', () => res.socket?.destroy());
+    else if (req.url === '/empty') res.writeHead(204).end();
+    else res.writeHead(404).end('missing');
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const a = server.address();
+  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+/**
+ * What a caller acts on: the reason's wording may differ between the two ways, and the status of an
+ * answer whose body never came in full counts for nothing.
+ */
+const outcome = (r: HttpResult<Uint8Array>) =>
+  r.ok
+    ? { ok: true, status: r.response.status, headers: r.response.headers, body: [...r.response.body] }
+    : {
+        ok: false,
+        responded: r.responded,
+        status: r.responded ? r.status : null,
+        timeout: r.reason === 'timeout',
+      };
+
+describe('a download asked for ahead through the workbook worker', () => {
+  const opts = { timeoutMs: 300, headers: { Pragma: 'no-cache' } };
+
+  it.each([
+    ['a workbook', '/file'],
+    ['the request headers it was sent with', '/headers'],
+    ['an error status', '/missing'],
+    ['an answer without a body', '/empty'],
+    ['a stalled body', '/stall'],
+    ['a connection that drops mid-body', '/dropped'],
+    ['a refused connection', 'refused'],
+  ])('ends as the client’s own request does for %s', async (_what, path) => {
+    const url = path === 'refused' ? 'http://127.0.0.1:1/x' : `${base}${path}`;
+    const direct = await createHttpClient().getBytes(url, opts);
+    const worker = createInProcessWorkbookWorker();
+    const client = createHttpClient();
+    client.ahead!(url, opts, worker.aheadFetch!(OPTIONS));
+    const ahead = await client.getBytes(url, opts);
+    worker.dispose();
+    const got = outcome(ahead);
+    const want = outcome(direct);
+    // the two requests' own headers (a date, a connection) differ
+    if (got.ok && want.ok) {
+      expect(got.headers!['x-office'] ?? null).toBe(want.headers!['x-office'] ?? null);
+      expect(got.headers!['content-length']).toBe(want.headers!['content-length']);
+    }
+    expect({ ...got, headers: null }).toEqual({ ...want, headers: null });
+  });
+
+  it('fails the request when the worker is ended before the answer', async () => {
+    const worker = createInProcessWorkbookWorker();
+    const client = createHttpClient();
+    const url = `${base}/stall`;
+    client.ahead!(url, { timeoutMs: 5000 }, worker.aheadFetch!(OPTIONS));
+    const got = client.getBytes(url, { timeoutMs: 5000 });
+    worker.dispose();
+    expect(await got).toMatchObject({ ok: false, responded: false });
+  });
+
+  it('gives the data set read of the file the same model as a read of its own', async () => {
+    const worker = createInProcessWorkbookWorker();
+    const client = createHttpClient();
+    client.ahead!(`${base}/file`, opts, worker.aheadFetch!(OPTIONS));
+    const got = await client.getBytes(`${base}/file`, opts);
+    expect(got.ok).toBe(true);
+    if (!got.ok) return;
+    const read = await worker.readDataset(got.response.body, OPTIONS);
+    const own = await createInProcessWorkbookWorker().readDataset(new Uint8Array(FILE), OPTIONS);
+    expect(read).toEqual(own);
+    worker.dispose();
+  });
+});
+
+describe('the worker’s reading ahead', () => {
+  /** A handler whose fetch answers `body` and which counts its data set readings. */
+  const counted = (body: Uint8Array, status = 200) => {
+    const reads: DatasetReadOptions[] = [];
+    const handle = createRequestHandler(
+      () => Promise.resolve(new Response(status === 204 ? null : body.slice(), { status })),
+      (bytes, options) => {
+        reads.push(options);
+        return readDatasetModel(bytes, options);
+      },
+    );
+    let id = 0;
+    const fetched = () =>
+      handle({
+        id: ++id,
+        kind: 'fetch',
+        url: 'https://office.example/f.xlsx',
+        headers: {},
+        options: OPTIONS,
+      });
+    const dataset = async (bytes: Uint8Array, options = OPTIONS): Promise<WorkbookReply> =>
+      (await handle({ id: ++id, kind: 'dataset', bytes: bytes.slice().buffer, options })).reply;
+    return { reads, fetched, dataset };
+  };
+
+  it('reads a fetched file once: a data set request of the same bytes and options takes that reading', async () => {
+    const h = counted(FILE);
+    const { reply } = await h.fetched();
+    expect(reply).toMatchObject({ kind: 'fetched', status: 200, cutOff: null });
+    const got = await h.dataset(FILE);
+    expect(h.reads).toEqual([OPTIONS]);
+    expect(got).toMatchObject({ kind: 'model' });
+    // taken once: the next request reads again
+    await h.dataset(FILE);
+    expect(h.reads).toHaveLength(2);
+  });
+
+  it.each([
+    ['other options', FILE, { ...OPTIONS, lang: 'en' } as const],
+    ['other bytes', buildDatasetWorkbook(SAMPLE_DATASETS[1]!), OPTIONS],
+  ])('reads again for %s', async (_what, bytes, options) => {
+    const h = counted(FILE);
+    await h.fetched();
+    await new Promise((r) => setTimeout(r, 0));
+    const got = await h.dataset(bytes, options);
+    expect(h.reads).toEqual([OPTIONS, options]);
+    expect({ ...got, id: 0 }).toEqual(
+      (await createRequestHandler()({ id: 0, kind: 'dataset', bytes: bytes.slice().buffer, options })).reply,
+    );
+  });
+
+  it.each([404, 204])('does not read the body of a %s answer', async (status) => {
+    const h = counted(FILE, status);
+    const { reply } = await h.fetched();
+    expect(reply).toMatchObject({ kind: 'fetched', status });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(h.reads).toEqual([]);
+  });
+});
