@@ -23,6 +23,7 @@ let server: RunningServer;
 beforeAll(async () => {
   put(path.join(distDir, 'index.html'), `<!doctype html><title>app</title>${'<p>x</p>'.repeat(300)}`);
   put(path.join(distDir, 'assets', 'app.js'), script);
+  put(path.join(distDir, 'assets', 'workbook.worker-abc.js'), 'self.onmessage = () => {};');
   put(path.join(distDir, 'assets', 'tiny.js'), 'export {};\n');
   put(path.join(distDir, 'src', 'page', 'chart.html'), '<!doctype html><title>chart</title>');
   put(path.join(distDir, '.build-record.json'), '{"inputs":{}}');
@@ -118,6 +119,8 @@ describe('npm start’s server', () => {
   it.each([
     ['the app', '/', "frame-src 'self'"],
     ['the chart page', '/src/page/chart.html', "frame-ancestors 'self'"],
+    // a worker keeps the policy of its own script
+    ['the workbook worker', '/assets/workbook.worker-abc.js', "connect-src 'self' https:"],
   ])('sends the security policy with %s', async (_what, urlPath, directive) => {
     const policy = (await get(urlPath)).headers['content-security-policy'] ?? '';
     expect(policy).toContain("script-src 'self'");

@@ -7,7 +7,7 @@ import {
 import { createHash } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
-import { policyFor } from './csp.ts';
+import { APP_POLICY, policyFor } from './csp.ts';
 import {
   chooseEncoding,
   ENCODING_SUFFIX,
@@ -157,6 +157,8 @@ export async function serveFile(
   if (copies.size > 0) headers.Vary = 'Accept-Encoding';
   if (encoding) headers['Content-Encoding'] = encoding;
   if (type.startsWith('text/html')) headers['Content-Security-Policy'] = policyFor(urlPath);
+  // a worker keeps the policy its script came with, not the page's: the workbook worker downloads
+  else if (/\.worker-[^/]*\.js$/.test(urlPath)) headers['Content-Security-Policy'] = APP_POLICY;
 
   const notModified = isNotModified(
     {

@@ -162,4 +162,23 @@ describe('the worker’s reading ahead', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(h.reads).toEqual([]);
   });
+
+  it.each([
+    ['an https address elsewhere', 'https://office.example/f.xlsx', true],
+    ['an address of the app’s own origin', 'http://app.example/f.xlsx', true],
+    ['a plain http address elsewhere', 'http://office.example/f.xlsx', false],
+  ])('downloads only what the app’s page may: %s', async (_what, url, fetched) => {
+    const asked: string[] = [];
+    const handle = createRequestHandler(
+      (input) => {
+        asked.push(String(input));
+        return Promise.resolve(new Response(null, { status: 404 }));
+      },
+      readDatasetModel,
+      'http://app.example',
+    );
+    const { reply } = await handle({ id: 1, kind: 'fetch', url, headers: {}, options: OPTIONS });
+    expect(reply.kind).toBe(fetched ? 'fetched' : 'unfetched');
+    expect(asked).toEqual(fetched ? [url] : []);
+  });
 });

@@ -89,6 +89,15 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return true;
 }
 
+function pageMayConnect(url: string, appOrigin: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.origin === appOrigin;
+  } catch {
+    return false;
+  }
+}
+
 /** Readings made ahead of their request: the last two, each taken once. */
 const AHEAD_KEPT = 2;
 
@@ -99,6 +108,7 @@ const AHEAD_KEPT = 2;
 export function createRequestHandler(
   fetchImpl: typeof fetch = (...a) => fetch(...a),
   readModel: typeof readDatasetModel = readDatasetModel,
+  appOrigin: string | null = typeof location === 'undefined' ? null : location.origin,
 ): (request: WorkbookRequest) => Promise<Answer> {
   const ahead: { bytes: Uint8Array; key: string; outcome: Promise<DatasetOutcome> }[] = [];
 
@@ -119,6 +129,10 @@ export function createRequestHandler(
 
   const fetchFor = async (request: Extract<WorkbookRequest, { kind: 'fetch' }>): Promise<Answer> => {
     const { id } = request;
+    // what the app's page may download (its policy: its own origin and https), here too, where a
+    // host that serves the policy only in the page's markup gives the worker none
+    if (appOrigin !== null && !pageMayConnect(request.url, appOrigin))
+      return { reply: { id, kind: 'unfetched', reason: 'refused by the content policy' }, transfer: [] };
     let response: Response;
     try {
       response = await fetchImpl(request.url, { method: 'GET', headers: request.headers, cache: 'no-store' });
