@@ -171,7 +171,7 @@ describe('the worker’s reading ahead', () => {
     const asked: string[] = [];
     const handle = createRequestHandler(
       (input) => {
-        asked.push(String(input));
+        asked.push(input instanceof Request ? input.url : input.toString());
         return Promise.resolve(new Response(null, { status: 404 }));
       },
       readDatasetModel,
