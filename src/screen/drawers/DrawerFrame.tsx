@@ -48,10 +48,16 @@ export default function DrawerFrame({
     }
     const target = returnTo.current;
     returnTo.current = null;
-    const now = document.activeElement;
-    // only when the focus was in the drawer: a pick that moved it elsewhere keeps it there
-    if (target?.isConnected && (!now || now === document.body || panel.current?.contains(now)))
-      target.focus({ preventScroll: true });
+    if (!target) return;
+    // On the next frame: focusing at once would lay the page out inside the tap that closed the
+    // drawer, before the tap's own changes are drawn.
+    const id = requestAnimationFrame(() => {
+      const now = document.activeElement;
+      // only when the focus was in the drawer: a pick that moved it elsewhere keeps it there
+      if (target.isConnected && (!now || now === document.body || panel.current?.contains(now)))
+        target.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(id);
   }, [open]);
 
   const drag = useRef<{
