@@ -48,16 +48,10 @@ export default function DrawerFrame({
     }
     const target = returnTo.current;
     returnTo.current = null;
-    if (!target) return;
-    // On the next frame: focusing at once would lay the page out inside the tap that closed the
-    // drawer, before the tap's own changes are drawn.
-    const id = requestAnimationFrame(() => {
-      const now = document.activeElement;
-      // only when the focus was in the drawer: a pick that moved it elsewhere keeps it there
-      if (target.isConnected && (!now || now === document.body || panel.current?.contains(now)))
-        target.focus({ preventScroll: true });
-    });
-    return () => cancelAnimationFrame(id);
+    const now = document.activeElement;
+    // only when the focus was in the drawer: a pick that moved it elsewhere keeps it there
+    if (target?.isConnected && (!now || now === document.body || panel.current?.contains(now)))
+      target.focus({ preventScroll: true });
   }, [open]);
 
   const drag = useRef<{
