@@ -38,7 +38,8 @@ export interface HttpClient {
 /** How long a request started ahead waits for the one it stands in for. */
 export const AHEAD_KEPT_MS = 10_000;
 
-function headerRecord(h: Headers): Record<string, string> {
+/** The headers as a record, names in lower case. */
+export function headerRecord(h: Headers): Record<string, string> {
   const out: Record<string, string> = {};
   h.forEach((value, name) => {
     out[name.toLowerCase()] = value;

@@ -6,6 +6,7 @@
  */
 import type { LanguageCode } from '../model/language';
 import type { DatasetModel } from '../model/dataset';
+import { headerRecord } from './http';
 import { MAX_WORKBOOK_BYTES, type SheetRecord } from './workbook';
 
 /** What the data set's model is built with: the catalog entry's filter year and view types. */
@@ -136,6 +137,11 @@ function isSheetFacts(v: unknown): v is CatalogSheetFacts {
   );
 }
 
+/** Header names to texts, as requests and answers carry them. */
+export function isHeaderRecord(v: unknown): v is Record<string, string> {
+  return typeof v === 'object' && v !== null && Object.values(v).every((h) => typeof h === 'string');
+}
+
 /** A reply of the expected shape for request `kind`; anything else is no reply. */
 function readReply(data: unknown, kind: WorkbookRequest['kind']): WorkbookReply | null {
   if (typeof data !== 'object' || data === null) return null;
@@ -145,13 +151,9 @@ function readReply(data: unknown, kind: WorkbookRequest['kind']): WorkbookReply 
   }
   if (kind === 'fetch') {
     if (r.kind === 'unfetched') return typeof r.reason === 'string' ? (r as WorkbookReply) : null;
-    const headersOk =
-      typeof r.headers === 'object' &&
-      r.headers !== null &&
-      Object.values(r.headers).every((v) => typeof v === 'string');
     return r.kind === 'fetched' &&
       typeof r.status === 'number' &&
-      headersOk &&
+      isHeaderRecord(r.headers) &&
       (r.bytes === null || r.bytes instanceof ArrayBuffer) &&
       (r.cutOff === null || typeof r.cutOff === 'string')
       ? (r as WorkbookReply)
@@ -200,12 +202,6 @@ function responseOf(reply: Extract<WorkbookReply, { kind: 'fetched' }>): Respons
         ? null
         : (bytes ?? new ArrayBuffer(0));
   return new Response(body, { status, headers });
-}
-
-function headerRecord(init: HeadersInit | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  new Headers(init).forEach((value, name) => (out[name] = value));
-  return out;
 }
 
 export function createWorkbookWorkerClient(options: WorkbookWorkerOptions): WorkbookWorker {
@@ -338,7 +334,13 @@ export function createWorkbookWorkerClient(options: WorkbookWorkerOptions): Work
           pending.set(id, { kind: 'fetch', resolve: answered, timer: null });
           try {
             worker().post(
-              { id, kind: 'fetch', url, headers: headerRecord(init?.headers), options: { ...readOptions } },
+              {
+                id,
+                kind: 'fetch',
+                url,
+                headers: headerRecord(new Headers(init?.headers)),
+                options: { ...readOptions },
+              },
               [],
             );
           } catch (e) {

@@ -6,13 +6,15 @@
 import { LANGUAGES } from '../app/localization/texts';
 import { readDatasetSheets } from '../components/Chart/dataset/download';
 import { DatasetParseError, DatasetValidationError, parseDataset } from '../components/Chart/dataset/parser';
+import { headerRecord } from '../platform/http';
 import { MAX_WORKBOOK_BYTES, openWorkbook } from '../platform/workbook';
 import type { DatasetModel } from '../model/dataset';
-import type {
-  DatasetReadOptions,
-  ReadFailure,
-  WorkbookReply,
-  WorkbookRequest,
+import {
+  isHeaderRecord,
+  type DatasetReadOptions,
+  type ReadFailure,
+  type WorkbookReply,
+  type WorkbookRequest,
 } from '../platform/workbookWorker';
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -36,17 +38,13 @@ function isOptions(v: unknown): v is DatasetReadOptions {
   );
 }
 
-function isHeaders(v: unknown): v is Record<string, string> {
-  return typeof v === 'object' && v !== null && Object.values(v).every((h) => typeof h === 'string');
-}
-
 /** A request of a known shape, or null for anything else (it is not answered). */
 export function readRequest(data: unknown): WorkbookRequest | null {
   if (typeof data !== 'object' || data === null) return null;
   const r = data as Record<string, unknown>;
   if (typeof r.id !== 'number' || !Number.isSafeInteger(r.id)) return null;
   if (r.kind === 'fetch')
-    return typeof r.url === 'string' && isHeaders(r.headers) && isOptions(r.options)
+    return typeof r.url === 'string' && isHeaderRecord(r.headers) && isOptions(r.options)
       ? { id: r.id, kind: 'fetch', url: r.url, headers: { ...r.headers }, options: r.options }
       : null;
   if (!(r.bytes instanceof ArrayBuffer)) return null;
@@ -139,8 +137,7 @@ export function createRequestHandler(
     } catch (e) {
       return { reply: { id, kind: 'unfetched', reason: describe(e) }, transfer: [] };
     }
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+    const headers = headerRecord(response.headers);
     const answer = (bytes: ArrayBuffer | null, cutOff: string | null): Answer => ({
       reply: { id, kind: 'fetched', status: response.status, headers, bytes, cutOff },
       transfer: bytes ? [bytes] : [],

@@ -11,8 +11,8 @@ import {
 } from '../platform/workbookWorker';
 import { createRequestHandler, readRequest } from './handler';
 
-export function inProcessWorker(fetchImpl?: typeof fetch): WorkerLike {
-  const handleRequest = createRequestHandler(fetchImpl);
+export function inProcessWorker(): WorkerLike {
+  const handleRequest = createRequestHandler();
   let onMessage: ((data: unknown) => void) | null = null;
   let stopped = false;
   return {
@@ -37,8 +37,7 @@ export function inProcessWorker(fetchImpl?: typeof fetch): WorkerLike {
 }
 
 export function createInProcessWorkbookWorker(
-  options: Omit<WorkbookWorkerOptions, 'spawn'> & { fetch?: typeof fetch } = {},
+  options: Omit<WorkbookWorkerOptions, 'spawn'> = {},
 ): WorkbookWorker {
-  const { fetch: fetchImpl, ...rest } = options;
-  return createWorkbookWorkerClient({ ...rest, spawn: () => inProcessWorker(fetchImpl) });
+  return createWorkbookWorkerClient({ ...options, spawn: inProcessWorker });
 }

@@ -32,7 +32,7 @@ import {
 } from './chartScreen';
 import { loadDataset, openDatasetFile, settleLoad } from './loadFlow';
 import type { ReassemblyInputs } from './reassembly';
-import { setGraphIcons } from '../viewTypes';
+import { offersMap, setGraphIcons } from '../viewTypes';
 
 /** What the chart screen is given. */
 export interface ChartScreenInputs extends SelectionInputs {
@@ -220,7 +220,7 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
         texts: t,
         lang: t.getLanguage(),
         dateStart: item.dateStart,
-        mapCapable: screenRef.current.graphIconsByType.includes('map'),
+        mapCapable: offersMap(item.graphType),
         workbooks: workbook,
       });
       const settled = settleLoad(screenRef.current, outcome, serial);
