@@ -3,7 +3,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './src/app/pwaOptions.ts';
-import { deliveryFiles, iconModules, securityPolicyMeta } from './server/buildPlugins.ts';
+import { classicChartPage, deliveryFiles, iconModules, securityPolicyMeta } from './server/buildPlugins.ts';
+import { CHART_PAGE_PATH } from './src/components/Chart/chart/chartPageUrl.ts';
 import { sampleOffice } from './server/devOffice.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -14,6 +15,7 @@ export default defineConfig({
     react(),
     VitePWA(pwaOptions),
     securityPolicyMeta(),
+    classicChartPage(CHART_PAGE_PATH),
     sampleOffice(fileURLToPath(new URL('./sample-office', import.meta.url))),
     // last: it compresses what the others wrote
     deliveryFiles(root),
@@ -26,7 +28,7 @@ export default defineConfig({
     // the browsers the app runs in preload modules themselves
     modulePreload: { polyfill: false },
     rollupOptions: {
-      input: { main: 'index.html', chart: 'src/components/Chart/page/chart.html' },
+      input: { main: 'index.html', chart: CHART_PAGE_PATH },
     },
   },
 });

@@ -2,6 +2,7 @@
  * Build steps of `npm start`'s delivery: the security policy as a meta tag in each page,
  * precompressed copies of the text assets, and the record of what the build was made from.
  */
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -115,4 +116,77 @@ export function iconModules(): Plugin {
       return `export const ${name} = ${JSON.stringify(path)};`;
     },
   };
+}
+
+/**
+ * The chart page runs its engine from one classic script instead of a module with imports. The
+ * offline worker keeps its files from the first visit, and the browser compiles a classic script
+ * it keeps then, off the page, so the second visit starts the engine from compiled code. A module
+ * gets its compiled copy only on the second visit, made on the page itself, right on the road to
+ * the first chart.
+ */
+export function classicChartPage(pagePath: string): Plugin {
+  return {
+    name: 'chyslar:classic-chart-page',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const page = bundle[pagePath];
+        if (page?.type !== 'asset') return;
+        const html = String(page.source);
+        const tag = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)"><\/script>/.exec(html);
+        const entry = tag && bundle[tag[1]!];
+        if (!tag || entry?.type !== 'chunk') throw new Error(`${pagePath}: its entry script was not found`);
+        const code = await asClassicScript(entry.fileName, (file) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk') throw new Error(`${file} is not a script of this build`);
+          return chunk.code;
+        });
+        const fileName = entry.fileName.replace(/-[\w-]+\.js$/, `-${contentHash(code)}.js`);
+        // the entry stays only if the app itself imports it too
+        if (!Object.values(bundle).some((c) => c.type === 'chunk' && c.imports.includes(entry.fileName)))
+          delete bundle[entry.fileName];
+        this.emitFile({ type: 'asset', fileName, source: code });
+        page.source = classicPageHtml(html, tag[0], fileName, entry.imports);
+      },
+    },
+  };
+}
+
+/** The page's entry tag becomes a deferred classic script; what it imported is inside it now. */
+export function classicPageHtml(html: string, entryTag: string, file: string, imported: string[]): string {
+  let out = html.replace(entryTag, `<script defer src="/${file}"></script>`);
+  for (const dep of imported)
+    out = out.replace(new RegExp(`\\s*<link rel="modulepreload"[^>]*href="/${dep}">`), '');
+  return out;
+}
+
+/** The entry and the chunks it imports, bundled again as one self-contained script. */
+async function asClassicScript(entry: string, codeOf: (file: string) => string): Promise<string> {
+  const { rolldown } = await import('rolldown');
+  const build = await rolldown({
+    input: entry,
+    plugins: [
+      {
+        name: 'chyslar:built-chunks',
+        resolveId: (source, importer) =>
+          importer && source.startsWith('.') ? path.posix.join(path.posix.dirname(importer), source) : source,
+        load: (id) => codeOf(id),
+      },
+    ],
+  });
+  try {
+    // the code was written as modules, which are strict
+    const { output } = await build.generate({ format: 'iife', minify: true, strict: true });
+    if (output.length !== 1)
+      throw new Error(`${entry}: the classic script came out in ${output.length} parts`);
+    return output[0].code;
+  } finally {
+    await build.close();
+  }
+}
+
+function contentHash(text: string): string {
+  return createHash('sha256').update(text).digest('base64url').slice(0, 8);
 }

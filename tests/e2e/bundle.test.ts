@@ -36,6 +36,20 @@ describe('first-load bundle', () => {
   });
 });
 
+describe('chart page', () => {
+  // the offline worker's copy of a classic script is compiled when it is kept; a module's is not
+  it('loads its engine as one classic script that imports nothing', () => {
+    const dist = path.join(root, 'dist');
+    const html = readFileSync(path.join(dist, 'src/components/Chart/page/chart.html'), 'utf8');
+    const tags = [...html.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
+    expect(tags).toEqual([expect.stringMatching(/^<script defer src="\/assets\/chart-[\w-]+\.js">$/)]);
+    expect(html).not.toContain('modulepreload');
+    const code = readFileSync(path.join(dist, /src="\/([^"]+)"/.exec(tags[0]!)![1]!), 'utf8');
+    expect(code.startsWith('"use strict";(function(){')).toBe(true);
+    expect(code).not.toMatch(/(?:^|[;}])(?:import\s*[\w{*"']|export\s*[\w{*])/);
+  });
+});
+
 /** Every script of a build, read as text. */
 function scripts(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
