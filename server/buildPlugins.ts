@@ -1,6 +1,7 @@
 /**
  * Build steps of `npm start`'s delivery: the security policy as a meta tag in each page,
- * precompressed copies of the text assets, and the record of what the build was made from.
+ * precompressed copies of the text assets, the record of what the build was made from, an icon
+ * module per icon, and the chart page's engine as one classic script.
  */
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
