@@ -149,18 +149,13 @@ export function classicChartPage(pagePath: string): Plugin {
         if (!Object.values(bundle).some((c) => c.type === 'chunk' && c.imports.includes(entry.fileName)))
           delete bundle[entry.fileName];
         this.emitFile({ type: 'asset', fileName, source: code });
-        page.source = classicPageHtml(html, tag[0], fileName, entry.imports);
+        // what the entry imported is inside the script now: the page has no module left to preload
+        page.source = html
+          .replace(tag[0], `<script defer src="/${fileName}"></script>`)
+          .replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
       },
     },
   };
-}
-
-/** The page's entry tag becomes a deferred classic script; what it imported is inside it now. */
-export function classicPageHtml(html: string, entryTag: string, file: string, imported: string[]): string {
-  let out = html.replace(entryTag, `<script defer src="/${file}"></script>`);
-  for (const dep of imported)
-    out = out.replace(new RegExp(`\\s*<link rel="modulepreload"[^>]*href="/${dep}">`), '');
-  return out;
 }
 
 /** The entry and the chunks it imports, bundled again as one self-contained script. */

@@ -1,30 +1,18 @@
-import { createServer, type Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { localServer } from '../testing/localServer';
 import { createHttpClient } from './http';
 
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    if (req.url === '/bytes') res.writeHead(200, { 'Content-Length': '3' }).end(Buffer.from([1, 2, 3]));
-    else if (req.url === '/json') res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"a":1}');
-    else if (req.url === '/bad-json') res.writeHead(200).end('{oops');
-    else if (req.url === '/headers') res.writeHead(200).end(JSON.stringify(req.headers));
-    else if (req.url === '/stall')
-      res.writeHead(200, { 'Content-Length': '10' }).write('12'); // never ends
-    else if (req.url === '/dropped' || req.url === '/dropped-json') {
-      // half the body, then the connection goes
-      res.writeHead(200, { 'Content-Length': '10' }).write('{"a":', () => res.socket?.destroy());
-    } else res.writeHead(404).end('missing');
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const a = server.address();
-  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
-});
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
+const base = localServer((req, res) => {
+  if (req.url === '/bytes') res.writeHead(200, { 'Content-Length': '3' }).end(Buffer.from([1, 2, 3]));
+  else if (req.url === '/json') res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"a":1}');
+  else if (req.url === '/bad-json') res.writeHead(200).end('{oops');
+  else if (req.url === '/headers') res.writeHead(200).end(JSON.stringify(req.headers));
+  else if (req.url === '/stall')
+    res.writeHead(200, { 'Content-Length': '10' }).write('12'); // never ends
+  else if (req.url === '/dropped' || req.url === '/dropped-json') {
+    // half the body, then the connection goes
+    res.writeHead(200, { 'Content-Length': '10' }).write('{"a":', () => res.socket?.destroy());
+  } else res.writeHead(404).end('missing');
 });
 
 describe('http client', () => {
@@ -32,13 +20,13 @@ describe('http client', () => {
   const opts = { timeoutMs: 300 };
 
   it('brings bytes with status and lower-case headers', async () => {
-    const r = await client.getBytes(`${base}/bytes`, opts);
+    const r = await client.getBytes(`${base()}/bytes`, opts);
     expect(r).toMatchObject({ ok: true, response: { status: 200, body: new Uint8Array([1, 2, 3]) } });
     if (r.ok) expect(r.response.headers['content-length']).toBe('3');
   });
 
   it('sends the request headers', async () => {
-    const r = await client.getJson(`${base}/headers`, {
+    const r = await client.getJson(`${base()}/headers`, {
       ...opts,
       headers: { Pragma: 'no-cache', Expires: '0' },
     });
@@ -53,7 +41,7 @@ describe('http client', () => {
     ['a file whose connection drops mid-body', '/dropped', 'bytes', { ok: false, responded: false }],
     ['a document whose connection drops mid-body', '/dropped-json', 'json', { ok: false, responded: false }],
   ] as const)('tells %s apart', async (_what, path, as, expected) => {
-    const url = path === 'refused' ? 'http://127.0.0.1:1/x' : `${base}${path}`;
+    const url = path === 'refused' ? 'http://127.0.0.1:1/x' : `${base()}${path}`;
     const r = as === 'json' ? await client.getJson(url, opts) : await client.getBytes(url, opts);
     expect(r).toMatchObject(expected);
   });
@@ -154,20 +142,20 @@ describe('a request started ahead', () => {
     const { asked, fetchImpl } = counting();
     let clock = 0;
     const client = createHttpClient(fetchImpl, undefined, () => clock);
-    client.ahead?.(`${base}/json`, opts);
-    client.ahead?.(`${base}/bytes`, opts);
+    client.ahead?.(`${base()}/json`, opts);
+    client.ahead?.(`${base()}/bytes`, opts);
     clock = 9_000;
-    expect(await client.getJson(`${base}/json`, opts)).toMatchObject({
+    expect(await client.getJson(`${base()}/json`, opts)).toMatchObject({
       ok: true,
       response: { body: { a: 1 } },
     });
-    expect(await client.getBytes(`${base}/bytes`, opts)).toMatchObject({
+    expect(await client.getBytes(`${base()}/bytes`, opts)).toMatchObject({
       ok: true,
       response: { body: new Uint8Array([1, 2, 3]) },
     });
     expect(asked).toHaveLength(2);
     // taken up once: the next request asks again
-    await client.getJson(`${base}/json`, opts);
+    await client.getJson(`${base()}/json`, opts);
     expect(asked).toHaveLength(3);
   });
 
@@ -178,9 +166,9 @@ describe('a request started ahead', () => {
     const { asked, fetchImpl } = counting();
     let clock = 0;
     const client = createHttpClient(fetchImpl, undefined, () => clock);
-    client.ahead?.(`${base}/bytes`, opts);
+    client.ahead?.(`${base()}/bytes`, opts);
     clock = later;
-    expect(await client.getBytes(`${base}/bytes`, asked2)).toMatchObject({ ok: true });
+    expect(await client.getBytes(`${base()}/bytes`, asked2)).toMatchObject({ ok: true });
     expect(asked).toHaveLength(2);
   });
 
@@ -201,14 +189,14 @@ describe('a request started ahead', () => {
 
   it('hands on a failure as it came, and a body that is no JSON as unreadable', async () => {
     const client = createHttpClient();
-    client.ahead?.(`${base}/missing`, opts);
-    client.ahead?.(`${base}/bad-json`, opts);
-    expect(await client.getBytes(`${base}/missing`, opts)).toMatchObject({
+    client.ahead?.(`${base()}/missing`, opts);
+    client.ahead?.(`${base()}/bad-json`, opts);
+    expect(await client.getBytes(`${base()}/missing`, opts)).toMatchObject({
       ok: false,
       responded: true,
       status: 404,
     });
-    expect(await client.getJson(`${base}/bad-json`, opts)).toMatchObject({
+    expect(await client.getJson(`${base()}/bad-json`, opts)).toMatchObject({
       ok: false,
       responded: true,
       status: 200,

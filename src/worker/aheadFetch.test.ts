@@ -1,5 +1,5 @@
-import { createServer, type Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { localServer } from '../testing/localServer';
 import { buildDatasetWorkbook, SAMPLE_DATASETS } from '../../scripts/sample-office';
 import { createHttpClient, type HttpResult } from '../platform/http';
 import type { DatasetReadOptions, WorkbookReply } from '../platform/workbookWorker';
@@ -14,27 +14,15 @@ const OPTIONS: DatasetReadOptions = {
   mapCapable: SAMPLE.mapCapable,
 };
 
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    if (req.url === '/file')
-      res.writeHead(200, { 'Content-Length': String(FILE.length), 'X-Office': 'sample' }).end(FILE);
-    else if (req.url === '/headers') res.writeHead(200).end(JSON.stringify(req.headers));
-    else if (req.url === '/stall') res.writeHead(200, { 'Content-Length': '10' }).write('12');
-    else if (req.url === '/dropped')
-      res.writeHead(200, { 'Content-Length': '10' }).write('12345', () => res.socket?.destroy());
-    else if (req.url === '/empty') res.writeHead(204).end();
-    else res.writeHead(404).end('missing');
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const a = server.address();
-  base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
-});
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
+const base = localServer((req, res) => {
+  if (req.url === '/file')
+    res.writeHead(200, { 'Content-Length': String(FILE.length), 'X-Office': 'sample' }).end(FILE);
+  else if (req.url === '/headers') res.writeHead(200).end(JSON.stringify(req.headers));
+  else if (req.url === '/stall') res.writeHead(200, { 'Content-Length': '10' }).write('12');
+  else if (req.url === '/dropped')
+    res.writeHead(200, { 'Content-Length': '10' }).write('12345', () => res.socket?.destroy());
+  else if (req.url === '/empty') res.writeHead(204).end();
+  else res.writeHead(404).end('missing');
 });
 
 /**
@@ -63,7 +51,7 @@ describe('a download asked for ahead through the workbook worker', () => {
     ['a connection that drops mid-body', '/dropped'],
     ['a refused connection', 'refused'],
   ])('ends as the client’s own request does for %s', async (_what, path) => {
-    const url = path === 'refused' ? 'http://127.0.0.1:1/x' : `${base}${path}`;
+    const url = path === 'refused' ? 'http://127.0.0.1:1/x' : `${base()}${path}`;
     const direct = await createHttpClient().getBytes(url, opts);
     const worker = createInProcessWorkbookWorker();
     const client = createHttpClient();
@@ -83,7 +71,7 @@ describe('a download asked for ahead through the workbook worker', () => {
   it('fails the request when the worker is ended before the answer', async () => {
     const worker = createInProcessWorkbookWorker();
     const client = createHttpClient();
-    const url = `${base}/stall`;
+    const url = `${base()}/stall`;
     client.ahead!(url, { timeoutMs: 5000 }, worker.aheadFetch!(OPTIONS));
     const got = client.getBytes(url, { timeoutMs: 5000 });
     worker.dispose();
@@ -93,8 +81,8 @@ describe('a download asked for ahead through the workbook worker', () => {
   it('gives the data set read of the file the same model as a read of its own', async () => {
     const worker = createInProcessWorkbookWorker();
     const client = createHttpClient();
-    client.ahead!(`${base}/file`, opts, worker.aheadFetch!(OPTIONS));
-    const got = await client.getBytes(`${base}/file`, opts);
+    client.ahead!(`${base()}/file`, opts, worker.aheadFetch!(OPTIONS));
+    const got = await client.getBytes(`${base()}/file`, opts);
     expect(got.ok).toBe(true);
     if (!got.ok) return;
     const read = await worker.readDataset(got.response.body, OPTIONS);
