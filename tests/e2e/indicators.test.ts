@@ -338,7 +338,7 @@ describe('indicators tab', () => {
   );
 
   it.each(['uk', 'en'] as const)(
-    'a data set that failed to load: the tab shows the error view, whose retry brings the panel (%s)',
+    'a data set that failed to load: the tab shows the error view without a retry; the chart tab retries and the panel comes (%s)',
     async (lang) => {
       const t = TEXTS[lang];
       server.intercept = (req, res) => {
@@ -373,8 +373,13 @@ describe('indicators tab', () => {
         expect(await page.getByRole('progressbar').count()).toBe(0);
         await shot(page, `indicators-failed-load-${lang}`);
 
+        // the tab's view only says what failed: trying again is the chart tab's
+        expect(await page.getByRole('button', { name: t.MODAL_TEXT_2 }).count()).toBe(0);
+
         server.intercept = null;
+        await page.getByRole('tab', { name: t.CHART }).click();
         await page.getByRole('button', { name: t.MODAL_TEXT_2 }).click();
+        await page.getByRole('tab', { name: t.SERIES }).click();
         await page.getByRole('switch', { name: YOY[lang] }).waitFor({ timeout: 15_000 });
         await context.close();
       } finally {

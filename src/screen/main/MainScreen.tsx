@@ -239,11 +239,8 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         ),
       показники: () =>
         indicatorsContent === 'error' ? (
-          <ErrorConnectMenu
-            translations={t}
-            isFetched={isDataFetched}
-            update={() => chartRef.current?.updateDataset()}
-          />
+          // the retry belongs to the chart tab's view of the same failure
+          <ErrorConnectMenu translations={t} isFetched={isDataFetched} />
         ) : indicatorsContent === 'panel' ? (
           <Suspense fallback={<Preloader loading w="100%" h="100%" />}>
             <IndicatorsPanel

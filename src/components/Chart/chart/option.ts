@@ -95,8 +95,13 @@ export interface ComposedChart {
   zoom: ZoomWindow;
 }
 
-/** The slider's handle: a circle of radius 75 in a 200 by 200 icon box. */
-const HANDLE_ICON = 'path://M100,25A75,75,0,1,1,99.99,25Z';
+/**
+ * The slider's handle: a circle of radius 75 in a 200 by 200 icon box. The engine fits an icon's
+ * outline to the handle's size, so the box's corners are in the path (moves only, nothing drawn);
+ * without them the circle would fill the whole handle, and the two handles of a narrow window
+ * would run into one. Their white edge keeps them two where they still overlap.
+ */
+const HANDLE_ICON = 'path://M0,0M200,200M100,25A75,75,0,1,1,99.99,25Z';
 
 const PLOT_AXIS_POINTER = {
   type: 'shadow',
@@ -167,6 +172,8 @@ export function composeChartOption(input: ChartInput, ctx: ComposeContext): Comp
         handleIcon: HANDLE_ICON,
         handleSize: 30,
         handleStyle: {
+          borderColor: '#fff',
+          borderWidth: 2,
           color: {
             type: 'linear',
             x: 0,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hydrateOption, nextFormatterData } from './hydrate';
+import { hydrateOption, nextFormatterData, seriesAsDrawn } from './hydrate';
 import type { FormatterData } from '../chart/formatters';
 
 const texts = { NA: 'інформація відсутня', K: 'інформація конфіденційна', N: 'явища не було' };
@@ -49,5 +49,33 @@ describe('nextFormatterData', () => {
     ['a title list', { title: [title(other)] }, null, true, other],
   ])('%s', (_case, option, previous, replace, expected) => {
     expect(nextFormatterData(option, previous, replace)).toEqual(expected);
+  });
+});
+
+describe('seriesAsDrawn', () => {
+  const emphasis = { itemStyle: { borderWidth: 14, borderColor: '#e67e22', color: '#e67e22' } };
+  it.each([
+    [
+      'a bar keeps its outline, in its own colour',
+      'bar',
+      { borderWidth: 0, borderColor: '#e67e22', color: '#e67e22' },
+    ],
+    ["a line's point keeps its wide border", 'line', emphasis.itemStyle],
+  ])('%s', (_case, type, itemStyle) => {
+    const drawn = seriesAsDrawn({ name: 'Головний Міста', type, data: [1, 2], emphasis }) as any;
+    expect(drawn).toMatchObject({ name: 'Головний Міста', type, data: [1, 2] });
+    expect(drawn.emphasis.itemStyle).toEqual(itemStyle);
+  });
+
+  it('draws the bars of a whole option so, leaving the option given untouched', () => {
+    const option = {
+      series: [
+        { type: 'bar', emphasis },
+        { type: 'line', emphasis },
+      ],
+    };
+    const drawn = hydrateOption(option, () => null) as any;
+    expect(drawn.series.map((s: any) => s.emphasis.itemStyle.borderWidth)).toEqual([0, 14]);
+    expect(option.series[0]!.emphasis.itemStyle.borderWidth).toBe(14);
   });
 });

@@ -40,6 +40,19 @@ function toPoints(params: unknown): TooltipPoint[] {
   }));
 }
 
+/**
+ * A series as the page draws it. The emphasis border (14, in the series' colour) makes a line's
+ * point stand out, but a bar's border is drawn half outside the bar: the touched bar would grow by
+ * the border's width over its neighbours and below the axis. An emphasised bar keeps its outline
+ * and its colour, under the band over the touched period.
+ */
+export function seriesAsDrawn(series: unknown): unknown {
+  if (!isRecord(series) || series.type !== 'bar') return series;
+  const emphasis = isRecord(series.emphasis) ? series.emphasis : {};
+  const itemStyle = isRecord(emphasis.itemStyle) ? emphasis.itemStyle : {};
+  return { ...series, emphasis: { ...emphasis, itemStyle: { ...itemStyle, borderWidth: 0 } } };
+}
+
 /** Copies `option` with the rule functions in place of (or beside) what the JSON carries. */
 export function hydrateOption(option: Rec, current: () => FormatterData | null): Rec {
   const out: Rec = { ...option };
@@ -73,6 +86,8 @@ export function hydrateOption(option: Rec, current: () => FormatterData | null):
           : null,
     };
   };
+  if (Array.isArray(option.series)) out.series = option.series.map(seriesAsDrawn);
+
   if (Array.isArray(option.yAxis)) out.yAxis = option.yAxis.map(axis);
   else if (isRecord(option.yAxis)) out.yAxis = axis(option.yAxis);
 

@@ -4,7 +4,7 @@
  */
 import type { Chart } from './engine';
 import { hitTest } from './hitTest';
-import { hydrateOption, nextFormatterData } from './hydrate';
+import { hydrateOption, nextFormatterData, seriesAsDrawn } from './hydrate';
 import { chartPicture } from './picture';
 import { namesOf, pageMessages, type CommandName, type Point } from '../chart/protocol';
 import { TOOL_BLOCK_ID, tooltipPosition, type FormatterData } from '../chart/formatters';
@@ -181,7 +181,9 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
     },
     toggleSwitchChart: ([viewType, series, at]) => {
       if ((viewType !== 'line' && viewType !== 'bar') || !Array.isArray(series)) return;
-      chart.setOption({ series: series.filter(isRecord).map((s) => ({ ...s, type: viewType })) });
+      chart.setOption({
+        series: series.filter(isRecord).map((s) => seriesAsDrawn({ ...s, type: viewType })),
+      });
       const index = position(at);
       if (index !== null) {
         highlight(index);
