@@ -156,6 +156,30 @@ function bandPixels(page: Page, y: number): Promise<number> {
     }, y);
 }
 
+/** Widths of the runs in the first series' colour (#e67e22, shaded or not) in the chart's row `y`. */
+function seriesRuns(page: Page, y: number): Promise<number[]> {
+  return page
+    .frameLocator('iframe')
+    .locator('canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement, row) => {
+      const scale = canvas.width / canvas.getBoundingClientRect().width;
+      const data = canvas.getContext('2d')!.getImageData(0, Math.round(row * scale), canvas.width, 1).data;
+      const runs: number[] = [];
+      let run = 0;
+      for (let i = 0; i <= data.length; i += 4) {
+        const [r, g, b, a] = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0, data[i + 3] ?? 0];
+        const ink = a > 200 && Math.abs(r - 0xe6) < 40 && Math.abs(g - 0x7e) < 40 && Math.abs(b - 0x22) < 40;
+        if (ink) run += 1;
+        else if (run > 0) {
+          runs.push(run / scale);
+          run = 0;
+        }
+      }
+      return runs;
+    }, y);
+}
+
 interface LabelRuns {
   /** Widths of the ink runs in the period label row, gaps of a few pixels (inside a label) bridged. */
   runs: number[];
@@ -376,6 +400,31 @@ describe('chart screen in the browser', () => {
     expect(switched.args[0]).toBe('bar');
     await expect.poll(async () => Buffer.compare(await canvas.screenshot(), lines) !== 0).toBe(true);
     await s.close();
+  });
+
+  it('a touched bar keeps the width of the others and stays above the axis', async () => {
+    for (const viewport of [PORTRAIT, LANDSCAPE]) {
+      const s = await openChart(QUARTERLY.id, viewport);
+      const toBars = s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 });
+      await drawnAfter(s.page, () => toBars.click());
+      await messagesSettled(s.page);
+      // just above the axis every bar of the window is cut across; just below it, none
+      const axis = viewport.height - 75;
+      const widths = await seriesRuns(s.page, axis - 3);
+      expect(widths.length).toBeGreaterThan(2);
+      const [x, y] = [Math.round(viewport.width * 0.55), axis - 20];
+      const cdp = await s.context.newCDPSession(s.page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await s.page.frameLocator('iframe').locator('#toolBlock').waitFor({ state: 'visible' });
+      await messagesSettled(s.page);
+      await saveScreenshot(s.page, `chart-bar-touched-${viewport.width}x${viewport.height}`);
+      const touched = await seriesRuns(s.page, axis - 3);
+      expect(touched).toHaveLength(widths.length);
+      expect(Math.max(...touched)).toBeLessThanOrEqual(Math.max(...widths) + 1);
+      expect(await seriesRuns(s.page, axis + 2)).toEqual([]);
+      await s.close();
+    }
   });
 
   it('a map data set opens on the map, and the chart drawn after it takes the chart type', async () => {
