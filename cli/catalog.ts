@@ -1,20 +1,23 @@
 import { readFile } from 'node:fs/promises';
 import { createCache } from '../src/app/cache';
 import { createTranslations } from '../src/app/localization/translations';
-import { getMetadata } from '../src/catalog/catalogLoader';
+import { catalogCellProblems, getMetadata } from '../src/catalog/catalogLoader';
 import type { Metadata } from '../src/catalog/types';
 import type { HttpClient, HttpResult } from '../src/platform/http';
 import { createMemoryStore } from '../src/platform/kvStore';
+import { openWorkbook } from '../src/platform/workbook';
 import { createInProcessWorkbookWorker } from '../src/worker/inProcess';
 import { CliError, languageOption, originOption, parseArgs } from './args';
+import { cliTexts } from './messages';
+import { fileError } from './parse';
 
 export const CATALOG_USAGE = 'chyslar catalog <catalog.xlsx> <themes.json> [--lang uk|en] [--origin URL]';
 
-async function readLocal(p: string): Promise<Buffer> {
+async function readLocal(p: string, lang: 'uk' | 'en'): Promise<Buffer> {
   try {
     return await readFile(p);
   } catch (e) {
-    throw new CliError(`cannot read ${p}: ${(e as NodeJS.ErrnoException).code ?? String(e)}`);
+    throw fileError(p, e, lang);
   }
 }
 
@@ -22,6 +25,25 @@ export interface LoadedCatalog {
   tree: Metadata;
   /** The address the app would have fetched the catalog from; data set addresses resolve against it. */
   catalogUrl: string;
+  /** Catalog cells that do not read as what their column holds, one line each. */
+  cellProblems: string[];
+}
+
+/** The catalog sheet's cells that do not read as their column's kind, as lines for the editor. */
+async function cellProblemsOf(bytes: Uint8Array, lang: 'uk' | 'en'): Promise<string[]> {
+  let book: Awaited<ReturnType<typeof openWorkbook>>;
+  try {
+    book = await openWorkbook(bytes);
+  } catch {
+    return []; // the loader below says why the workbook cannot be read
+  }
+  const at = book.sheets.findIndex((s) => !s.hidden);
+  if (at < 0) return [];
+  const table = book.table(at);
+  const t = cliTexts(lang);
+  return catalogCellProblems(table.records, table.rowNumbers).map((p) =>
+    t.catalogCell(table.name, p.row, p.column, String(p.value), p.expected),
+  );
 }
 
 /** The category tree the app builds from these two files when served from `origin`. */
@@ -33,7 +55,10 @@ export async function loadCatalog(
 ): Promise<LoadedCatalog> {
   const catalogUrl = `${origin}/Chyslar/Datasets/ForOpenData/stat_info.xlsx`;
   const themesUrl = `${origin}/Datasets/ForTest/themes.json`;
-  const [catalogBytes, themesText] = await Promise.all([readLocal(catalogPath), readLocal(themesPath)]);
+  const [catalogBytes, themesText] = await Promise.all([
+    readLocal(catalogPath, lang),
+    readLocal(themesPath, lang),
+  ]);
   let themes: unknown;
   try {
     themes = JSON.parse(themesText.toString('utf8'));
@@ -61,7 +86,7 @@ export async function loadCatalog(
     workbooks: createInProcessWorkbookWorker(),
   });
   if (!tree) throw new CliError(`the catalog could not be loaded: ${reasons.at(-1) ?? 'unknown reason'}`);
-  return { tree, catalogUrl };
+  return { tree, catalogUrl, cellProblems: await cellProblemsOf(new Uint8Array(catalogBytes), lang) };
 }
 
 /** `catalog <catalog.xlsx> <themes.json> [--lang uk|en] [--origin URL]`: the category tree as JSON. */

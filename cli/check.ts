@@ -3,17 +3,24 @@ import type { DatasetEntry, Metadata } from '../src/catalog/types';
 import { MAX_WORKBOOK_BYTES } from '../src/platform/workbook';
 import { CliError, languageOption, originOption, parseArgs } from './args';
 import { loadCatalog } from './catalog';
+import { absentRegions } from '../src/components/Chart/dataset/parser';
+import { regionName } from '../src/model/regions';
+import { cliTexts } from './messages';
 import { parseWorkbook, readWorkbookFile } from './parse';
 
 export const CHECK_USAGE = 'chyslar check <catalog.xlsx> <themes.json> [--lang uk|en] [--origin URL]';
 
-/** Each data set of the tree once, in the order the drawer shows them (subsections list them again). */
+/**
+ * Every catalog entry of the tree once, in the order the drawer shows them. An entry standing in a
+ * category and in its subsection is one entry; two rows of the catalog naming the same file are two
+ * entries, each shown with its own view types and filter year.
+ */
 export function datasetsOf(tree: Metadata): DatasetEntry[] {
-  const seen = new Set<string>();
+  const seen = new Set<DatasetEntry>();
   const out: DatasetEntry[] = [];
   const add = (entry: DatasetEntry) => {
-    if (seen.has(entry.url)) return;
-    seen.add(entry.url);
+    if (seen.has(entry)) return;
+    seen.add(entry);
     out.push(entry);
   };
   for (const category of tree) {
@@ -89,34 +96,56 @@ export function oneLine(message: string): string {
 }
 
 /**
- * `check <catalog.xlsx> <themes.json> [--lang uk|en] [--origin URL]`: every data set of the catalog
- * read and parsed as the app would, one line each; fails when any of them does.
+ * `check <catalog.xlsx> <themes.json> [--lang uk|en] [--origin URL]`: every catalog entry read and
+ * parsed as the app would, with its own view types and filter year, one line each; catalog cells
+ * and map regions the app gets along without are warnings. Fails when any entry does.
  */
 export async function checkCommand(argv: readonly string[]): Promise<{ text: string; code: number }> {
   const { positional, options } = parseArgs(argv, ['lang', 'origin'], CHECK_USAGE);
   const [catalogPath, themesPath] = positional;
   if (!catalogPath || !themesPath || positional.length > 2) throw new CliError(`usage: ${CHECK_USAGE}`);
   const lang = languageOption(options);
-  const { tree, catalogUrl } = await loadCatalog(catalogPath, themesPath, lang, originOption(options));
+  const t = cliTexts(lang);
+  const { tree, catalogUrl, cellProblems } = await loadCatalog(
+    catalogPath,
+    themesPath,
+    lang,
+    originOption(options),
+  );
   const entries = datasetsOf(tree);
   if (entries.length === 0) throw new CliError(`${catalogPath} lists no data sets`);
-  const lines: string[] = [];
+  const lines = cellProblems.map((p) => `WARN  ${p}`);
   let failed = 0;
+  // a file several entries name is read once
+  const files = new Map<string, Promise<Uint8Array>>();
   for (const entry of entries) {
     const source = sourceOf(entry.url, catalogUrl, path.dirname(catalogPath));
     const where = typeof source === 'string' ? entry.url : source.kind === 'file' ? source.shown : source.url;
+    const shown = `${entry.name} (${where}; ${t.entry(String(entry.graphType), String(entry.dateStart))})`;
     try {
       if (typeof source === 'string') throw new Error(source);
-      const bytes = source.kind === 'file' ? await readWorkbookFile(source.file) : await download(source.url);
-      await parseWorkbook(bytes, { lang, dateStart: entry.dateStart, graphType: entry.graphType });
-      lines.push(`OK    ${entry.name} (${where})`);
+      const key = source.kind === 'file' ? source.file : source.url;
+      let bytes = files.get(key);
+      if (!bytes) {
+        bytes = source.kind === 'file' ? readWorkbookFile(source.file, lang) : download(source.url);
+        files.set(key, bytes);
+      }
+      const model = await parseWorkbook(await bytes, {
+        lang,
+        dateStart: entry.dateStart,
+        graphType: entry.graphType,
+      });
+      const absent = absentRegions(model);
+      if (absent.length > 0) {
+        lines.push(`WARN  ${shown}: ${t.absentRegions(absent.map((i) => regionName(i, lang)).join(', '))}`);
+      } else lines.push(`OK    ${shown}`);
     } catch (e) {
       failed++;
-      lines.push(`FAIL  ${entry.name} (${where}): ${oneLine(e instanceof Error ? e.message : String(e))}`);
+      lines.push(`FAIL  ${shown}: ${oneLine(e instanceof Error ? e.message : String(e))}`);
     }
   }
-  lines.push(
-    failed === 0 ? `all ${entries.length} data sets read` : `${failed} of ${entries.length} data sets failed`,
-  );
+  const warnings = lines.filter((l) => l.startsWith('WARN')).length;
+  const summary = failed === 0 ? t.allRead(entries.length) : t.someFailed(failed, entries.length);
+  lines.push(warnings > 0 ? `${summary}; ${t.warnings(warnings)}` : summary);
   return { text: lines.join('\n'), code: failed === 0 ? 0 : 1 };
 }

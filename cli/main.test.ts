@@ -186,8 +186,8 @@ describe('chyslar check', () => {
       expect(lines[1]).toMatch(/^FAIL +Gone .*status 404$/);
       // a relative address resolves against the catalog's address, as in the app: on its origin but
       // outside the catalog's folder, so it is asked of that origin and never read from the disk
-      expect(lines[2]).toMatch(/^FAIL +Outside \(http:\/\/127\.0\.0\.1:\d+\/etc\/passwd\).*status 404$/);
-      expect(lines[3]).toBe('2 of 3 data sets failed');
+      expect(lines[2]).toMatch(/^FAIL +Outside \(http:\/\/127\.0\.0\.1:\d+\/etc\/passwd;.*status 404$/);
+      expect(lines[3]).toBe('2 з 3 наборів даних не прочитано');
     }, 30_000);
   });
 });

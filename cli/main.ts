@@ -19,8 +19,11 @@ commands:
   ${PARSE_USAGE}
       the dataset model of one workbook as JSON
   ${CHECK_USAGE}
-      reads every data set the catalog lists (files beneath the catalog's folder, other
-      addresses downloaded), one line each; exit status 1 when any fails
+      reads every entry the catalog lists (files beneath the catalog's folder, other
+      addresses downloaded) with that entry's own view type and filter year, one line
+      each, so a file listed twice is checked twice; a filter year that leaves no period
+      fails; catalog cells that do not read as their column (text as a number or a view
+      type) and map regions a file lacks are warnings; exit status 1 when any entry fails
 
 options:
   --lang uk|en       the language of the sheets and messages (default uk)

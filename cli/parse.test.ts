@@ -152,8 +152,15 @@ describe('chyslar parse', () => {
   );
 
   it.each([
-    ['a missing file', 'missing.xlsx', /^cannot read .*missing\.xlsx: ENOENT\n$/],
-    ['a file that is no workbook', 'page.xlsx', /page\.xlsx: not an Office Open XML workbook\n$/],
+    ['a missing file', 'missing.xlsx', /^файлу .*missing\.xlsx не існує\n$/],
+    ['a missing file, in English', 'missing.xlsx', /^.*missing\.xlsx does not exist\n$/, 'en'],
+    ['a file that is no workbook', 'page.xlsx', /page\.xlsx: це не книга Office Open XML\n$/],
+    [
+      'a file that is no workbook, in English',
+      'page.xlsx',
+      /page\.xlsx: not an Office Open XML workbook\n$/,
+      'en',
+    ],
     ['a workbook of one sheet', 'one-sheet.xlsx', /needs two sheets, the workbook has 1\n$/],
     [
       'an info sheet without unit row',

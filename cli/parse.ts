@@ -3,9 +3,10 @@ import type { LanguageCode } from '../src/app/localization/texts';
 import { graphTypeCycle } from '../src/components/Chart/viewTypes';
 import { readDatasetSheets } from '../src/components/Chart/dataset/download';
 import type { DatasetModel } from '../src/components/Chart/dataset/model';
-import { parseDataset } from '../src/components/Chart/dataset/parser';
-import { MAX_WORKBOOK_BYTES, openWorkbook } from '../src/platform/workbook';
+import { DatasetParseError, parseDataset, pickSheets } from '../src/components/Chart/dataset/parser';
+import { MAX_WORKBOOK_BYTES, openWorkbook, type Workbook } from '../src/platform/workbook';
 import { CliError, dateStartOption, graphTypeOption, languageOption, parseArgs } from './args';
+import { cliTexts, readerText, sheetList } from './messages';
 
 export const PARSE_USAGE =
   'chyslar parse <workbook.xlsx> [--lang uk|en] [--date-start YEAR] [--graph-type N]';
@@ -46,7 +47,14 @@ function printable(model: DatasetModel) {
   };
 }
 
-export async function readWorkbookFile(path: string): Promise<Uint8Array> {
+/** Why a local file cannot be read, as an editor would put it. */
+export function fileError(path: string, e: unknown, lang: LanguageCode): CliError {
+  const code = (e as NodeJS.ErrnoException).code;
+  const t = cliTexts(lang);
+  return new CliError(code === 'ENOENT' ? t.fileMissing(path) : t.cannotRead(path, code ?? String(e)));
+}
+
+export async function readWorkbookFile(path: string, lang: LanguageCode = 'uk'): Promise<Uint8Array> {
   try {
     // the size is known before reading, so an oversized file is refused without loading it
     const handle = await open(path, 'r');
@@ -60,7 +68,7 @@ export async function readWorkbookFile(path: string): Promise<Uint8Array> {
     return new Uint8Array(await readFile(path));
   } catch (e) {
     if (e instanceof CliError) throw e;
-    throw new CliError(`cannot read ${path}: ${(e as NodeJS.ErrnoException).code ?? String(e)}`);
+    throw fileError(path, e, lang);
   }
 }
 
@@ -81,8 +89,26 @@ export interface ParseSettings {
  */
 export async function parseWorkbook(bytes: Uint8Array, settings: ParseSettings): Promise<DatasetModel> {
   const { lang, dateStart } = settings;
-  const sheets = await readDatasetSheets(bytes, lang, openWorkbook);
-  if (sheets.kind === 'failed') throw new UnreadableWorkbook(sheets.error.message);
+  let book: Workbook | null = null;
+  const sheets = await readDatasetSheets(bytes, lang, async (b) => (book = await openWorkbook(b)));
+  if (sheets.kind === 'failed') throw new UnreadableWorkbook(readerText(sheets.error.message, lang));
+  const opened = book as Workbook | null;
+  if (opened) {
+    // Sheets are taken by position: with one deleted, an info sheet stands where the data sheet was.
+    const at = pickSheets(opened.sheets, lang)?.[1];
+    const header = at === undefined ? [] : opened.table(at).header;
+    if (
+      at !== undefined &&
+      header.includes('name') &&
+      header.includes('description') &&
+      !header.includes('period')
+    ) {
+      const position = opened.sheets.slice(0, at + 1).filter((s) => !s.hidden && !s.empty).length;
+      throw new DatasetParseError(
+        cliTexts(lang).dataSheetIsInfo(position, opened.sheetNames[at] ?? '', sheetList(opened.sheetNames)),
+      );
+    }
+  }
   const mapCapable = graphTypeCycle(settings.graphType).includes('map');
   return parseDataset(sheets.info, sheets.data, { lang, dateStart, mapCapable });
 }
@@ -98,7 +124,7 @@ export async function parseCommand(argv: readonly string[]): Promise<string> {
   const lang: LanguageCode = languageOption(options);
   const dateStart = dateStartOption(options);
   const graphType = graphTypeOption(options);
-  const bytes = await readWorkbookFile(path);
+  const bytes = await readWorkbookFile(path, lang);
   let model: DatasetModel;
   try {
     model = await parseWorkbook(bytes, { lang, dateStart, graphType });

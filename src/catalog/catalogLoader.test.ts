@@ -8,7 +8,13 @@ import type { HttpResult } from '../platform/http';
 import { createMemoryStore, type ByteValue } from '../platform/kvStore';
 import { createTestPlatform } from '../testing/testPlatform';
 import { createInProcessWorkbookWorker } from '../worker/inProcess';
-import { defaultCatalogDeps, getMetadata, type CatalogDeps } from './catalogLoader';
+import {
+  catalogCellProblems,
+  defaultCatalogDeps,
+  getMetadata,
+  type CatalogCellKind,
+  type CatalogDeps,
+} from './catalogLoader';
 
 const CATALOG = 'https://office.example/Chyslar/Datasets/ForOpenData/stat_info.xlsx';
 const THEMES = 'https://office.example/Datasets/ForTest/themes.json';
@@ -212,5 +218,23 @@ describe('the app’s catalog', () => {
     if (names)
       await vi.waitFor(async () => expect(await platform.kvStore.getBytes(catalogUrl)).not.toBeNull());
     expect(platform.log.lines).toEqual(names ? [] : ['error!']);
+  });
+});
+
+describe('catalog cells that do not read as their column', () => {
+  const ID = 'Номер';
+  const TYPE = 'Тип даних комулятивний/динамічний';
+  const FILTER = 'Фільтр';
+  it.each<[string, Record<string, string | number>, [string, CatalogCellKind][]]>([
+    ['numbers and numeric text', { [ID]: 7, [TYPE]: '4', [FILTER]: ' 2018 ' }, []],
+    ['zero view type and filter, which give the defaults', { [TYPE]: 0, [FILTER]: 0 }, []],
+    ['text in the number column', { [ID]: 'сорок' }, [[ID, 'number']]],
+    ['text as view type', { [TYPE]: 'abc' }, [[TYPE, 'viewType']]],
+    ['a view type beyond 6', { [TYPE]: 7 }, [[TYPE, 'viewType']]],
+    ['a filter that is no year', { [FILTER]: 'з 2015' }, [[FILTER, 'year']]],
+  ])('%s', (_what, row, expected) => {
+    const problems = catalogCellProblems([row], [5]);
+    expect(problems.map((p) => [p.column, p.expected])).toEqual(expected);
+    for (const p of problems) expect([p.row, p.value]).toEqual([5, row[p.column]]);
   });
 });

@@ -5,9 +5,11 @@ import { webAddress } from '../model/webAddress';
 import type { Translations } from '../app/localization/translations';
 import type { HttpClient } from '../platform/http';
 import type { Platform } from '../platform/platform';
-import type { SheetRecord } from '../platform/workbook';
+import type { CellValue, SheetRecord } from '../platform/workbook';
 import type { WorkbookWorker } from '../platform/workbookWorker';
 import {
+  CATALOG_COLUMNS,
+  catalogNumber,
   handleCategories as buildCategories,
   handleThemes,
   orderByThemes,
@@ -142,4 +144,52 @@ export async function getMetadata(deps: CatalogDeps): Promise<Metadata | null> {
     deps.log(`error! ${e instanceof Error ? e.message : String(e)}`);
     return null;
   }
+}
+
+/** What a catalog column holds, for cells that do not read as it. */
+export type CatalogCellKind = 'number' | 'viewType' | 'year';
+
+export interface CatalogCellProblem {
+  /** The sheet row, from 1. */
+  row: number;
+  /** The column's header. */
+  column: string;
+  value: CellValue;
+  expected: CatalogCellKind;
+}
+
+const CHECKED_COLUMNS: readonly [string, CatalogCellKind][] = [
+  [CATALOG_COLUMNS.id, 'number'],
+  [CATALOG_COLUMNS.graphType, 'viewType'],
+  [CATALOG_COLUMNS.filter, 'year'],
+];
+
+function readsAs(kind: CatalogCellKind, v: CellValue): boolean {
+  const n = catalogNumber(v);
+  if (typeof n !== 'number') return false;
+  if (kind === 'viewType') return Number.isInteger(n) && n >= 0 && n <= 6;
+  if (kind === 'year') return n === 0 || (Number.isInteger(n) && n >= 1000 && n <= 2999);
+  return true;
+}
+
+/**
+ * The catalog cells that do not read as what their column holds: text in the number column, a
+ * view type other than 1 to 6, a filter that is no year. The tree is built from them all the same
+ * (a view type of text offers every view), so these are for the office editor to hear about.
+ * `rowNumbers[i]` is the sheet row of `rows[i]`.
+ */
+export function catalogCellProblems(
+  rows: readonly SheetRecord[],
+  rowNumbers: readonly number[],
+): CatalogCellProblem[] {
+  const out: CatalogCellProblem[] = [];
+  rows.forEach((row, i) => {
+    for (const [column, expected] of CHECKED_COLUMNS) {
+      if (!Object.hasOwn(row, column)) continue;
+      const value = row[column]!;
+      if (value === '' || readsAs(expected, value)) continue;
+      out.push({ row: rowNumbers[i] ?? i + 2, column, value, expected });
+    }
+  });
+  return out;
 }

@@ -17,6 +17,17 @@ export interface SeriesRecord {
   id: number;
   /** The slug of its operation type. */
   typeId: string;
+  /** Map data sets only: the region its records name (the map places the series by it). */
+  region?: RegionPlace;
+}
+
+/**
+ * The region of a map series, by the validated name of its records: a region index 0–26 or -1 for
+ * the country total, and the language the names were read in.
+ */
+export interface RegionPlace {
+  index: number;
+  lang: LanguageCode;
 }
 
 export interface OperationEntry {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { COUNTRY_TOTAL, isRegionName, REGIONS, regionsOfUkraine } from './regions';
+import {
+  COUNTRY_TOTAL,
+  COUNTRY_TOTAL_INDEX,
+  isRegionName,
+  REGIONS,
+  regionIndexOf,
+  regionName,
+  regionsOfUkraine,
+} from './regions';
 
 describe('region table', () => {
   it('numbers the regions 0 to 26 and uses each outline id UA-1 … UA-27 once', () => {
@@ -36,5 +44,22 @@ describe('isRegionName', () => {
     ['__proto__', 'en', false],
   ] as const)('%j in %s → %s', (name, lang, accepted) => {
     expect(isRegionName(name, lang)).toBe(accepted);
+  });
+});
+
+describe('regionIndexOf', () => {
+  it('finds every region by its name in either language, and the country total', () => {
+    for (const r of REGIONS) {
+      expect([regionIndexOf(r.uk), regionIndexOf(r.en)]).toEqual([r.index, r.index]);
+      expect([regionName(r.index, 'uk'), regionName(r.index, 'en')]).toEqual([r.uk, r.en]);
+    }
+    expect([regionIndexOf(COUNTRY_TOTAL.uk), regionIndexOf(' Ukraine ')]).toEqual([
+      COUNTRY_TOTAL_INDEX,
+      COUNTRY_TOTAL_INDEX,
+    ]);
+  });
+
+  it.each(['донецька', 'Donetsk region', '', 'constructor'])('knows no region %j', (name) => {
+    expect(regionIndexOf(name)).toBeUndefined();
   });
 });

@@ -16,7 +16,7 @@ export interface RegionRow {
 const row = (index: number, uk: string, en: string, outline: number, shapeKey: string): RegionRow =>
   Object.freeze({ index, uk, en, outlineId: `UA-${outline}`, outlineTitle: uk, shapeKey });
 
-/** By region index; a map data set must list its regions in this order. */
+/** By region index: the map places each region series of a data set by its name in this table. */
 export const REGIONS: readonly RegionRow[] = Object.freeze([
   row(0, 'Автономна Республіка Крим', 'Autonomous Republic of Crimea', 2, 'Crimea'),
   row(1, 'Вінницька', 'Vinnytsya', 24, 'Vinnytsya'),
@@ -125,4 +125,29 @@ const nameSets: Readonly<Record<LanguageCode, ReadonlySet<string>>> = {
 /** Whether `name`, trimmed, is one of the 28 names of `lang`; letter case counts. */
 export function isRegionName(name: string, lang: LanguageCode): boolean {
   return nameSets[lang].has(name.trim());
+}
+
+/** Where a series of a map data set goes: the country total, or a region index 0–26. */
+export const COUNTRY_TOTAL_INDEX = -1;
+
+const indexByName: ReadonlyMap<string, number> = new Map<string, number>([
+  [COUNTRY_TOTAL.uk, COUNTRY_TOTAL_INDEX],
+  [COUNTRY_TOTAL.en, COUNTRY_TOTAL_INDEX],
+  ...REGIONS.flatMap((r): [string, number][] => [
+    [r.uk, r.index],
+    [r.en, r.index],
+  ]),
+]);
+
+/**
+ * The region index a name stands for, in either language (the country total gives
+ * COUNTRY_TOTAL_INDEX); undefined for any other text. Trimmed; letter case counts.
+ */
+export function regionIndexOf(name: string): number | undefined {
+  return indexByName.get(name.trim());
+}
+
+/** The name of a region index (or of the country total) in `lang`. */
+export function regionName(index: number, lang: LanguageCode): string {
+  return index === COUNTRY_TOTAL_INDEX ? COUNTRY_TOTAL[lang] : (REGIONS[index]?.[lang] ?? '');
 }

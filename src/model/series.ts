@@ -2,7 +2,14 @@
  * The selection that series assembly reads, and what it cuts out of the dataset model: the chosen
  * series with their shown values, in the terms of the model (no chart, no map).
  */
-import type { ChartConfig, ComparisonRule, OperationType, SeriesValue, SpecialValueEntry } from './dataset';
+import type {
+  ChartConfig,
+  ComparisonRule,
+  OperationType,
+  RegionPlace,
+  SeriesValue,
+  SpecialValueEntry,
+} from './dataset';
 
 /**
  * A value as the chart and the map receive it: `null` where a shown period has no value in the
@@ -42,6 +49,8 @@ export interface SeriesCut {
   label: string;
   color: string;
   data: ShownValue[];
+  /** Map data sets only: the region the series belongs to. */
+  region?: RegionPlace;
 }
 
 /** The result of the initial cut. */

@@ -3,7 +3,9 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { en, uk } from '../../src/app/localization/texts';
-import { PALETTES } from '../../src/components/Chart/map/colouring';
+import { datasetSheets, SAMPLE_DATASETS } from '../../scripts/sample-office';
+import { writeWorkbook } from '../../scripts/sample-office/writeWorkbook';
+import { INACTIVE_FILL, PALETTES } from '../../src/components/Chart/map/colouring';
 import {
   LANDSCAPE,
   launchBrowser,
@@ -232,5 +234,37 @@ describe('the map in the app', () => {
       )
       .toBe(chosen);
     await context.close();
+  });
+});
+
+describe('a map data set that leaves a region out', () => {
+  it('draws that region without data and every other region under its own name', async () => {
+    const sample = SAMPLE_DATASETS.find((d) => d.id === POPULATION)!;
+    const sheets = datasetSheets(sample).map((sheet, i) =>
+      i === 1 ? { ...sheet, rows: sheet.rows.filter((row) => row[2] !== 'Донецька') } : sheet,
+    );
+    const body = writeWorkbook(sheets);
+    const urlPath = new URL(sample.url, server.baseUrl).pathname;
+    server.intercept = (req, res) => {
+      if (req.url?.split('?')[0] !== urlPath) return false;
+      res
+        .writeHead(200, {
+          'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+          'Content-Length': String(body.length),
+        })
+        .end(body);
+      return true;
+    };
+    try {
+      const m = await openMap('uk', PORTRAIT);
+      const fillOf = (name: string) => m.page.getByRole('button', { name, exact: true }).getAttribute('fill');
+      expect(await fillOf('Донецька')).toBe(INACTIVE_FILL);
+      expect(PALETTES[1]).toContain(await fillOf('Житомирська'));
+      expect(PALETTES[1]).toContain(await fillOf('Чернігівська'));
+      await shot(m.page, 'map-region-left-out-uk-portrait');
+      await m.close();
+    } finally {
+      server.intercept = null;
+    }
   });
 });

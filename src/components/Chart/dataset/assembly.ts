@@ -143,7 +143,9 @@ export function assembleSeries(
       out.fullNames.push(name);
       setFlag(out.selectedLegend, name, picked !== undefined || (labelsPicked.length === 0 && index === 0));
       if (index === 0) out.defaults.push(name);
-      out.series.push({ name, label: record.name, color, data });
+      const cut: SeriesCut = { name, label: record.name, color, data };
+      if (record.region) cut.region = record.region;
+      out.series.push(cut);
       position += 1;
     });
   }

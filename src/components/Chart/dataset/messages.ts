@@ -45,6 +45,9 @@ interface MessageTexts {
   noComparison: string;
   noSeries: string;
   unitWithoutSeries: (unit: string) => string;
+  regionListedTwice: (region: string, otherCode: string, otherRow: number) => string;
+  codeNamesTwoRegions: (code: string, region: string, otherRow: number) => string;
+  filterLeavesNoPeriod: (filterYear: string, latest: string) => string;
 }
 
 const quote = (s: string) => `«${s}»`;
@@ -84,6 +87,12 @@ const TEXTS: Readonly<Record<LanguageCode, MessageTexts>> = {
     noSeries: 'не містить жодного ряду',
     unitWithoutSeries: (unit) =>
       `перша одиниця ${quote(unit)} не має жодного ряду: назва ряду має закінчуватися на «, ${unit}»`,
+    regionListedTwice: (region, otherCode, otherRow) =>
+      `область ${quote(region)} вже названа в рядку ${otherRow} з кодом ${otherCode}; кожна область має бути лише під одним кодом`,
+    codeNamesTwoRegions: (code, region, otherRow) =>
+      `код ${code} у рядку ${otherRow} названо областю ${quote(region)}; один код має називати одну область`,
+    filterLeavesNoPeriod: (filterYear, latest) =>
+      `рік фільтра ${filterYear} у каталозі пізніший за останній період файлу (${latest}): не лишається жодного періоду`,
   },
   en: {
     head: 'An error occurred:',
@@ -119,6 +128,12 @@ const TEXTS: Readonly<Record<LanguageCode, MessageTexts>> = {
     noSeries: 'holds no series',
     unitWithoutSeries: (unit) =>
       `the first unit ${quote(unit)} names no series: a series name must end in «, ${unit}»`,
+    regionListedTwice: (region, otherCode, otherRow) =>
+      `the region ${quote(region)} is already named in row ${otherRow} with the code ${otherCode}; each region must be under one code only`,
+    codeNamesTwoRegions: (code, region, otherRow) =>
+      `the code ${code} names the region ${quote(region)} in row ${otherRow}; one code must name one region`,
+    filterLeavesNoPeriod: (filterYear, latest) =>
+      `the catalog's filter year ${filterYear} is after the file's last period (${latest}): no period is left`,
   },
 };
 

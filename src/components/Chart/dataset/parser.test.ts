@@ -697,7 +697,12 @@ describe('sheets that are not a data set', () => {
       /comparison/,
     ],
     ['no record after the first one', infoSheet('1-A'), data([]), /no series/],
-    ['only periods before the filter year', infoSheet('1-A'), data([['2019', '1', 'x', 1]]), /no series/],
+    [
+      'only periods before the filter year',
+      infoSheet('1-A'),
+      data([['2019', '1', 'x', 1]]),
+      /filter year 2020 is after the file's last period \(2019\): no period is left/,
+    ],
     [
       'a first unit that names no series',
       infoSheet('1-Turnover, mln UAH;2-Index, %', 'thousand UAH;mln UAH;%'),

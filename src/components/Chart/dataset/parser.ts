@@ -4,7 +4,13 @@
  * dictionary is a Map: a header such as "__proto__" is just another text.
  */
 import { LANGUAGES, type LanguageCode } from '../../../app/localization/texts';
-import { isRegionName } from '../../../model/regions';
+import {
+  COUNTRY_TOTAL_INDEX,
+  isRegionName,
+  REGIONS,
+  regionIndexOf,
+  regionName,
+} from '../../../model/regions';
 import {
   C_MARKER,
   DEFAULT_OPERATION,
@@ -444,6 +450,24 @@ function specialValueDictionary(noted: readonly NotedRecord[], info: InfoSheet):
   return out;
 }
 
+/**
+ * The region indices (COUNTRY_TOTAL_INDEX for the country total) that no series of a map data set
+ * names, in table order; empty for a data set that is not read as a map.
+ */
+export function absentRegions(model: DatasetModel): number[] {
+  const present = new Set<number>();
+  let anyRegion = false;
+  for (const unit of model.chartConfig.units)
+    for (const entry of unit.typeOperation)
+      for (const s of entry.unitParams)
+        if (s.region) {
+          anyRegion = true;
+          present.add(s.region.index);
+        }
+  if (!anyRegion) return [];
+  return [COUNTRY_TOTAL_INDEX, ...REGIONS.map((r) => r.index)].filter((i) => !present.has(i));
+}
+
 /** A period key held as a number must be a plain year: «2019», not a date's serial number. */
 const isYearNumber = (n: number) => Number.isInteger(n) && n >= 1000 && n <= 2999;
 
@@ -513,6 +537,11 @@ export function parseDataset(
     nextColour: 0,
   };
   const placed = new Map<SeriesRecord, Map<string, SeriesValue>>();
+  /** Map data sets: the region each series code names, and the code that named each region first. */
+  const regionOfCode = new Map<string, { index: number; row: number }>();
+  const codeOfRegion = new Map<number, { code: string; row: number }>();
+  /** The latest period left out by the filter year, to say so when it leaves none. */
+  let latestLeftOut: string | null = null;
   const values = new Array<SeriesValue>(ops.length);
   const specials = new Array<SpecialValueText | undefined>(ops.length);
 
@@ -600,7 +629,10 @@ export function parseDataset(
       anySpecial = true;
     }
 
-    if (!included) continue;
+    if (!included) {
+      if (year !== null && (latestLeftOut === null || periodText > latestLeftOut)) latestLeftOut = periodText;
+      continue;
+    }
     const label = periodLabel(periodText, texts);
     if (!NUMERIC_TEXT.test(codeText)) continue;
     const resolved = resolve(codeText);
@@ -627,8 +659,41 @@ export function parseDataset(
     lastLabelOf.set(seriesCode, label);
     const seriesLabel = info.dictionary.get(seriesCode)!;
 
+    // The map places a series by the region its records name, so one region per code and one code
+    // per region: anything else would draw one region's figures on another.
+    let region: number | undefined;
+    if (mapCapable) {
+      region = regionIndexOf(attributes)!;
+      const row = at(r).row!;
+      const lines = [
+        t.head,
+        `${t.code}${code}`,
+        `${t.period}${periodText}`,
+        `${t.currentValue}${attributes}`,
+      ];
+      const named = regionOfCode.get(seriesCode);
+      if (named && named.index !== region) {
+        invalid(
+          lines,
+          at(r, 'attributes'),
+          t.codeNamesTwoRegions(seriesCode, regionName(named.index, lang), named.row),
+        );
+      }
+      const claimed = codeOfRegion.get(region);
+      if (claimed && claimed.code !== seriesCode) {
+        invalid(
+          lines,
+          at(r, 'attributes'),
+          t.regionListedTwice(regionName(region, lang), claimed.code, claimed.row),
+        );
+      }
+      if (!named) regionOfCode.set(seriesCode, { index: region, row });
+      if (!claimed) codeOfRegion.set(region, { code: seriesCode, row });
+    }
+
     for (let o = 0; o < ops.length; o++) {
       const series = seriesFor(build, o, ops[o]!.typeSlug, seriesLabel);
+      if (region !== undefined && !series.region) series.region = { index: region, lang };
       let byLabel = placed.get(series);
       if (!byLabel) placed.set(series, (byLabel = new Map<string, SeriesValue>()));
       if (!byLabel.has(label)) byLabel.set(label, values[o]!);
@@ -655,6 +720,13 @@ export function parseDataset(
     series.values = labels.slice(0, last + 1).map((l) => byLabel.get(l) ?? NA_MARKER);
   }
 
+  if (labels.length === 0 && latestLeftOut !== null) {
+    const place: SheetPlace = { sheet: 'data', sheetName };
+    throw new DatasetParseError(
+      placeLine(lang, place, t.filterLeavesNoPeriod(filterText, latestLeftOut)),
+      place,
+    );
+  }
   if (build.lists.every((l) => l.length === 0))
     throw new DatasetParseError(placeLine(lang, { sheet: 'data', sheetName }, t.noSeries), {
       sheet: 'data',

@@ -3,7 +3,8 @@
  * the value range at the map date.
  */
 import { isSpecialValue, type LogFn } from '../dataset/assembly';
-import type { SeriesValue, SpecialValueEntry } from '../dataset/model';
+import { NA_MARKER, type SeriesValue, type SpecialValueEntry } from '../dataset/model';
+import { COUNTRY_TOTAL_INDEX, REGIONS, regionName } from './regions';
 import type { SeriesCut, ShownValue } from '../dataset/series';
 
 const noLog: LogFn = () => {};
@@ -38,9 +39,32 @@ export interface MapOption {
   Max: number;
 }
 
-/** The assembled series as region records, all active, in series order. */
+/**
+ * The assembled series as region records: the country total first, then the 27 regions in region
+ * index order. The series of a map data set are placed by the region their records name, so a
+ * region the file leaves out, or lists in another order, moves no other region: a missing one is
+ * an inactive record holding the NA marker at every shown period, which the map draws in its
+ * inactive colour and its tooltip reads as missing information. The first series of a region wins
+ * (with several operation entries chosen). Series without a region are taken in series order.
+ */
 export function regionsOf(series: readonly SeriesCut[]): RegionRecord[] {
-  return series.map((s) => ({ active: true, name: s.label, value: s.data }));
+  const placed = series.filter((s) => s.region !== undefined);
+  if (placed.length === 0) return series.map((s) => ({ active: true, name: s.label, value: s.data }));
+  const lang = placed[0]!.region!.lang;
+  const length = Math.max(0, ...series.map((s) => s.data.length));
+  const byIndex = new Map<number, RegionRecord>();
+  for (const s of placed) {
+    const index = s.region!.index;
+    if (!byIndex.has(index)) byIndex.set(index, { active: true, name: s.label, value: s.data });
+  }
+  return [COUNTRY_TOTAL_INDEX, ...REGIONS.map((r) => r.index)].map(
+    (index) =>
+      byIndex.get(index) ?? {
+        active: false,
+        name: regionName(index, lang),
+        value: new Array<ShownValue>(length).fill(NA_MARKER),
+      },
+  );
 }
 
 function readsAsNumber(value: ShownValue | undefined): value is SeriesValue {
