@@ -92,21 +92,235 @@ function browserCanvas(): DrawingCanvas {
   };
 }
 
+/**
+ * What the screen's style sheets give the drawing inside a picture of the map or the chart
+ * (strokes of leader lines and markers, the labels' halo): the capture copies an SVG's elements
+ * with their attributes only, so these are written into each copy.
+ */
+const SVG_STYLE = [
+  'fill',
+  'fill-opacity',
+  'stroke',
+  'stroke-width',
+  'stroke-opacity',
+  'stroke-linejoin',
+  'stroke-linecap',
+  'stroke-dasharray',
+  'paint-order',
+  'opacity',
+  'visibility',
+  'font-family',
+  'font-size',
+  'font-weight',
+] as const;
+
+/**
+ * The computed properties a copied element keeps: what the app's screens use to lay out and paint.
+ * Copying all of them made every element's copy hundreds of declarations long, and a tooltip
+ * listing all regions took most of a second to picture.
+ */
+const PICTURE_STYLE = [
+  'display',
+  'position',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'z-index',
+  'box-sizing',
+  'width',
+  'height',
+  'min-width',
+  'min-height',
+  'max-width',
+  'max-height',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'border-top-width',
+  'border-right-width',
+  'border-bottom-width',
+  'border-left-width',
+  'border-top-style',
+  'border-right-style',
+  'border-bottom-style',
+  'border-left-style',
+  'border-top-color',
+  'border-right-color',
+  'border-bottom-color',
+  'border-left-color',
+  'border-top-left-radius',
+  'border-top-right-radius',
+  'border-bottom-right-radius',
+  'border-bottom-left-radius',
+  'outline-width',
+  'outline-style',
+  'outline-color',
+  'outline-offset',
+  'overflow-x',
+  'overflow-y',
+  'flex-direction',
+  'flex-wrap',
+  'flex-grow',
+  'flex-shrink',
+  'flex-basis',
+  'align-items',
+  'align-self',
+  'align-content',
+  'justify-content',
+  'justify-items',
+  'row-gap',
+  'column-gap',
+  'order',
+  'grid-template-columns',
+  'grid-template-rows',
+  'grid-column-start',
+  'grid-column-end',
+  'grid-row-start',
+  'grid-row-end',
+  'background-color',
+  'background-image',
+  'background-size',
+  'background-position',
+  'background-repeat',
+  'background-clip',
+  'box-shadow',
+  'opacity',
+  'visibility',
+  'transform',
+  'transform-origin',
+  'filter',
+  'clip-path',
+  'mask-image',
+  '-webkit-mask-image',
+  'object-fit',
+  'color',
+  'font-family',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'line-height',
+  'letter-spacing',
+  'text-align',
+  'text-transform',
+  'text-overflow',
+  'text-decoration-line',
+  'white-space',
+  'overflow-wrap',
+  'word-break',
+  'hyphens',
+  'vertical-align',
+  'list-style-type',
+  '-webkit-line-clamp',
+  '-webkit-box-orient',
+  'scrollbar-width',
+  ...SVG_STYLE,
+  'text-anchor',
+  'dominant-baseline',
+];
+
+const isSvgRoot = (node: Node): node is SVGSVGElement => node.nodeName.toLowerCase() === 'svg';
+
+/** Every element of a live SVG beside its copy, the copy given the live element's computed look. */
+function inlineSvgStyles(live: Element, copy: Element): void {
+  const from = [live, ...live.querySelectorAll('*')];
+  const to = [copy, ...copy.querySelectorAll('*')];
+  // a copy that does not match element for element is left as it is rather than mis-styled
+  if (from.length !== to.length) return;
+  const view = live.ownerDocument.defaultView ?? window;
+  for (let i = 1; i < from.length; i++) {
+    const style = (to[i] as SVGElement).style;
+    if (!style) continue;
+    const computed = view.getComputedStyle(from[i]!);
+    for (const name of SVG_STYLE) style.setProperty(name, computed.getPropertyValue(name));
+  }
+}
+
+/** On a phone scroll bars lie over the content and are hidden at rest; a picture shows none. */
+function hideScrollBars(copy: HTMLElement): void {
+  for (const el of [copy, ...copy.querySelectorAll<HTMLElement>('*')]) {
+    const style = el.style;
+    if (!style) continue;
+    if (/auto|scroll/.test(`${style.overflowX} ${style.overflowY} ${style.overflow}`)) {
+      style.setProperty('scrollbar-width', 'none');
+    }
+  }
+}
+
 export function createCapture(): Capture {
   return {
     async captureRegion(element, options) {
-      const { toPng } = await import('html-to-image');
-      // a same-origin frame's page (the chart page) is copied in with its canvases
-      return toPng(element as HTMLElement, {
+      const [
+        { cloneNode },
+        { embedWebFonts },
+        { embedImages },
+        { applyStyle },
+        { nodeToDataURL, getImageSize },
+      ] = await Promise.all([
+        import('html-to-image/es/clone-node'),
+        import('html-to-image/es/embed-webfonts'),
+        import('html-to-image/es/embed-images'),
+        import('html-to-image/es/apply-style'),
+        import('html-to-image/es/util'),
+      ]);
+      const root = element as HTMLElement;
+      const liveSvgs: Element[] = [];
+      const settings = {
         pixelRatio: options.pixelRatio,
         backgroundColor: options.backgroundColor,
-        filter: options.withoutCanvases ? (node) => node.nodeName !== 'CANVAS' : undefined,
+        includeStyleProperties: PICTURE_STYLE,
+        // a same-origin frame's page (the chart page) is copied in with its canvases
+        filter: (node: HTMLElement) => {
+          if (options.withoutCanvases && node.nodeName === 'CANVAS') return false;
+          if (isSvgRoot(node)) liveSvgs.push(node);
+          return true;
+        },
         // a region kept off screen is pictured where the capture looks: at its own origin
         style: { position: 'static', margin: '0px', transform: 'none' },
-      });
+      };
+      const { width, height } = getImageSize(root, settings);
+      const copy = await cloneNode(root, settings, true);
+      if (!copy) throw new Error('nothing to capture');
+      const copies = [...copy.querySelectorAll('svg')].filter((svg) => !svg.parentElement?.closest('svg'));
+      if (copies.length === liveSvgs.length) liveSvgs.forEach((svg, i) => inlineSvgStyles(svg, copies[i]!));
+      hideScrollBars(copy);
+      await embedWebFonts(copy, settings);
+      await embedImages(copy, settings);
+      applyStyle(copy, settings);
+      const svg = await nodeToDataURL(copy, width, height);
+      return rasterize(svg, width, height, options);
     },
     createCanvas: browserCanvas,
   } satisfies Capture;
+}
+
+/** The region's copy, drawn as a picture onto a canvas at the ratio, as PNG. */
+async function rasterize(
+  svg: string,
+  width: number,
+  height: number,
+  options: CaptureOptions,
+): Promise<string> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = svg;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(width * options.pixelRatio);
+  canvas.height = Math.round(height * options.pixelRatio);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d context');
+  if (options.backgroundColor) {
+    context.fillStyle = options.backgroundColor;
+    context.fillRect(0, 0, canvas.width, canvas.height);
+  }
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  return canvas.toDataURL('image/png');
 }
 
 export const capture: Capture = createCapture();

@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { resolveInside } from '../../server/server';
 import { en, uk } from '../../src/app/localization/texts';
-import { colourShare, expectBannerOnTop, RATIO } from './sharePicture';
+import { colourShare, darkCentreX, expectBannerOnTop, RATIO } from './sharePicture';
 import { browserTests, LANDSCAPE, pagesDir, PORTRAIT, screenshotsDir, testPage } from './browser';
 
 const t = browserTests();
@@ -110,7 +110,8 @@ async function expectSharedChart(png: Buffer, viewport: Viewport, banner: string
   // below it the chart's first series, and the caption's dark text near the bottom
   const below = { left: 0, top: Math.ceil(B) + 4, width: W, height: meta.height - Math.ceil(B) - 4 };
   expect(await colourShare(png, below, FIRST_SERIES)).toBeGreaterThan(0.002);
-  const bottom = { left: 0, top: meta.height - 70 * RATIO, width: W, height: 70 * RATIO };
+  // the caption is centred: its middle half
+  const bottom = { left: W / 4, top: meta.height - 70 * RATIO, width: W / 2, height: 70 * RATIO };
   expect(await colourShare(png, bottom, [0, 0, 0], 150)).toBeGreaterThan(0.003);
   // nothing is left transparent
   const channels = (await sharp(png).stats()).channels;
@@ -260,10 +261,23 @@ describe('sharing the map', () => {
       const { W, B, height } = await expectBannerOnTop(png, viewport, banner);
       const meta = { height: Math.round(height) };
       // the regions' outline colour below it, and dark caption text near the bottom
-      const below = { left: 0, top: Math.ceil(B) + 4, width: W, height: meta.height - Math.ceil(B) - 4 };
+      // the map keeps its shape, so in landscape it fills only the middle of the width
+      const below = {
+        left: W / 4,
+        top: Math.ceil(B) + 4,
+        width: W / 2,
+        height: meta.height - Math.ceil(B) - 4,
+      };
       expect(await colourShare(png, below, [48, 51, 107], 60)).toBeGreaterThan(0.002);
       const bottom = { left: 0, top: meta.height - 70 * RATIO, width: W, height: 70 * RATIO };
       expect(await colourShare(png, bottom, [0, 0, 0], 150)).toBeGreaterThan(0.003);
+      // the caption is centred across the picture, and in portrait so is the period title under
+      // the banner
+      expect(await darkCentreX(png, bottom)).toBeCloseTo(W / 2, -2);
+      if (viewport.height > viewport.width) {
+        const title = { left: 0, top: Math.ceil(B) + 2, width: W, height: 36 * RATIO };
+        expect(await darkCentreX(png, title)).toBeCloseTo(W / 2, -2);
+      }
       await s.close();
     },
   );

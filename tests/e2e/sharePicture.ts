@@ -60,3 +60,17 @@ export async function expectBannerOnTop(png: Buffer, viewport: Viewport, banner:
   expect(await difference(await sharp(png).extract(region).png().toBuffer(), expected)).toBeLessThan(7);
   return { W, B, height: meta.height };
 }
+
+/** The mean x of the dark pixels in a region (text), or null when there are none. */
+export async function darkCentreX(png: Buffer, region: Region, tolerance = 150): Promise<number | null> {
+  const raw = await sharp(png).extract(region).removeAlpha().raw().toBuffer();
+  let sum = 0;
+  let hits = 0;
+  for (let i = 0; i < raw.length; i += 3) {
+    if (raw[i]! + raw[i + 1]! + raw[i + 2]! < tolerance) {
+      sum += ((i / 3) % region.width) + region.left;
+      hits++;
+    }
+  }
+  return hits === 0 ? null : sum / hits;
+}

@@ -26,7 +26,14 @@ function load(url: string): Promise<HTMLImageElement | null> {
 /** A PNG data URL: the chart on white and, below it, the caption's lines centred. */
 export async function chartPicture(chart: Chart, caption: string, captionLines: number): Promise<string> {
   const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
-  const chartUrl = chart.getDataURL({ type: 'png', pixelRatio: ratio, backgroundColor: '#fff' });
+  // the zoom slider is a control of the screen, not part of the picture; the engine leaves it out
+  // of this copy only, so the screen does not change
+  const chartUrl = chart.getDataURL({
+    type: 'png',
+    pixelRatio: ratio,
+    backgroundColor: '#fff',
+    excludeComponents: ['dataZoom'],
+  });
   const lines = caption === '' ? [] : caption.split('\n');
   const lineCount = lines.length === 0 ? 0 : Math.max(lines.length, Math.floor(captionLines) || 1);
   const width = chart.getWidth();

@@ -19,20 +19,39 @@ const texts = { MODAL_TEXT_1: 'Share', ABOUTAPP_TEXT_0: 'Mobile app ', ABOUTAPP_
 
 describe('composePicture', () => {
   it('draws the two layers and then the banner, at the pixel ratio', async () => {
-    const capture = createFakeCapture({ sources: bannerSizes });
+    // the map area and the off-screen texts as captured at ratio 2, 400 × 560 and 400 × 580
+    const capture = createFakeCapture({
+      sources: { ...bannerSizes, map: { width: 800, height: 1120 }, text: { width: 800, height: 1160 } },
+    });
     const canvas = capture.createCanvas();
     const layout = shareLayout('map', 400, 800, 1);
-    const png = await composePicture(canvas, layout, { layers: ['map', 'text'], banner: 'banner:uk-h' }, 2);
+    const png = await composePicture(
+      canvas,
+      'map',
+      layout,
+      { layers: ['map', 'text'], banner: 'banner:uk-h' },
+      2,
+    );
     expect([canvas.width, canvas.height]).toEqual([800, 1400]);
-    expect(capture.draws.map((d) => d.source)).toEqual(['map', 'text', 'banner:uk-h', 'banner:uk-h']);
-    expect(capture.draws[0]!.to).toEqual({ x: 0, y: 160, width: 800, height: 1130 });
-    expect(capture.draws[1]!.to).toEqual({ x: 0, y: 160, width: 800, height: 1170 });
-    // the band is the banner's plain first column, then the banner fitted into 800 × 160
+    expect(capture.draws.map((d) => d.source)).toEqual(['map', 'text', 'text', 'banner:uk-h', 'banner:uk-h']);
+    // the map fitted whole into its 400 × 565 layer at 80, centred
+    expect(capture.draws[0]).toMatchObject({ from: null, to: { x: 0, y: 165, width: 800, height: 1120 } });
+    // the texts at their own scale: the title's half from the layer's top, the caption's half up
+    // from its bottom (80 + 585)
+    expect(capture.draws[1]).toMatchObject({
+      from: { x: 0, y: 0, width: 800, height: 580 },
+      to: { x: 0, y: 160, width: 800, height: 580 },
+    });
     expect(capture.draws[2]).toMatchObject({
+      from: { x: 0, y: 580, width: 800, height: 580 },
+      to: { x: 0, y: 750, width: 800, height: 580 },
+    });
+    // the band is the banner's plain first column, then the banner fitted into 800 × 160
+    expect(capture.draws[3]).toMatchObject({
       from: { x: 0, y: 0, width: 1, height: 109 },
       to: { x: 0, y: 0, width: 800, height: 160 },
     });
-    const fitted = capture.draws[3]!.to;
+    const fitted = capture.draws[4]!.to;
     expect(fitted.height).toBeCloseTo(160);
     expect(fitted.width).toBeCloseTo((524 * 160) / 109);
     expect(fitted.x).toBeCloseTo((800 - fitted.width) / 2);
@@ -46,8 +65,14 @@ describe('composePicture', () => {
     ] as const) {
       const capture = createFakeCapture({ sources: bannerSizes });
       const layout = shareLayout('chartDirect', w, h, 1);
-      await composePicture(capture.createCanvas(), layout, { layers: ['a', 'b'], banner: 'banner:en-v' }, 1);
-      const to = capture.draws[3]!.to;
+      await composePicture(
+        capture.createCanvas(),
+        'chartDirect',
+        layout,
+        { layers: ['a', 'b'], banner: 'banner:en-v' },
+        1,
+      );
+      const to = capture.draws.at(-1)!.to;
       expect(to.width / to.height).toBeCloseTo(765 / 106);
       expect(to.width).toBeLessThanOrEqual(w + 1e-9);
       expect(to.height).toBeLessThanOrEqual(layout.bannerHeight + 1e-9);
@@ -138,10 +163,10 @@ describe('sharing a picture', () => {
       const { capture, sharer } = setup();
       await sharer.share(job({ composition }));
       expect(capture.draws[0]).toMatchObject({ source: `fill ${colour}`, to: { width: 720, height: 1400 } });
-      expect(capture.draws.slice(1).map((d) => d.source)).toEqual([
+      // each layer may be drawn in pieces, but in this order
+      expect([...new Set(capture.draws.slice(1).map((d) => d.source))]).toEqual([
         'chart',
         'caption',
-        'banner:uk-h',
         'banner:uk-h',
       ]);
     },

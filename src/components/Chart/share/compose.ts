@@ -4,7 +4,7 @@
  * meanwhile starts nothing.
  */
 import type { LanguageCode, TranslationKey } from '../../../app/localization/texts';
-import type { CanvasPicture, Capture, DrawingCanvas } from '../../../platform/capture';
+import type { CanvasPicture, Capture, DrawingCanvas, Rect } from '../../../platform/capture';
 import type { Log } from '../../../platform/log';
 import type { ShareRequest, ShareSheet, ShareSheetResult } from '../../../platform/share';
 import type { HeaderShare } from './banners';
@@ -12,6 +12,7 @@ import { PICTURES_LIMIT_MS } from './job';
 import {
   bannerOrientation,
   captionLineCount,
+  layerPieces,
   shareLayout,
   type BannerOrientation,
   type ShareComposition,
@@ -96,6 +97,7 @@ export function pictureBackground(composition: ShareComposition): string {
 /** Sizes the canvas, draws the two layers and the banner in order, and exports the PNG. */
 export async function composePicture(
   canvas: DrawingCanvas,
+  composition: ShareComposition,
   layout: ShareLayout,
   sources: { layers: readonly [string, string]; banner: string | CanvasPicture; background?: string },
   pixelRatio: number,
@@ -109,12 +111,14 @@ export async function composePicture(
   canvas.height = height;
   canvas.clear();
   if (sources.background) canvas.fill(sources.background);
-  for (let i = 0; i < 2; i++) {
-    const picture = await loadElement(canvas, sources.layers[i]!, limitMs);
-    const box = layout.layers[i]!;
-    if (box.height > 0)
-      canvas.drawPicture(picture, null, { x: 0, y: box.top * r, width, height: box.height * r });
-  }
+  const first = await loadElement(canvas, sources.layers[0], limitMs);
+  const second = await loadElement(canvas, sources.layers[1], limitMs);
+  const size = (p: CanvasPicture) => ({ width: p.naturalWidth, height: p.naturalHeight });
+  const pieces = layerPieces(composition, layout, [size(first), size(second)]);
+  const scaled = (b: Rect): Rect => ({ x: b.x * r, y: b.y * r, width: b.width * r, height: b.height * r });
+  ([first, second] as const).forEach((picture, i) => {
+    for (const piece of pieces[i]!) canvas.drawPicture(picture, piece.from, scaled(piece.to));
+  });
   const banner =
     typeof sources.banner === 'string' ? await loadElement(canvas, sources.banner, limitMs) : sources.banner;
   drawBanner(canvas, banner, width, layout.layers[2].height * r);
@@ -245,6 +249,7 @@ export function createSharer(deps: SharerDeps): Sharer {
           const layers = await withLimit(job.pictures(), picturesLimit, 'capture');
           url = await composePicture(
             surface,
+            job.composition,
             layout,
             { layers, banner: await banner, background: pictureBackground(job.composition) },
             deps.pixelRatio(),

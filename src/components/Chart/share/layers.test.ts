@@ -4,9 +4,11 @@ import {
   bannerOrientation,
   captionLineCount,
   handleDateForShare,
+  layerPieces,
   shareCaption,
   shareLayout,
   sharePixelRatio,
+  type LayerPiece,
   type ShareComposition,
 } from './layers';
 
@@ -204,5 +206,78 @@ describe('sharePixelRatio', () => {
     [2.625, 2],
   ])('device %s → %s', (device, ratio) => {
     expect(sharePixelRatio(device)).toBe(ratio);
+  });
+});
+
+describe('where the captured pictures go in their layers', () => {
+  const aspect = (r: { width: number; height: number }) => r.width / r.height;
+
+  it.each([
+    // the map area of a landscape screen into the short landscape layer: smaller, centred, not squashed
+    { name: 'landscape map', width: 800, height: 360, picture: { width: 1510, height: 720 } },
+    // a portrait map area a little taller than its layer
+    { name: 'portrait map', width: 360, height: 800, picture: { width: 720, height: 1230 } },
+    // a wide chart picture in a tall layer
+    { name: 'wide chart', width: 360, height: 800, picture: { width: 720, height: 400 } },
+  ])('$name keeps its shape and stays inside its layer', ({ width, height, picture }) => {
+    const layout = shareLayout('map', width, height, 1);
+    const box = layout.layers[0];
+    const [pieces] = layerPieces('map', layout, [picture, { width: 2 * width, height: 2 * height }]);
+    expect(pieces).toHaveLength(1);
+    const to = pieces[0]!.to;
+    expect(aspect(to)).toBeCloseTo(aspect(picture), 6);
+    expect(to.x).toBeGreaterThanOrEqual(-1e-9);
+    expect(to.x + to.width).toBeLessThanOrEqual(width + 1e-9);
+    expect(to.y).toBeGreaterThanOrEqual(box.top - 1e-9);
+    expect(to.y + to.height).toBeLessThanOrEqual(box.top + box.height + 1e-9);
+    // it fills the layer one way or the other
+    expect(Math.max(to.width / width, to.height / box.height)).toBeCloseTo(1, 6);
+    // centred
+    expect(to.x).toBeCloseTo(width - to.x - to.width, 6);
+  });
+
+  it.each([
+    { name: 'texts taller than their layer', captured: 720 },
+    { name: 'texts shorter than their layer', captured: 400 },
+  ])('$name: title at the top, caption ending the layer, both at their own scale', ({ captured }) => {
+    const layout = shareLayout('map', 800, 360, 1);
+    const box = layout.layers[1];
+    // captured at ratio 2 across the window's width
+    const [, pieces] = layerPieces('map', layout, [
+      { width: 10, height: 10 },
+      { width: 1600, height: captured },
+    ]);
+    expect(pieces).toHaveLength(2);
+    const [top, bottom] = pieces as [LayerPiece, LayerPiece];
+    for (const p of pieces) expect(p.to.width / p.from!.width).toBeCloseTo(0.5, 6); // 1:1 at ratio 2
+    for (const p of pieces) expect(p.to.height / p.from!.height).toBeCloseTo(0.5, 6);
+    expect(top.from!.y).toBe(0);
+    expect(top.to.y).toBe(box.top);
+    expect(bottom.from!.y + bottom.from!.height).toBeCloseTo(captured, 6);
+    expect(bottom.to.y + bottom.to.height).toBeCloseTo(box.top + box.height, 6);
+    // never drawn over each other, nor past the layer
+    expect(top.to.y + top.to.height).toBeLessThanOrEqual(bottom.to.y + 1e-9);
+  });
+
+  it('lays the chart page’s tooltip capture over the chart part of the page picture', () => {
+    const layout = shareLayout('chartWithPagePicture', 800, 360, 1);
+    // the page's picture at ratio 3 with its caption below; the capture at ratio 2
+    const [[chart], [shot]] = layerPieces('chartWithPagePicture', layout, [
+      { width: 2400, height: 3 * (300 + 26) },
+      { width: 1600, height: 600 },
+    ]) as [[LayerPiece], [LayerPiece]];
+    expect([shot.to.x, shot.to.y, shot.to.width]).toEqual([chart.to.x, chart.to.y, chart.to.width]);
+    expect(shot.to.height).toBeCloseTo((chart.to.width * 300) / 800, 6);
+    expect(aspect(chart.to)).toBeCloseTo(2400 / 978, 6);
+  });
+
+  it('draws nothing of a picture that has no size', () => {
+    const layout = shareLayout('map', 360, 800, 1);
+    expect(
+      layerPieces('map', layout, [
+        { width: 0, height: 0 },
+        { width: 0, height: 10 },
+      ]),
+    ).toEqual([[], []]);
   });
 });

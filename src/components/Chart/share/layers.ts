@@ -112,3 +112,71 @@ export function handleDateForShare(label: string, language: LanguageCode): strin
   const month = calendarConfig[language].monthNamesLong[Number(match[2]) - 1];
   return `${month} ${match[1]}`;
 }
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** A part of a picture (all of it when `from` is null) and where it goes, in window units. */
+export interface LayerPiece {
+  from: { x: number; y: number; width: number; height: number } | null;
+  to: { x: number; y: number; width: number; height: number };
+}
+
+const usable = (p: PictureSize) => p.width > 0 && p.height > 0;
+
+/**
+ * The map or the chart in its layer at the largest size that keeps its shape, centred: a
+ * landscape screen is shown smaller, not squashed.
+ */
+export function fitPicture(picture: PictureSize, width: number, box: LayerBox): LayerPiece[] {
+  if (!usable(picture) || width <= 0 || box.height <= 0) return [];
+  const scale = Math.min(width / picture.width, box.height / picture.height);
+  const w = picture.width * scale;
+  const h = picture.height * scale;
+  return [{ from: null, to: { x: (width - w) / 2, y: box.top + (box.height - h) / 2, width: w, height: h } }];
+}
+
+/**
+ * A capture of the off-screen title and caption, which stand at its top and at its bottom on a
+ * transparent ground, kept at its own scale across the width: its upper half is drawn from the
+ * layer's top down and its lower half up from the layer's bottom, so the texts keep their shape
+ * and the caption ends the layer, whatever the capture's height.
+ */
+export function pinPicture(picture: PictureSize, width: number, box: LayerBox): LayerPiece[] {
+  if (!usable(picture) || width <= 0 || box.height <= 0) return [];
+  const scale = width / picture.width;
+  const half = Math.min(picture.height * scale, box.height) / 2;
+  const source = half / scale;
+  return [
+    {
+      from: { x: 0, y: 0, width: picture.width, height: source },
+      to: { x: 0, y: box.top, width, height: half },
+    },
+    {
+      from: { x: 0, y: picture.height - source, width: picture.width, height: source },
+      to: { x: 0, y: box.top + box.height - half, width, height: half },
+    },
+  ];
+}
+
+/**
+ * Where the two layer pictures are drawn. With the chart page's own picture (the chart with its
+ * caption under it), the capture over it (the tooltip over the chart) takes the same width and
+ * top as that picture's chart, so the two meet.
+ */
+export function layerPieces(
+  composition: ShareComposition,
+  layout: ShareLayout,
+  pictures: readonly [PictureSize, PictureSize],
+): [LayerPiece[], LayerPiece[]] {
+  const [first, second] = pictures;
+  const under = fitPicture(first, layout.width, layout.layers[0]);
+  if (composition !== 'chartWithPagePicture')
+    return [under, pinPicture(second, layout.width, layout.layers[1])];
+  const chart = under[0]?.to;
+  if (!chart || !usable(second)) return [under, []];
+  const height = (chart.width * second.height) / second.width;
+  return [under, [{ from: null, to: { x: chart.x, y: chart.y, width: chart.width, height } }]];
+}
