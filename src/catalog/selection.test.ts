@@ -308,6 +308,14 @@ describe('refresh planner', () => {
     ['the network back after a good load', { ...base, isConnected: false }, base, 'saveTest'],
     ['a new language', base, { ...base, appLanguage: 'en' }, 'languageChange'],
     ['the language first known', { ...base, appLanguage: null }, base, 'saveTest'],
+    // the first refresh may still see no language while its baseline already has the stored one
+    ['the language not yet handed to the screen', base, { ...base, appLanguage: null }, 'saveTest'],
+    [
+      'the stored language arriving',
+      { ...base, appLanguage: null },
+      { ...base, appLanguage: 'en' },
+      'saveTest',
+    ],
     [
       'a pick from the favourites',
       base,

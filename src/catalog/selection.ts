@@ -263,7 +263,9 @@ export interface RefreshView {
 export function planMainRefresh(prev: RefreshView, next: RefreshView): RefreshAction {
   if (next.isFetched !== true && prev.isConnected === false && next.isConnected === true)
     return 'reconnectLoad';
-  if (prev.appLanguage !== null && next.appLanguage !== prev.appLanguage) return 'languageChange';
+  // only a switch between two known languages: the first one known, at start, is no change
+  if (prev.appLanguage !== null && next.appLanguage !== null && next.appLanguage !== prev.appLanguage)
+    return 'languageChange';
   if (
     JSON.stringify(next.routeParams ?? null) !== JSON.stringify(prev.routeParams ?? null) &&
     typeof next.routeParams?.name === 'string' &&
