@@ -1,7 +1,9 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { WindowSizeSource } from '../platform/windowSize';
+import { onWriteElsewhere } from '../platform/crossTab';
 import { createAnimatedNumber } from './animatedNumber';
+import { isFavoritesKey, readFavorites } from './persistence';
 import { useLocalization } from './localization/LocalizationProvider';
 import { translations } from './localization/translations';
 import { usePlatform } from './platform/usePlatform';
@@ -25,9 +27,21 @@ export function createBrowserAppStore({ getWindowSize, onWindowResize }: WindowS
 
 /** Creates the store once, for the app's whole life, and lets it follow the window. */
 export function AppProvider({ children, store }: { children: ReactNode; store?: AppStore }) {
-  const { windowSize } = usePlatform();
+  const { windowSize, kvStore, log } = usePlatform();
   const [appStore] = useState(() => store ?? createBrowserAppStore(windowSize));
   useEffect(() => appStore.attach(), [appStore]);
+  // favourites another tab wrote: read them from the store, never from the notice
+  useEffect(
+    () =>
+      onWriteElsewhere((key) => {
+        if (!isFavoritesKey(key)) return;
+        void readFavorites(kvStore, log).then((stored) => {
+          if (stored.kind !== 'unreadable')
+            appStore.getState().setListFavorites(stored.kind === 'list' ? stored.items : []);
+        });
+      }),
+    [appStore, kvStore, log],
+  );
   return <AppContext.Provider value={appStore}>{children}</AppContext.Provider>;
 }
 
