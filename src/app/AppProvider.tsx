@@ -1,10 +1,11 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import type { Device } from '../platform/device';
 import type { WindowSizeSource } from '../platform/windowSize';
+import { onWriteElsewhere } from '../platform/crossTab';
 import { createAnimatedNumber } from './animatedNumber';
+import { isFavoritesKey, readFavorites } from './persistence';
 import { useLocalization } from './localization/LocalizationProvider';
-import { languageFromLocale, translations } from './localization/translations';
+import { translations } from './localization/translations';
 import { usePlatform } from './platform/usePlatform';
 import { createAppStore, type AppState, type AppStore } from './store';
 
@@ -12,17 +13,11 @@ import { createAppStore, type AppState, type AppStore } from './store';
 export const AppContext = createContext<AppStore | null>(null);
 
 /** The store as the browser runs it, following the platform's window. */
-export function createBrowserAppStore(
-  { getWindowSize, onWindowResize }: WindowSizeSource,
-  device: Pick<Device, 'getLocale'>,
-): AppStore {
+export function createBrowserAppStore({ getWindowSize, onWindowResize }: WindowSizeSource): AppStore {
   return createAppStore({
-    // Until the language provider hands over its own: the shared table and the device language.
-    localization: {
-      translations,
-      appLanguage: languageFromLocale(device.getLocale()),
-      setAppLanguage: () => {},
-    },
+    // No language until the language provider hands over the one it read: the device's language
+    // here would look, to the main screen's first refresh, like a switch to the stored one.
+    localization: { translations, appLanguage: null, setAppLanguage: () => {} },
     window: { size: getWindowSize, onResize: onWindowResize },
     setTimeout: (cb, ms) => window.setTimeout(cb, ms),
     clearTimeout: (h) => window.clearTimeout(h as number),
@@ -32,9 +27,21 @@ export function createBrowserAppStore(
 
 /** Creates the store once, for the app's whole life, and lets it follow the window. */
 export function AppProvider({ children, store }: { children: ReactNode; store?: AppStore }) {
-  const { windowSize, device } = usePlatform();
-  const [appStore] = useState(() => store ?? createBrowserAppStore(windowSize, device));
+  const { windowSize, kvStore, log } = usePlatform();
+  const [appStore] = useState(() => store ?? createBrowserAppStore(windowSize));
   useEffect(() => appStore.attach(), [appStore]);
+  // favourites another tab wrote: read them from the store, never from the notice
+  useEffect(
+    () =>
+      onWriteElsewhere((key) => {
+        if (!isFavoritesKey(key)) return;
+        void readFavorites(kvStore, log).then((stored) => {
+          if (stored.kind !== 'unreadable')
+            appStore.getState().setListFavorites(stored.kind === 'list' ? stored.items : []);
+        });
+      }),
+    [appStore, kvStore, log],
+  );
   return <AppContext.Provider value={appStore}>{children}</AppContext.Provider>;
 }
 

@@ -3,13 +3,17 @@ import { createMemoryStore } from '../platform/kvStore';
 import {
   decodeFavorites,
   decodeStored,
+  decodeValue,
+  read,
   readFavorites,
   readLanguage,
   readStoredIndicators,
   readStoredValues,
   removeForeignKeys,
   removeSelection,
-  repairedFavorites,
+  repairFavorites,
+  write,
+  type StoredKey,
   writeFavorites,
   writeLanguage,
   writeSelection,
@@ -38,11 +42,11 @@ describe('stored favourites', () => {
     ['nothing stored', null, { kind: 'none' }],
     ['unreadable text', '[{', { kind: 'unreadable' }],
     ['a record, not a list', '{"a":1}', { kind: 'unreadable' }],
-    ['a list', JSON.stringify([cpi]), { kind: 'list', items: [cpi], raw: [cpi] }],
+    ['a list', JSON.stringify([cpi]), { kind: 'list', items: [cpi], dropped: false }],
     [
-      'a list with bad items keeps only its favourites for the screens, all of it as stored',
+      'a list with bad items keeps only its favourites',
       JSON.stringify([1, null, 'x', { id: 4 }, cpi]),
-      { kind: 'list', items: [cpi], raw: [1, null, 'x', { id: 4 }, cpi] },
+      { kind: 'list', items: [cpi], dropped: true },
     ],
   ])('%s', (_what, text, expected) => {
     expect(decodeFavorites(text)).toMatchObject(expected);
@@ -65,12 +69,19 @@ describe('stored favourites', () => {
 
   it.each([
     ['bad items among favourites', [1, null, 'x', cpi], [cpi]],
-    ['only favourites', [cpi], null],
-    ['nothing stored', undefined, null],
-    ['no list', { a: 1 }, null],
+    ['only favourites', [cpi], [cpi]],
+    ['no list', { a: 1 }, { a: 1 }],
     ['only bad items', [null], []],
-  ])('are repaired on reading when there are %s', (_what, value, expected) => {
-    expect(repairedFavorites(value)).toEqual(expected);
+  ])('are written back without bad items on reading when there are %s', async (_what, value, expected) => {
+    const store = createMemoryStore({ [FAVORITES]: JSON.stringify(value) });
+    await repairFavorites(store, quiet);
+    expect(JSON.parse((await store.getItem(FAVORITES))!)).toEqual(expected);
+  });
+
+  it('are not written when nothing is stored', async () => {
+    const store = createMemoryStore();
+    await repairFavorites(store, quiet);
+    expect(await store.getAllKeys()).toEqual([]);
   });
 });
 
@@ -79,7 +90,7 @@ describe('stored selection', () => {
     nameCategory: '"Праця"',
     nameSubCategory: '2',
     nameDataset: '"Безробіття"',
-    labelsPicked: '[{"id":0}]',
+    labelsPicked: '[{"id":0,"paramName":"Головний Усього","color":"#e67e22","typeId":"Main"}]',
     unitData: '{"unit":"%","unitId":1}',
     mapDate: 'null',
     operation: '["Main"]',
@@ -96,7 +107,7 @@ describe('stored selection', () => {
       nameCategory: 'Праця',
       nameSubCategory: 2,
       nameDataset: 'Безробіття',
-      labelsPicked: [{ id: 0 }],
+      labelsPicked: [{ id: 0, paramName: 'Головний Усього', color: '#e67e22', typeId: 'Main' }],
       unitData: { unit: '%', unitId: 1 },
       mapDate: null,
       operation: ['Main'],
@@ -189,5 +200,100 @@ describe('sweeps', () => {
     const lines: string[] = [];
     await removeForeignKeys(store, (l) => lines.push(l));
     expect(lines).toEqual(['error!']);
+  });
+});
+
+describe('stored values of every key, corrupted', () => {
+  const label = { id: 0, paramName: 'Головний Усього', color: '#e67e22', typeId: 'Main' };
+  const many = <T>(n: number, item: (i: number) => T) => Array.from({ length: n }, (_, i) => item(i));
+  const hugeLabels = many(100_000, (i) => (i % 2 ? null : { ...label, id: i }));
+
+  it.each([
+    ['nameCategory', '"Праця"', 'Праця'],
+    ['nameCategory', '7', undefined],
+    ['nameCategory', 'null', undefined],
+    ['nameCategory', '{"catName":"Праця"}', undefined],
+    ['nameSubCategory', '2', 2],
+    ['nameSubCategory', '""', ''],
+    ['nameSubCategory', '[2]', undefined],
+    ['nameSubCategory', 'true', undefined],
+    ['nameDataset', '{"name":"ІСЦ"}', undefined],
+    ['labelsPicked', '[null,7,{"paramName":3}]', []],
+    ['labelsPicked', JSON.stringify([null, label, { ...label, id: 'x' }, { ...label, color: 1 }]), [label]],
+    ['labelsPicked', JSON.stringify([{ ...label, shade: 'dark' }]), [{ ...label, shade: 'dark' }]],
+    ['labelsPicked', JSON.stringify({ 0: label }), undefined],
+    ['labelsPicked', JSON.stringify(hugeLabels), hugeLabels.filter((l) => l !== null)],
+    ['unitData', '{"unit":"%","unitId":1,"kind":"x"}', { unit: '%', unitId: 1, kind: 'x' }],
+    ['unitData', '{"unit":"%"}', { unit: '%', unitId: null }],
+    ['unitData', '{"unit":"%","unitId":1.5}', undefined],
+    ['unitData', '{"unit":null,"unitId":1}', undefined],
+    ['unitData', '[]', undefined],
+    ['mapDate', 'null', null],
+    ['mapDate', '"2020"', '2020'],
+    ['mapDate', '2020', undefined],
+    ['operation', '["Main",null,3,{}]', ['Main']],
+    ['operation', '"Main"', undefined],
+    ['periodData', JSON.stringify(many(200_000, String)), many(200_000, String)],
+    ['periodData', '[2019,"2020"]', ['2020']],
+    [
+      'listFavorites',
+      JSON.stringify([
+        null,
+        7,
+        { nameDataset: 3 },
+        { id: {}, nameCategory: 'Ціни', nameDataset: 'x' },
+        { ...cpi, x: 1 },
+      ]),
+      [{ ...cpi, x: 1 }],
+    ],
+    ['listFavorites', '{"length":1,"0":{}}', undefined],
+    ['appLanguage', 'en', 'en'],
+    ['appLanguage', '"en"', undefined],
+    ['appLanguage', 'de', undefined],
+  ] as const)('%s stored as %s reads as %j', (key, text, expected) => {
+    expect(decodeValue(key, text, quiet)).toEqual(expected);
+  });
+
+  it('logs one line for the bad items of a list, naming the key', () => {
+    const log = vi.fn();
+    decodeValue('labelsPicked', '[null,7,{"paramName":3}]', log);
+    decodeValue('operation', '["Main"]', log);
+    expect(log.mock.calls).toEqual([['error! 3 bad items dropped from labelsPicked']]);
+  });
+
+  it('a start-up read of a corrupted store keeps what is valid of every key', async () => {
+    const store = createMemoryStore({
+      [storageKey('nameCategory')]: '"Праця"',
+      [storageKey('nameSubCategory')]: '{}',
+      [storageKey('nameDataset')]: '"Безробіття"',
+      [storageKey('labelsPicked')]: JSON.stringify([null, 7, { paramName: 3 }, label]),
+      [storageKey('unitData')]: '"%"',
+      [storageKey('mapDate')]: '[]',
+      [storageKey('operation')]: '[null,"Main"]',
+      [storageKey('periodData')]: '{broken',
+      [FAVORITES]: JSON.stringify([cpi, null]),
+    });
+    expect(await readStoredValues(store, quiet)).toEqual({
+      nameCategory: 'Праця',
+      nameDataset: 'Безробіття',
+      labelsPicked: [label],
+      operation: ['Main'],
+      listFavorites: [cpi],
+    });
+  });
+
+  it.each<[StoredKey, unknown, string]>([
+    ['nameSubCategory', 2, '2'],
+    ['nameSubCategory', '', '""'],
+    ['unitData', { unit: '%', unitId: null }, '{"unit":"%","unitId":null}'],
+    ['mapDate', null, 'null'],
+    ['appLanguage', 'uk', 'uk'],
+    ['listFavorites', [cpi], JSON.stringify([cpi])],
+  ])('%s is written in the format stored so far and read back', async (key, value, text) => {
+    const store = createMemoryStore();
+    expect(await write(store, key, value as never)).toBe(true);
+    const stored = key === 'appLanguage' ? languageKey() : storageKey(key);
+    expect(await store.getItem(stored)).toBe(text);
+    expect(await read(store, key)).toEqual(value);
   });
 });

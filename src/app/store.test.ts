@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChartConfig, OperationType } from '../components/Chart/dataset/model';
+import { createMemoryStore } from '../platform/kvStore';
 import { createTranslations } from './localization/translations';
+import { readStoredValues } from './persistence';
+import { storageKey } from './storageKeys';
 import {
   createAppStore,
   type AnimatedNumber,
@@ -377,9 +380,7 @@ describe('installing a prepared data set', () => {
   it('ContextLoadData takes the stored selection and the initial value for what is missing', () => {
     const { store } = setup();
     store.setState({ unit: 'млн грн', unitId: 2, mapDate: '2016', periodData: ['2016'] });
-    store
-      .getState()
-      .ContextLoadData({ unitId: 1, labelsPicked: [label(0, 'Доходи Усього', 'income')], operation: null });
+    store.getState().ContextLoadData({ unitId: 1, labelsPicked: [label(0, 'Доходи Усього', 'income')] });
     expect(store.getState()).toMatchObject({
       unit: '',
       unitId: 1,
@@ -390,15 +391,23 @@ describe('installing a prepared data set', () => {
     expect(store.getState().labelsPicked).toHaveLength(1);
   });
 
-  it('ContextLoadData takes the initial value for a stored member of the wrong kind', () => {
+  it('ContextLoadData takes the initial value for a stored member of the wrong kind', async () => {
     const { store } = setup();
+    const kv = createMemoryStore({
+      [storageKey('labelsPicked')]: '"x"',
+      [storageKey('unitData')]: '{"unit":3,"unitId":"1"}',
+      [storageKey('operation')]: '{}',
+      [storageKey('periodData')]: '7',
+      [storageKey('mapDate')]: '2015',
+    });
+    const stored = await readStoredValues(kv, () => {});
     store.getState().ContextLoadData({
-      labelsPicked: 'x',
-      unit: 3,
-      unitId: '1',
-      operation: {},
-      periodData: 7,
-      mapDate: 2015,
+      labelsPicked: stored.labelsPicked,
+      unit: stored.unitData?.unit,
+      unitId: stored.unitData?.unitId,
+      operation: stored.operation,
+      periodData: stored.periodData,
+      mapDate: stored.mapDate,
     });
     expect(store.getState()).toMatchObject({
       labelsPicked: [],

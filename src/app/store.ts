@@ -5,7 +5,7 @@ import type { FavoriteEntry } from '../model/catalog';
 import type { Localization } from './localization/language';
 import type { Navigation, TabRoute } from './navigation/types';
 import { SERIES_PALETTE } from './palette';
-import { storedIndex, storedList, storedText, type StoredSelection } from './persistence';
+import type { StoredSelection } from './persistence';
 import { sortPeriods } from './periodOrder';
 
 export type { FavoriteEntry, LabelRecord };
@@ -241,14 +241,15 @@ export function createAppStore(deps: StoreDeps): AppStore {
       pendingTimers.add(handle);
     },
 
+    // the stored values were checked on reading: a member not given takes its initial value
     ContextLoadData: (selection) =>
       set({
-        labelsPicked: storedList<LabelRecord>(selection.labelsPicked),
-        unit: storedText(selection.unit, ''),
-        unitId: storedIndex(selection.unitId),
-        operation: storedList<string>(selection.operation),
-        periodData: storedList<string>(selection.periodData),
-        mapDate: storedText(selection.mapDate, null),
+        labelsPicked: [...(selection.labelsPicked ?? [])],
+        unit: selection.unit ?? '',
+        unitId: selection.unitId ?? null,
+        operation: [...(selection.operation ?? [])],
+        periodData: [...(selection.periodData ?? [])],
+        mapDate: selection.mapDate ?? null,
       }),
 
     ContextOnDatasetPick: () =>

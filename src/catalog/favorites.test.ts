@@ -32,19 +32,19 @@ describe('favourite toggle', () => {
       'delete',
     ],
     [
-      'a stored list with bad items: appended, the store gets the entry, the rest stays stored',
+      'a stored list with bad items: appended, and the bad items dropped',
       JSON.stringify([1, null, 'x', { id: 4 }]),
       cpi,
       'add',
-      [1, null, 'x', { id: 4 }, cpi],
+      [cpi],
       'add',
     ],
     [
-      'a stored list with bad items: removed, the store gets only real entries',
+      'a stored list with bad items: removed, only real entries kept',
       JSON.stringify([null, cpi, 'x', { ...cpi, id: 2, nameDataset: 'Інше' }]),
       [{ ...cpi, id: 2, nameDataset: 'Інше' }],
       'delete',
-      [null, 'x', { ...cpi, id: 2, nameDataset: 'Інше' }],
+      [{ ...cpi, id: 2, nameDataset: 'Інше' }],
       'delete',
     ],
   ])('%s', async (_what, stored, storeValue, mode, written, toast) => {
@@ -53,6 +53,16 @@ describe('favourite toggle', () => {
     expect(deps.updateListFavorites).toHaveBeenCalledWith(storeValue, mode);
     expect(deps.showToast).toHaveBeenCalledWith('ІСЦ', toast);
     await vi.waitFor(async () => expect(JSON.parse((await store.getItem(KEY))!)).toEqual(written));
+  });
+
+  it('keeps every one of ten adds made at once from two tabs', async () => {
+    const { store } = run();
+    const tab = () => ({ store, updateListFavorites: vi.fn(), showToast: vi.fn(), log: vi.fn() });
+    const tabs = [tab(), tab()];
+    const names = Array.from({ length: 10 }, (_, i) => `Набір ${i}`);
+    await Promise.all(names.map((n, i) => addToFavorite(tabs[i % 2]!, n, 'Ціни', i)));
+    const stored = JSON.parse((await store.getItem(KEY))!) as { nameDataset: string }[];
+    expect(stored.map((f) => f.nameDataset).sort()).toEqual([...names].sort());
   });
 
   it('starts a new list only when the user adds one to an unreadable stored list, and says so', async () => {
@@ -69,7 +79,9 @@ describe('favourite toggle', () => {
     ['a removal', JSON.stringify([cpi]), 'delete'],
   ])('says %s could not be saved when the write fails', async (_what, stored, first) => {
     const { store, deps } = run(stored);
-    store.setItem = async () => false;
+    // the list is read, then its write fails
+    const read = store.getItem.bind(store);
+    store.update = async (key, change) => (change(await read(key)), false);
     await addToFavorite(deps, 'ІСЦ', 'Ціни', 1);
     expect(deps.showToast.mock.calls).toEqual([
       ['ІСЦ', first],

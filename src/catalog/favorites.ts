@@ -1,25 +1,27 @@
-import { isFavoriteEntry, readFavorites, writeFavorites } from '../app/persistence';
+import { updateFavorites, type StoredFavorites } from '../app/persistence';
 import type { FavoritesMode } from '../app/store';
 import type { KvStore } from '../platform/kvStore';
 import type { FavoriteEntry } from './types';
 
 export type FavoritesToggle =
-  | { mode: 'create'; storeValue: FavoriteEntry[]; list: unknown[]; toast: 'add' }
-  | { mode: 'add'; storeValue: FavoriteEntry; list: unknown[]; toast: 'add' }
-  | { mode: 'delete'; storeValue: FavoriteEntry[]; list: unknown[]; toast: 'delete' };
+  | { mode: 'create'; storeValue: FavoriteEntry[]; list: FavoriteEntry[]; toast: 'add' }
+  | { mode: 'add'; storeValue: FavoriteEntry; list: FavoriteEntry[]; toast: 'add' }
+  | { mode: 'delete'; storeValue: FavoriteEntry[]; list: FavoriteEntry[]; toast: 'delete' };
 
 /**
  * Adds the data set to the favourites, or removes every entry of its name when it is one.
  * `stored` is the stored list as read (null when nothing is stored); `list` is what is written
- * back: the stored list with only this data set added or taken out, so anything else stored stays,
- * while `storeValue` holds only real entries for the store.
+ * back, `storeValue` what the store is given.
  */
-export function toggleFavorite(stored: readonly unknown[] | null, entry: FavoriteEntry): FavoritesToggle {
+export function toggleFavorite(
+  stored: readonly FavoriteEntry[] | null,
+  entry: FavoriteEntry,
+): FavoritesToggle {
   if (stored === null) return { mode: 'create', storeValue: [entry], list: [entry], toast: 'add' };
-  const isThis = (f: unknown) => isFavoriteEntry(f) && f.nameDataset === entry.nameDataset;
+  const isThis = (f: FavoriteEntry) => f.nameDataset === entry.nameDataset;
   if (!stored.some(isThis)) return { mode: 'add', storeValue: entry, list: [...stored, entry], toast: 'add' };
   const rest = stored.filter((f) => !isThis(f));
-  return { mode: 'delete', storeValue: rest.filter(isFavoriteEntry), list: rest, toast: 'delete' };
+  return { mode: 'delete', storeValue: rest, list: rest, toast: 'delete' };
 }
 
 /**
@@ -36,9 +38,10 @@ export interface FavoritesDeps {
 }
 
 /**
- * The favourite toggle of the drawer, the chart and the map: the store and the notice follow at
- * once; when the write then fails, the user is told the change could not be saved. A stored list
- * that cannot be read is replaced only now, by a new list with this data set, and the user is told.
+ * The favourite toggle of the drawer, the chart and the map. The change is made to the list as
+ * stored at that moment, in one transaction, never to this tab's copy: another tab may have changed
+ * the list since (its notice brings this tab's store up to date). A stored list that cannot be read is replaced by a new list with this data set, and the
+ * user is told; when the write fails, the user is told the change could not be saved.
  */
 export async function addToFavorite(
   deps: FavoritesDeps,
@@ -47,16 +50,28 @@ export async function addToFavorite(
   id: FavoriteEntry['id'],
   nameSubCategory: number | string = '',
 ): Promise<void> {
-  const stored = await readFavorites(deps.store);
-  if (stored.kind === 'unreadable') deps.log(`error! ${stored.reason}`);
   const entry: FavoriteEntry = {
     id,
     nameCategory,
     nameSubCategory: String(nameSubCategory ?? ''),
     nameDataset,
   };
-  const toggle = toggleFavorite(stored.kind === 'list' ? stored.raw : null, entry);
-  deps.updateListFavorites(toggle.storeValue, toggle.mode);
-  deps.showToast(nameDataset, stored.kind === 'unreadable' ? 'unreadable' : toggle.toast);
-  if (!(await writeFavorites(deps.store, toggle.list, deps.log))) deps.showToast(nameDataset, 'notSaved');
+  let read: StoredFavorites = { kind: 'none' };
+  let toggle: FavoritesToggle | null = null;
+  const written = await updateFavorites(
+    deps.store,
+    (stored) => {
+      read = stored;
+      toggle = toggleFavorite(stored.kind === 'list' ? stored.items : null, entry);
+      return toggle.list;
+    },
+    deps.log,
+  );
+  const done = toggle as FavoritesToggle | null;
+  if (!done) return;
+  const stored = read as StoredFavorites;
+  if (stored.kind === 'unreadable') deps.log(`error! ${stored.reason}`);
+  deps.updateListFavorites(done.storeValue, done.mode);
+  deps.showToast(nameDataset, stored.kind === 'unreadable' ? 'unreadable' : done.toast);
+  if (!written) deps.showToast(nameDataset, 'notSaved');
 }

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readStoredValues } from '../app/persistence';
+import { storageKey } from '../app/storageKeys';
+import { createMemoryStore } from '../platform/kvStore';
 import type { CategoryRecord, DatasetEntry, Metadata } from './types';
 import {
   chooseDataset,
@@ -106,28 +109,32 @@ describe('restoring at start-up', () => {
     expect(r.names.nameDataset).toBe('ІСЦ');
   });
 
-  it('restores only the real entries of a stored favourites list with bad items', () => {
+  it('restores only the real entries of a stored favourites list with bad items', async () => {
     const fav = { id: 4, nameCategory: 'Праця', nameDataset: 'Зарплата' };
-    expect(restoreSelection(ukTree, { listFavorites: [1, null, 'x', { id: 3 }, fav] }).favorites).toEqual([
-      fav,
-    ]);
-    expect(restoreSelection(ukTree, { listFavorites: { a: 1 } }).favorites).toBeNull();
+    const restored = async (text: string) =>
+      restoreSelection(
+        ukTree,
+        await readStoredValues(createMemoryStore({ [storageKey('listFavorites')]: text }), () => {}),
+      ).favorites;
+    expect(await restored(JSON.stringify([1, null, 'x', { id: 3 }, fav]))).toEqual([fav]);
+    expect(await restored('{"a":1}')).toBeNull();
   });
 
   it('a stored selection comes back with its indicator selection', () => {
+    const label = { id: 0, paramName: 'Головний Усього', color: '#e67e22', typeId: 'Main' };
     const r = restoreSelection(ukTree, {
       nameCategory: 'Праця',
       nameSubCategory: 2,
       nameDataset: 'Безробіття',
       unitData: { unit: '%', unitId: 1 },
-      labelsPicked: [{ id: 0 }],
+      labelsPicked: [label],
       operation: ['main'],
       periodData: ['2020'],
       mapDate: '2020',
     });
     expect(r.names).toEqual({ nameCategory: 'Праця', nameSubCategory: 2, nameDataset: 'Безробіття' });
     expect(r.loadData).toEqual({
-      labelsPicked: [{ id: 0 }],
+      labelsPicked: [label],
       unit: '%',
       unitId: 1,
       operation: ['main'],
@@ -308,6 +315,14 @@ describe('refresh planner', () => {
     ['the network back after a good load', { ...base, isConnected: false }, base, 'saveTest'],
     ['a new language', base, { ...base, appLanguage: 'en' }, 'languageChange'],
     ['the language first known', { ...base, appLanguage: null }, base, 'saveTest'],
+    // the first refresh may still see no language while its baseline already has the stored one
+    ['the language not yet handed to the screen', base, { ...base, appLanguage: null }, 'saveTest'],
+    [
+      'the stored language arriving',
+      { ...base, appLanguage: null },
+      { ...base, appLanguage: 'en' },
+      'saveTest',
+    ],
     [
       'a pick from the favourites',
       base,

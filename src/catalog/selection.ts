@@ -1,6 +1,6 @@
 import { equals } from '../app/equals';
 import type { SelectionField } from '../app/storageKeys';
-import { favoriteItems, type StoredSelection, type StoredValues } from '../app/persistence';
+import type { StoredSelection, StoredValues } from '../app/persistence';
 import type { CategoryRecord, DatasetEntry, FavoriteEntry, Metadata } from './types';
 
 /** What the main screen selects in the tree. */
@@ -54,26 +54,19 @@ export interface Restored {
 
 /** The selection after the first successful catalog load. */
 export function restoreSelection(tree: Metadata, stored: StoredValues): Restored {
-  const favorites = favoriteItems(stored.listFavorites);
+  const favorites = stored.listFavorites ?? null;
   const category = tree.find((c) => c.catName === stored.nameCategory);
   if (category) {
-    const unitData = (stored.unitData && typeof stored.unitData === 'object' ? stored.unitData : {}) as {
-      unit?: unknown;
-      unitId?: unknown;
-    };
     return {
       names: {
         nameCategory: category.catName,
-        nameSubCategory:
-          typeof stored.nameSubCategory === 'number' || typeof stored.nameSubCategory === 'string'
-            ? stored.nameSubCategory
-            : '',
-        nameDataset: typeof stored.nameDataset === 'string' ? stored.nameDataset : '',
+        nameSubCategory: stored.nameSubCategory ?? '',
+        nameDataset: stored.nameDataset ?? '',
       },
       loadData: {
         labelsPicked: stored.labelsPicked,
-        unit: unitData.unit,
-        unitId: unitData.unitId,
+        unit: stored.unitData?.unit,
+        unitId: stored.unitData?.unitId,
         operation: stored.operation,
         periodData: stored.periodData,
         mapDate: stored.mapDate,
@@ -263,7 +256,9 @@ export interface RefreshView {
 export function planMainRefresh(prev: RefreshView, next: RefreshView): RefreshAction {
   if (next.isFetched !== true && prev.isConnected === false && next.isConnected === true)
     return 'reconnectLoad';
-  if (prev.appLanguage !== null && next.appLanguage !== prev.appLanguage) return 'languageChange';
+  // only a switch between two known languages: the first one known, at start, is no change
+  if (prev.appLanguage !== null && next.appLanguage !== null && next.appLanguage !== prev.appLanguage)
+    return 'languageChange';
   if (
     JSON.stringify(next.routeParams ?? null) !== JSON.stringify(prev.routeParams ?? null) &&
     typeof next.routeParams?.name === 'string' &&

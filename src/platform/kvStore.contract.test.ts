@@ -139,6 +139,36 @@ const cases: Case[] = [
     expected: ['@@@labelsPicked2.3.0', '@favorites2.3.0', 'https://office.example/a.xlsx'],
   },
   {
+    name: 'update writes what the change makes of the stored text',
+    raw: { k: '[1]' },
+    run: async (s) => [
+      await s.update('k', (t) => JSON.stringify([...(JSON.parse(t!) as number[]), 2])),
+      await s.update('new', (t) => (t === null ? 'first' : 'again')),
+      await s.multiGet(['k', 'new']),
+    ],
+    expected: [true, true, ['[1,2]', 'first']],
+  },
+  {
+    name: 'update whose change answers null writes nothing, and a value not a text reads as null',
+    raw: { k: 'kept', num: 42 },
+    run: async (s) => {
+      const seen: (string | null)[] = [];
+      const answers = [await s.update('k', () => null), await s.update('num', (t) => (seen.push(t), null))];
+      return [answers, seen, await s.getItem('k')];
+    },
+    expected: [[false, false], [null], 'kept'],
+  },
+  {
+    name: 'updates started together each start from what the one before wrote',
+    run: async (s) => {
+      const append = (n: number) => (t: string | null) =>
+        JSON.stringify([...(JSON.parse(t ?? '[]') as number[]), n]);
+      await Promise.all([1, 2, 3, 4].map((n) => s.update('list', append(n))));
+      return JSON.parse((await s.getItem('list'))!) as number[];
+    },
+    expected: [1, 2, 3, 4],
+  },
+  {
     name: 'keys that name object members are ordinary keys',
     run: async (s) => [
       await s.getItem('__proto__'),

@@ -1,4 +1,16 @@
-import { createStore, get, getMany, set, setMany, del, delMany, keys, type UseStore } from 'idb-keyval';
+import {
+  createStore,
+  get,
+  getMany,
+  set,
+  setMany,
+  del,
+  delMany,
+  keys,
+  promisifyRequest,
+  type UseStore,
+} from 'idb-keyval';
+import { announceWrite } from './crossTab';
 import { log } from './log';
 
 /** Bytes kept as bytes, with a short text stored beside them under the same key. */
@@ -23,6 +35,12 @@ export interface KvStore {
   removeItem(key: string): Promise<boolean>;
   multiRemove(keys: readonly string[]): Promise<boolean>;
   getAllKeys(): Promise<string[]>;
+  /**
+   * Reads the text under `key` and writes what `change` makes of it, in one transaction, so a
+   * write from another tab cannot fall between the two. `change` answering null writes nothing.
+   * Answers whether a value was written.
+   */
+  update(key: string, change: (current: string | null) => string | null): Promise<boolean>;
 }
 
 async function guarded<T>(what: () => Promise<T>, fallback: T): Promise<T> {
@@ -49,7 +67,16 @@ function asBytes(v: unknown): ByteValue | null {
 /** The value as the store keeps it: its own copy, so a later change of the caller's buffer is not stored. */
 const ownCopy = (value: ByteValue): ByteValue => ({ bytes: value.bytes.slice(0), text: value.text });
 
-/** IndexedDB-backed store (cached workbooks outgrow what localStorage allows). */
+/** Tells the app's other tabs which keys were written, once the write has succeeded. */
+const announced = (written: boolean, keys: readonly string[]): boolean => {
+  if (written) for (const key of keys) announceWrite(key);
+  return written;
+};
+
+/**
+ * IndexedDB-backed store (cached workbooks outgrow what localStorage allows). Other tabs of the
+ * app share it; each text write is announced to them (`onWriteElsewhere`).
+ */
 export function createIdbStore(dbName = 'chyslar', storeName = 'kv'): KvStore {
   let db: UseStore | null = null;
   const store = () => (db ??= createStore(dbName, storeName));
@@ -64,7 +91,8 @@ export function createIdbStore(dbName = 'chyslar', storeName = 'kv'): KvStore {
         async () => (ks.length ? (await getMany(ks as string[], store())).map(asText) : []),
         ks.map(() => null),
       ),
-    setItem: (key, value) => guarded(async () => (await set(key, value, store()), true), false),
+    setItem: (key, value) =>
+      guarded(async () => (await set(key, value, store()), true), false).then((ok) => announced(ok, [key])),
     multiSet: (pairs) =>
       guarded(
         async () => (
@@ -75,12 +103,41 @@ export function createIdbStore(dbName = 'chyslar', storeName = 'kv'): KvStore {
           true
         ),
         false,
+      ).then((ok) =>
+        announced(
+          ok,
+          pairs.map(([k]) => k),
+        ),
       ),
     removeItem: (key) => guarded(async () => (await del(key, store()), true), false),
     multiRemove: (ks) =>
       guarded(async () => (ks.length && (await delMany(ks as string[], store())), true), false),
     getAllKeys: () =>
       guarded(async () => (await keys(store())).filter((k): k is string => typeof k === 'string'), []),
+    update: (key, change) =>
+      guarded(
+        () =>
+          store()(
+            'readwrite',
+            (objects) =>
+              new Promise<boolean>((resolve, reject) => {
+                const request = objects.get(key);
+                // the write is made in the read's own callback, while the transaction is still open
+                request.onsuccess = () => {
+                  try {
+                    const next = change(asText(request.result));
+                    if (next !== null) objects.put(next, key);
+                    promisifyRequest(objects.transaction).then(() => resolve(next !== null), reject);
+                  } catch (e) {
+                    objects.transaction.abort();
+                    reject(e instanceof Error ? e : new Error(String(e)));
+                  }
+                };
+                request.onerror = () => reject(request.error ?? new Error('read failed'));
+              }),
+          ),
+        false,
+      ).then((ok) => announced(ok, [key])),
   } satisfies KvStore;
 }
 
@@ -113,6 +170,12 @@ export function createMemoryStore(
       return true;
     },
     getAllKeys: async () => [...data.keys()],
+    update: async (key, change) => {
+      const next = change(asText(data.get(key)));
+      if (next === null) return false;
+      data.set(key, next);
+      return true;
+    },
     dump: () => Object.fromEntries(data),
   };
 }

@@ -73,6 +73,7 @@ export function createPlatform(parts: { shellRegistration?: ShellRegistration } 
     removeItem: (key) => appStore().removeItem(key),
     multiRemove: (keys) => appStore().multiRemove(keys),
     getAllKeys: () => appStore().getAllKeys(),
+    update: (key, change) => appStore().update(key, change),
   } satisfies KvStore;
 
   const back = {

@@ -233,6 +233,47 @@ describe('favourites', () => {
     await context.close();
   });
 
+  it('two tabs open at once keep each other’s favourites through adds and a reorder', async () => {
+    const t = TEXTS.uk;
+    const { context, page: a, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
+    const b = await context.newPage();
+    await b.goto(`${server.baseUrl}/`);
+    await Promise.all([ready(a, t), ready(b, t)]);
+
+    // tab B has been open all along while A adds, then adds its own
+    const fromA = await addCategory(a, t, 2);
+    await expect.poll(() => storedNames(a)).toEqual(fromA);
+    const fromB = await addCategory(b, t, 1);
+    expect(fromB.length).toBeGreaterThan(1);
+    await expect.poll(() => storedNames(a)).toEqual([...fromA, ...fromB]);
+
+    // B's screen shows A's favourites too, and its reorder keeps them in the stored list
+    await openFavorites(b, t);
+    await expect.poll(() => shownNames(b, t)).toEqual([...fromA, ...fromB]);
+    const [b0, b1, ...bRest] = fromB as [string, string, ...string[]];
+    await dragBelow(b, row(b, b0), row(b, b1));
+    const reordered = [...fromA, b1, b0, ...bRest];
+    await expect.poll(() => shownNames(b, t)).toEqual(reordered);
+    await expect.poll(() => storedNames(a)).toEqual(reordered);
+
+    // A's favourites screen follows, and a removal in A reaches B's open screen
+    await openFavorites(a, t);
+    await expect.poll(() => shownNames(a, t)).toEqual(reordered);
+    await a.getByRole('banner').getByRole('button', { name: t.back }).click();
+    await a.getByRole('button', { name: t.drawer }).first().click();
+    const categories = drawer(a, t);
+    await categories.getByRole('button', { name: t.back }).click();
+    await categories.locator('.pic-column').first().locator('button[aria-label]').nth(1).click();
+    const toggle = categories.getByRole('button', { name: `${t.favorites}: ${b0}`, exact: true });
+    await expect.poll(() => toggle.getAttribute('aria-pressed')).toBe('true');
+    await toggle.click();
+    const left = reordered.filter((n) => n !== b0);
+    await expect.poll(() => storedNames(a)).toEqual(left);
+    await expect.poll(() => shownNames(b, t)).toEqual(left);
+    expect(realErrors(consoleErrors)).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ['uk', 'landscape', 'uk-UA', LANDSCAPE],
     ['en', 'portrait', 'en-US', PORTRAIT],

@@ -209,6 +209,34 @@ describe('hostile files and stored values in the browser', () => {
     }
   });
 
+  it('stored series with bad items start the app on the map with the valid ones', async () => {
+    const { page, context, consoleErrors } = await openMain();
+    // a data set that opens on the map, picked from the list of data sets
+    await page.getByRole('button', { name: uk.DATASETS }).first().click();
+    await page.locator(`aside[aria-label="${uk.DATASETS}"]`).getByRole('button', { name: uk.SEARCH }).click();
+    await page
+      .getByRole('list', { name: uk.DATASETS })
+      .getByRole('button')
+      .filter({ hasText: 'Середньомісячна заробітна плата за регіонами' })
+      .click();
+    await page.locator('path[data-region]').first().waitFor({ timeout: 20_000 });
+    const key = storageKey('labelsPicked');
+    await expect
+      .poll(() => storedText(page, storageKey('nameDataset')), { timeout: 15_000 })
+      .toBe(JSON.stringify('Середньомісячна заробітна плата за регіонами'));
+    const valid = JSON.parse((await storedText(page, key))!) as unknown[];
+    expect(valid.length).toBeGreaterThan(0);
+    await storeTexts(page, { [key]: JSON.stringify([null, 7, { paramName: 3 }, ...valid]) });
+    await page.reload();
+    await openMain(page);
+    await page.getByRole('tab', { name: uk.MAP }).click();
+    await page.locator('path[data-region]').first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(realErrors(consoleErrors)).toEqual([]);
+    await context.close();
+  });
+
   it('an HTML page answered with 200 after a first visit leaves the cached chart and its entry', async () => {
     const { page, context, consoleErrors } = await openMain();
     await chartDrawn(page);

@@ -42,6 +42,26 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
 }
 
+/** The stored text under the key that begins with `prefix` (the version ends every key), or ''. */
+const storedValue = (page: Page, prefix: string) =>
+  page.evaluate(
+    (prefix) =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('chyslar');
+        open.onsuccess = () => {
+          const store = open.result.transaction('kv').objectStore('kv');
+          const req = store.getAllKeys();
+          req.onsuccess = () => {
+            const key = req.result.find((k) => typeof k === 'string' && k.startsWith(prefix));
+            if (key === undefined) return resolve('');
+            const get = store.get(key);
+            get.onsuccess = () => resolve(String(get.result));
+          };
+        };
+      }),
+    prefix,
+  );
+
 describe('main screen', () => {
   it('opens on the first data set, follows a drawer pick and speaks English after the switch', async () => {
     const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
@@ -215,6 +235,70 @@ describe('main screen', () => {
     expect(JSON.parse(saved)).toEqual([expect.objectContaining({ id: 0, color: '#e67e22' })]);
     await context.close();
   });
+
+  it.each([
+    {
+      device: 'uk-UA',
+      from: 'Додаткове меню',
+      lang: 'Укр  |  Eng',
+      menu: 'More options',
+      list: 'List of data sets',
+      back: 'Back',
+    },
+    {
+      device: 'en-US',
+      from: 'More options',
+      lang: 'Eng  |  Укр',
+      menu: 'Додаткове меню',
+      list: 'Список наборів',
+      back: 'Повернутися',
+    },
+  ])(
+    'keeps the saved data set across restarts when the stored language is not the device’s ($device)',
+    async ({ device, from, lang, menu, list, back }) => {
+      const { context, page, consoleErrors } = await openPage(
+        browser,
+        `${server.baseUrl}/`,
+        PORTRAIT,
+        device,
+      );
+      await ready(page, from);
+      // the language item does nothing while a data set loads: chosen until it takes
+      await expect
+        .poll(
+          async () => {
+            if (await page.getByRole('button', { name: menu }).count()) return 'switched';
+            await page.getByRole('button', { name: from }).click();
+            await page.getByRole('menuitem', { name: lang }).click();
+            return 'not yet';
+          },
+          { timeout: 20_000, interval: 1000 },
+        )
+        .toBe('switched');
+      await ready(page, menu);
+      await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+      await page.getByRole('button', { name: list }).first().click();
+      const categoriesDrawer = drawer(page, list);
+      await categoriesDrawer.getByRole('button', { name: back }).click();
+      await categoriesDrawer.locator('.pic-column').first().locator('button[aria-label]').nth(1).click();
+      const row = categoriesDrawer.locator('.panel').first().locator('.row .main').last();
+      const picked = await row.innerText();
+      await row.click();
+      await expect.poll(() => title(page)).toBe(picked);
+      await expect
+        .poll(() => storedValue(page, '@@@nameDataset'), { timeout: 15_000 })
+        .toBe(JSON.stringify(picked));
+      for (const restart of [1, 2]) {
+        await page.reload();
+        await ready(page, menu);
+        await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+        expect({ restart, title: await title(page) }).toEqual({ restart, title: picked });
+        expect(await storedValue(page, '@@@nameDataset')).toBe(JSON.stringify(picked));
+      }
+      expect(realErrors(consoleErrors)).toEqual([]);
+      await context.close();
+    },
+  );
 
   it.each([
     ['uk', 'uk-UA', 'Список наборів', 'Загальна інформація'],

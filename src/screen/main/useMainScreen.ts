@@ -9,13 +9,12 @@ import { useShallow } from 'zustand/react/shallow';
 import { useApp, useAppStore } from '../../app/AppProvider';
 import type { Navigation } from '../../app/navigation/types';
 import {
-  favoriteItems,
   readStoredIndicators,
   readStoredValues,
   removeForeignKeys,
   removeSelection,
-  repairedFavorites,
-  writeFavorites,
+  repairFavorites,
+  updateFavorites,
   writeSelection,
 } from '../../app/persistence';
 import type { AppState } from '../../app/store';
@@ -138,7 +137,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     prev.current = { sel: selRef.current, store: watch(store.getState()), params };
     void (async () => {
       // the stored selection is read while the catalog loads: nothing writes it before
-      const [tree, stored] = await Promise.all([loadCatalog(), readStoredValues(kvStore)]);
+      const [tree, stored] = await Promise.all([loadCatalog(), readStoredValues(kvStore, log)]);
       if (!tree) {
         setSel((s) => ({ ...s, isFetched: false }));
         launchScreen.hide();
@@ -149,8 +148,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       if (restored.removeStored) void removeSelection(kvStore, log);
       if (restored.favorites) store.getState().setListFavorites(restored.favorites);
       // bad items are dropped once and for all, not on every start
-      const repaired = repairedFavorites(stored.listFavorites);
-      if (repaired) void writeFavorites(kvStore, repaired, log);
+      void repairFavorites(kvStore, log);
       if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
       const chosen = chooseDataset(tree, restored.names);
       // the chart screen asks for this file once it is drawn; the request need not wait for that
@@ -185,7 +183,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         const tree = await loadCatalog();
         if (tree && tree[0]) {
           const first = firstOf(tree[0]);
-          const favs = favoriteItems((await readStoredValues(kvStore)).listFavorites);
+          const favs = (await readStoredValues(kvStore, log)).listFavorites;
           if (favs) store.getState().setListFavorites(favs);
           setSel((s) => ({
             ...s,
@@ -211,12 +209,13 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         }
         await updateFiltersByLocale(store.getState(), kvStore, log);
         const place = relocateSelection(oldTree, tree, oldNames);
-        const stored = await readStoredValues(kvStore);
-        const favs = rebuildFavorites(tree, stored.listFavorites);
-        if (favs) {
-          void writeFavorites(kvStore, favs, log);
-          store.getState().setListFavorites(favs);
-        }
+        // rebuilt from the list as stored at the write, which another tab may have changed
+        const favs = await updateFavorites(
+          kvStore,
+          (stored) => (stored.kind === 'list' ? rebuildFavorites(tree, stored.items) : null),
+          log,
+        );
+        if (favs) store.getState().setListFavorites(favs);
         setSel((s) => ({
           ...s,
           metadata: tree,
@@ -284,7 +283,7 @@ function askAhead(http: HttpClient, workbook: WorkbookWorker, state: AppState, e
 
 /** Brings back the stored indicator selection after a change of language. */
 async function updateFiltersByLocale(s: AppState, kvStore: KvStore, log: Log): Promise<void> {
-  const stored = await readStoredIndicators(kvStore);
+  const stored = await readStoredIndicators(kvStore, log);
   try {
     s.ContextLoadData(stored);
   } catch (e) {

@@ -18,7 +18,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useApp, useAppStore } from '../../app/AppProvider';
 import { useNavigationState } from '../../app/navigation/NavigationContext';
 import type { ScreenProps } from '../../app/navigation/types';
-import { isFavoriteEntry, readFavorites, writeFavorites } from '../../app/persistence';
+import { updateFavorites } from '../../app/persistence';
 import type { FavoriteEntry } from '../../catalog/types';
 import { usePlatform } from '../../app/platform/usePlatform';
 import { Header } from './Header';
@@ -29,6 +29,7 @@ import {
   filterFavorites,
   fontSizeFor,
   LONG_PRESS_MS,
+  moveInStored,
   pruneStored,
   removalKey,
   reorderFavorites,
@@ -54,7 +55,18 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
   const [filterText, setFilterText] = useState('');
   const [visibleSearchBar, setVisibleSearchBar] = useState(false);
   const listRemovedKeys = useRef<string[]>([]);
+  // rows whose countdown ran out: gone from the screen, and from the list once it closes
+  const expiredKeys = useRef<string[]>([]);
   const dragEndedAt = useRef(0);
+
+  // Another tab changed the stored list (or this one wrote it): show it, less the rows gone here.
+  const listFavorites = useApp((s) => s.listFavorites);
+  const shownList = useRef(store.getState().listFavorites);
+  useEffect(() => {
+    if (shownList.current === listFavorites) return;
+    shownList.current = listFavorites;
+    setData(withoutRemoved(favoritesCopy(listFavorites), expiredKeys.current));
+  }, [listFavorites]);
 
   const filteredData = useMemo(() => filterFavorites(data, filterText), [data, filterText]);
   const keys = useMemo(() => rowKeys(filteredData), [filteredData]);
@@ -69,15 +81,16 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
     if (left.current) return;
     left.current = true;
     const removed = [...listRemovedKeys.current];
-    void readFavorites(kvStore).then((stored) => {
-      const pruned = pruneStored(stored, removed);
-      if (pruned.kind === 'none') return;
-      if (pruned.kind === 'error') {
-        log(`error! ${pruned.reason}`);
-        return;
-      }
-      store.getState().updateListFavorites(pruned.list.filter(isFavoriteEntry), 'delete');
-      void writeFavorites(kvStore, pruned.list, log);
+    void updateFavorites(
+      kvStore,
+      (stored) => {
+        const pruned = pruneStored(stored, removed);
+        if (pruned.kind === 'error') log(`error! ${pruned.reason}`);
+        return pruned.kind === 'list' ? pruned.list : null;
+      },
+      log,
+    ).then((written) => {
+      if (written) store.getState().updateListFavorites(written, 'delete');
     });
   }, [store, kvStore, log]);
   const onStack = useNavigationState().entries.some((e) => e.key === route.key);
@@ -110,8 +123,19 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
     );
     if (!next) return;
     setData(next);
-    store.getState().updateListFavorites(next, 'change');
-    void writeFavorites(kvStore, next, log);
+    const from = keys.indexOf(String(active.id));
+    const to = keys.indexOf(String(over.id));
+    // the move is made on the list as stored now, which another tab may have changed
+    void updateFavorites(
+      kvStore,
+      (stored) =>
+        stored.kind === 'list'
+          ? moveInStored(stored.items, String(active.id), String(over.id), from < to)
+          : null,
+      log,
+    ).then((written) => {
+      if (written) store.getState().updateListFavorites(written, 'change');
+    });
   };
 
   const onBack = () => {
@@ -204,6 +228,7 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
                       onRemoved={() => {
                         setData((d) => withoutRemoved(d, [removal]));
                         listRemovedKeys.current.push(removal);
+                        expiredKeys.current.push(removal);
                       }}
                       dragJustEnded={() => Date.now() - dragEndedAt.current < 400}
                     />

@@ -5,6 +5,7 @@ import {
   favoritesCopy,
   filterFavorites,
   fontSizeFor,
+  moveInStored,
   pruneStored,
   reorderFavorites,
   ROW_IDLE,
@@ -134,11 +135,40 @@ describe('favourites screen', () => {
     expect(pruneStored(text, ['id:1'])).toMatchObject(expected);
   });
 
-  it('leaving removes the deleted entries from the stored list and keeps the rest as stored', () => {
+  it('leaving removes the deleted entries from the stored list, and its bad items, and keeps the rest', () => {
     const stored = JSON.stringify([cpi, 'odd', wages, search]);
     expect(pruneStored(stored, [removalKey(wages), removalKey(cpi)])).toEqual({
       kind: 'list',
-      list: ['odd', JSON.parse(JSON.stringify(search))],
+      list: [JSON.parse(JSON.stringify(search))],
     });
   });
+
+  // the screen's copy was [cpi, wages, search]; another tab has since added `added`
+  const added = fav('Нове з іншої вкладки', 7);
+  it.each([
+    ['down past its neighbour', [cpi, wages, search, added], cpi, wages, true, [wages, cpi, search, added]],
+    [
+      'up before its neighbour',
+      [cpi, wages, search, added],
+      search,
+      wages,
+      false,
+      [cpi, search, wages, added],
+    ],
+    [
+      'to the end, after an entry added elsewhere',
+      [cpi, wages, added, search],
+      cpi,
+      search,
+      true,
+      [wages, added, search, cpi],
+    ],
+    ['of an entry deleted elsewhere', [wages, search, added], cpi, search, true, [wages, search, added]],
+    ['onto an entry deleted elsewhere', [cpi, search, added], cpi, wages, true, [cpi, search, added]],
+  ])(
+    'a move %s is made on the stored list, keeping what another tab added',
+    (_what, stored, moved, target, after, expected) => {
+      expect(moveInStored(stored, removalKey(moved), removalKey(target), after)).toEqual(expected);
+    },
+  );
 });

@@ -133,7 +133,7 @@ export function actionIconScale(offset: number): number {
 }
 
 export type StoredPrune =
-  { kind: 'none' } | { kind: 'error'; reason: string } | { kind: 'list'; list: unknown[] };
+  { kind: 'none' } | { kind: 'error'; reason: string } | { kind: 'list'; list: FavoriteEntry[] };
 
 /**
  * What leaving the screen writes back: the stored list without the deleted entries. Nothing
@@ -143,7 +143,26 @@ export function pruneStored(text: string | null | StoredFavorites, removed: read
   const stored = text === null || typeof text === 'string' ? decodeFavorites(text) : text;
   if (stored.kind === 'none') return stored;
   if (stored.kind === 'unreadable') return { kind: 'error', reason: stored.reason };
-  const gone = new Set(removed);
-  // Only the deleted entries go; whatever else is stored stays as it was.
-  return { kind: 'list', list: stored.raw.filter((f) => !(isFavoriteEntry(f) && gone.has(removalKey(f)))) };
+  return { kind: 'list', list: withoutRemoved(stored.items, removed) };
+}
+
+/**
+ * A drag's move made on the list as stored now, which another tab may have changed since the
+ * screen took its copy: the moved entry goes just before (or after) the entry it was dropped on.
+ * Entries are told apart by their row keys; when either is no longer stored, the list stays as it is.
+ */
+export function moveInStored(
+  stored: readonly FavoriteEntry[],
+  movedKey: string,
+  targetKey: string,
+  after: boolean,
+): FavoriteEntry[] {
+  const keys = rowKeys(stored);
+  const from = keys.indexOf(movedKey);
+  if (from < 0 || !keys.includes(targetKey) || movedKey === targetKey) return [...stored];
+  const next = stored.filter((_, i) => i !== from);
+  const nextKeys = keys.filter((_, i) => i !== from);
+  const at = nextKeys.indexOf(targetKey) + (after ? 1 : 0);
+  next.splice(at, 0, stored[from]!);
+  return next;
 }
