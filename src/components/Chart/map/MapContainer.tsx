@@ -252,6 +252,9 @@ export default function MapContainer(props: MapContainerProps) {
       ? trendMarkers({
           regions: s.regions,
           dateIndex: s.dateIndex,
+          date_1: s.date_1,
+          NAdict: s.NAdict,
+          operationName,
           sliderMinValue: s.sliderMinValue,
           sliderMaxValue: s.sliderMaxValue,
           rangeType: s.rangeType,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ValuesRange } from './colouring';
 import type { RegionRecord } from './mapInput';
 import type { ShownValue } from '../dataset/series';
+import { C_MARKER, N_MARKER } from '../dataset/model';
 import { chosenBorderColour, legendRows, specialValuesText } from './legend';
 import { periodHeader } from './periodHeader';
 import { clampTooltip, tooltipRows, tooltipValueText, type TooltipInputs } from './tooltipTexts';
@@ -176,6 +177,9 @@ describe('trend markers', () => {
   const inputs = {
     regions,
     dateIndex: 1,
+    date_1: ['2020', '2021'],
+    NAdict: [],
+    operationName: 'Головний',
     sliderMinValue: 0,
     sliderMaxValue: 20,
     rangeType: 0,
@@ -198,6 +202,68 @@ describe('trend markers', () => {
       ['red', 'green'],
     );
     expect(trendMarkers({ ...inputs, dateIndex: 0 }).filter((m) => m.kind === 'triangle')).toEqual([]);
+  });
+});
+
+describe('no trend where a special value stands at the shown period or the one before', () => {
+  const C = C_MARKER;
+  const N = N_MARKER;
+  // [case, values 2020–2021, dictionary key, its periods, operation, trend on the map and in the tooltip]
+  it.each<[string, ShownValue[], string, string[], string, 'up' | 'down' | null]>([
+    ['confidential now', [10, C], 'Вінницька', ['2021'], 'Головний', null],
+    ['no phenomena now', [10, N], 'Вінницька', ['2021'], 'Головний', null],
+    ['confidential before', [C, 12], 'Вінницька', ['2020'], 'Головний', null],
+    ['no phenomena before', [N, 12], 'Вінницька', ['2020'], 'Головний', null],
+    ['special before, for the operation shown', [C, 12], 'Сільське Вінницька', ['2020'], 'Сільське', null],
+    ['special before, for another operation', [10, 12], 'Вінницька', ['2020'], 'Сільське', 'up'],
+    ['special two periods back', [10, 12], 'Вінницька', ['2019'], 'Головний', 'up'],
+  ])('%s', (_n, values, key, periods, operationName, trend) => {
+    const NAdict = [{ atr: 'x', name: key, period: periods, value: periods.map(() => 'C' as const) }];
+    const regions = Array.from({ length: 27 }, (_, i) => region(`r${i}`, [10, 10]));
+    regions[1] = region('Вінницька', values);
+    const common = { dateIndex: 1, date_1: ['2020', '2021'], NAdict, operationName };
+    const markers = trendMarkers({
+      ...common,
+      regions,
+      sliderMinValue: 0,
+      sliderMaxValue: 20,
+      rangeType: 0,
+      reverseMarkersState: false,
+      landscape: false,
+      english: false,
+    });
+    expect(markers.map((m) => (m.kind === 'triangle' ? m.direction : m.kind))).toEqual(trend ? [trend] : []);
+
+    const { rows } = tooltipRows({
+      ...common,
+      tooltipData: [regions[1]],
+      ukrData: region('Україна', [1, 1]),
+      unit: 'тис.',
+      sliderMinValue: 0,
+      sliderMaxValue: 20,
+      datasetMarkersState: true,
+      english: false,
+      texts: en,
+    });
+    expect(rows[0]?.trend ?? null).toBe(trend);
+  });
+
+  it('the country block has no trend after a special value of the country', () => {
+    const { country } = tooltipRows({
+      tooltipData: [region('А', [10, 20]), region('Б', [30, 40])],
+      ukrData: region('Ukraine', [C, 40]),
+      dateIndex: 1,
+      date_1: ['2020', '2021'],
+      NAdict: [{ atr: 'x', name: 'Ukraine', period: ['2020'], value: ['C'] }],
+      operationName: 'Головний',
+      unit: 'тис.',
+      sliderMinValue: 0,
+      sliderMaxValue: 100,
+      datasetMarkersState: true,
+      english: true,
+      texts: en,
+    });
+    expect(country).toMatchObject({ text: '40', trend: null, withUnit: true });
   });
 });
 
