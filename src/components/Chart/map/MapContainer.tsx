@@ -29,6 +29,7 @@ import type { GraphIcon } from '../viewTypes';
 import { paletteColours } from './colouring';
 import { Country } from './Country';
 import { Legend } from './Legend';
+import { legendPlace } from './legend';
 import {
   BottomBar,
   ControlBar,
@@ -427,6 +428,7 @@ export default function MapContainer(props: MapContainerProps) {
             height={H}
             texts={texts}
             label={t.MAP_LEGEND}
+            place={legendPlace({ width: W, height: H }, areaSize, s.viewBoxSize)}
             setLegend={onSetLegend}
           />
           {landscape && !s.showModal && (

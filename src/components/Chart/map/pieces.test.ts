@@ -3,7 +3,7 @@ import type { ValuesRange } from './colouring';
 import type { RegionRecord } from './mapInput';
 import type { ShownValue } from '../dataset/series';
 import { C_MARKER, N_MARKER } from '../dataset/model';
-import { chosenBorderColour, legendRows, specialValuesText } from './legend';
+import { chosenBorderColour, legendPlace, legendRows, specialValuesText } from './legend';
 import { periodHeader } from './periodHeader';
 import { clampTooltip, tooltipRows, tooltipValueText, type TooltipInputs } from './tooltipTexts';
 import { cityLabels, trendMarkers } from './trendMarkers';
@@ -42,6 +42,34 @@ describe('legend rows', () => {
     [2, '#ff9f1a'],
   ])('palette %i marks the chosen class with %s', (g, colour) => {
     expect(chosenBorderColour(g)).toBe(colour);
+  });
+});
+
+describe('where the legend lies', () => {
+  // [case, window, map area, view box, side, widest]
+  it.each([
+    ['portrait: below the country', [360, 800], [360, 660], '-5 0 620 600', 'southWest', 360],
+    // the view box is centred: 71 px left of it, and 115 of its 715 units lie east of the country
+    ['a phone in landscape: east of the country', [800, 360], [755, 360], '0 -5 715 420', 'east', 155],
+    [
+      'a wide phone: no wider than 30 % of the window',
+      [1200, 360],
+      [1155, 360],
+      '0 -5 1115 420',
+      'east',
+      360,
+    ],
+    [
+      'a near-square landscape window: no room east',
+      [640, 560],
+      [595, 560],
+      '0 -5 555 620',
+      'southWest',
+      192,
+    ],
+    ['the map area not measured yet', [800, 360], [0, 0], '0 -5 715 420', 'southWest', 240],
+  ] as const)('%s', (_n, [width, height], [aw, ah], viewBox, side, maxWidth) => {
+    expect(legendPlace({ width, height }, { width: aw, height: ah }, viewBox)).toEqual({ side, maxWidth });
   });
 });
 
