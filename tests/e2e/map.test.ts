@@ -30,6 +30,8 @@ afterAll(async () => {
 
 /** Population by region: a map data set with markers, Crimea and Sevastopol without data. */
 const POPULATION = 101;
+/** Industrial sales by region, 2015–2021: opens on the map, Luhansk confidential from 2019. */
+const INDUSTRIAL_SALES = 402;
 const TEXTS = { uk, en };
 type Lang = keyof typeof TEXTS;
 const REGION_NAME = { uk: 'Харківська', en: 'Kharkiv' };
@@ -42,7 +44,7 @@ interface MapPage {
 
 const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
 
-async function openMap(lang: Lang, viewport = PORTRAIT): Promise<MapPage> {
+async function openMap(lang: Lang, viewport = PORTRAIT, dataset = POPULATION): Promise<MapPage> {
   const context = await browser.newContext({
     viewport,
     locale: lang === 'uk' ? 'uk-UA' : 'en-US',
@@ -57,7 +59,7 @@ async function openMap(lang: Lang, viewport = PORTRAIT): Promise<MapPage> {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${server.baseUrl}${testPage('chart', `?chart=${POPULATION}`)}`);
+  await page.goto(`${server.baseUrl}${testPage('chart', `?chart=${dataset}`)}`);
   await page
     .getByRole('region', { name: TEXTS[lang].MAP })
     .locator('path[data-region]')
@@ -85,7 +87,9 @@ async function tapCentre(page: Page, name: string) {
 /** A spot of the map area with no outline, legend or control on it. */
 async function tapOutside(page: Page) {
   const box = (await page.locator('[data-capture="map"]').boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width - 12, box.y + box.height * 0.82);
+  // in landscape the legend lies at the right edge's lower half, the date bar at its top
+  const down = box.width > box.height ? 0.4 : 0.82;
+  await page.touchscreen.tap(box.x + box.width - 12, box.y + box.height * down);
 }
 
 async function shot(page: Page, name: string) {
@@ -95,6 +99,38 @@ async function shot(page: Page, name: string) {
 
 const legendTexts = (page: Page, lang: Lang) =>
   page.getByRole('group', { name: TEXTS[lang].MAP_LEGEND }).getByRole('button').allTextContents();
+
+/**
+ * What the legend's rows lie on: the region outlines under any point of a row (sampled every 3
+ * pixels) and the city labels whose box meets a row's box. Empty when the legend covers nothing.
+ */
+const underLegend = (page: Page, lang: Lang) =>
+  page
+    .getByRole('group', { name: TEXTS[lang].MAP_LEGEND })
+    .getByRole('button')
+    .evaluateAll((rows) => {
+      const found = new Set<string>();
+      const paths = [...document.querySelectorAll<SVGPathElement>('path[data-region]')];
+      const labels = [...document.querySelectorAll<SVGTextElement>('svg text')];
+      for (const row of rows) {
+        const r = row.getBoundingClientRect();
+        for (const label of labels) {
+          const b = label.getBoundingClientRect();
+          if (b.left < r.right && r.left < b.right && b.top < r.bottom && r.top < b.bottom)
+            found.add(`label ${label.textContent}`);
+        }
+        for (let x = r.left; x <= r.right; x += 3)
+          for (let y = r.top; y <= r.bottom; y += 3)
+            for (const path of paths) {
+              const m = path.getScreenCTM();
+              if (!m) continue;
+              const at = new DOMPoint(x, y).matrixTransform(m.inverse());
+              if (path.isPointInFill(at) || path.isPointInStroke(at))
+                found.add(`region ${path.getAttribute('data-region')}`);
+            }
+      }
+      return [...found];
+    });
 
 describe.each([
   ['uk', PORTRAIT],
@@ -149,6 +185,15 @@ describe.each([
     expect(await fills(m.page)).not.toEqual(before);
     await m.close();
   });
+
+  it('lays the legend where no outline or city label lies', async () => {
+    for (const dataset of [POPULATION, INDUSTRIAL_SALES]) {
+      const m = await openMap(lang, viewport, dataset);
+      await shot(m.page, `map-legend-${dataset}-${lang}-${orientation}`);
+      expect(await underLegend(m.page, lang)).toEqual([]);
+      await m.close();
+    }
+  });
 });
 
 describe('the shown period', () => {
@@ -189,6 +234,75 @@ describe('the shown period', () => {
     await expect.poll(() => m.page.locator('.map-period-current').textContent()).toBe(chosen);
     await m.close();
   });
+
+  it('keeps the classes of the chosen period after a switch to lines and back', async () => {
+    const m = await openMap('uk', PORTRAIT, INDUSTRIAL_SALES);
+    const current = m.page.locator('.map-period-current');
+    const thumb = m.page.getByRole('slider', { name: uk.MAP_PERIOD });
+    await thumb.focus();
+    await m.page.keyboard.press('Home');
+    await m.page.keyboard.press('ArrowRight');
+    await m.page.keyboard.press('ArrowRight');
+    await expect.poll(() => current.textContent()).toBe('2017');
+    const shown = { fills: await fills(m.page), legend: await legendTexts(m.page, 'uk') };
+
+    await m.page
+      .getByRole('region', { name: uk.MAP })
+      .getByRole('button', { name: uk.ABOUTAPP_TEXT_21 })
+      .click();
+    await m.page.locator('iframe').waitFor({ timeout: 15_000 });
+    await m.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 }).click();
+    await m.page.locator('path[data-region]').first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => m.page.locator('.map-period-current').textContent()).toBe('2017');
+    expect({ fills: await fills(m.page), legend: await legendTexts(m.page, 'uk') }).toEqual(shown);
+    await m.close();
+  });
+});
+
+describe('the landscape value slider', () => {
+  /** A drag straight down from the thumb's centre by real touch events. */
+  async function touchDrag(page: Page, x: number, y: number, dy: number) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: at, id: 1 }],
+      });
+    await touch('touchStart', y);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', y + (dy * i) / 8);
+    await touch('touchEnd', y + dy);
+    await cdp.detach();
+  }
+
+  it.each(['touch', 'mouse', 'keyboard'] as const)(
+    'lowers the highest value shown by %s, and the map follows',
+    async (input) => {
+      const m = await openMap('en', LANDSCAPE, INDUSTRIAL_SALES);
+      const thumb = m.page.getByRole('slider', { name: en.MAP_RANGE_HIGH });
+      const top = Number(await thumb.getAttribute('aria-valuemax'));
+      expect(Number(await thumb.getAttribute('aria-valuenow'))).toBe(top);
+      expect(await fills(m.page)).not.toContain('white');
+
+      const box = (await thumb.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      if (input === 'touch') await touchDrag(m.page, x, y, 60);
+      else if (input === 'mouse') {
+        await m.page.mouse.move(x, y);
+        await m.page.mouse.down();
+        await m.page.mouse.move(x, y + 60, { steps: 8 });
+        await m.page.mouse.up();
+      } else {
+        await thumb.focus();
+        await m.page.keyboard.press('PageDown');
+      }
+
+      // the thumb stays where it was left and the regions above it are left out of the map
+      await expect.poll(async () => (await fills(m.page)).includes('white')).toBe(true);
+      const now = Number(await thumb.getAttribute('aria-valuenow'));
+      expect(now).toBeLessThan(top);
+      await m.close();
+    },
+  );
 });
 
 describe('the map in the app', () => {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { chosenBorderColour, legendRows, specialValuesText } from './legend';
+import { chosenBorderColour, legendRows, specialValuesText, type LegendPlace } from './legend';
 import type { ValuesRange } from './colouring';
 import type { SpecialTexts } from './mapScreen';
 
@@ -13,18 +13,28 @@ export interface LegendProps {
   height: number;
   texts: SpecialTexts;
   label: string;
+  place: LegendPlace;
   setLegend: (low: number, high: number, active: boolean, cls: number) => void;
 }
 
-/** Five rows at the bottom left: the four classes, highest first, and the special values. */
+/**
+ * Five rows, the four classes highest first and the special values, where they cover no region
+ * (see `legendPlace`).
+ */
 export const Legend = memo(function Legend(props: LegendProps) {
-  const landscape = props.width > props.height;
+  const { place } = props;
   const special = specialValuesText(props.specialValues, props.texts);
   const rows = legendRows(props.valuesRange, props.unit, props.gradientNumber, special);
   const border = chosenBorderColour(props.gradientNumber);
-  const maxWidth = landscape ? Math.round(props.width * 0.3) : props.width;
+  const landscape = props.width > props.height;
+  const specialWidth = landscape ? place.maxWidth : props.width - 50;
   return (
-    <div className="map-legend" role="group" aria-label={props.label} style={{ maxWidth }}>
+    <div
+      className={`map-legend${place.side === 'east' ? ' map-legend-east' : ''}`}
+      role="group"
+      aria-label={props.label}
+      style={{ maxWidth: place.maxWidth }}
+    >
       {rows.map((row) => {
         const chosen = row.cls !== 0 && row.cls === props.rangeType;
         return (
@@ -33,11 +43,7 @@ export const Legend = memo(function Legend(props: LegendProps) {
             type="button"
             className={`map-legend-row${row.cls === 0 ? ' map-legend-special' : ''}`}
             aria-pressed={chosen}
-            style={
-              row.cls === 0
-                ? { maxWidth: landscape ? Math.round(props.width * 0.3) : props.width - 50 }
-                : undefined
-            }
+            style={row.cls === 0 ? { maxWidth: specialWidth } : undefined}
             onClick={() => props.setLegend(row.low, row.high, row.active, row.cls)}
           >
             <span

@@ -29,6 +29,7 @@ import type { GraphIcon } from '../viewTypes';
 import { paletteColours } from './colouring';
 import { Country } from './Country';
 import { Legend } from './Legend';
+import { legendPlace } from './legend';
 import {
   BottomBar,
   ControlBar,
@@ -252,6 +253,9 @@ export default function MapContainer(props: MapContainerProps) {
       ? trendMarkers({
           regions: s.regions,
           dateIndex: s.dateIndex,
+          date_1: s.date_1,
+          NAdict: s.NAdict,
+          operationName,
           sliderMinValue: s.sliderMinValue,
           sliderMaxValue: s.sliderMaxValue,
           rangeType: s.rangeType,
@@ -424,6 +428,7 @@ export default function MapContainer(props: MapContainerProps) {
             height={H}
             texts={texts}
             label={t.MAP_LEGEND}
+            place={legendPlace({ width: W, height: H }, areaSize, s.viewBoxSize)}
             setLegend={onSetLegend}
           />
           {landscape && !s.showModal && (

@@ -280,7 +280,9 @@ export function SidePanel(props: {
           max={max}
           step={props.step}
           value={[Math.min(max, props.sliderMaxValue)]}
-          onValueCommit={([v]) => {
+          // the thumb stands where the map's upper bound is: every move sets the bound, so thumb
+          // and map follow together, by touch, mouse or keyboard
+          onValueChange={([v]) => {
             if (v !== undefined) props.updateSliderValues(props.valueMin, v);
           }}
           style={{ height: props.stripHeight }}

@@ -1,7 +1,7 @@
 /** The map's palettes and the rule that turns a region's value into its fill and stroke. */
 import type { RegionRecord } from './mapInput';
 import type { ShownValue } from '../dataset/series';
-import type { SpecialValueEntry } from '../dataset/model';
+import { C_MARKER, N_MARKER, NA_MARKER, type SpecialValueEntry } from '../dataset/model';
 
 /** Ten palettes, lowest class first. Palette 0 is never offered; 1 is the one the map opens with. */
 type Palette = readonly [string, string, string, string];
@@ -68,7 +68,7 @@ export function numericValue(v: ShownValue | undefined): number | null {
   return null;
 }
 
-const MARKERS = [0, 1e-8, 1e-9];
+const MARKERS = [NA_MARKER, C_MARKER, N_MARKER];
 
 /** Whether a value is one of the special-value markers (0 is one only where the dictionary says). */
 export function isMarkerValue(v: ShownValue | undefined): boolean {
@@ -134,6 +134,19 @@ export function lookupSpecial(
   } catch {
     return 'failed';
   }
+}
+
+/**
+ * Whether the dictionary confirms a special value for the key at the position or at the one
+ * before: a trend compared with a marker number would be no trend at all.
+ */
+export function specialAroundTrend(
+  NAdict: readonly SpecialValueEntry[] | null | undefined,
+  key: string,
+  date_1: readonly string[],
+  position: number,
+): boolean {
+  return [position, position - 1].some((at) => at >= 0 && lookupSpecial(NAdict, key, date_1[at]) === 'yes');
 }
 
 export interface CountryInputs {

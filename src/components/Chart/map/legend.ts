@@ -78,3 +78,41 @@ export function specialValuesText(specialValues: readonly string[], texts: Speci
   if (specialValues.includes(texts.K)) return [texts.NA, shortK, ...others].join('/');
   return [texts.NA, ...others].join('/');
 }
+
+/** The country's east edge in the outlines' units: nothing of the map lies to its right. */
+const COUNTRY_EAST = 600;
+/** Below this width the rows would no longer show their boundaries whole. */
+const NARROWEST_EAST_LEGEND = 120;
+/** Space kept between the legend and the country, and the map area's right edge. */
+const EAST_MARGIN = 14;
+
+export interface LegendPlace {
+  /** Beside the country's east edge, or at the map area's bottom left. */
+  side: 'east' | 'southWest';
+  maxWidth: number;
+}
+
+/**
+ * Where the legend lies. In landscape the country fills the map area's height and its bottom
+ * left holds Zakarpattia, Odesa and the Sevastopol label, while the band east of the country
+ * (the drawing surface centres the view box, which reaches past the country) is empty: the
+ * legend goes there when it is wide enough. In portrait the country leaves the bottom free.
+ */
+export function legendPlace(
+  window: { width: number; height: number },
+  area: { width: number; height: number },
+  viewBox: string,
+): LegendPlace {
+  const southWest: LegendPlace = {
+    side: 'southWest',
+    maxWidth: window.width > window.height ? Math.round(window.width * 0.3) : window.width,
+  };
+  if (window.width <= window.height) return southWest;
+  const [x = 0, , w = 0, h = 0] = viewBox.split(' ').map(Number);
+  if (!(w > 0 && h > 0 && area.width > 0 && area.height > 0)) return southWest;
+  const scale = Math.min(area.width / w, area.height / h);
+  const countryRight = (area.width - w * scale) / 2 + (COUNTRY_EAST - x) * scale;
+  const room = Math.floor(area.width - countryRight - EAST_MARGIN);
+  const maxWidth = Math.min(southWest.maxWidth, room);
+  return maxWidth >= NARROWEST_EAST_LEGEND ? { side: 'east', maxWidth } : southWest;
+}

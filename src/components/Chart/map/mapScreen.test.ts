@@ -85,6 +85,29 @@ describe('taking the inputs and refreshing a period', () => {
     expect(launched(fixture(), ctx({ mapDate: null })).dateIndex).toBe(2);
   });
 
+  // the input's range was computed for 2021 (8–30); the map date has moved since
+  it.each([
+    ['2020', 0, [4, 10]],
+    ['2021', 1, [8, 30]],
+    ['2022', 2, [12, 20]],
+  ])(
+    'takes the range and classes of the shown period %s, whatever period the input was built for',
+    (mapDate, p, [min, max]) => {
+      for (const mode of ['launch', 'filter'] as const) {
+        const s = takeInputs(
+          createMapScreen(fixture(), { width: 360, height: 800 }),
+          fixture(),
+          ctx({ mapDate }),
+          mode,
+        );
+        expect(s.dateIndex).toBe(p);
+        expect([s.valueMin, s.valueMax, s.sliderMinValue, s.sliderMaxValue]).toEqual([min, max, min, max]);
+        // the same boundaries as moving to that period on the map
+        expect(s.valuesRange).toEqual(periodRefresh(s, p, ctx({ mapDate })).state.valuesRange);
+      }
+    },
+  );
+
   it('sets the portrait view box on launch, and keeps it on a filter update', () => {
     const s = launched();
     expect(s.viewBoxSize).toBe('-5 0 620 600');

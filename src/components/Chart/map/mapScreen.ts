@@ -2,7 +2,7 @@
  * The map screen's state and every operation on it, as pure functions. The view holds the state,
  * runs the operations and performs the effects they return.
  */
-import type { RegionRecord } from './mapInput';
+import { mapRange, type RegionRecord } from './mapInput';
 import type { ShownValue } from '../dataset/series';
 import type { SpecialValueEntry, SpecialValueText } from '../dataset/model';
 import {
@@ -278,6 +278,26 @@ export function shownPosition(date_1: readonly string[], mapDate: string | null)
 }
 
 /**
+ * The value range at the shown position. The input's `Min`/`Max` were computed for the map date
+ * of the moment the input was built; the map date may have moved since (the period slider, then a
+ * switch to the chart and back keeps the old input), so the range is taken again for the period
+ * actually shown, by the same rule.
+ */
+function shownRange(inputs: MapInputs, position: number, ctx: Pick<MapContext, 'operationName'>) {
+  if (inputs.date_1[position] === undefined) return { Min: inputs.Min, Max: inputs.Max };
+  // the rule reads the country total first and skips it
+  const country = inputs.ukrData ?? { active: false, name: '', value: [] };
+  return mapRange(
+    [country, ...inputs.regions],
+    position,
+    inputs.NAdict ?? [],
+    ctx.operationName,
+    inputs.date_1,
+    position,
+  );
+}
+
+/**
  * `launchUpdate` (with the view box set for the orientation) and `filterUpdate` (view box kept).
  * Neither touches the selection, the tooltip, the palette or the marker toggle.
  */
@@ -290,13 +310,14 @@ export function takeInputs(
   const p = shownPosition(inputs.date_1, ctx.mapDate);
   // the special texts are looked up in the new period list
   const lookup = { ...s, date_1: inputs.date_1 };
+  const { Min, Max } = shownRange(inputs, p, ctx);
   const next: MapScreenState = {
     ...s,
-    valuesRange: legendRange(inputs.Min, inputs.Max, ctx.unit),
-    valueMin: inputs.Min,
-    sliderMinValue: inputs.Min,
-    valueMax: inputs.Max,
-    sliderMaxValue: inputs.Max,
+    valuesRange: legendRange(Min, Max, ctx.unit),
+    valueMin: Min,
+    sliderMinValue: Min,
+    valueMax: Max,
+    sliderMaxValue: Max,
     rangeType: 0,
     specialValues: specialTextsAt(lookup, ctx, inputs.regions, p),
     regions: inputs.regions,

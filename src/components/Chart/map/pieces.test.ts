@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ValuesRange } from './colouring';
 import type { RegionRecord } from './mapInput';
 import type { ShownValue } from '../dataset/series';
-import { chosenBorderColour, legendRows, specialValuesText } from './legend';
+import { C_MARKER, N_MARKER } from '../dataset/model';
+import { chosenBorderColour, legendPlace, legendRows, specialValuesText } from './legend';
 import { periodHeader } from './periodHeader';
 import { clampTooltip, tooltipRows, tooltipValueText, type TooltipInputs } from './tooltipTexts';
 import { cityLabels, trendMarkers } from './trendMarkers';
@@ -41,6 +42,34 @@ describe('legend rows', () => {
     [2, '#ff9f1a'],
   ])('palette %i marks the chosen class with %s', (g, colour) => {
     expect(chosenBorderColour(g)).toBe(colour);
+  });
+});
+
+describe('where the legend lies', () => {
+  // [case, window, map area, view box, side, widest]
+  it.each([
+    ['portrait: below the country', [360, 800], [360, 660], '-5 0 620 600', 'southWest', 360],
+    // the view box is centred: 71 px left of it, and 115 of its 715 units lie east of the country
+    ['a phone in landscape: east of the country', [800, 360], [755, 360], '0 -5 715 420', 'east', 155],
+    [
+      'a wide phone: no wider than 30 % of the window',
+      [1200, 360],
+      [1155, 360],
+      '0 -5 1115 420',
+      'east',
+      360,
+    ],
+    [
+      'a near-square landscape window: no room east',
+      [640, 560],
+      [595, 560],
+      '0 -5 555 620',
+      'southWest',
+      192,
+    ],
+    ['the map area not measured yet', [800, 360], [0, 0], '0 -5 715 420', 'southWest', 240],
+  ] as const)('%s', (_n, [width, height], [aw, ah], viewBox, side, maxWidth) => {
+    expect(legendPlace({ width, height }, { width: aw, height: ah }, viewBox)).toEqual({ side, maxWidth });
   });
 });
 
@@ -176,6 +205,9 @@ describe('trend markers', () => {
   const inputs = {
     regions,
     dateIndex: 1,
+    date_1: ['2020', '2021'],
+    NAdict: [],
+    operationName: 'Головний',
     sliderMinValue: 0,
     sliderMaxValue: 20,
     rangeType: 0,
@@ -198,6 +230,68 @@ describe('trend markers', () => {
       ['red', 'green'],
     );
     expect(trendMarkers({ ...inputs, dateIndex: 0 }).filter((m) => m.kind === 'triangle')).toEqual([]);
+  });
+});
+
+describe('no trend where a special value stands at the shown period or the one before', () => {
+  const C = C_MARKER;
+  const N = N_MARKER;
+  // [case, values 2020–2021, dictionary key, its periods, operation, trend on the map and in the tooltip]
+  it.each<[string, ShownValue[], string, string[], string, 'up' | 'down' | null]>([
+    ['confidential now', [10, C], 'Вінницька', ['2021'], 'Головний', null],
+    ['no phenomena now', [10, N], 'Вінницька', ['2021'], 'Головний', null],
+    ['confidential before', [C, 12], 'Вінницька', ['2020'], 'Головний', null],
+    ['no phenomena before', [N, 12], 'Вінницька', ['2020'], 'Головний', null],
+    ['special before, for the operation shown', [C, 12], 'Сільське Вінницька', ['2020'], 'Сільське', null],
+    ['special before, for another operation', [10, 12], 'Вінницька', ['2020'], 'Сільське', 'up'],
+    ['special two periods back', [10, 12], 'Вінницька', ['2019'], 'Головний', 'up'],
+  ])('%s', (_n, values, key, periods, operationName, trend) => {
+    const NAdict = [{ atr: 'x', name: key, period: periods, value: periods.map(() => 'C' as const) }];
+    const regions = Array.from({ length: 27 }, (_, i) => region(`r${i}`, [10, 10]));
+    regions[1] = region('Вінницька', values);
+    const common = { dateIndex: 1, date_1: ['2020', '2021'], NAdict, operationName };
+    const markers = trendMarkers({
+      ...common,
+      regions,
+      sliderMinValue: 0,
+      sliderMaxValue: 20,
+      rangeType: 0,
+      reverseMarkersState: false,
+      landscape: false,
+      english: false,
+    });
+    expect(markers.map((m) => (m.kind === 'triangle' ? m.direction : m.kind))).toEqual(trend ? [trend] : []);
+
+    const { rows } = tooltipRows({
+      ...common,
+      tooltipData: [regions[1]],
+      ukrData: region('Україна', [1, 1]),
+      unit: 'тис.',
+      sliderMinValue: 0,
+      sliderMaxValue: 20,
+      datasetMarkersState: true,
+      english: false,
+      texts: en,
+    });
+    expect(rows[0]?.trend ?? null).toBe(trend);
+  });
+
+  it('the country block has no trend after a special value of the country', () => {
+    const { country } = tooltipRows({
+      tooltipData: [region('А', [10, 20]), region('Б', [30, 40])],
+      ukrData: region('Ukraine', [C, 40]),
+      dateIndex: 1,
+      date_1: ['2020', '2021'],
+      NAdict: [{ atr: 'x', name: 'Ukraine', period: ['2020'], value: ['C'] }],
+      operationName: 'Головний',
+      unit: 'тис.',
+      sliderMinValue: 0,
+      sliderMaxValue: 100,
+      datasetMarkersState: true,
+      english: true,
+      texts: en,
+    });
+    expect(country).toMatchObject({ text: '40', trend: null, withUnit: true });
   });
 });
 

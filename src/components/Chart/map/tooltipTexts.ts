@@ -1,8 +1,8 @@
 /** What the map's tooltip writes: value texts, trends and size limits. */
 import type { RegionRecord } from './mapInput';
 import type { ShownValue } from '../dataset/series';
-import type { SpecialValueEntry } from '../dataset/model';
-import { lookupSpecial, numericValue, regionKey } from './colouring';
+import { C_MARKER, N_MARKER, NA_MARKER, type SpecialValueEntry } from '../dataset/model';
+import { isMarkerValue, lookupSpecial, numericValue, regionKey, specialAroundTrend } from './colouring';
 import type { SpecialTexts } from './mapScreen';
 
 /** Digits grouped by three with spaces; a minus sign counts as a character («- 123»). */
@@ -12,6 +12,14 @@ function groupWhole(whole: string): string {
   return groups.join(' ');
 }
 
+/** The text of a special-value marker, or null for any other value. */
+function markerText(x: ShownValue | undefined, texts: SpecialTexts): string | null {
+  if (x === NA_MARKER) return texts.NA;
+  if (x === C_MARKER) return texts.K;
+  if (x === N_MARKER) return texts.N;
+  return null;
+}
+
 /**
  * «12,5» for "%"; the special-value texts for the markers; other texts unchanged; otherwise
  * grouped digits with a decimal point («1 234 567.89»).
@@ -19,9 +27,8 @@ function groupWhole(whole: string): string {
 export function tooltipValueText(x: ShownValue | undefined, unit: string, texts: SpecialTexts): string {
   if (x === null || x === undefined) return '';
   if (unit === '%') return String(x).replace('.', ',');
-  if (x === 0) return texts.NA;
-  if (x === 1e-8) return texts.K;
-  if (x === 1e-9) return texts.N;
+  const marker = markerText(x, texts);
+  if (marker !== null) return marker;
   if (numericValue(x) === null) return String(x);
   const [whole = '', fraction] = String(x).trim().split('.');
   return fraction === undefined ? groupWhole(whole) : `${groupWhole(whole)}.${fraction}`;
@@ -29,7 +36,10 @@ export function tooltipValueText(x: ShownValue | undefined, unit: string, texts:
 
 export type Trend = 'up' | 'down' | null;
 
-/** Compared with the position before; none at position 0, for equal values or a special value. */
+/**
+ * Compared with the position before; none at position 0, for equal values or when a special value
+ * stands at either position (`special`).
+ */
 export function trendOf(
   values: readonly ShownValue[] | undefined,
   position: number,
@@ -71,29 +81,22 @@ export interface TooltipInputs {
   texts: SpecialTexts;
 }
 
-const MARKERS = [0, 1e-8, 1e-9];
-
 /** The country block (only for several regions) and one row per listed region in the bounds. */
 export function tooltipRows(p: TooltipInputs): { country: TooltipRow | null; rows: TooltipRow[] } {
   const period = p.date_1[p.dateIndex];
   const special = (key: string) => lookupSpecial(p.NAdict, key, period) === 'yes';
+  const trendBlocked = (key: string) => specialAroundTrend(p.NAdict, key, p.date_1, p.dateIndex);
   let country: TooltipRow | null = null;
   if (p.tooltipData.length > 1 && p.ukrData) {
-    const countrySpecial = special(p.english ? 'Ukraine' : 'Україна');
+    const countryKey = p.english ? 'Ukraine' : 'Україна';
+    const countrySpecial = special(countryKey);
     const v = p.ukrData.value?.[p.dateIndex];
     // a confirmed special value reads as its text, "%" or not, rather than as the marker's number
-    const markerText =
-      countrySpecial && typeof v === 'number' && MARKERS.includes(v)
-        ? v === 0
-          ? p.texts.NA
-          : v === 1e-8
-            ? p.texts.K
-            : p.texts.N
-        : null;
+    const text = countrySpecial ? markerText(v, p.texts) : null;
     country = {
       name: p.ukrData.name,
-      text: markerText ?? tooltipValueText(v, p.unit, p.texts),
-      trend: p.datasetMarkersState ? trendOf(p.ukrData.value, p.dateIndex, countrySpecial) : null,
+      text: text ?? tooltipValueText(v, p.unit, p.texts),
+      trend: p.datasetMarkersState ? trendOf(p.ukrData.value, p.dateIndex, trendBlocked(countryKey)) : null,
       withUnit: !countrySpecial,
     };
   }
@@ -101,20 +104,19 @@ export function tooltipRows(p: TooltipInputs): { country: TooltipRow | null; row
   for (const r of p.tooltipData) {
     const v = r.value?.[p.dateIndex];
     const n = numericValue(v);
-    const isMarker = typeof v === 'number' && MARKERS.includes(v);
+    const isMarker = isMarkerValue(v);
     const within = n !== null && p.sliderMinValue <= n && n <= p.sliderMaxValue;
     if (!within && !isMarker && n !== null) continue;
     if (v === null || v === undefined) continue;
     if (isMarker) {
-      const text = v === 0 ? p.texts.NA : v === 1e-8 ? p.texts.K : p.texts.N;
-      rows.push({ name: r.name, text, trend: null, withUnit: false });
+      rows.push({ name: r.name, text: markerText(v, p.texts) ?? '', trend: null, withUnit: false });
       continue;
     }
-    const regionSpecial = special(regionKey(p.operationName, r.name));
+    const blocked = trendBlocked(regionKey(p.operationName, r.name));
     rows.push({
       name: r.name,
       text: tooltipValueText(v, p.unit, p.texts),
-      trend: p.datasetMarkersState ? trendOf(r.value, p.dateIndex, regionSpecial) : null,
+      trend: p.datasetMarkersState ? trendOf(r.value, p.dateIndex, blocked) : null,
       withUnit: n !== null,
     });
   }

@@ -1,6 +1,7 @@
 /** The trend markers drawn on the map and the city labels beside the map. */
 import type { RegionRecord } from './mapInput';
-import { numericValue, withinBounds } from './colouring';
+import type { SpecialValueEntry } from '../dataset/model';
+import { numericValue, regionKey, specialAroundTrend, withinBounds } from './colouring';
 import { KYIV_CITY, markerPoint, SEVASTOPOL_CITY } from './markerPoints';
 import type { Tap } from './mapScreen';
 import { trendColour, trendOf } from './tooltipTexts';
@@ -12,6 +13,11 @@ export type TrendMarker =
 export interface TrendMarkerInputs {
   regions: readonly RegionRecord[];
   dateIndex: number;
+  /** The periods of the map, to look special values up in the dictionary. */
+  date_1: readonly string[];
+  NAdict: readonly SpecialValueEntry[];
+  /** The chosen operation type's display value. */
+  operationName: string;
   sliderMinValue: number;
   sliderMaxValue: number;
   rangeType: number | null;
@@ -20,7 +26,11 @@ export interface TrendMarkerInputs {
   english: boolean;
 }
 
-/** One marker per region within the bounds: a triangle for a change, a tap area for a 0. */
+/**
+ * One marker per region within the bounds: a triangle for a change, a tap area for a 0. A region
+ * with a special value at the shown period or the one before has no trend: its marker number is
+ * no value to compare.
+ */
 export function trendMarkers(p: TrendMarkerInputs): TrendMarker[] {
   const out: TrendMarker[] = [];
   p.regions.forEach((r, index) => {
@@ -33,7 +43,8 @@ export function trendMarkers(p: TrendMarkerInputs): TrendMarker[] {
       out.push({ kind: 'tapArea', index, x, y: y + 5, width: 20, height: 5 });
       return;
     }
-    const trend = trendOf(r.value, p.dateIndex, false);
+    const blocked = specialAroundTrend(p.NAdict, regionKey(p.operationName, r.name), p.date_1, p.dateIndex);
+    const trend = trendOf(r.value, p.dateIndex, blocked);
     if (!trend) return;
     const points =
       trend === 'up'
