@@ -17,7 +17,7 @@ const OPTIONS: DatasetReadOptions = {
 };
 
 /** Resolved once the server has sent the first bytes of a stalled body. */
-let stalled: Array<() => void> = [];
+const stalled: Array<() => void> = [];
 const nextStall = () => new Promise<void>((resolve) => stalled.push(resolve));
 
 const base = localServer((req, res) => {
