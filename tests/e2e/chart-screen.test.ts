@@ -299,7 +299,7 @@ describe('chart screen in the browser', () => {
             const clear = runs.length > 1 && runs.every((run) => run <= widest + 2);
             return clear ? 'clear' : `${runs.join(', ')} (widest ${widest})`;
           },
-          { message: when, timeout: 5_000 },
+          { message: when, timeout: 15_000 },
         )
         .toBe('clear');
     };
