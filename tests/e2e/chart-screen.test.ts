@@ -372,8 +372,12 @@ describe('chart screen in the browser', () => {
 
     await toBars.click();
     await expect.poll(() => toBars.getAttribute('data-next')).toBe('line');
-    const switched = (await pageCommands(s.page, 'toggleSwitchChart')).at(-1)!;
-    expect(switched.args[0]).toBe('bar');
+    // the page is told after the button has changed: wait for the command, not for a moment
+    await expect
+      .poll(async () => (await pageCommands(s.page, 'toggleSwitchChart')).at(-1)?.args[0], {
+        timeout: 15_000,
+      })
+      .toBe('bar');
     await expect.poll(async () => Buffer.compare(await canvas.screenshot(), lines) !== 0).toBe(true);
     await s.close();
   });
