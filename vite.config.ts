@@ -6,10 +6,13 @@ import { pwaOptions } from './src/app/pwaOptions.ts';
 import { classicChartPage, deliveryFiles, iconModules, securityPolicyMeta } from './server/buildPlugins.ts';
 import { CHART_PAGE_PATH } from './src/components/Chart/chart/chartPageUrl.ts';
 import { sampleOffice } from './server/devOffice.ts';
+import { basePathOf } from './server/basePath.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
+  // the path the app is served under; `vite build --base` overrides it
+  base: basePathOf(process.env),
   plugins: [
     iconModules(),
     react(),

@@ -1,11 +1,15 @@
 import { defineConfig } from 'vitest/config';
 
+// a failed comparison of two large bodies shows the start of the difference, not every byte of it
+const diff = { truncateThreshold: 60 };
+
 export default defineConfig({
   test: {
     projects: [
       {
         test: {
           name: 'unit',
+          diff,
           include: [
             'src/**/*.test.{ts,tsx}',
             'cli/**/*.test.ts',
@@ -18,6 +22,7 @@ export default defineConfig({
       {
         test: {
           name: 'e2e',
+          diff,
           include: ['tests/e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['tests/e2e/globalSetup.ts'],

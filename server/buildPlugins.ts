@@ -63,11 +63,13 @@ export function precompressAssets(outDir: string): void {
  */
 export function deliveryFiles(root: string): Plugin {
   let outDir = '';
+  let base = '/';
   return {
     name: 'chyslar:delivery-files',
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      base = config.base;
     },
     closeBundle: {
       order: 'post',
@@ -75,7 +77,9 @@ export function deliveryFiles(root: string): Plugin {
       handler() {
         if (!statSync(outDir, { throwIfNoEntry: false })?.isDirectory()) return;
         precompressAssets(outDir);
-        const record = { inputs: collectBuildInputs(root, process.env), builtAt: new Date().toISOString() };
+        // the base the build was made with, whether it came from BASE_PATH or from `--base`
+        const inputs = { ...collectBuildInputs(root, process.env), 'base path': base };
+        const record = { inputs, builtAt: new Date().toISOString() };
         writeFileSync(path.join(outDir, RECORD_FILE), JSON.stringify(record, null, 2));
       },
     },
@@ -127,16 +131,23 @@ export function iconModules(): Plugin {
  * the first chart.
  */
 export function classicChartPage(pagePath: string): Plugin {
+  let base = '/';
   return {
     name: 'chyslar:classic-chart-page',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     generateBundle: {
       order: 'post',
       async handler(_options, bundle) {
         const page = bundle[pagePath];
         if (page?.type !== 'asset') return;
         const html = String(page.source);
-        const tag = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)"><\/script>/.exec(html);
+        // the page's scripts are named under the base the app is built for
+        const tag = new RegExp(
+          `<script type="module" crossorigin src="${escapeRegExp(base)}(assets/[^"]+\\.js)"></script>`,
+        ).exec(html);
         const entry = tag && bundle[tag[1]!];
         if (!tag || entry?.type !== 'chunk') throw new Error(`${pagePath}: its entry script was not found`);
         const code = await asClassicScript(entry.fileName, (file) => {
@@ -151,7 +162,7 @@ export function classicChartPage(pagePath: string): Plugin {
         this.emitFile({ type: 'asset', fileName, source: code });
         // what the entry imported is inside the script now: the page has no module left to preload
         page.source = html
-          .replace(tag[0], `<script defer src="/${fileName}"></script>`)
+          .replace(tag[0], `<script defer src="${base}${fileName}"></script>`)
           .replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
       },
     },
@@ -182,6 +193,8 @@ async function asClassicScript(entry: string, codeOf: (file: string) => string):
     await build.close();
   }
 }
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function contentHash(text: string): string {
   return createHash('sha256').update(text).digest('base64url').slice(0, 8);

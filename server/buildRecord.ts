@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { basePathOf } from './basePath.ts';
 
 /** Kept in the build folder; the server serves no dotfiles, so it stays private. */
 export const RECORD_FILE = '.build-record.json';
@@ -65,6 +66,8 @@ export function collectBuildInputs(root: string, env: NodeJS.ProcessEnv): BuildI
       .update(hashFiles(root, envFiles))
       .digest('hex')
       .slice(0, 16),
+    // written into every page, the manifest and the service worker
+    'base path': basePathOf(env),
   };
 }
 

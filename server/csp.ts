@@ -27,6 +27,8 @@ export const APP_POLICY = [
   "frame-src 'self'",
   "worker-src 'self'",
   "manifest-src 'self'",
+  // another site could frame the app under its own page and trick a tap onto its controls
+  "frame-ancestors 'self'",
 ].join('; ');
 
 /** The chart page draws on a canvas and talks only to the app that embeds it. */

@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { normalBasePath } from './basePath';
 import { precompressAssets } from './buildPlugins';
+import { APP_POLICY, CHART_POLICY } from './csp';
 import { startServer, type RunningServer } from './server';
 
 const root = mkdtempSync(path.join(tmpdir(), 'chyslar-server-'));
@@ -41,9 +43,10 @@ function get(
   urlPath: string,
   headers: Record<string, string> = {},
   method = 'GET',
+  at: () => RunningServer = () => server,
 ): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(`${server.baseUrl}${urlPath}`, { method, headers }, (res) => {
+    const req = httpRequest(`${at().baseUrl}${urlPath}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -135,5 +138,49 @@ describe('npm start’s server', () => {
     ['nothing there', '/nope.js'],
   ])('does not serve %s', async (_what, urlPath) => {
     expect((await get(urlPath)).status).toBe(404);
+  });
+});
+
+describe('the app under a base path', () => {
+  let under: RunningServer;
+  beforeAll(async () => {
+    under = await startServer({ distDir, officeDir, port: 0, basePath: '/chyslar/' });
+  });
+  afterAll(() => under.close());
+
+  it.each([
+    ['the app’s page', '/chyslar/', 200, { 'content-security-policy': APP_POLICY }],
+    ['the chart page', '/chyslar/src/page/chart.html', 200, { 'content-security-policy': CHART_POLICY }],
+    [
+      'a built asset',
+      '/chyslar/assets/app.js',
+      200,
+      { 'cache-control': 'public, max-age=31536000, immutable' },
+    ],
+    ['the base without its slash', '/chyslar?lang=en', 301, { location: '/chyslar/?lang=en' }],
+    // the office's files stay where the settings point, beside the app
+    ['an office file', '/Chyslar/data.xlsx', 200, { 'content-length': String(workbook.length) }],
+    ['the app at the root', '/', 404, {}],
+    ['a built asset at the root', '/assets/app.js', 404, {}],
+    ['a path that climbs out of the base', '/chyslar/..%2f.build-record.json', 404, {}],
+  ])('%s: %s answers %i', async (_what, urlPath, status, headers) => {
+    const r = await get(urlPath, {}, 'GET', () => under);
+    expect(r.status).toBe(status);
+    expect(r.headers).toMatchObject(headers);
+  });
+
+  it.each([
+    [undefined, '/'],
+    ['', '/'],
+    ['/', '/'],
+    ['chyslar', '/chyslar/'],
+    ['/chyslar', '/chyslar/'],
+    ['/apps/chyslar/', '/apps/chyslar/'],
+  ])('reads BASE_PATH %j as %s', (value, base) => {
+    expect(normalBasePath(value)).toBe(base);
+  });
+
+  it.each(['/a b/', '/../', '/x"y/', '/a/./b/', 'https://host/x/'])('refuses BASE_PATH %j', (value) => {
+    expect(() => normalBasePath(value)).toThrow(/BASE_PATH/);
   });
 });

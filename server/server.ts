@@ -7,6 +7,7 @@ import {
 import { createHash } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
+import { normalBasePath } from './basePath.ts';
 import { APP_POLICY, policyFor } from './csp.ts';
 import {
   chooseEncoding,
@@ -37,8 +38,10 @@ const TYPES: Record<string, string> = {
 export interface ServerOptions {
   /** The built app. */
   distDir: string;
-  /** The sample office, served under the same origin as the app. */
+  /** The sample office, served under the same origin as the app, at the paths the settings name. */
   officeDir: string;
+  /** The path the app is served under, as it was built for (`/chyslar/`); `/` by default. */
+  basePath?: string;
   port?: number;
   host?: string;
   /** Lets a test answer (or stall) a request itself; return true when it did. */
@@ -189,8 +192,8 @@ export async function serveFrom(
   req: IncomingMessage,
   res: ServerResponse,
   options: (urlPath: string) => ServeOptions,
+  urlPath: string = new URL(req.url ?? '/', 'http://localhost').pathname,
 ): Promise<boolean> {
-  const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
   const found = await fileAt(resolveInside(root, urlPath));
   if (!found) return false;
   await serveFile(req, res, found, urlPath, options(urlPath));
@@ -198,6 +201,7 @@ export async function serveFrom(
 }
 
 export function createServer(options: ServerOptions): Server {
+  const base = normalBasePath(options.basePath);
   // the handler answers every failure itself, so its promise is never left to reject
   return createHttpServer((req, res) => void handle(req, res));
 
@@ -208,11 +212,22 @@ export function createServer(options: ServerOptions): Server {
         res.writeHead(405, { Allow: 'GET, HEAD' }).end();
         return;
       }
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      // the base without its slash is the app too: its pages' relative addresses need the slash
+      if (base !== '/' && url.pathname === base.slice(0, -1)) {
+        res.writeHead(301, { Location: base + url.search }).end();
+        return;
+      }
+      const inApp = url.pathname.startsWith(base) ? url.pathname.slice(base.length - 1) : null;
       const served =
-        (await serveFrom(options.distDir, req, res, (p) => ({
-          compressed: true,
-          cacheControl: cacheControl(p, false),
-        }))) ||
+        (inApp !== null &&
+          (await serveFrom(
+            options.distDir,
+            req,
+            res,
+            (p) => ({ compressed: true, cacheControl: cacheControl(p, false) }),
+            inApp,
+          ))) ||
         (await serveFrom(options.officeDir, req, res, (p) => ({
           compressed: false,
           cacheControl: cacheControl(p, true),

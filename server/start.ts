@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { basePathOf } from './basePath';
 import { collectBuildInputs, readBuildRecord, rebuildReasons } from './buildRecord';
 import { addressLines, portNotice, type InterfaceAddress } from './delivery';
 import { startServer, type RunningServer } from './server';
@@ -34,6 +35,8 @@ function machineAddresses(): InterfaceAddress[] {
 }
 
 async function main(): Promise<void> {
+  // the app under its base path, the office's files where the settings point
+  const basePath = basePathOf(process.env);
   buildIfNeeded();
   const wanted = Number(process.env.PORT ?? 4173);
   if (!Number.isInteger(wanted) || wanted < 0 || wanted > 65535)
@@ -42,7 +45,7 @@ async function main(): Promise<void> {
   let running: RunningServer | undefined;
   for (let port = wanted; port < wanted + 20 && port <= 65535; port++) {
     try {
-      running = await startServer({ distDir, officeDir, port, host });
+      running = await startServer({ distDir, officeDir, port, host, basePath });
       break;
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
@@ -51,7 +54,9 @@ async function main(): Promise<void> {
   if (!running) throw new Error(`ports ${wanted} to ${wanted + 19} are all in use`);
   const notice = portNotice(wanted, running.port);
   if (notice) console.log(notice);
-  const [first, ...others] = addressLines(host, running.port, machineAddresses());
+  const [first, ...others] = addressLines(host, running.port, machineAddresses()).map(
+    (line) => line.slice(0, -1) + basePath,
+  );
   console.log(`Числар with the sample office: ${first}`);
   for (const line of others) console.log(`  on your network: ${line}`);
 }

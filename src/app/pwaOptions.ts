@@ -18,16 +18,17 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     short_name: 'Числар',
     description: 'Відкриті статистичні дані: графіки, мапи, мої набори, робота без мережі.',
     lang: 'uk',
-    start_url: '/',
-    scope: '/',
+    // relative to the manifest, which sits at the base the app is served under
+    start_url: './',
+    scope: './',
     display: 'standalone',
     orientation: 'any',
     theme_color: '#0A61FF',
     background_color: '#0A61FF',
     icons: [
-      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
   workbox: {

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { localServer } from '../testing/localServer';
+import { manualTimers } from '../testing/manualTimers';
 import { createHttpClient } from './http';
+
+/** Resolved once the server has sent the first bytes of a stalled body. */
+const stalled: Array<() => void> = [];
+const nextStall = () => new Promise<void>((resolve) => stalled.push(resolve));
 
 const base = localServer((req, res) => {
   if (req.url === '/bytes') res.writeHead(200, { 'Content-Length': '3' }).end(Buffer.from([1, 2, 3]));
@@ -8,7 +13,10 @@ const base = localServer((req, res) => {
   else if (req.url === '/bad-json') res.writeHead(200).end('{oops');
   else if (req.url === '/headers') res.writeHead(200).end(JSON.stringify(req.headers));
   else if (req.url === '/stall')
-    res.writeHead(200, { 'Content-Length': '10' }).write('12'); // never ends
+    // never ends
+    res.writeHead(200, { 'Content-Length': '10' }).write('12', () => {
+      for (const resolve of stalled.splice(0)) resolve();
+    });
   else if (req.url === '/dropped' || req.url === '/dropped-json') {
     // half the body, then the connection goes
     res.writeHead(200, { 'Content-Length': '10' }).write('{"a":', () => res.socket?.destroy());
@@ -16,7 +24,9 @@ const base = localServer((req, res) => {
 });
 
 describe('http client', () => {
-  const client = createHttpClient();
+  // the time-out fires when a test says so: an answer that comes, however slowly, is never cut off
+  const timers = manualTimers();
+  const client = createHttpClient(undefined, undefined, undefined, timers.start);
   const opts = { timeoutMs: 300 };
 
   it('brings bytes with status and lower-case headers', async () => {
@@ -42,15 +52,23 @@ describe('http client', () => {
     ['a document whose connection drops mid-body', '/dropped-json', 'json', { ok: false, responded: false }],
   ] as const)('tells %s apart', async (_what, path, as, expected) => {
     const url = path === 'refused' ? 'http://127.0.0.1:1/x' : `${base()}${path}`;
-    const r = as === 'json' ? await client.getJson(url, opts) : await client.getBytes(url, opts);
-    expect(r).toMatchObject(expected);
+    const stall = nextStall();
+    const got = as === 'json' ? client.getJson(url, opts) : client.getBytes(url, opts);
+    // a stalled body waits for its time-out, which comes once the body has begun to arrive
+    if (path === '/stall') void stall.then(() => timers.fireAll());
+    expect(await got).toMatchObject(expected);
   });
 });
 
 describe('a body shorter than its Content-Length', () => {
   /** A response as the network layer might hand it over, without complaining about the length. */
   const answering = (body: string, headers: Record<string, string>) =>
-    createHttpClient(() => Promise.resolve(new Response(body, { status: 200, headers })));
+    createHttpClient(
+      () => Promise.resolve(new Response(body, { status: 200, headers })),
+      undefined,
+      undefined,
+      manualTimers().start,
+    );
   const opts = { timeoutMs: 300 };
 
   it.each([
@@ -129,19 +147,24 @@ describe('addresses the app refuses', () => {
 
 describe('a request started ahead', () => {
   const opts = { timeoutMs: 300, headers: { 'Cache-Control': 'no-cache' } };
+  // no time-out fires here: each answer ends its request, however long the machine takes
+  const never = manualTimers().start;
   const counting = () => {
     const asked: string[] = [];
+    const calls: Promise<Response>[] = [];
     const fetchImpl: typeof fetch = (input, init) => {
       asked.push(input instanceof Request ? input.url : input.toString());
-      return fetch(input, init);
+      const call = fetch(input, init);
+      calls.push(call);
+      return call;
     };
-    return { asked, fetchImpl };
+    return { asked, calls, fetchImpl };
   };
 
   it('stands in for the next request of its address, once, and reads as either kind', async () => {
     const { asked, fetchImpl } = counting();
     let clock = 0;
-    const client = createHttpClient(fetchImpl, undefined, () => clock);
+    const client = createHttpClient(fetchImpl, undefined, () => clock, never);
     client.ahead?.(`${base()}/json`, opts);
     client.ahead?.(`${base()}/bytes`, opts);
     clock = 9_000;
@@ -165,7 +188,7 @@ describe('a request started ahead', () => {
   ])('is not used when the request has %s', async (_, asked2, later) => {
     const { asked, fetchImpl } = counting();
     let clock = 0;
-    const client = createHttpClient(fetchImpl, undefined, () => clock);
+    const client = createHttpClient(fetchImpl, undefined, () => clock, never);
     client.ahead?.(`${base()}/bytes`, opts);
     clock = later;
     expect(await client.getBytes(`${base()}/bytes`, asked2)).toMatchObject({ ok: true });
@@ -173,8 +196,8 @@ describe('a request started ahead', () => {
   });
 
   it('asks again when it got no answer before anybody asked, not when somebody waited for it', async () => {
-    const { asked, fetchImpl } = counting();
-    const client = createHttpClient(fetchImpl);
+    const { asked, calls, fetchImpl } = counting();
+    const client = createHttpClient(fetchImpl, undefined, undefined, never);
     const unreachable = 'http://127.0.0.1:1/catalog.xlsx';
     client.ahead?.(unreachable, opts);
     const waited = await client.getBytes(unreachable, opts);
@@ -182,13 +205,15 @@ describe('a request started ahead', () => {
     expect(asked).toHaveLength(1);
 
     client.ahead?.(unreachable, opts);
-    await new Promise((r) => setTimeout(r, 50));
+    // the early request's failure has come in, and the client has taken note of it
+    await calls.at(-1)!.catch(() => {});
+    await new Promise((r) => setTimeout(r, 0));
     expect(await client.getBytes(unreachable, opts)).toMatchObject({ ok: false, responded: false });
     expect(asked).toHaveLength(3);
   });
 
   it('hands on a failure as it came, and a body that is no JSON as unreadable', async () => {
-    const client = createHttpClient();
+    const client = createHttpClient(undefined, undefined, undefined, never);
     client.ahead?.(`${base()}/missing`, opts);
     client.ahead?.(`${base()}/bad-json`, opts);
     expect(await client.getBytes(`${base()}/missing`, opts)).toMatchObject({

@@ -70,18 +70,27 @@ const browserEnvironment: HttpEnvironment = {
   online: () => typeof navigator !== 'undefined' && navigator.onLine === true,
 };
 
+/** Starts a timer that calls `fire` after `ms`; the function it returns stops it. */
+export type StartTimer = (ms: number, fire: () => void) => () => void;
+
+const realTimer: StartTimer = (ms, fire) => {
+  const timer = setTimeout(fire, ms);
+  return () => clearTimeout(timer);
+};
+
 async function request<T>(
   url: string,
   options: HttpGetOptions,
   decode: (bytes: Uint8Array) => T,
   fetchImpl: typeof fetch,
   env: HttpEnvironment,
+  startTimer: StartTimer,
 ): Promise<HttpResult<T>> {
   if (webAddress(url) === null)
     return { ok: false, responded: false, refused: true, reason: 'address refused' };
   const controller = new AbortController();
   // The time-out covers the body as well: a server that stalls mid-file is no answer.
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs);
+  const stopTimer = startTimer(options.timeoutMs, () => controller.abort());
   let response: Response;
   try {
     response = await fetchImpl(url, {
@@ -91,7 +100,7 @@ async function request<T>(
       signal: controller.signal,
     });
   } catch (e) {
-    clearTimeout(timer);
+    stopTimer();
     if (controller.signal.aborted) return { ok: false, responded: false, reason: 'timeout' };
     // fetch tells a CORS refusal only as a TypeError; with the network up that is what it means
     const refused = e instanceof TypeError && isCrossOrigin(url, env.pageOrigin()) && env.online();
@@ -112,7 +121,7 @@ async function request<T>(
     const reason = controller.signal.aborted ? 'timeout' : `body cut off: ${String(e)}`;
     return { ok: false, responded: false, status, reason };
   } finally {
-    clearTimeout(timer);
+    stopTimer();
   }
   const headers = headerRecord(response.headers);
   if (cutShort(bytes.length, headers))
@@ -133,6 +142,7 @@ export function createHttpClient(
   fetchImpl: typeof fetch = (...a) => fetch(...a),
   env: HttpEnvironment = browserEnvironment,
   now: () => number = () => Date.now(),
+  startTimer: StartTimer = realTimer,
 ): HttpClient {
   const early = new Map<
     string,
@@ -149,7 +159,7 @@ export function createHttpClient(
       started.headers !== headersKey(options) ||
       now() - started.at > AHEAD_KEPT_MS
     )
-      return request(url, options, decode, fetchImpl, env);
+      return request(url, options, decode, fetchImpl, env, startTimer);
     return started.result.then((r): HttpResult<T> => {
       if (!r.ok) return r;
       try {
@@ -173,7 +183,7 @@ export function createHttpClient(
       const entry = {
         headers: headersKey(options),
         at: now(),
-        result: request(url, options, (bytes) => bytes, via ?? fetchImpl, env),
+        result: request(url, options, (bytes) => bytes, via ?? fetchImpl, env, startTimer),
         failedEarly: false,
       };
       early.set(url, entry);

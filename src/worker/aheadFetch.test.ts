@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import { localServer } from '../testing/localServer';
+import { manualTimers } from '../testing/manualTimers';
 import { buildDatasetWorkbook, SAMPLE_DATASETS } from '../../scripts/sample-office';
 import { createHttpClient, type HttpResult } from '../platform/http';
 import type { DatasetReadOptions, WorkbookReply } from '../platform/workbookWorker';
@@ -14,11 +16,18 @@ const OPTIONS: DatasetReadOptions = {
   mapCapable: SAMPLE.mapCapable,
 };
 
+/** Resolved once the server has sent the first bytes of a stalled body. */
+const stalled: Array<() => void> = [];
+const nextStall = () => new Promise<void>((resolve) => stalled.push(resolve));
+
 const base = localServer((req, res) => {
   if (req.url === '/file')
     res.writeHead(200, { 'Content-Length': String(FILE.length), 'X-Office': 'sample' }).end(FILE);
   else if (req.url === '/headers') res.writeHead(200).end(JSON.stringify(req.headers));
-  else if (req.url === '/stall') res.writeHead(200, { 'Content-Length': '10' }).write('12');
+  else if (req.url === '/stall')
+    res.writeHead(200, { 'Content-Length': '10' }).write('12', () => {
+      for (const resolve of stalled.splice(0)) resolve();
+    });
   else if (req.url === '/dropped')
     res.writeHead(200, { 'Content-Length': '10' }).write('12345', () => res.socket?.destroy());
   else if (req.url === '/empty') res.writeHead(204).end();
@@ -27,11 +36,20 @@ const base = localServer((req, res) => {
 
 /**
  * What a caller acts on: the reason's wording may differ between the two ways, and the status of an
- * answer whose body never came in full counts for nothing.
+ * answer whose body never came in full counts for nothing. The body by its length and digest, so
+ * that two bodies that differ show as two short lines rather than a listing of every byte.
  */
 const outcome = (r: HttpResult<Uint8Array>) =>
   r.ok
-    ? { ok: true, status: r.response.status, headers: r.response.headers, body: [...r.response.body] }
+    ? {
+        ok: true,
+        status: r.response.status,
+        headers: r.response.headers,
+        body: {
+          length: r.response.body.length,
+          sha256: createHash('sha256').update(r.response.body).digest('hex'),
+        },
+      }
     : {
         ok: false,
         responded: r.responded,
@@ -41,6 +59,27 @@ const outcome = (r: HttpResult<Uint8Array>) =>
 
 describe('a download asked for ahead through the workbook worker', () => {
   const opts = { timeoutMs: 300, headers: { Pragma: 'no-cache' } };
+  /**
+   * A client whose time-out fires when the test says: only a stalled body waits for it, any other
+   * answer ends the request itself, however long the machine takes to deliver it.
+   */
+  const timedClient = () => {
+    const timers = manualTimers();
+    return { timers, client: createHttpClient(undefined, undefined, undefined, timers.start) };
+  };
+  /** The request's result; a stalled body is given up on once it has begun to arrive. */
+  const settled = async <T>(
+    path: string,
+    timers: ReturnType<typeof manualTimers>,
+    request: () => Promise<T>,
+  ) => {
+    if (path !== '/stall') return request();
+    const stall = nextStall();
+    const got = request();
+    await stall;
+    timers.fireAll();
+    return got;
+  };
 
   it.each([
     ['a workbook', '/file'],
@@ -52,11 +91,14 @@ describe('a download asked for ahead through the workbook worker', () => {
     ['a refused connection', 'refused'],
   ])('ends as the client’s own request does for %s', async (_what, path) => {
     const url = path === 'refused' ? 'http://127.0.0.1:1/x' : `${base()}${path}`;
-    const direct = await createHttpClient().getBytes(url, opts);
+    const own = timedClient();
+    const direct = await settled(path, own.timers, () => own.client.getBytes(url, opts));
     const worker = createInProcessWorkbookWorker();
-    const client = createHttpClient();
-    client.ahead!(url, opts, worker.aheadFetch!(OPTIONS));
-    const ahead = await client.getBytes(url, opts);
+    const { client, timers } = timedClient();
+    const ahead = await settled(path, timers, () => {
+      client.ahead!(url, opts, worker.aheadFetch!(OPTIONS));
+      return client.getBytes(url, opts);
+    });
     worker.dispose();
     const got = outcome(ahead);
     const want = outcome(direct);
@@ -70,17 +112,19 @@ describe('a download asked for ahead through the workbook worker', () => {
 
   it('fails the request when the worker is ended before the answer', async () => {
     const worker = createInProcessWorkbookWorker();
-    const client = createHttpClient();
+    // no time-out ever fires: what ends the request is the worker going
+    const { client, timers } = timedClient();
     const url = `${base()}/stall`;
     client.ahead!(url, { timeoutMs: 5000 }, worker.aheadFetch!(OPTIONS));
     const got = client.getBytes(url, { timeoutMs: 5000 });
     worker.dispose();
     expect(await got).toMatchObject({ ok: false, responded: false });
+    expect(timers.pending()).toBe(0);
   });
 
   it('gives the data set read of the file the same model as a read of its own', async () => {
     const worker = createInProcessWorkbookWorker();
-    const client = createHttpClient();
+    const { client } = timedClient();
     client.ahead!(`${base()}/file`, opts, worker.aheadFetch!(OPTIONS));
     const got = await client.getBytes(`${base()}/file`, opts);
     expect(got.ok).toBe(true);

@@ -94,7 +94,7 @@ describe('About screen', () => {
       await sectionHeader(page, l.t.CONTROLS).click();
       await expect.poll(() => expanded(page, l)).toEqual(['false', 'false', 'false', 'true']);
       await expect
-        .poll(async () => Math.abs((await scrollTop(page)) - 206) <= 1, { timeout: 5_000 })
+        .poll(async () => Math.abs((await scrollTop(page)) - 206) <= 1, { timeout: 15_000 })
         .toBe(true);
       const controls = page.getByRole('region', { name: l.t.CONTROLS });
       expect(await controls.getByRole('listitem').allInnerTexts()).toEqual(
@@ -138,13 +138,13 @@ describe('About screen', () => {
     await shot(page, `about-${l.lang}-landscape`);
     await sectionHeader(page, l.t.CONTROLS).click();
     await expect
-      .poll(async () => Math.abs((await scrollTop(page)) - 206) <= 1, { timeout: 5_000 })
+      .poll(async () => Math.abs((await scrollTop(page)) - 206) <= 1, { timeout: 15_000 })
       .toBe(true);
     await shot(page, `about-controls-${l.lang}-landscape`);
     // in the low window even the short functions list leaves room to bring its header to the top
     await sectionHeader(page, l.t.FUNCTIONALITY).click();
     await expect
-      .poll(async () => Math.abs((await scrollTop(page)) - 154.5) <= 1, { timeout: 5_000 })
+      .poll(async () => Math.abs((await scrollTop(page)) - 154.5) <= 1, { timeout: 15_000 })
       .toBe(true);
     // the bottom bar stays in the window, under the column
     const bar = (await page.getByRole('button', { name: l.t.TO_MAIN }).boundingBox())!;

@@ -16,10 +16,12 @@ afterAll(async () => {
 });
 
 /**
- * Shortfalls kept on purpose, by selector: a block that cannot be chosen in map mode is dimmed,
- * and inactive controls are exempt from the contrast rule. Anything else still fails.
+ * Shortfalls kept on purpose, by selector. The count of a switched-off block of the indicators
+ * panel («0 / 4») is drawn in the panel's fixed switched-off grey, #A4B0BE on white (2.2:1), the
+ * colour the panel's design gives it, wherever a block is off, not only in map mode. Only that
+ * count is let through; anything else, in a block that is off or on, still fails.
  */
-const KNOWN_CONTRAST = ['.ind-block[data-disabled'];
+const KNOWN_CONTRAST = [/^\.ind-block\[data-disabled=""\]\S* > \.ind-block-row > \.ind-tap\b/];
 
 const LANGS = [
   {
@@ -54,14 +56,18 @@ const LANGS = [
 
 /** Serious and critical findings, except the known colours; each as rule and the first target. */
 async function findings(page: Page): Promise<string[]> {
+  // colours are read as painted: a menu or dialog still fading in shows its text lighter than it is
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes
-        .filter(
-          (n) => !(v.id === 'color-contrast' && KNOWN_CONTRAST.some((k) => n.target.join(' ').includes(k))),
-        )
+        .filter((n) => !(v.id === 'color-contrast' && KNOWN_CONTRAST.some((k) => k.test(n.target.join(' ')))))
         .map((n) => `${v.id}: ${n.target.join(' ')}`),
     );
 }

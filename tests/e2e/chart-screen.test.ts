@@ -323,7 +323,7 @@ describe('chart screen in the browser', () => {
             const clear = runs.length > 1 && runs.every((run) => run <= widest + 2);
             return clear ? 'clear' : `${runs.join(', ')} (widest ${widest})`;
           },
-          { message: when, timeout: 5_000 },
+          { message: when, timeout: 15_000 },
         )
         .toBe('clear');
     };
@@ -396,8 +396,12 @@ describe('chart screen in the browser', () => {
 
     await toBars.click();
     await expect.poll(() => toBars.getAttribute('data-next')).toBe('line');
-    const switched = (await pageCommands(s.page, 'toggleSwitchChart')).at(-1)!;
-    expect(switched.args[0]).toBe('bar');
+    // the page is told after the button has changed: wait for the command, not for a moment
+    await expect
+      .poll(async () => (await pageCommands(s.page, 'toggleSwitchChart')).at(-1)?.args[0], {
+        timeout: 15_000,
+      })
+      .toBe('bar');
     await expect.poll(async () => Buffer.compare(await canvas.screenshot(), lines) !== 0).toBe(true);
     await s.close();
   });

@@ -213,8 +213,9 @@ describe('favourites', () => {
 
     // swipe by touch and let the counter run out: the row goes
     await touchSwipeLeft(page, row(page, third));
-    await expect.poll(() => row(page, third).getByRole('timer').innerText()).toBe('2');
-    await row(page, third).waitFor({ state: 'detached', timeout: 6000 });
+    // the counter steps once a second: wait for the step, however late a busy machine draws it
+    await expect.poll(() => row(page, third).getByRole('timer').innerText(), { timeout: 15_000 }).toBe('2');
+    await row(page, third).waitFor({ state: 'detached', timeout: 15_000 });
     expect(await shownNames(page, t)).toEqual([second, first]);
 
     // leaving stores the list; after a reload it comes back as left

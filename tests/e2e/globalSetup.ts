@@ -4,9 +4,14 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 
+/** The path one build of the app is made for, to be served under it as a host may. */
+export const BASE_UNDER_TEST = '/chyslar/';
+export const baseBuildDir = path.resolve(import.meta.dirname, '..', '..', '.e2e-artifacts', 'base-build');
+
 /**
  * One fresh build of the app and one of the test-only pages for the whole browser run, so the
- * tests see the current sources and the app's bundle carries no test code.
+ * tests see the current sources and the app's bundle carries no test code; and one build of the
+ * app for a base path.
  */
 export default async function setup(): Promise<void> {
   const root = path.resolve(import.meta.dirname, '..', '..');
@@ -28,5 +33,9 @@ export default async function setup(): Promise<void> {
       throw e;
     }
   };
-  await Promise.all([build(), build('--config', path.join('tests', 'e2e', 'pages', 'vite.config.ts'))]);
+  await Promise.all([
+    // one build of a project at a time: Vite refuses a second one while the first runs
+    build().then(() => build('--base', BASE_UNDER_TEST, '--outDir', baseBuildDir, '--emptyOutDir')),
+    build('--config', path.join('tests', 'e2e', 'pages', 'vite.config.ts')),
+  ]);
 }

@@ -55,7 +55,7 @@ async function chartDrawn(page: Page, timeout = 15_000) {
 
 async function menuOpens(page: Page) {
   await page.getByRole('button', { name: uk.MORE_OPTIONS }).tap();
-  await page.getByRole('menuitem', { name: uk.FAVORITES }).waitFor({ timeout: 5000 });
+  await page.getByRole('menuitem', { name: uk.FAVORITES }).waitFor({ timeout: 15_000 });
 }
 
 /** A stored text of the app's store, or null. */

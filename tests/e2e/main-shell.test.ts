@@ -181,14 +181,32 @@ describe('a start on a phone lying on its side', () => {
   });
   const barHeight = (page: Page) =>
     page.locator('.top-bar').evaluate((el) => Math.round(el.getBoundingClientRect().height));
+  /**
+   * A finger flung down the tab bar. A fling is told by its speed, which the page reads from the
+   * events' own times: they are given here, so a busy machine that delivers the touches late still
+   * delivers the same fling.
+   */
   async function pullDown(page: Page) {
     const tabs = (await page.locator('.tab-bar').boundingBox())!;
-    await page.mouse.move(tabs.x + 100, tabs.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(tabs.x + 100, tabs.y + 40, { steps: 2 });
-    await page.mouse.move(tabs.x + 100, tabs.y + 150, { steps: 2 });
-    await page.mouse.up();
-    await expect.poll(() => barHeight(page)).toBe(72);
+    const x = tabs.x + 100;
+    const cdp = await page.context().newCDPSession(page);
+    const start = Date.now() / 1000;
+    const steps = [
+      { type: 'touchStart', y: tabs.y + 10 },
+      { type: 'touchMove', y: tabs.y + 40 },
+      { type: 'touchMove', y: tabs.y + 95 },
+      { type: 'touchMove', y: tabs.y + 150 },
+      { type: 'touchEnd', y: tabs.y + 150 },
+    ] as const;
+    for (const [i, step] of steps.entries())
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: step.type,
+        touchPoints: step.type === 'touchEnd' ? [] : [{ x, y: step.y }],
+        // 16 ms apart, as a phone samples a finger
+        timestamp: start + i * 0.016,
+      });
+    await cdp.detach();
+    await expect.poll(() => barHeight(page), { timeout: 15_000 }).toBe(72);
   }
 
   it.each([

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { uk } from '../../src/app/localization/texts';
 import { APP_POLICY, CHART_POLICY, metaPolicy } from '../../server/csp';
-import { launchBrowser, PORTRAIT, root, startTestServer, type TestServer } from './browser';
+import { launchBrowser, openPage, PORTRAIT, root, startTestServer, type TestServer } from './browser';
 
 let browser: Browser;
 let server: TestServer;
@@ -85,6 +85,44 @@ describe('the security policy', () => {
     const res = await fetch(`${server.baseUrl}/src/components/Chart/page/chart.html`);
     expect(res.headers.get('content-security-policy')).toBe(CHART_POLICY);
     expect(CHART_POLICY).toContain("frame-ancestors 'self'");
+  });
+
+  it('sends the app its policy, embeddable by its own pages alone', async () => {
+    const res = await fetch(`${server.baseUrl}/`);
+    expect(res.headers.get('content-security-policy')).toBe(APP_POLICY);
+    expect(APP_POLICY).toContain("frame-ancestors 'self'");
+  });
+
+  it.each([
+    // the test server listens on 127.0.0.1: a page at "localhost" is another origin
+    ['a page of its own origin', 'http://127.0.0.1', true],
+    ['a page of another origin', 'http://localhost', false],
+  ])('lets %s frame the app: %s', async (_what, framerOrigin, shown) => {
+    const app = `${server.baseUrl}/`;
+    server.intercept = (req, res) => {
+      if (req.url !== '/framing.html') return false;
+      res
+        .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        .end(`<iframe title="app" src="${app}" onload="document.body.dataset.loaded = 'yes'"></iframe>`);
+      return true;
+    };
+    const { context, page } = await openPage(
+      browser,
+      `${framerOrigin}:${server.port}/framing.html`,
+      PORTRAIT,
+      'uk-UA',
+      { blockServiceWorkers: true },
+    );
+    try {
+      await page.locator('body[data-loaded="yes"]').waitFor();
+      const framed = page.frames().find((f) => f !== page.mainFrame())!;
+      // a refused frame shows the browser's own error page instead of the app
+      expect(framed.url() === app).toBe(shown);
+      if (shown) await framed.locator('#root').waitFor({ state: 'attached' });
+    } finally {
+      server.intercept = null;
+      await context.close();
+    }
   });
 
   it.each([
