@@ -41,6 +41,11 @@ export interface DrawingCanvas {
   clear(): void;
   /** Paints the whole canvas in one colour (under everything drawn after). */
   fill(colour: string): void;
+  /**
+   * How many pixel rows at the picture's foot are opaque down its left edge: the height of a
+   * caption box standing at the bottom of an otherwise transparent capture.
+   */
+  opaqueFoot(picture: CanvasPicture): number;
   /** The content as "data:image/png;base64,…". */
   toPng(): string;
 }
@@ -87,6 +92,21 @@ function browserCanvas(): DrawingCanvas {
       if (!context) return;
       context.fillStyle = colour;
       context.fillRect(0, 0, canvas.width, canvas.height);
+    },
+    opaqueFoot(picture) {
+      const image = picture as HTMLImageElement;
+      const height = image.naturalHeight;
+      if (!(height > 0 && image.naturalWidth > 0)) return 0;
+      const column = canvas.ownerDocument.createElement('canvas');
+      column.width = 1;
+      column.height = height;
+      const context = column.getContext('2d');
+      if (!context) return 0;
+      context.drawImage(image, 0, 0, 1, height, 0, 0, 1, height);
+      const alpha = context.getImageData(0, 0, 1, height).data;
+      let rows = 0;
+      while (rows < height && alpha[(height - 1 - rows) * 4 + 3] === 255) rows++;
+      return rows;
     },
     toPng: () => canvas.toDataURL('image/png'),
   };
@@ -280,8 +300,14 @@ export function createCapture(): Capture {
           if (isSvgRoot(node)) liveSvgs.push(node);
           return true;
         },
-        // a region kept off screen is pictured where the capture looks: at its own origin
-        style: { position: 'static', margin: '0px', transform: 'none' },
+        // a region kept off screen is pictured where the capture looks: at its own origin; a
+        // picture laid over the chart's own drawing lets that drawing show through
+        style: {
+          position: 'static',
+          margin: '0px',
+          transform: 'none',
+          ...(options.withoutCanvases ? { background: 'transparent' } : {}),
+        },
       };
       const { width, height } = getImageSize(root, settings);
       const copy = await cloneNode(root, settings, true);
@@ -326,7 +352,7 @@ async function rasterize(
 export const capture: Capture = createCapture();
 
 /** How a fake picture's source behaves: loads at this size, fails, or never reports. */
-export type FakeSource = { width: number; height: number } | 'error' | 'never';
+export type FakeSource = { width: number; height: number; foot?: number } | 'error' | 'never';
 
 export interface FakeDraw {
   /** A picture's source, or "fill <colour>". */
@@ -402,6 +428,10 @@ export function createFakeCapture(
         },
         drawPicture(picture, from, to) {
           fake.draws.push({ source: picture.src, from, to });
+        },
+        opaqueFoot(picture) {
+          const how = options.sources?.[picture.src];
+          return typeof how === 'object' ? (how.foot ?? 0) : 0;
         },
         clear() {
           fake.clears += 1;

@@ -6,7 +6,15 @@ import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { resolveInside } from '../../server/server';
 import { en, uk } from '../../src/app/localization/texts';
-import { colourShare, darkCentreX, expectBannerOnTop, RATIO } from './sharePicture';
+import {
+  colourShare,
+  darkCentreX,
+  darkPointCount,
+  expectBannerOnTop,
+  pictureMapping,
+  RATIO,
+  type ScreenPoint,
+} from './sharePicture';
 import { browserTests, LANDSCAPE, pagesDir, PORTRAIT, screenshotsDir, testPage } from './browser';
 
 const t = browserTests();
@@ -161,6 +169,41 @@ describe('sharing the chart', () => {
     await s.close();
   });
 
+  const SLIDER = [13, 134, 230]; // the zoom slider's handles and window, #0D86E6 at their foot
+
+  it.each(['with the chart page’s picture', 'after an update, composed directly'] as const)(
+    'the picture %s has no zoom slider, which the screen shows',
+    async (route) => {
+      const s = await openChart(PORTRAIT);
+      if (route !== 'with the chart page’s picture') {
+        await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
+        await s.page.getByRole('button', { name: uk.ABOUTAPP_TEXT_17 }).click();
+        const from = await messageCount(s.page);
+        await s.page.getByRole('dialog').getByRole('button', { name: uk.MODAL_TEXT_2 }).click();
+        await drawn(s.page, from);
+      }
+      const frame = (await s.page.locator('iframe').boundingBox())!;
+      const screen = await s.page.screenshot({ clip: frame });
+      const shown = {
+        left: 0,
+        top: 0,
+        width: Math.round(frame.width * RATIO),
+        height: Math.round(frame.height * RATIO),
+      };
+      expect(await colourShare(screen, shown, SLIDER, 60)).toBeGreaterThan(0.0002);
+      await tapShare(s);
+      await downloadCount(s, 1);
+      const png = await pngOf(s.downloads[0]!);
+      const route_ = route.startsWith('after') ? 'direct' : 'page';
+      writeFileSync(path.join(screenshotsDir, `share-app-slider-${route_}.png`), png);
+      writeFileSync(path.join(screenshotsDir, `share-app-slider-${route_}-screen.png`), screen);
+      const { W, B, height } = await expectBannerOnTop(png, PORTRAIT, 'uk-horizontal.png');
+      const below = { left: 0, top: Math.ceil(B) + 4, width: W, height: height - Math.ceil(B) - 4 };
+      expect(await colourShare(png, below, SLIDER, 60)).toBeLessThan(0.00005);
+      await s.close();
+    },
+  );
+
   it('a second "Share" while the first is composing makes no second picture', async () => {
     const s = await openChart(PORTRAIT);
     // the banners arrive late, so the first share is still composing at the second tap
@@ -277,6 +320,51 @@ describe('sharing the map', () => {
       if (viewport.height > viewport.width) {
         const title = { left: 0, top: Math.ceil(B) + 2, width: W, height: 36 * RATIO };
         expect(await darkCentreX(png, title)).toBeCloseTo(W / 2, -2);
+      }
+      await s.close();
+    },
+  );
+
+  it.each([{ viewport: PORTRAIT, language: 'uk' }] as const)(
+    '$viewport.width × $viewport.height: the city labels’ leader lines are dark where the undistorted map puts them',
+    async ({ viewport, language }) => {
+      const s = await openMap(viewport, language);
+      await s.page.getByRole('button', { name: s.t.ABOUTAPP_TEXT_26 }).click();
+      await s.page.getByRole('button', { name: s.t.ABOUTAPP_TEXT_17 }).click();
+      // what the capture sees, with the action dialog open
+      const seen = await s.page.evaluate(() => {
+        const area = document.querySelector('[data-capture="map"]')!.getBoundingClientRect();
+        const caption = document.querySelector('[data-capture="map-text"] .map-text-caption')!;
+        const lines = [...document.querySelectorAll<SVGLineElement>('.map-city line')].map((line) => {
+          const m = line.getScreenCTM()!;
+          const at = (x: number, y: number) => ({ x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f });
+          return [
+            at(line.x1.baseVal.value, line.y1.baseVal.value),
+            at(line.x2.baseVal.value, line.y2.baseVal.value),
+          ];
+        });
+        return {
+          area: { x: area.x, y: area.y, width: area.width, height: area.height },
+          caption: caption.textContent ?? '',
+          captionHeight: caption.getBoundingClientRect().height,
+          lines,
+        };
+      });
+      // Kyiv's and Sevastopol's
+      expect(seen.lines).toHaveLength(2);
+      await s.page.getByRole('dialog').getByRole('button', { name: s.t.MODAL_TEXT_1 }).click();
+      await downloadCount(s, 1);
+      const png = await pngOf(s.downloads[0]!);
+      const place = pictureMapping('map', viewport, seen.area, seen.caption, seen.captionHeight);
+      for (const [from, to] of seen.lines as [ScreenPoint, ScreenPoint][]) {
+        const points = Array.from({ length: 11 }, (_, i) =>
+          place({ x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 }),
+        );
+        writeFileSync(
+          path.join(screenshotsDir, `share-app-leaders-${viewport.width}x${viewport.height}.png`),
+          png,
+        );
+        expect(await darkPointCount(png, points)).toBeGreaterThanOrEqual(10);
       }
       await s.close();
     },

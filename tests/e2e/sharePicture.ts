@@ -3,6 +3,7 @@ import path from 'node:path';
 import sharp, { type Region } from 'sharp';
 import { expect } from 'vitest';
 import { root } from './browser';
+import { captionLineCount, layerPieces, shareLayout } from '../../src/components/Chart/share/layers';
 
 /** What the shared picture's browser tests check in a composed PNG. */
 const bannersDir = path.join(root, 'src', 'components', 'Chart', 'share', 'banners');
@@ -73,4 +74,55 @@ export async function darkCentreX(png: Buffer, region: Region, tolerance = 150):
     }
   }
   return hits === 0 ? null : sum / hits;
+}
+
+/** A point of the screen, in CSS pixels of the viewport. */
+export type ScreenPoint = { x: number; y: number };
+
+/**
+ * Where a point of a captured area lands in the shared picture, in its pixels: the area is fitted
+ * undistorted into its layer above the caption, as the composition draws it.
+ */
+export function pictureMapping(
+  composition: 'map' | 'chartDirect',
+  viewport: Viewport,
+  area: { x: number; y: number; width: number; height: number },
+  captionText: string,
+  captionHeight: number,
+) {
+  const layout = shareLayout(
+    composition,
+    viewport.width,
+    viewport.height,
+    captionLineCount(captionText, viewport.width),
+  );
+  const [[piece]] = layerPieces(composition, layout, [
+    { width: area.width, height: area.height },
+    { width: area.width, height: area.height, foot: captionHeight },
+  ]);
+  const to = piece!.to;
+  const scale = to.width / area.width;
+  return (p: ScreenPoint): ScreenPoint => ({
+    x: (to.x + (p.x - area.x) * scale) * RATIO,
+    y: (to.y + (p.y - area.y) * scale) * RATIO,
+  });
+}
+
+/** How many of the points have a dark pixel (all channels below `limit`) within `reach` pixels. */
+export async function darkPointCount(png: Buffer, points: readonly ScreenPoint[], reach = 2, limit = 90) {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let dark = 0;
+  for (const p of points) {
+    let found = false;
+    for (let dy = -reach; dy <= reach && !found; dy++)
+      for (let dx = -reach; dx <= reach && !found; dx++) {
+        const x = Math.round(p.x) + dx;
+        const y = Math.round(p.y) + dy;
+        if (x < 0 || y < 0 || x >= info.width || y >= info.height) continue;
+        const i = (y * info.width + x) * 3;
+        found = data[i]! < limit && data[i + 1]! < limit && data[i + 2]! < limit;
+      }
+    if (found) dark++;
+  }
+  return dark;
 }

@@ -62,9 +62,6 @@ export interface ChartHostProps {
 const captionOf = (p: Pick<ChartHostProps, 'nameDataset' | 'unit'>): string =>
   p.unit ? shareCaption(p.nameDataset, p.unit) : p.nameDataset;
 
-/** The chart's picture for sharing is painted on white, as the chart is shown. */
-const CHART_PICTURE_BACKGROUND = '#fff';
-
 const chartType = (graphIcon: GraphIcon | null): 'line' | 'bar' => (graphIcon === 'bar' ? 'bar' : 'line');
 
 function hostInputs(p: ChartHostProps, context: Pick<AppState, 'uriChart' | 'uriShot'>): HostInputs {
@@ -211,6 +208,18 @@ export function ChartHost(props: ChartHostProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /**
+   * The chart as the screen shows it, for the direct picture, without its zoom slider: the page's
+   * own drawing (the slider left out of that copy only, so the screen does not change), with what
+   * lies over the drawing (the tooltip) captured from the screen and laid over it.
+   */
+  const directChartPicture = async (chart: HTMLElement): Promise<string> => {
+    const sharer = propsRef.current.sharer;
+    const drawing = await bridge.current?.request('getChartPicture');
+    if (typeof drawing !== 'string' || drawing === '') throw new Error('the chart page gave no picture');
+    return sharer.stack(drawing, await sharer.capture(chart, { withoutCanvases: true }));
+  };
+
   /** The share request: the chart picture composed directly, or with the chart page's own picture. */
   const getChartUrl = () => {
     const p = propsRef.current;
@@ -229,10 +238,7 @@ export function ChartHost(props: ChartHostProps) {
           width: p.width,
           height: p.height,
           caption: text,
-          pictures: async () => [
-            await p.sharer.capture(chart, { backgroundColor: CHART_PICTURE_BACKGROUND }),
-            await p.sharer.capture(caption),
-          ],
+          pictures: async () => [await directChartPicture(chart), await p.sharer.capture(caption)],
         })
         .finally(() => {
           const q = propsRef.current;

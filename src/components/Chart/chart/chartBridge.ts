@@ -35,6 +35,7 @@ export function isFromChartPage(event: MessageOrigin, pageWindow: unknown, ownOr
 export interface Answers {
   getOption: Record<string, unknown>;
   getChartUrl: string;
+  getChartPicture: string;
 }
 
 type AnsweringName = keyof Answers & CommandName;

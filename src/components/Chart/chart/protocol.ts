@@ -1,7 +1,8 @@
 /**
  * What crosses between the app and the chart page. Both directions are JSON texts: the app sends
  * commands (a page operation and its arguments), the page sends the messages below with exactly
- * these field names, plus answers to the two operations that answer (`getOption`, `getChartUrl`).
+ * these field names, plus answers to the operations that answer (`getOption`, `getChartUrl`,
+ * `getChartPicture`).
  */
 
 export type Point = [number, number];
@@ -41,6 +42,8 @@ export interface PageCommands {
     position: number | null,
     legendPosition: number | null,
   ];
+  /** Answers the chart as drawn, without its zoom slider and without a caption, as a PNG data URL. */
+  getChartPicture: [];
 }
 
 export type CommandName = keyof PageCommands;
@@ -60,10 +63,15 @@ export const COMMAND_NAMES: readonly CommandName[] = [
   'restoreChart',
   'toggleSwitchChart',
   'getChartUrl',
+  'getChartPicture',
 ];
 
 /** The operations whose result comes back as an answer message. */
-export const ANSWERING: ReadonlySet<CommandName> = new Set<CommandName>(['getOption', 'getChartUrl']);
+export const ANSWERING: ReadonlySet<CommandName> = new Set<CommandName>([
+  'getOption',
+  'getChartUrl',
+  'getChartPicture',
+]);
 
 export interface Command {
   command: CommandName;

@@ -201,6 +201,9 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
         ),
       );
     },
+    getChartPicture: async (_args, answer) => {
+      answer(await chartPicture(chart, '', 0));
+    },
   };
 
   // The page script.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeCapture, type FakeSource } from '../../../platform/capture';
 import { createFakeShareSheet, type ShareSheetResult } from '../../../platform/share';
 import type { HeaderShare } from './banners';
-import { composePicture, createSharer, shareToastKey, type ShareJob } from './compose';
+import { composePicture, createSharer, shareToastKey, stackPictures, type ShareJob } from './compose';
 import { shareLayout } from './layers';
 
 const banners: HeaderShare = {
@@ -115,6 +115,29 @@ function setup(
   });
   return { capture, sheet, lines, sharer };
 }
+
+describe('stackPictures', () => {
+  it('lays the second picture across the first at the first one’s size', async () => {
+    // the page's drawing at ratio 3, the screen's tooltip capture at ratio 2
+    const capture = createFakeCapture({
+      sources: { drawing: { width: 1080, height: 1500 }, tooltip: { width: 720, height: 1000 } },
+    });
+    const canvas = capture.createCanvas();
+    const png = await stackPictures(canvas, 'drawing', 'tooltip');
+    const whole = { x: 0, y: 0, width: 1080, height: 1500 };
+    expect(capture.draws).toEqual([
+      { source: 'drawing', from: null, to: whole },
+      { source: 'tooltip', from: null, to: whole },
+    ]);
+    expect(png).toBe(capture.exported[0]);
+    expect(atob(png.split(',')[1]!)).toBe('picture 1080x1500');
+  });
+
+  it('fails when the drawing does not load', async () => {
+    const capture = createFakeCapture({ sources: { drawing: 'error' } });
+    await expect(stackPictures(capture.createCanvas(), 'drawing', 'tooltip')).rejects.toThrow();
+  });
+});
 
 describe('sharing a picture', () => {
   it.each([

@@ -114,7 +114,10 @@ export async function composePicture(
   const first = await loadElement(canvas, sources.layers[0], limitMs);
   const second = await loadElement(canvas, sources.layers[1], limitMs);
   const size = (p: CanvasPicture) => ({ width: p.naturalWidth, height: p.naturalHeight });
-  const pieces = layerPieces(composition, layout, [size(first), size(second)]);
+  const pieces = layerPieces(composition, layout, [
+    size(first),
+    { ...size(second), foot: composition === 'chartWithPagePicture' ? 0 : canvas.opaqueFoot(second) },
+  ]);
   const scaled = (b: Rect): Rect => ({ x: b.x * r, y: b.y * r, width: b.width * r, height: b.height * r });
   ([first, second] as const).forEach((picture, i) => {
     for (const piece of pieces[i]!) canvas.drawPicture(picture, piece.from, scaled(piece.to));
@@ -123,6 +126,35 @@ export async function composePicture(
     typeof sources.banner === 'string' ? await loadElement(canvas, sources.banner, limitMs) : sources.banner;
   drawBanner(canvas, banner, width, layout.layers[2].height * r);
   return canvas.toPng();
+}
+
+/**
+ * One picture of two: `over` drawn across `under` at its size, as PNG. The chart's own drawing
+ * with what lies over it on screen (the tooltip), captured apart.
+ */
+export async function stackPictures(
+  canvas: DrawingCanvas,
+  under: string,
+  over: string,
+  limitMs = LOAD_LIMIT_MS,
+): Promise<string> {
+  const below = await loadElement(canvas, under, limitMs);
+  const above = await loadElement(canvas, over, limitMs);
+  const width = below.naturalWidth;
+  const height = below.naturalHeight;
+  if (!(width > 0 && height > 0)) throw new Error('nothing to draw on');
+  canvas.width = width;
+  canvas.height = height;
+  canvas.clear();
+  const whole = { x: 0, y: 0, width, height };
+  canvas.drawPicture(below, null, whole);
+  if (above.naturalWidth > 0 && above.naturalHeight > 0) canvas.drawPicture(above, null, whole);
+  try {
+    return canvas.toPng();
+  } finally {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
 }
 
 export type ShareTexts = Readonly<Record<'MODAL_TEXT_1' | 'ABOUTAPP_TEXT_0' | 'ABOUTAPP_TEXT_1', string>>;

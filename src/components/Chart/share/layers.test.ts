@@ -259,6 +259,33 @@ describe('where the captured pictures go in their layers', () => {
     expect(top.to.y + top.to.height).toBeLessThanOrEqual(bottom.to.y + 1e-9);
   });
 
+  it.each([
+    // the caption box's height in the captured pixels (ratio 2): one line of 16 with 15 above
+    // and below on the map, 5 on the chart
+    { composition: 'map', width: 360, height: 800, foot: 2 * 46 },
+    { composition: 'map', width: 800, height: 360, foot: 2 * 46 },
+    { composition: 'map', width: 800, height: 360, foot: 2 * 62 },
+    { composition: 'chartDirect', width: 360, height: 800, foot: 2 * 26 },
+    { composition: 'chartDirect', width: 800, height: 360, foot: 2 * 26 },
+  ] as const)(
+    '$composition $width × $height: the picture ends above a caption $foot high, keeping its shape',
+    ({ composition, width, height, foot }) => {
+      const layout = shareLayout(composition, width, height, 1);
+      const area = { width: 2 * width, height: 2 * (height - 120) };
+      const [[under], pinned] = layerPieces(composition, layout, [
+        area,
+        { width: 2 * width, height: 2 * (height - 120), foot },
+      ]) as [[LayerPiece], LayerPiece[]];
+      const text = layout.layers[1];
+      const captionTop = text.top + text.height - foot / 2;
+      expect(under.to.y + under.to.height).toBeLessThanOrEqual(captionTop + 1e-9);
+      expect(under.to.y).toBeGreaterThanOrEqual(layout.layers[0].top - 1e-9);
+      expect(aspect(under.to)).toBeCloseTo(aspect(area), 6);
+      // the caption itself is still drawn where it was, ending the text layer
+      expect(pinned.at(-1)!.to.y + pinned.at(-1)!.to.height).toBeCloseTo(text.top + text.height, 6);
+    },
+  );
+
   it('lays the chart page’s tooltip capture over the chart part of the page picture', () => {
     const layout = shareLayout('chartWithPagePicture', 800, 360, 1);
     // the page's picture at ratio 3 with its caption below; the capture at ratio 2

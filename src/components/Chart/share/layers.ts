@@ -162,19 +162,41 @@ export function pinPicture(picture: PictureSize, width: number, box: LayerBox): 
 }
 
 /**
+ * The first layer's box less what the caption covers: the caption stands at the foot of the
+ * second picture (`foot` of its pixel rows), which `pinPicture` puts at the second layer's bottom,
+ * so the map or the chart is fitted above it and nothing of it lies under the caption.
+ */
+export function aboveCaption(
+  first: LayerBox,
+  second: LayerBox,
+  width: number,
+  caption: PictureSize & { foot?: number },
+): LayerBox {
+  const foot = caption.foot ?? 0;
+  if (!usable(caption) || !(foot > 0)) return first;
+  const scale = width / caption.width;
+  const shown = Math.min(foot * scale, Math.min(caption.height * scale, second.height) / 2);
+  const top = second.top + second.height - shown;
+  return { top: first.top, height: Math.max(0, Math.min(first.height, top - first.top)) };
+}
+
+/**
  * Where the two layer pictures are drawn. With the chart page's own picture (the chart with its
  * caption under it), the capture over it (the tooltip over the chart) takes the same width and
- * top as that picture's chart, so the two meet.
+ * top as that picture's chart, so the two meet. Otherwise the second picture holds the caption
+ * (`foot`: its height in the picture's pixels) and the first is fitted above it.
  */
 export function layerPieces(
   composition: ShareComposition,
   layout: ShareLayout,
-  pictures: readonly [PictureSize, PictureSize],
+  pictures: readonly [PictureSize, PictureSize & { foot?: number }],
 ): [LayerPiece[], LayerPiece[]] {
   const [first, second] = pictures;
+  if (composition !== 'chartWithPagePicture') {
+    const box = aboveCaption(layout.layers[0], layout.layers[1], layout.width, second);
+    return [fitPicture(first, layout.width, box), pinPicture(second, layout.width, layout.layers[1])];
+  }
   const under = fitPicture(first, layout.width, layout.layers[0]);
-  if (composition !== 'chartWithPagePicture')
-    return [under, pinPicture(second, layout.width, layout.layers[1])];
   const chart = under[0]?.to;
   if (!chart || !usable(second)) return [under, []];
   const height = (chart.width * second.height) / second.width;

@@ -3,10 +3,10 @@
  * its action dialog opens), not with the screen.
  */
 import type { Translations } from '../../../app/localization/translations';
-import type { Capture } from '../../../platform/capture';
+import type { Capture, DrawingCanvas } from '../../../platform/capture';
 import type { Log } from '../../../platform/log';
 import type { ShareSheet } from '../../../platform/share';
-import { createSharer, shareToastKey, type ShareJob, type ShareOutcome } from './compose';
+import { createSharer, shareToastKey, stackPictures, type ShareJob, type ShareOutcome } from './compose';
 import { bannerOrientation, sharePixelRatio } from './layers';
 
 export interface ScreenSharer {
@@ -16,6 +16,8 @@ export interface ScreenSharer {
     element: Element,
     options?: { backgroundColor?: string; withoutCanvases?: boolean },
   ): Promise<string>;
+  /** `over` laid across `under` at its size, as one PNG data URI. */
+  stack(under: string, over: string): Promise<string>;
   share(job: Omit<ShareJob, 'language'>): Promise<ShareOutcome>;
   report(outcome: ShareOutcome): void;
 }
@@ -40,6 +42,7 @@ export function createScreenSharer(deps: ScreenSharerDeps): ScreenSharer {
     pixelRatio,
     log: deps.log,
   });
+  let scratch: DrawingCanvas | null = null;
   const report = (outcome: ShareOutcome) => {
     const key = shareToastKey(outcome);
     if (key !== null) deps.toast(translations()[key]);
@@ -53,6 +56,7 @@ export function createScreenSharer(deps: ScreenSharerDeps): ScreenSharer {
     },
     capture: (element, options = {}) =>
       deps.capture.captureRegion(element, { pixelRatio: pixelRatio(), ...options }),
+    stack: (under, over) => stackPictures((scratch ??= deps.capture.createCanvas()), under, over),
     async share(job) {
       const outcome = await sharer.share({ ...job, language: language() });
       report(outcome);

@@ -74,6 +74,8 @@ export function useSharer(showToast: (text: string) => void): ScreenSharer {
         loaded.sharer
           ? loaded.sharer.capture(element, options)
           : ready().then((s) => s.capture(element, options)),
+      stack: (under, over) =>
+        loaded.sharer ? loaded.sharer.stack(under, over) : ready().then((s) => s.stack(under, over)),
       async share(job) {
         if (loaded.sharer) return loaded.sharer.share(job);
         if (busy()) return 'busy';
