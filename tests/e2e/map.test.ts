@@ -376,6 +376,21 @@ describe('a map data set that leaves a region out', () => {
       expect(PALETTES[1]).toContain(await fillOf('Житомирська'));
       expect(PALETTES[1]).toContain(await fillOf('Чернігівська'));
       await shot(m.page, 'map-region-left-out-uk-portrait');
+
+      // a tap on it opens its tooltip, which says the information is missing
+      await tapCentre(m.page, 'Донецька');
+      const tooltip = m.page.getByRole('status').filter({ hasText: 'Донецька' });
+      await tooltip.waitFor();
+      expect(await tooltip.textContent()).toBe(`Донецька: ${uk.NA}`);
+      await shot(m.page, 'map-region-left-out-tooltip-uk-portrait');
+
+      // select all lists it among the regions, with the same text
+      await tapOutside(m.page);
+      await tooltip.waitFor({ state: 'detached' });
+      await tapOutside(m.page);
+      const all = m.page.getByRole('status').filter({ hasText: 'Україна' });
+      await all.waitFor();
+      expect(await all.textContent()).toContain(`Донецька: ${uk.NA}`);
       await m.close();
     } finally {
       server.intercept = null;
