@@ -132,6 +132,22 @@ const underLegend = (page: Page, lang: Lang) =>
       return [...found];
     });
 
+/** The legend texts that do not show whole: cut at their end or wider than their row. */
+const cutLegendTexts = (page: Page, lang: Lang) =>
+  page
+    .getByRole('group', { name: TEXTS[lang].MAP_LEGEND })
+    .getByRole('button')
+    .evaluateAll((rows) =>
+      rows
+        .filter((row) => {
+          const text = row.lastElementChild as HTMLElement;
+          const r = row.getBoundingClientRect();
+          const t = text.getBoundingClientRect();
+          return text.scrollWidth > text.clientWidth || t.right > r.right + 0.5;
+        })
+        .map((row) => row.textContent),
+    );
+
 describe.each([
   ['uk', PORTRAIT],
   ['en', PORTRAIT],
@@ -191,6 +207,7 @@ describe.each([
       const m = await openMap(lang, viewport, dataset);
       await shot(m.page, `map-legend-${dataset}-${lang}-${orientation}`);
       expect(await underLegend(m.page, lang)).toEqual([]);
+      expect(await cutLegendTexts(m.page, lang)).toEqual([]);
       await m.close();
     }
   });
