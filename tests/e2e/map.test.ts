@@ -132,6 +132,22 @@ const underLegend = (page: Page, lang: Lang) =>
       return [...found];
     });
 
+/** The legend texts that do not show whole: cut at their end or wider than their row. */
+const cutLegendTexts = (page: Page, lang: Lang) =>
+  page
+    .getByRole('group', { name: TEXTS[lang].MAP_LEGEND })
+    .getByRole('button')
+    .evaluateAll((rows) =>
+      rows
+        .filter((row) => {
+          const text = row.lastElementChild as HTMLElement;
+          const r = row.getBoundingClientRect();
+          const t = text.getBoundingClientRect();
+          return text.scrollWidth > text.clientWidth || t.right > r.right + 0.5;
+        })
+        .map((row) => row.textContent),
+    );
+
 describe.each([
   ['uk', PORTRAIT],
   ['en', PORTRAIT],
@@ -191,6 +207,7 @@ describe.each([
       const m = await openMap(lang, viewport, dataset);
       await shot(m.page, `map-legend-${dataset}-${lang}-${orientation}`);
       expect(await underLegend(m.page, lang)).toEqual([]);
+      expect(await cutLegendTexts(m.page, lang)).toEqual([]);
       await m.close();
     }
   });
@@ -259,19 +276,63 @@ describe('the shown period', () => {
   });
 });
 
+/**
+ * A drag by real touch events from (x, y) by (dx, dy), the finger kept down; the returned
+ * function lifts it.
+ */
+async function touchHold(page: Page, x: number, y: number, dx: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ax: number, ay: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: ax, y: ay, id: 1 }],
+    });
+  await touch('touchStart', x, y);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', x + (dx * i) / 8, y + (dy * i) / 8);
+  return async () => {
+    await touch('touchEnd', x + dx, y + dy);
+    await cdp.detach();
+  };
+}
+
+const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe('the portrait value slider', () => {
+  it.each(['uk', 'en'] as const)(
+    'in %s sets the bounds while the finger still moves, its labels clear of the period header',
+    async (lang) => {
+      const m = await openMap(lang, PORTRAIT, INDUSTRIAL_SALES);
+      const high = m.page.getByRole('slider', { name: TEXTS[lang].MAP_RANGE_HIGH });
+      const top = Number(await high.getAttribute('aria-valuemax'));
+      expect(Number(await high.getAttribute('aria-valuenow'))).toBe(top);
+      expect(await fills(m.page)).not.toContain('white');
+
+      const box = (await high.boundingBox())!;
+      const release = await touchHold(m.page, box.x + box.width / 2, box.y + box.height / 2, -80, 0);
+      // before the finger lifts: the thumb has moved and the regions above it are left out
+      await expect.poll(async () => (await fills(m.page)).includes('white')).toBe(true);
+      expect(Number(await high.getAttribute('aria-valuenow'))).toBeLessThan(top);
+      const label = high.locator('.map-range-label');
+      await label.waitFor();
+      const header = (await m.page.locator('.map-period-header').boundingBox())!;
+      expect(overlaps((await label.boundingBox())!, header)).toBe(false);
+      await shot(m.page, `map-range-dragging-${lang}-portrait`);
+
+      await release();
+      await label.waitFor({ state: 'detached' });
+      expect(Number(await high.getAttribute('aria-valuenow'))).toBeLessThan(top);
+      expect(await fills(m.page)).toContain('white');
+      await m.close();
+    },
+  );
+});
+
 describe('the landscape value slider', () => {
   /** A drag straight down from the thumb's centre by real touch events. */
   async function touchDrag(page: Page, x: number, y: number, dy: number) {
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: at, id: 1 }],
-      });
-    await touch('touchStart', y);
-    for (let i = 1; i <= 8; i++) await touch('touchMove', y + (dy * i) / 8);
-    await touch('touchEnd', y + dy);
-    await cdp.detach();
+    const release = await touchHold(page, x, y, 0, dy);
+    await release();
   }
 
   it.each(['touch', 'mouse', 'keyboard'] as const)(
@@ -376,6 +437,21 @@ describe('a map data set that leaves a region out', () => {
       expect(PALETTES[1]).toContain(await fillOf('Житомирська'));
       expect(PALETTES[1]).toContain(await fillOf('Чернігівська'));
       await shot(m.page, 'map-region-left-out-uk-portrait');
+
+      // a tap on it opens its tooltip, which says the information is missing
+      await tapCentre(m.page, 'Донецька');
+      const tooltip = m.page.getByRole('status').filter({ hasText: 'Донецька' });
+      await tooltip.waitFor();
+      expect(await tooltip.textContent()).toBe(`Донецька: ${uk.NA}`);
+      await shot(m.page, 'map-region-left-out-tooltip-uk-portrait');
+
+      // select all lists it among the regions, with the same text
+      await tapOutside(m.page);
+      await tooltip.waitFor({ state: 'detached' });
+      await tapOutside(m.page);
+      const all = m.page.getByRole('status').filter({ hasText: 'Україна' });
+      await all.waitFor();
+      expect(await all.textContent()).toContain(`Донецька: ${uk.NA}`);
       await m.close();
     } finally {
       server.intercept = null;

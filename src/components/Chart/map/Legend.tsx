@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { chosenBorderColour, legendRows, specialValuesText, type LegendPlace } from './legend';
 import type { ValuesRange } from './colouring';
 import type { SpecialTexts } from './mapScreen';
@@ -17,6 +17,20 @@ export interface LegendProps {
   setLegend: (low: number, high: number, active: boolean, cls: number) => void;
 }
 
+/** The narrow legend east of the country wraps the special-values text after its slashes. */
+function wrappedAtSlashes(text: string) {
+  return text.split('/').map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && (
+        <>
+          /<wbr />
+        </>
+      )}
+      {part}
+    </Fragment>
+  ));
+}
+
 /**
  * Five rows, the four classes highest first and the special values, where they cover no region
  * (see `legendPlace`).
@@ -28,9 +42,10 @@ export const Legend = memo(function Legend(props: LegendProps) {
   const border = chosenBorderColour(props.gradientNumber);
   const landscape = props.width > props.height;
   const specialWidth = landscape ? place.maxWidth : props.width - 50;
+  const east = place.side === 'east';
   return (
     <div
-      className={`map-legend${place.side === 'east' ? ' map-legend-east' : ''}`}
+      className={`map-legend${east ? ' map-legend-east' : ''}`}
       role="group"
       aria-label={props.label}
       style={{ maxWidth: place.maxWidth }}
@@ -50,7 +65,9 @@ export const Legend = memo(function Legend(props: LegendProps) {
               className="map-legend-swatch"
               style={{ background: row.colour, outline: chosen ? `2px solid ${border}` : 'none' }}
             />
-            <span className="map-legend-text">{row.text}</span>
+            <span className="map-legend-text">
+              {east && row.cls === 0 ? wrappedAtSlashes(row.text) : row.text}
+            </span>
           </button>
         );
       })}

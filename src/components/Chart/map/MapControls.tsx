@@ -93,19 +93,18 @@ export interface RangeSliderProps {
   updateSliderValues: (low: number, high: number) => void;
 }
 
-/** Two thumbs on the palette's gradient; the part between them is shaded. */
+/**
+ * Two thumbs on the palette's gradient; the part between them is shaded. The thumbs stand where
+ * the map's bounds are: every move sets the bounds, so thumbs and map follow together, by touch,
+ * mouse or keyboard. The value labels show while a thumb moves.
+ */
 export const RangeSlider = memo(function RangeSlider(props: RangeSliderProps) {
   const { valueMin, valueMax, unit } = props;
   const max = valueMin === valueMax ? valueMin + 1 : valueMax;
   const step = unit === '%' ? 0.1 : Number.isInteger(valueMin) || Number.isInteger(valueMax) ? 1 : 0.1;
-  const [moving, setMoving] = useState<[number, number] | null>(null);
-  const value: [number, number] = moving ?? [props.sliderMinValue, props.sliderMaxValue];
+  const [moving, setMoving] = useState(false);
+  const value: [number, number] = [props.sliderMinValue, props.sliderMaxValue];
   const colours = paletteColours(props.gradientNumber);
-  const commit = ([low, high]: number[]) => {
-    setMoving(null);
-    if (low === undefined || high === undefined) return;
-    if (low !== props.sliderMinValue || high !== props.sliderMaxValue) props.updateSliderValues(low, high);
-  };
   return (
     <Slider.Root
       className="map-range"
@@ -115,9 +114,12 @@ export const RangeSlider = memo(function RangeSlider(props: RangeSliderProps) {
       value={value}
       minStepsBetweenThumbs={0}
       onValueChange={([low, high]) => {
-        if (low !== undefined && high !== undefined) setMoving([low, high]);
+        if (low === undefined || high === undefined) return;
+        setMoving(true);
+        if (low !== props.sliderMinValue || high !== props.sliderMaxValue)
+          props.updateSliderValues(low, high);
       }}
-      onValueCommit={commit}
+      onValueCommit={() => setMoving(false)}
     >
       <Slider.Track
         className="map-range-track"

@@ -12,6 +12,11 @@ const noLog: LogFn = () => {};
 /** One series as the map reads it: the country total first, then the regions. */
 export interface RegionRecord {
   active: boolean;
+  /**
+   * The data set file has no rows for this region: it is drawn as holding no data, and a tap on it
+   * still opens the tooltip, which says the information is missing.
+   */
+  absent?: true;
   /** The series label. */
   name: string;
   /** The shown values. */
@@ -61,6 +66,7 @@ export function regionsOf(series: readonly SeriesCut[]): RegionRecord[] {
     (index) =>
       byIndex.get(index) ?? {
         active: false,
+        absent: true,
         name: regionName(index, lang),
         value: new Array<ShownValue>(length).fill(NA_MARKER),
       },

@@ -28,6 +28,7 @@ import {
   type MapInputs,
   type MapScreenState,
 } from './mapScreen';
+import { tooltipRows } from './tooltipTexts';
 
 const texts = { NA: 'information is missing', K: 'confidential information', N: 'there were no phenomena' };
 const ctx = (over: Partial<MapContext> = {}): MapContext => ({
@@ -235,6 +236,58 @@ describe('taps', () => {
     expect([cleared.activeRegion, cleared.showTooltip]).toEqual([[], false]);
     const hidden = resetAll({ ...s, showTooltip: true }, ctx());
     expect([hidden.activeRegion, hidden.showTooltip]).toEqual([[], false]);
+  });
+});
+
+describe('regions without data', () => {
+  // at 2021 the bounds are 8–30; Г is missing from the file, Д is left out of the map with a
+  // value inside the bounds
+  const withExtra = () =>
+    launched(
+      fixture({
+        regions: [
+          ...fixture().regions,
+          { active: false, absent: true, name: 'Г', value: [0, 0, 0] },
+          region('Д', [9, 9, 9], false),
+        ],
+      }),
+      ctx({ mapDate: '2021' }),
+    );
+  const tap = { locationX: 40, locationY: 40 };
+
+  it.each<[string, number, number[]]>([
+    ['a region the file lacks opens its tooltip', 3, [3]],
+    ['a region inactive for another reason cannot be tapped', 4, []],
+  ])('%s', (_what, index, selected) => {
+    const s = withExtra();
+    expect(s.sliderMinValue).toBe(8);
+    const tapped = canBeClicked(s, index, tap, ctx());
+    expect(tapped.activeRegion).toEqual(selected);
+    expect(tapped.showTooltip).toBe(selected.length > 0);
+  });
+
+  it.each<[string, Partial<MapScreenState>]>([
+    ['with no class chosen', {}],
+    ['with class 4 chosen', { sliderMinValue: 26, sliderMaxValue: 30, rangeType: 4 }],
+  ])('the tooltip of a region the file lacks says the information is missing, %s', (_what, over) => {
+    const s = { ...withExtra(), ...over };
+    const tapped = canBeClicked(s, 3, tap, ctx());
+    const { rows } = tooltipRows({
+      ...tapped,
+      operationName: 'Головний',
+      unit: 'тис.',
+      english: true,
+      texts,
+    });
+    expect(rows).toEqual([{ name: 'Г', text: texts.NA, trend: null, withUnit: false }]);
+  });
+
+  it('select all lists a region the file lacks as missing information', () => {
+    const all = resetAll(withExtra(), ctx());
+    // А (8), Б (confidential), В (30), Г (absent); Д (9) is within the bounds too
+    expect(all.activeRegion).toEqual([0, 1, 2, 3, 4]);
+    const narrowed = resetAll({ ...withExtra(), sliderMinValue: 20 }, ctx());
+    expect(narrowed.activeRegion).toEqual([1, 2, 3]);
   });
 });
 

@@ -437,12 +437,17 @@ const deselected = (s: MapScreenState): MapScreenState => ({
 export function canBeClicked(s: MapScreenState, index: number, tap: Tap, ctx: MapContext): MapScreenState {
   if (s.activeRegion.length === 1 && s.activeRegion[0] === index) return deselected(s);
   const region = s.regions[index];
-  if (!region || !region.active) return s;
-  const v = region.value?.[s.dateIndex];
-  const n = numericValue(v);
-  const within =
-    n !== null && s.sliderMinValue + lowerBoundStep(v, s.rangeType) <= n && n <= s.sliderMaxValue;
-  if (!within && !isSpecialValues(s, ctx, region.name, s.dateIndex)) return s;
+  if (!region) return s;
+  // a region the file lacks reads as missing information, like a confirmed special value; a
+  // region left out of the map for any other reason stays untappable
+  if (!region.absent) {
+    if (!region.active) return s;
+    const v = region.value?.[s.dateIndex];
+    const n = numericValue(v);
+    const within =
+      n !== null && s.sliderMinValue + lowerBoundStep(v, s.rangeType) <= n && n <= s.sliderMaxValue;
+    if (!within && !isSpecialValues(s, ctx, region.name, s.dateIndex)) return s;
+  }
   return {
     ...s,
     activeRegion: [index],
@@ -452,13 +457,16 @@ export function canBeClicked(s: MapScreenState, index: number, tap: Tap, ctx: Ma
   };
 }
 
-/** Every region within the bounds (both ends included) or with a special value. */
+/**
+ * Every region within the bounds (both ends included) or with a special value; a region the file
+ * lacks is listed as missing information.
+ */
 export function selectAllRegions(s: MapScreenState, ctx: Pick<MapContext, 'operationName'>): MapScreenState {
   const chosen: number[] = [];
   s.regions.forEach((r, i) => {
     const n = numericValue(r.value?.[s.dateIndex]);
     const within = n !== null && s.sliderMinValue <= n && n <= s.sliderMaxValue;
-    if (within || isSpecialValues(s, ctx, r.name, s.dateIndex)) chosen.push(i);
+    if (r.absent || within || isSpecialValues(s, ctx, r.name, s.dateIndex)) chosen.push(i);
   });
   const portrait = isPortrait(s.W, s.H);
   return {

@@ -87,6 +87,7 @@ describe('regions placed by name', () => {
     const donetsk = records[1 + 4]!;
     expect(donetsk).toEqual({
       active: false,
+      absent: true,
       name: 'Донецька',
       value: model.labels.map(() => NA_MARKER),
     });
