@@ -293,7 +293,9 @@ describe('offline start', () => {
     );
     expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
     for (const icon of manifest.icons as { src: string }[]) {
-      expect((await page.request.get(`${server.baseUrl}${icon.src}`)).status()).toBe(200);
+      // icons are named relative to the manifest, so the app can be served under any path
+      const src = new URL(icon.src, new URL(href!, `${server.baseUrl}/`)).href;
+      expect((await page.request.get(src)).status()).toBe(200);
     }
     await context.close();
   });
