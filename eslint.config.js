@@ -7,39 +7,39 @@ import globals from 'globals';
 // Every `.ts` module is pure, testable in Node: no React, no DOM, no platform seam. These adapters
 // are the exceptions: they are where the app meets the browser.
 const adapters = [
-  'src/platform/**', // the seams themselves
-  'src/app/platform/**', // the provider that hands the platform down
+  'src/platform/**', // the seams themselves and the provider that hands them down
   'src/**/use*.ts', // hooks
   'src/worker/**', // the workbook worker: a root of its own
   'src/testing/**', // the test platform: fakes and the in-process worker
-  'src/components/Chart/page/{main,engine,picture,operations}.ts', // the chart page in its frame
-  'src/components/Chart/chart/chartBridge.ts', // the host's end of the page's messages
-  'src/app/settings.ts', // the build's settings against the page's origin
-  'src/app/motion/frames.ts', // the display's frames
-  'src/app/animatedNumber.ts', // an animated number and the hook that draws it
+  'src/features/chart-page/{main,engine,picture,operations}.ts', // the chart page in its frame
+  'src/features/chart/chartBridge.ts', // the host's end of the page's messages
+  'src/state/settings.ts', // the build's settings against the page's origin
+  'src/ui/motion/frames.ts', // the display's frames
+  'src/ui/animatedNumber.ts', // an animated number and the hook that draws it
 ];
 
-// Imports point one way: model ← platform ← app core ← catalog / components / indicators / ui ←
-// screen ← the composition roots (`Routes`, the navigation's screen list, `main.tsx`); the worker
-// is a root of its own and the test platform a root for tests. A zone lists what its folder may
-// not import.
-const roots = ['src/app/Routes.tsx', 'src/app/navigation/screens.tsx', 'src/main.tsx'];
-const shared = ['src/catalog', 'src/components', 'src/indicators', 'src/ui'];
-const above = (...folders) => [...folders, 'src/worker', 'src/testing'];
-const zones = [
-  { target: 'src/model', from: above('src/platform', 'src/app', ...shared, 'src/screen') },
-  { target: 'src/platform', from: above('src/app', ...shared, 'src/screen') },
-  { target: 'src/app', from: above(...shared, 'src/screen') },
-  { target: 'src/ui', from: above('src/catalog', 'src/components', 'src/indicators', 'src/screen') },
-  { target: 'src/catalog', from: above('src/components', 'src/indicators', 'src/ui', 'src/screen') },
-  { target: 'src/components', from: above('src/indicators', 'src/screen') },
-  { target: 'src/indicators', from: above('src/screen') },
-  { target: 'src/screen', from: above() },
-  { target: 'src/worker', from: ['src/testing', 'src/ui', 'src/indicators', 'src/screen'] },
-].map(({ target, from }) => ({
+// Imports point one way: the core's records ← platform ← core ← state ← ui ← features ← app (the
+// composition root). The worker is a root of its own over state and the core, the test platform a
+// root for tests. Features may lean on one another only one way; the folder-cycle check catches two
+// that lean both ways. A zone lists what its folder may not import.
+const coreRest = ['src/core/!(model)', 'src/core/*.ts'];
+const above = {
+  'src/core/model': ['src/platform', ...coreRest, 'src/state', 'src/ui', 'src/features', 'src/app'],
+  'src/platform': [...coreRest, 'src/state', 'src/ui', 'src/features', 'src/app'],
+  'src/core': ['src/state', 'src/ui', 'src/features', 'src/app'],
+  'src/state': ['src/ui', 'src/features', 'src/app'],
+  'src/ui': ['src/features', 'src/app'],
+  'src/features': ['src/app'],
+  'src/app': [],
+  'src/worker': ['src/ui', 'src/features', 'src/app'],
+};
+const roots = ['src/worker', 'src/testing'];
+const zones = Object.entries(above).map(([target, from]) => ({
   target: `./${target}/**`,
-  from: from.map((f) => `./${f}/**`),
-  message: 'Imports point one way: see the layout in the README.',
+  from: [...from, ...roots.filter((r) => r !== target)].map((f) =>
+    f.endsWith('.ts') ? `./${f}` : `./${f}/**`,
+  ),
+  message: 'Imports point one way: see docs/architecture.md.',
 }));
 
 export default tseslint.config(
@@ -72,8 +72,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    // tests and the composition roots may import anything
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...roots],
+    // tests may import anything
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { import: importPlugin },
     settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
@@ -113,7 +113,7 @@ export default tseslint.config(
   // Views and their hooks take the seams from the one injected platform (`usePlatform()`), so a
   // screen runs with the test platform's fakes; only the provider builds the real one.
   {
-    files: ['src/{catalog,components,indicators,ui,screen}/**/{*.tsx,use*.ts}'],
+    files: ['src/{state,ui,features}/**/{*.tsx,use*.ts}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -121,7 +121,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/platform/*', '!**/app/platform/*'],
+              group: ['**/platform/*', '!**/platform/usePlatform', '!**/platform/PlatformProvider'],
               message: 'A view reads the platform through usePlatform().',
               allowTypeImports: true,
             },

@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './src/app/pwaOptions.ts';
 import { classicChartPage, deliveryFiles, iconModules, securityPolicyMeta } from './server/buildPlugins.ts';
-import { CHART_PAGE_PATH } from './src/components/Chart/chart/chartPageUrl.ts';
+import { CHART_PAGE_PATH } from './src/features/chart/chartPageUrl.ts';
 import { sampleOffice } from './server/devOffice.ts';
 import { basePathOf } from './server/basePath.ts';
 

@@ -6,7 +6,7 @@
  */
 import { performance } from 'node:perf_hooks';
 import { writeWorkbook, type Cell } from '../scripts/sample-office/writeWorkbook';
-import { parseDataset, pickSheets, type SheetRow } from '../src/components/Chart/dataset/parser';
+import { parseDataset, pickSheets, type SheetRow } from '../src/core/dataset/parser';
 import { checkUnpackedSize, openWorkbook } from '../src/platform/workbook';
 import { createInProcessWorkbookWorker } from '../src/worker/inProcess';
 import { zipBomb } from '../tests/fixtures/hostileWorkbooks';

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import { createCache } from '../src/app/cache';
-import { createTranslations } from '../src/app/localization/translations';
-import { catalogCellProblems, getMetadata } from '../src/catalog/catalogLoader';
-import type { Metadata } from '../src/catalog/types';
+import { createCache } from '../src/state/cache';
+import { createTranslations } from '../src/core/localization/translations';
+import { catalogCellProblems, getMetadata } from '../src/state/catalogLoader';
+import type { Metadata } from '../src/core/model/catalog';
 import type { HttpClient, HttpResult } from '../src/platform/http';
 import { createMemoryStore } from '../src/platform/kvStore';
 import { openWorkbook } from '../src/platform/workbook';

@@ -1,10 +1,10 @@
 import path from 'node:path';
-import type { DatasetEntry, Metadata } from '../src/catalog/types';
+import type { DatasetEntry, Metadata } from '../src/core/model/catalog';
 import { MAX_WORKBOOK_BYTES } from '../src/platform/workbook';
 import { CliError, languageOption, originOption, parseArgs } from './args';
 import { loadCatalog } from './catalog';
-import { absentRegions } from '../src/components/Chart/dataset/parser';
-import { regionName } from '../src/model/regions';
+import { absentRegions } from '../src/core/dataset/parser';
+import { regionName } from '../src/core/model/regions';
 import { cliTexts } from './messages';
 import { parseWorkbook, readWorkbookFile } from './parse';
 

@@ -1,5 +1,5 @@
 /** The texts the command line prints, in the language of `--lang`. */
-import type { CatalogCellKind } from '../src/catalog/catalogLoader';
+import type { CatalogCellKind } from '../src/state/catalogLoader';
 
 type Lang = 'uk' | 'en';
 

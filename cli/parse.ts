@@ -1,9 +1,9 @@
 import { open, readFile } from 'node:fs/promises';
-import type { LanguageCode } from '../src/app/localization/texts';
-import { graphTypeCycle } from '../src/components/Chart/viewTypes';
-import { readDatasetSheets } from '../src/components/Chart/dataset/download';
-import type { DatasetModel } from '../src/components/Chart/dataset/model';
-import { DatasetParseError, parseDataset, pickSheets } from '../src/components/Chart/dataset/parser';
+import type { LanguageCode } from '../src/core/localization/texts';
+import { graphTypeCycle } from '../src/core/viewTypes';
+import { readDatasetSheets } from '../src/state/datasetDownload';
+import type { DatasetModel } from '../src/core/model/dataset';
+import { DatasetParseError, parseDataset, pickSheets } from '../src/core/dataset/parser';
 import { MAX_WORKBOOK_BYTES, openWorkbook, type Workbook } from '../src/platform/workbook';
 import { CliError, dateStartOption, graphTypeOption, languageOption, parseArgs } from './args';
 import { cliTexts, readerText, sheetList } from './messages';

@@ -10,7 +10,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { resolveInside, startServer } from '../../server/server';
-import { en, uk } from '../../src/app/localization/texts';
+import { en, uk } from '../../src/core/localization/texts';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 const pagesDir = path.join(root, '.e2e-artifacts', 'pages');

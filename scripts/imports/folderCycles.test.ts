@@ -3,14 +3,14 @@ import { folderCycles, folderOf } from './folderCycles';
 
 describe('folderOf', () => {
   it.each([
-    ['app/store.ts', 'app'],
-    ['app/navigation/stackState.ts', 'app'],
-    ['screen/main/MainScreen.tsx', 'screen/main'],
-    ['screen/secondary/feedback/mail.ts', 'screen/secondary'],
-    ['components/Chart/page/main.ts', 'components/Chart/page'],
-    ['app/Routes.tsx', 'app/Routes.tsx'],
-    ['main.tsx', 'main.tsx'],
-    ['app/store.test.ts', null],
+    ['state/store.ts', 'state'],
+    ['ui/navigation/stackState.ts', 'ui'],
+    ['features/main/MainScreen.tsx', 'features/main'],
+    ['features/feedback/mail.ts', 'features/feedback'],
+    ['core/dataset/parser.ts', 'core/dataset'],
+    ['core/palette.ts', 'core'],
+    ['app/Routes.tsx', 'app'],
+    ['state/store.test.ts', null],
     ['../tests/fixtures/hostileWorkbooks.ts', null],
   ])('%s counts under %s', (path, folder) => {
     expect(folderOf(path)).toBe(folder);
@@ -19,32 +19,38 @@ describe('folderOf', () => {
 
 describe('folderCycles', () => {
   it('finds two folders tied through different files, naming the imports that tie them', () => {
-    // no file chain closes on itself, yet screen/main and screen/secondary lean on each other
+    // no file chain closes on itself, yet features/main and features/feedback lean on each other
     const graph = {
-      'screen/main/MainScreen.tsx': ['screen/secondary/feedback/sendEmail.ts', 'app/store.ts'],
-      'screen/secondary/feedback/sendEmail.ts': ['screen/main/mail.ts'],
-      'screen/main/mail.ts': [],
-      'app/store.ts': [],
+      'features/main/MainScreen.tsx': ['features/feedback/sendEmail.ts', 'state/store.ts'],
+      'features/feedback/sendEmail.ts': ['features/main/mail.ts'],
+      'features/main/mail.ts': [],
+      'state/store.ts': [],
     };
     expect(folderCycles(graph)).toEqual([
       {
-        folders: ['screen/main', 'screen/secondary'],
+        folders: ['features/feedback', 'features/main'],
         links: [
-          'screen/main/MainScreen.tsx → screen/secondary/feedback/sendEmail.ts',
-          'screen/secondary/feedback/sendEmail.ts → screen/main/mail.ts',
+          'features/feedback/sendEmail.ts → features/main/mail.ts',
+          'features/main/MainScreen.tsx → features/feedback/sendEmail.ts',
         ],
       },
     ]);
   });
 
   it.each([
-    ['imports that point one way', { 'screen/main/a.tsx': ['app/b.ts'], 'app/b.ts': ['platform/c.ts'] }],
-    ['a root that imports the folder it sits in', { 'app/Routes.tsx': ['app/b.ts'], 'app/b.ts': [] }],
+    [
+      'imports that point one way',
+      { 'features/main/a.tsx': ['state/b.ts'], 'state/b.ts': ['platform/c.ts'] },
+    ],
+    [
+      'the composition root over the features',
+      { 'app/Routes.tsx': ['features/main/a.tsx'], 'features/main/a.tsx': [] },
+    ],
     [
       'a test that imports from above',
-      { 'app/b.test.ts': ['screen/main/a.tsx'], 'screen/main/a.tsx': ['app/b.ts'] },
+      { 'state/b.test.ts': ['features/main/a.tsx'], 'features/main/a.tsx': ['state/b.ts'] },
     ],
-    ['a style sheet shared across', { 'ui/a.tsx': ['app/x.css'], 'app/b.ts': ['ui/a.tsx'] }],
+    ['a style sheet shared across', { 'ui/a.tsx': ['state/x.css'], 'state/b.ts': ['ui/a.tsx'] }],
   ])('finds none for %s', (_what, graph) => {
     expect(folderCycles(graph)).toEqual([]);
   });

@@ -6,25 +6,16 @@
 /** A module graph as madge reports it: a path under `src/` → the paths it imports. */
 export type ModuleGraph = Readonly<Record<string, readonly string[]>>;
 
-/** The entry points that wire everything together; they stand apart from the folder they sit in. */
-export const COMPOSITION_ROOTS: readonly string[] = [
-  'app/Routes.tsx',
-  'app/navigation/screens.tsx',
-  'main.tsx',
-];
-
 /**
- * The folder a module counts under: the top folder below `src/`, one level deeper in `screen` and
- * two in `components/Chart` (`screen/main/MainScreen.tsx` → `screen/main`,
- * `components/Chart/page/main.ts` → `components/Chart/page`, `app/navigation/stackState.ts` →
- * `app`); a composition root is its own unit; `null` for what is not part of the app (tests, and
- * anything outside `src/`).
+ * The folder a module counts under: the top folder below `src/`, one level deeper in `features`
+ * and `core` (`features/main/MainScreen.tsx` → `features/main`, `core/dataset/parser.ts` →
+ * `core/dataset`, `ui/navigation/stackState.ts` → `ui`); `null` for what is not part of the app
+ * (tests, and anything outside `src/`).
  */
 export function folderOf(path: string): string | null {
   if (path.startsWith('../') || /\.test\.tsx?$/.test(path)) return null;
-  if (COMPOSITION_ROOTS.includes(path)) return path;
   const dirs = path.split('/').slice(0, -1);
-  const depth = dirs[0] === 'components' && dirs[1] === 'Chart' ? 3 : dirs[0] === 'screen' ? 2 : 1;
+  const depth = dirs[0] === 'features' || dirs[0] === 'core' ? 2 : 1;
   return dirs.length === 0 ? path : dirs.slice(0, depth).join('/');
 }
 

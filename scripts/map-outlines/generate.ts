@@ -1,5 +1,5 @@
 /**
- * Writes `src/components/Chart/map/outlines.ts`: the path data of the country's 27 first-level
+ * Writes `src/features/map/outlines.ts`: the path data of the country's 27 first-level
  * regions, projected north up into the map's coordinate space and simplified.
  *
  * Source: the Natural Earth admin-1 outlines (public domain, naturalearthdata.com) as the
@@ -19,7 +19,7 @@ import { geoMercator } from 'd3-geo';
 import { format, resolveConfig } from 'prettier';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
-import { REGIONS } from '../../src/components/Chart/map/regions';
+import { REGIONS } from '../../src/core/model/regions';
 import { compactRing, simplifyArc, type XY } from './simplify';
 
 /** The topology's `name` property → the region table's shape key (two of its ids repeat). */
@@ -66,7 +66,7 @@ const FIT_EXTENT: [[number, number], [number, number]] = [
 const TOLERANCE = 0.45;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const target = path.resolve(here, '..', '..', 'src', 'components', 'Chart', 'map', 'outlines.ts');
+const target = path.resolve(here, '..', '..', 'src', 'features', 'map', 'outlines.ts');
 
 function readTopology(): Topology<{ ukr: GeometryCollection<{ name: string }> }> {
   const require = createRequire(import.meta.url);

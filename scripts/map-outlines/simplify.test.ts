@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsePath } from '../../src/components/Chart/map/pathGeometry';
+import { parsePath } from '../../src/features/map/pathGeometry';
 import { compactRing, simplifyArc, type XY } from './simplify';
 
 describe('simplifyArc', () => {

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { COUNTRY_TOTAL, REGIONS } from '../../src/components/Chart/map/regions';
+import { COUNTRY_TOTAL, REGIONS } from '../../src/core/model/regions';
 import { openWorkbook, type SheetRecord, type Workbook } from '../../src/platform/workbook';
 import {
   CATALOG_FILE,

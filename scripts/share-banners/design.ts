@@ -2,7 +2,7 @@
  * The banners across the top of a shared picture: the app's icon and name on the main screen's
  * header gradient. One pair per interface language; the less wide one is for portrait pictures.
  */
-import { LANGUAGES, type LanguageCode } from '../../src/app/localization/texts';
+import { LANGUAGES, type LanguageCode } from '../../src/core/localization/texts';
 
 export type BannerOrientation = 'horizontal' | 'vertical';
 

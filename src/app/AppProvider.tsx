@@ -1,16 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { useStore } from 'zustand';
-import type { WindowSizeSource } from '../platform/windowSize';
+import { useEffect, useState, type ReactNode } from 'react';
+import { translations } from '../core/localization/translations';
 import { onWriteElsewhere } from '../platform/crossTab';
-import { createAnimatedNumber } from './animatedNumber';
-import { isFavoritesKey, readFavorites } from './persistence';
-import { useLocalization } from './localization/LocalizationProvider';
-import { translations } from './localization/translations';
-import { usePlatform } from './platform/usePlatform';
-import { createAppStore, type AppState, type AppStore } from './store';
-
-/** The app-wide store; views read it with `useApp`. */
-export const AppContext = createContext<AppStore | null>(null);
+import { usePlatform } from '../platform/usePlatform';
+import type { WindowSizeSource } from '../platform/windowSize';
+import { AppContext } from '../state/AppProvider';
+import { isFavoritesKey, readFavorites } from '../state/persistence';
+import { createAppStore, type AppStore } from '../state/store';
+import { createAnimatedNumber } from '../ui/animatedNumber';
 
 /** The store as the browser runs it, following the platform's window. */
 export function createBrowserAppStore({ getWindowSize, onWindowResize }: WindowSizeSource): AppStore {
@@ -43,31 +39,4 @@ export function AppProvider({ children, store }: { children: ReactNode; store?: 
     [appStore, kvStore, log],
   );
   return <AppContext.Provider value={appStore}>{children}</AppContext.Provider>;
-}
-
-export function useAppStore(): AppStore {
-  const store = useContext(AppContext);
-  if (!store) throw new Error('useAppStore outside AppProvider');
-  return store;
-}
-
-/** The store's record (or a part of it); the view redraws when that changes. */
-export function useApp(): AppState;
-export function useApp<T>(select: (state: AppState) => T): T;
-export function useApp<T>(select?: (state: AppState) => T): T | AppState {
-  const store = useAppStore();
-  return useStore(store, (select ?? ((s: AppState) => s)) as (state: AppState) => T | AppState);
-}
-
-/**
- * Sits inside the language provider and hands its localisation to the store, before the screen
- * is painted, so a language switch reaches every reader of `localization`.
- */
-export function LocalizationBridge({ children }: { children: ReactNode }) {
-  const localization = useLocalization();
-  const store = useAppStore();
-  useLayoutEffect(() => {
-    if (store.getState().localization !== localization) store.setState({ localization });
-  }, [store, localization]);
-  return children;
 }

@@ -2,14 +2,15 @@ import { createContext, Suspense, useContext, useState, type ReactNode } from 'r
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { Preloader } from '../ui/status/Preloader';
 import type { WindowSize } from '../platform/windowSize';
-import { AppProvider, LocalizationBridge } from './AppProvider';
-import { LocalizationProvider } from './localization/LocalizationProvider';
-import { PlatformProvider } from './platform/PlatformProvider';
-import { usePlatform } from './platform/usePlatform';
-import { createNavigator } from './navigation/navigator';
-import { NavigatorContext } from './navigation/NavigationContext';
-import { SCREENS } from './navigation/screens';
-import { StackNavigator } from './navigation/StackNavigator';
+import { LocalizationBridge } from '../state/AppProvider';
+import { AppProvider } from './AppProvider';
+import { LocalizationProvider } from '../state/localization/LocalizationProvider';
+import { PlatformProvider } from '../platform/PlatformProvider';
+import { usePlatform } from '../platform/usePlatform';
+import { createNavigator } from '../ui/navigation/navigator';
+import { NavigatorContext } from '../ui/navigation/NavigationContext';
+import { SCREENS } from './screens';
+import { StackNavigator } from '../ui/navigation/StackNavigator';
 import '../ui/focus.css';
 
 /** The window size when the app started; fixed for the app's life. */

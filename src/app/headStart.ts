@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/platform';
-import { downloadAhead } from './download';
-import { settings } from './settings';
+import { downloadAhead } from '../state/download';
+import { settings } from '../state/settings';
 
 /**
  * What the first chart waits for starts before the first render: the catalog and themes

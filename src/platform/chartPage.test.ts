@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createChartPages } from './chartPage';
 
 // the test document reports that it loads no frame pages; the frames themselves are what count
-const URL_ = '/src/components/Chart/page/chart.html';
+const URL_ = '/src/features/chart-page/chart.html';
 type Mover = { moveBefore?: (node: Node, child: Node | null) => void };
 const proto = Element.prototype as unknown as Mover;
 const own = proto.moveBefore;

@@ -1,4 +1,4 @@
-import { isCrossOrigin, webAddress } from '../model/webAddress';
+import { isCrossOrigin, webAddress } from '../core/model/webAddress';
 
 /** What a GET brings back when a response arrived (any status). */
 export interface HttpResponse<T> {

@@ -4,8 +4,8 @@
  * limit ends the worker (the next request gets a fresh one) and fails with the parse error, so a
  * hostile file can cost the app a few seconds of a background thread, never the page.
  */
-import type { LanguageCode } from '../model/language';
-import type { DatasetModel } from '../model/dataset';
+import type { LanguageCode } from '../core/model/language';
+import type { DatasetModel } from '../core/model/dataset';
 import { headerRecord } from './http';
 import { MAX_WORKBOOK_BYTES, type SheetRecord } from './workbook';
 

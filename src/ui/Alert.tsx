@@ -1,5 +1,5 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import { useBackLayer } from '../app/navigation/useBackLayer';
+import { useBackLayer } from './navigation/useBackLayer';
 import './alert.css';
 
 export interface AlertButton {

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { translations } from '../app/localization/translations';
+import { translations } from '../core/localization/translations';
 import type { Log } from '../platform/log';
 import { ErrorConnectMenu } from './status/ErrorConnectMenu';
 

@@ -3,12 +3,12 @@
  * of the language, and the dataset model, all on the worker's thread. Answers plain data that
  * survives structured cloning; never throws.
  */
-import { LANGUAGES } from '../app/localization/texts';
-import { readDatasetSheets } from '../components/Chart/dataset/download';
-import { DatasetParseError, DatasetValidationError, parseDataset } from '../components/Chart/dataset/parser';
+import { LANGUAGES } from '../core/localization/texts';
+import { readDatasetSheets } from '../state/datasetDownload';
+import { DatasetParseError, DatasetValidationError, parseDataset } from '../core/dataset/parser';
 import { headerRecord } from '../platform/http';
 import { MAX_WORKBOOK_BYTES, openWorkbook } from '../platform/workbook';
-import type { DatasetModel } from '../model/dataset';
+import type { DatasetModel } from '../core/model/dataset';
 import {
   isHeaderRecord,
   type DatasetReadOptions,

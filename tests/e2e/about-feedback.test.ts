@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { en, uk } from '../../src/app/localization/texts';
-import { settings } from '../../src/app/settings';
+import { en, uk } from '../../src/core/localization/texts';
+import { settings } from '../../src/state/settings';
 import {
   LANDSCAPE,
   launchBrowser,

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { en, uk } from '../../src/app/localization/texts';
+import { en, uk } from '../../src/core/localization/texts';
 import { launchBrowser, openPage, startTestServer, testPage, type TestServer } from './browser';
 
 let browser: Browser;

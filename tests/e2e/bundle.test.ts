@@ -40,7 +40,7 @@ describe('chart page', () => {
   // the offline worker's copy of a classic script is compiled when it is kept; a module's is not
   it('loads its engine as one classic script that imports nothing', () => {
     const dist = path.join(root, 'dist');
-    const html = readFileSync(path.join(dist, 'src/components/Chart/page/chart.html'), 'utf8');
+    const html = readFileSync(path.join(dist, 'src/features/chart-page/chart.html'), 'utf8');
     const tags = [...html.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
     expect(tags).toEqual([expect.stringMatching(/^<script defer src="\/assets\/chart-[\w-]+\.js">$/)]);
     expect(html).not.toContain('modulepreload');

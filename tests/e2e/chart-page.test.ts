@@ -12,12 +12,8 @@ import {
   testPage,
   type TestServer,
 } from './browser';
-import { composeChartOption } from '../../src/components/Chart/chart/option';
-import {
-  seriesSettings,
-  type ChartInput,
-  type ChartSeries,
-} from '../../src/components/Chart/chart/chartInput';
+import { composeChartOption } from '../../src/features/chart/option';
+import { seriesSettings, type ChartInput, type ChartSeries } from '../../src/features/chart/chartInput';
 
 let browser: Browser;
 let server: TestServer;

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { uk } from '../../src/app/localization/texts';
-import { zoomIn } from '../../src/components/Chart/chart/zoomSteps';
+import { uk } from '../../src/core/localization/texts';
+import { zoomIn } from '../../src/features/chart/zoomSteps';
 import { browserTests, holdOfficeFile, LANDSCAPE, PORTRAIT, saveScreenshot, testPage } from './browser';
 
 const t = browserTests();

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { en, uk } from '../../src/app/localization/texts';
+import { en, uk } from '../../src/core/localization/texts';
 import {
   LANDSCAPE,
   launchBrowser,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { uk } from '../../src/app/localization/texts';
+import { uk } from '../../src/core/localization/texts';
 import { browserTests, saveScreenshot } from './browser';
 
 const t = browserTests();

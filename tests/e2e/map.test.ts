@@ -2,10 +2,10 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { en, uk } from '../../src/app/localization/texts';
+import { en, uk } from '../../src/core/localization/texts';
 import { datasetSheets, SAMPLE_DATASETS } from '../../scripts/sample-office';
 import { writeWorkbook } from '../../scripts/sample-office/writeWorkbook';
-import { INACTIVE_FILL, PALETTES } from '../../src/components/Chart/map/colouring';
+import { INACTIVE_FILL, PALETTES } from '../../src/features/map/colouring';
 import {
   LANDSCAPE,
   launchBrowser,

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { uk } from '../../src/app/localization/texts';
+import { uk } from '../../src/core/localization/texts';
 import { APP_POLICY, CHART_POLICY, metaPolicy } from '../../server/csp';
 import { launchBrowser, openPage, PORTRAIT, root, startTestServer, type TestServer } from './browser';
 
@@ -82,7 +82,7 @@ describe('the security policy', () => {
   });
 
   it('sends the chart page its own policy, embeddable by the app alone', async () => {
-    const res = await fetch(`${server.baseUrl}/src/components/Chart/page/chart.html`);
+    const res = await fetch(`${server.baseUrl}/src/features/chart-page/chart.html`);
     expect(res.headers.get('content-security-policy')).toBe(CHART_POLICY);
     expect(CHART_POLICY).toContain("frame-ancestors 'self'");
   });
@@ -127,7 +127,7 @@ describe('the security policy', () => {
 
   it.each([
     ['index.html', APP_POLICY],
-    ['src/components/Chart/page/chart.html', CHART_POLICY],
+    ['src/features/chart-page/chart.html', CHART_POLICY],
   ])('writes the policy into the built %s for hosts without headers', (file, policy) => {
     const html = readFileSync(path.join(root, 'dist', file), 'utf8');
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);

@@ -5,7 +5,7 @@ import type { Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { resolveInside } from '../../server/server';
-import { en, uk } from '../../src/app/localization/texts';
+import { en, uk } from '../../src/core/localization/texts';
 import {
   colourShare,
   darkCentreX,

@@ -3,7 +3,7 @@ import path from 'node:path';
 import sharp, { type Region } from 'sharp';
 import { expect } from 'vitest';
 import { root } from './browser';
-import { captionLineCount, layerPieces, shareLayout } from '../../src/components/Chart/share/layers';
+import { captionLineCount, layerPieces, shareLayout } from '../../src/features/share/layers';
 
 /** What the shared picture's browser tests check in a composed PNG. */
 const bannersDir = path.join(root, 'src', 'components', 'Chart', 'share', 'banners');

@@ -1,6 +1,6 @@
 import connectionPicture from '../../../assets/images/connection.png?no-inline';
-import type { Translations } from '../../app/localization/translations';
-import { useWindowSize } from '../../app/useWindowSize';
+import type { Translations } from '../../core/localization/translations';
+import { useWindowSize } from '../useWindowSize';
 
 /** Sizes of the notice for a window W × H; the strip has no height in landscape. */
 export function errorConnectFullLayout(W: number, H: number) {

@@ -1,4 +1,4 @@
-import type { Translations } from '../../app/localization/translations';
+import type { Translations } from '../../core/localization/translations';
 
 export interface ErrorConnectMenuProps {
   translations: Translations;

@@ -1,6 +1,6 @@
 import checkPicture from '../../../assets/images/check.png?no-inline';
 import errorPicture from '../../../assets/images/error.png?no-inline';
-import { translations } from '../../app/localization/translations';
+import { translations } from '../../core/localization/translations';
 
 export interface FavoritesNoticeProps {
   /** The data set concerned; the notice does not show it. */

@@ -1,5 +1,5 @@
 import './status.css';
-import { LANGUAGES } from '../../app/localization/texts';
+import { LANGUAGES } from '../../core/localization/texts';
 
 export interface PreloaderProps {
   loading: boolean;

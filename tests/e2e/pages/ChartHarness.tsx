@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppProvider, LocalizationBridge, useApp, useAppStore } from '../../../src/app/AppProvider';
-import { PlatformProvider } from '../../../src/app/platform/PlatformProvider';
-import { usePlatform } from '../../../src/app/platform/usePlatform';
-import { LocalizationProvider } from '../../../src/app/localization/LocalizationProvider';
-import { defaultCatalogDeps, getMetadata } from '../../../src/catalog/catalogLoader';
-import type { FavoriteNotice } from '../../../src/catalog/favorites';
-import type { DatasetEntry, Metadata } from '../../../src/catalog/types';
+import { AppProvider } from '../../../src/app/AppProvider';
+import { LocalizationBridge, useApp, useAppStore } from '../../../src/state/AppProvider';
+import { PlatformProvider } from '../../../src/platform/PlatformProvider';
+import { usePlatform } from '../../../src/platform/usePlatform';
+import { LocalizationProvider } from '../../../src/state/localization/LocalizationProvider';
+import { defaultCatalogDeps, getMetadata } from '../../../src/state/catalogLoader';
+import type { FavoriteNotice } from '../../../src/state/favorites';
+import type { DatasetEntry, Metadata } from '../../../src/core/model/catalog';
 import { hideLaunchScreen } from '../../../src/platform/navigation';
 import { network } from '../../../src/platform/network';
 import { getWindowSize, onWindowResize } from '../../../src/platform/windowSize';
 import { FavoritesNotice } from '../../../src/ui/status/FavoritesNotice';
 import { Preloader } from '../../../src/ui/status/Preloader';
-import { ChartContainer, type FavoritesToastRef } from '../../../src/components/Chart/chart/ChartContainer';
+import { ChartContainer, type FavoritesToastRef } from '../../../src/features/chart/ChartContainer';
 
 /**
  * The chart screen on its own for one catalog entry (`chart.html?chart=<data set id>`), for the

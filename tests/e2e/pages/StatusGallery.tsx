@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useApp } from '../../../src/app/AppProvider';
-import { isLanguageCode } from '../../../src/app/localization/translations';
+import { useApp } from '../../../src/state/AppProvider';
+import { isLanguageCode } from '../../../src/core/localization/translations';
 import { ErrorConnect } from '../../../src/ui/status/ErrorConnect';
 import { ErrorConnectFull } from '../../../src/ui/status/ErrorConnectFull';
 import { ErrorConnectMenu } from '../../../src/ui/status/ErrorConnectMenu';

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PlatformProvider } from '../../../src/app/platform/PlatformProvider';
+import { PlatformProvider } from '../../../src/platform/PlatformProvider';
 import '../../../src/ui/tokens.css';
 import ChartHarness from './ChartHarness';
 

@@ -2,17 +2,17 @@
  * A page that composes and shares a picture with the app's share code, from a small synthetic
  * chart or map and its caption. The browser test drives it through `window.shareHarness`.
  */
-import { LANGUAGES, type LanguageCode } from '../../../src/app/localization/texts';
+import { LANGUAGES, type LanguageCode } from '../../../src/core/localization/texts';
 import { capture } from '../../../src/platform/capture';
 import { log } from '../../../src/platform/log';
 import { shareSheet } from '../../../src/platform/share';
-import type { HeaderShare } from '../../../src/components/Chart/share/banners';
-import { createSharer, type ShareOutcome } from '../../../src/components/Chart/share/compose';
+import type { HeaderShare } from '../../../src/features/share/banners';
+import { createSharer, type ShareOutcome } from '../../../src/features/share/compose';
 import {
   handleDateForShare,
   sharePixelRatio,
   type ShareComposition,
-} from '../../../src/components/Chart/share/layers';
+} from '../../../src/features/share/layers';
 
 export interface HarnessRun {
   composition: Extract<ShareComposition, 'map' | 'chartDirect'>;
@@ -140,7 +140,7 @@ async function run(options: HarnessRun): Promise<HarnessResult> {
   const broken = 'data:image/png;base64,AAAA';
   const stalled = `${location.origin}/pages/stalled.png`;
   const banners = async (): Promise<HeaderShare> => {
-    const real = (await import('../../../src/components/Chart/share/banners')).headerShare;
+    const real = (await import('../../../src/features/share/banners')).headerShare;
     if (!options.banner) return real;
     const source = options.banner === 'broken' ? broken : stalled;
     return { en: { horizontal: source, vertical: source }, uk: { horizontal: source, vertical: source } };

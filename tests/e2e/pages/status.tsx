@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../src/ui/tokens.css';
-import { AppProvider, LocalizationBridge } from '../../../src/app/AppProvider';
-import { LocalizationProvider } from '../../../src/app/localization/LocalizationProvider';
-import { PlatformProvider } from '../../../src/app/platform/PlatformProvider';
+import { AppProvider } from '../../../src/app/AppProvider';
+import { LocalizationBridge } from '../../../src/state/AppProvider';
+import { LocalizationProvider } from '../../../src/state/localization/LocalizationProvider';
+import { PlatformProvider } from '../../../src/platform/PlatformProvider';
 import StatusGallery from './StatusGallery';
 
 // The same frame as the app's root: platform, store, language, then a full-window box.

@@ -1,2 +1,0 @@
-/** The region table lives in the shared model: the parser checks region names against it too. */
-export * from '../../../model/regions';

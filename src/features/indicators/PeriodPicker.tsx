@@ -1,0 +1,155 @@
+import {
+  mdiArrowLeft,
+  mdiCheckboxBlankOutline,
+  mdiCheckboxMarked,
+  mdiCheckboxMultipleBlankOutline,
+  mdiCheckboxMultipleOutline,
+} from '@mdi/js';
+import { Icon } from '../../ui/Icon';
+import * as Dialog from '@radix-ui/react-dialog';
+import { useState } from 'react';
+import type { Translations } from '../../core/localization/translations';
+import type { ControlNames } from './labels';
+import { Alert } from '../../ui/Alert';
+import {
+  checkModalGroupStatus,
+  checkModalPeriodStatus,
+  controlGroupItem,
+  controlPeriodGroup,
+  mainButtonsStatus,
+  openPicker,
+  resetGroups,
+  selectAllGroups,
+  sendDates,
+} from './periodPicker';
+import { useBackLayer } from '../../ui/navigation/useBackLayer';
+
+export interface PeriodPickerProps {
+  /** Every period of the data set, in the model's order. */
+  periodLabels: readonly string[];
+  /** The periods chosen so far. */
+  periodLabelsTemp: readonly string[];
+  toggleModal(flag: boolean): void;
+  updatePeriodFilter(periods: string[]): void;
+  translations: Translations;
+  names: ControlNames;
+}
+
+function Check({ checked, color }: { checked: boolean; color: string }) {
+  return (
+    <Icon
+      path={checked ? mdiCheckboxMarked : mdiCheckboxBlankOutline}
+      size="26px"
+      color={checked ? color : 'var(--color-white)'}
+    />
+  );
+}
+
+/** The choice of periods, by year; built afresh each time it is mounted, nothing kept after. */
+export function PeriodPicker(props: PeriodPickerProps) {
+  const { translations: t, names } = props;
+  const [s, setS] = useState(() => openPicker(props.periodLabels, props.periodLabelsTemp, t.YEARS));
+  const [tooFew, setTooFew] = useState(false);
+  const close = () => props.toggleModal(false);
+  useBackLayer(true, close);
+
+  const canClear = mainButtonsStatus(s, 'reset');
+  const canAll = mainButtonsStatus(s, 'selectAll');
+  const confirm = () => {
+    const chosen = sendDates(s);
+    if (chosen) props.updatePeriodFilter(chosen);
+    else setTooFew(true);
+  };
+
+  return (
+    <Dialog.Root open onOpenChange={(open) => !open && !tooFew && close()}>
+      <Dialog.Portal>
+        <Dialog.Overlay className="ind-overlay dark" />
+        <Dialog.Content
+          className="ind-period-modal"
+          aria-describedby={undefined}
+          onPointerDownOutside={(e) => e.preventDefault()}
+        >
+          <Dialog.Title className="ind-hidden">{names.periodPicker}</Dialog.Title>
+          <div className="ind-period-head">
+            <button type="button" className="ind-square on" aria-label={t.BACK} onClick={close}>
+              <Icon path={mdiArrowLeft} size="26px" color="var(--color-black)" />
+            </button>
+            <span className="ind-grow" />
+            <button
+              type="button"
+              className={canClear ? 'ind-square on' : 'ind-square'}
+              aria-label={names.clearPeriods}
+              aria-disabled={!canClear}
+              onClick={() => canClear && setS(resetGroups)}
+            >
+              <Icon
+                path={mdiCheckboxMultipleBlankOutline}
+                size="24px"
+                color={canClear ? 'var(--color-black)' : 'var(--color-icon-disabled)'}
+              />
+            </button>
+            <button
+              type="button"
+              className={canAll ? 'ind-square on' : 'ind-square'}
+              aria-label={names.allPeriods}
+              aria-disabled={!canAll}
+              onClick={() => canAll && setS(selectAllGroups)}
+            >
+              <Icon
+                path={mdiCheckboxMultipleOutline}
+                size="24px"
+                color={canAll ? 'var(--color-black)' : 'var(--color-icon-disabled)'}
+              />
+            </button>
+          </div>
+          <div className="ind-period-list">
+            {s.modalPeriod.map((group, g) => {
+              const groupChecked = checkModalGroupStatus(s, g) === 'checked';
+              return (
+                <section className="ind-period-card" key={group.name}>
+                  <button
+                    type="button"
+                    role="checkbox"
+                    aria-checked={groupChecked}
+                    className="ind-period-group"
+                    onClick={() => setS((x) => controlPeriodGroup(x, g))}
+                  >
+                    <span>{` ${group.name} `}</span>
+                    <Check checked={groupChecked} color="var(--color-steel-blue)" />
+                  </button>
+                  {group.data.map((period) => {
+                    const checked = checkModalPeriodStatus(s, g, period) === 'checked';
+                    return (
+                      <button
+                        type="button"
+                        role="checkbox"
+                        aria-checked={checked}
+                        className="ind-period-row"
+                        key={period}
+                        onClick={() => setS((x) => controlGroupItem(x, g, period))}
+                      >
+                        <span>{period}</span>
+                        <Check checked={checked} color="var(--color-amber)" />
+                      </button>
+                    );
+                  })}
+                </section>
+              );
+            })}
+          </div>
+          <button type="button" className="ind-confirm" onClick={confirm}>
+            {t.CONFIRM}
+          </button>
+        </Dialog.Content>
+      </Dialog.Portal>
+      <Alert
+        open={tooFew}
+        title={t.MESSAGE_1}
+        text={t.PARAMS_ERROR_2}
+        buttons={[{ label: 'OK', onPress: () => setTooFew(false) }]}
+        onBack={() => setTooFew(false)}
+      />
+    </Dialog.Root>
+  );
+}

@@ -1,0 +1,50 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { usePlatform } from '../../platform/usePlatform';
+import { applyLanguage, readStartLanguage, type Localization } from './language';
+import { languageFromLocale, translations, type LanguageCode } from '../../core/localization/translations';
+
+const fallback: Localization = {
+  translations,
+  appLanguage: translations.getLanguage(),
+  setAppLanguage: () => {},
+};
+
+export const LocalizationContext = createContext<Localization>(fallback);
+
+/** Draws its children only once the language is known (stored or the device's). */
+export function LocalizationProvider({ children }: { children: ReactNode }) {
+  const { kvStore, device } = usePlatform();
+  const [appLanguage, setLanguage] = useState<LanguageCode | null>(null);
+
+  const setAppLanguage = useCallback(
+    (code: LanguageCode, fromStore = false) => {
+      setLanguage(applyLanguage(translations, kvStore, code, fromStore));
+    },
+    [kvStore],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void readStartLanguage(kvStore, languageFromLocale(device.getLocale())).then(({ code, fromStore }) => {
+      if (live) setAppLanguage(code, fromStore);
+    });
+    return () => {
+      live = false;
+    };
+  }, [kvStore, device, setAppLanguage]);
+
+  useEffect(() => {
+    if (appLanguage) document.documentElement.lang = appLanguage;
+  }, [appLanguage]);
+
+  const value = useMemo<Localization>(
+    () => ({ translations, appLanguage, setAppLanguage }),
+    [appLanguage, setAppLanguage],
+  );
+  if (appLanguage === null) return null;
+  return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
+}
+
+export function useLocalization(): Localization {
+  return useContext(LocalizationContext);
+}

@@ -1,0 +1,44 @@
+import type { KvStore } from '../../platform/kvStore';
+import { readLanguage, writeLanguage } from '../persistence';
+import { type LanguageCode, type Translations } from '../../core/localization/translations';
+
+/** What the provider hands out and the store passes on as `localization`. */
+export interface Localization {
+  translations: Translations;
+  appLanguage: LanguageCode | null;
+  setAppLanguage: (code: LanguageCode, fromStore?: boolean) => void;
+}
+
+/**
+ * Switches the shared table, then stores the code unless it came from the store. The write is not
+ * awaited.
+ */
+export function applyLanguage(
+  table: Translations,
+  store: KvStore,
+  code: LanguageCode,
+  fromStore: boolean,
+): LanguageCode {
+  table.setLanguage(code);
+  if (!fromStore) void writeLanguage(store, code);
+  return code;
+}
+
+/**
+ * The language at start: a stored non-empty code, else the device default (then written). A stored
+ * text that is not one of our codes counts as none.
+ */
+export async function readStartLanguage(
+  store: KvStore,
+  deviceDefault: LanguageCode,
+): Promise<{ code: LanguageCode; fromStore: boolean }> {
+  const stored = await readLanguage(store);
+  if (stored) return { code: stored, fromStore: true };
+  return { code: deviceDefault, fromStore: false };
+}
+
+/** The language item: the other language, unless a data set is loading. */
+export function nextLanguage(current: LanguageCode, isLoading: boolean): LanguageCode | null {
+  if (isLoading) return null;
+  return current === 'uk' ? 'en' : 'uk';
+}
