@@ -304,6 +304,7 @@ describe('status views', () => {
     'preloader',
     'errorConnect',
     'errorConnectFull',
+    'errorConnectFullOffice',
     'errorConnectMenu',
     'errorConnectMenuNoUpdate',
     'favoritesAdd',

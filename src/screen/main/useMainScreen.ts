@@ -17,7 +17,10 @@ import {
   repairedFavorites,
   writeFavorites,
   writeSelection,
+  type StoredValues,
 } from '../../app/persistence';
+import { startReadsOf } from '../../app/startReads';
+import { catalogNotice, retryDelayMs } from './mainLogic';
 import type { AppState } from '../../app/store';
 import { defaultCatalogDeps, getMetadata } from '../../catalog/catalogLoader';
 import {
@@ -106,7 +109,7 @@ function refreshView(sel: MainSelection, s: Watched, params: RouteParams | undef
  */
 export function useMainScreen(navigation: Navigation<'Main'>) {
   const platform = usePlatform();
-  const { kvStore, log, network, launchScreen, http, workbook } = platform;
+  const { kvStore, log, network, launchScreen, http, workbook, timers } = platform;
   const store = useAppStore();
   const state = useApp(useShallow(watch));
   const [sel, setSel] = useState<MainSelection>({
@@ -131,40 +134,85 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     [platform, store],
   );
 
-  // First shown: catalog, stored selection, network monitor, entry, launch screen.
+  // After a start that did not wait for the store, nothing is written over what it holds: no
+  // sweep, no repair, and no save of the selection the start fell back on. Once the store has
+  // answered, the next pick of the user's own is saved as usual.
+  const storeRead = useRef(true);
+  const lateAnswered = useRef(false);
+  const starting = useRef(false);
+  const [retrying, setRetrying] = useState(false);
+  const attempts = useRef(0);
+
+  // First shown, and each retry after a failed start: catalog, stored selection, entry, launch screen.
+  const firstLoad = useCallback(async () => {
+    if (starting.current) return;
+    starting.current = true;
+    // the stored selection is read while the catalog loads: nothing writes it before
+    const [tree, read] = await Promise.all([
+      loadCatalog(),
+      startReadsOf(kvStore, timers).within(readStoredValues(kvStore)),
+    ]);
+    starting.current = false;
+    if (!tree) {
+      setSel((s) => ({ ...s, isFetched: false }));
+      launchScreen.hide();
+      return;
+    }
+    attempts.current = 0;
+    // a store that did not answer in time: the start goes on as with nothing stored
+    const stored: StoredValues = read.kind === 'answered' ? read.value : {};
+    if (read.kind === 'late') {
+      storeRead.current = false;
+      void read.answer.then((late) => {
+        lateAnswered.current = true;
+        // the favourites it kept are shown from now on; the selection on screen stays the user's
+        const favs = favoriteItems(late.listFavorites);
+        if (favs) store.getState().setListFavorites(favs);
+      });
+    } else {
+      void removeForeignKeys(kvStore, log);
+    }
+    const restored = restoreSelection(tree, stored);
+    if (restored.removeStored && read.kind === 'answered') void removeSelection(kvStore, log);
+    if (restored.favorites) store.getState().setListFavorites(restored.favorites);
+    // bad items are dropped once and for all, not on every start
+    const repaired = repairedFavorites(stored.listFavorites);
+    if (repaired) void writeFavorites(kvStore, repaired, log);
+    if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
+    const chosen = chooseDataset(tree, restored.names);
+    // the chart screen asks for this file once it is drawn; the request need not wait for that
+    if (chosen.dataset) askAhead(http, workbook, store.getState(), chosen.dataset);
+    setSel((s) => ({
+      ...s,
+      metadata: tree,
+      isFetched: true,
+      names: chosen.names,
+      dataset: chosen.dataset,
+    }));
+    launchScreen.hide();
+  }, [kvStore, log, launchScreen, loadCatalog, store, http, workbook, timers]);
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     prev.current = { sel: selRef.current, store: watch(store.getState()), params };
-    void (async () => {
-      // the stored selection is read while the catalog loads: nothing writes it before
-      const [tree, stored] = await Promise.all([loadCatalog(), readStoredValues(kvStore)]);
-      if (!tree) {
-        setSel((s) => ({ ...s, isFetched: false }));
-        launchScreen.hide();
-        return;
-      }
-      void removeForeignKeys(kvStore, log);
-      const restored = restoreSelection(tree, stored);
-      if (restored.removeStored) void removeSelection(kvStore, log);
-      if (restored.favorites) store.getState().setListFavorites(restored.favorites);
-      // bad items are dropped once and for all, not on every start
-      const repaired = repairedFavorites(stored.listFavorites);
-      if (repaired) void writeFavorites(kvStore, repaired, log);
-      if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
-      const chosen = chooseDataset(tree, restored.names);
-      // the chart screen asks for this file once it is drawn; the request need not wait for that
-      if (chosen.dataset) askAhead(http, workbook, store.getState(), chosen.dataset);
-      setSel((s) => ({
-        ...s,
-        metadata: tree,
-        isFetched: true,
-        names: chosen.names,
-        dataset: chosen.dataset,
-      }));
-      launchScreen.hide();
-    })();
-  }, [kvStore, log, launchScreen, loadCatalog, store, params, http, workbook]);
+    void firstLoad();
+  }, [firstLoad, store, params]);
+
+  const retryStart = useCallback(() => {
+    if (starting.current) return;
+    attempts.current += 1;
+    setRetrying(true);
+    void firstLoad().finally(() => setRetrying(false));
+  }, [firstLoad]);
+
+  // With the network up the office answered badly or not at all: it is asked again by itself,
+  // ever less often. Without a network the change of the network brings the next load.
+  const notice = sel.isFetched === false ? catalogNotice(sel.isConnected) : null;
+  useEffect(() => {
+    if (notice !== 'office' || retrying) return;
+    return timers.after(retryDelayMs(attempts.current), retryStart);
+  }, [notice, retrying, timers, retryStart]);
 
   useEffect(() => network.subscribe((r) => setSel((s) => ({ ...s, isConnected: r.isConnected }))), [network]);
 
@@ -228,6 +276,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       })();
     } else if (action === 'navPick') {
       const pick = navPick(sel.metadata, sel.names, params ?? {});
+      if (pick && lateAnswered.current) storeRead.current = true;
       if (pick) {
         store.getState().ContextOnDatasetPick();
         // eslint-disable-next-line react-hooks/set-state-in-effect -- the refresh runs its steps in order, after the render that brought the route
@@ -239,7 +288,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         nameCat: undefined,
         nameSubCategory: undefined,
       });
-    } else if (shouldSave(saveView(before.sel, before.store), saveView(sel, state))) {
+    } else if (storeRead.current && shouldSave(saveView(before.sel, before.store), saveView(sel, state))) {
       const values = selectionValues(sel.names, saveView(sel, state).selection);
       void writeSelection(kvStore, values);
     }
@@ -251,6 +300,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       const pick = drawerPick(selRef.current.names, entry, nameCategory, nameDataset, nameSubCategory);
       // the file is asked for at the tap, while the drawer closes and the chart screen catches up
       if (pick?.dataset) askAhead(http, workbook, store.getState(), pick.dataset);
+      if (pick && lateAnswered.current) storeRead.current = true;
       if (pick) {
         setSel((s) => ({ ...s, names: pick.names, dataset: pick.dataset }));
         store.getState().ContextOnDatasetPick();
@@ -261,7 +311,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     [store, navigation, http, workbook],
   );
 
-  return { sel, onDatasetPick };
+  return { sel, onDatasetPick, notice, retryStart, retrying };
 }
 
 /**
