@@ -14,7 +14,17 @@ const OPTIONS: DatasetReadOptions = {
   mapCapable: SAMPLE.mapCapable,
 };
 
+/** The requests for `/held` whose connection has closed, by the request's `n` parameter. */
+const closed = new Set<string>();
+
 const base = localServer((req, res) => {
+  if (req.url?.startsWith('/held?')) {
+    // headers and the start of the body, then nothing: only the asker can end it
+    const n = new URL(req.url, 'http://x').searchParams.get('n') ?? '';
+    res.on('close', () => closed.add(n));
+    res.writeHead(200, { 'Content-Length': '100' }).write('12');
+    return;
+  }
   if (req.url === '/file')
     res.writeHead(200, { 'Content-Length': String(FILE.length), 'X-Office': 'sample' }).end(FILE);
   else if (req.url === '/headers') res.writeHead(200).end(JSON.stringify(req.headers));
@@ -76,6 +86,18 @@ describe('a download asked for ahead through the workbook worker', () => {
     const got = client.getBytes(url, { timeoutMs: 5000 });
     worker.dispose();
     expect(await got).toMatchObject({ ok: false, responded: false });
+  });
+
+  it('ends the worker’s own download when the client gives up on it, so it does not outlive the wait', async () => {
+    const worker = createInProcessWorkbookWorker();
+    const client = createHttpClient();
+    const n = 'timeout';
+    const url = `${base()}/held?n=${n}`;
+    client.ahead!(url, { timeoutMs: 200 }, worker.aheadFetch!(OPTIONS));
+    const got = client.getBytes(url, { timeoutMs: 200 });
+    expect(await got).toMatchObject({ ok: false, responded: false, reason: 'timeout' });
+    await expect.poll(() => closed.has(n), { timeout: 5000 }).toBe(true);
+    worker.dispose();
   });
 
   it('gives the data set read of the file the same model as a read of its own', async () => {
