@@ -78,15 +78,21 @@ describe('a download asked for ahead through the workbook worker', () => {
     expect({ ...got, headers: null }).toEqual({ ...want, headers: null });
   });
 
-  it('fails the request when the worker is ended before the answer', async () => {
-    const worker = createInProcessWorkbookWorker();
-    const client = createHttpClient();
-    const url = `${base()}/stall`;
-    client.ahead!(url, { timeoutMs: 5000 }, worker.aheadFetch!(OPTIONS));
-    const got = client.getBytes(url, { timeoutMs: 5000 });
-    worker.dispose();
-    expect(await got).toMatchObject({ ok: false, responded: false });
-  });
+  it.each([
+    ['a file', '/file', { ok: true }],
+    ['a stalled body', '/stall', { ok: false, responded: false, reason: 'timeout' }],
+  ])(
+    'when the worker is ended before the answer, the client’s own request stands in: %s',
+    async (_, path, expected) => {
+      const worker = createInProcessWorkbookWorker();
+      const client = createHttpClient();
+      const url = `${base()}${path}`;
+      client.ahead!(url, { timeoutMs: 300 }, worker.aheadFetch!(OPTIONS));
+      const got = client.getBytes(url, { timeoutMs: 300 });
+      worker.dispose();
+      expect(await got).toMatchObject(expected);
+    },
+  );
 
   it('ends the worker’s own download when the client gives up on it, so it does not outlive the wait', async () => {
     const worker = createInProcessWorkbookWorker();

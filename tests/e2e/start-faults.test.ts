@@ -284,3 +284,94 @@ describe('a data set download that stalls', () => {
     },
   );
 });
+
+describe('site data cleared while the app runs', () => {
+  it('later picks still load, without the offline worker and its caches', async () => {
+    const { context, page, consoleErrors } = await t.open('/');
+    try {
+      await appReady(page);
+      await page.locator('iframe').waitFor({ timeout: 20_000 });
+      await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 20_000 }).toBe(0);
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => !!r?.active)), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+      // what the browser's "clear site data" does: the worker unregistered, caches and stores gone
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', { origin: t.server.baseUrl, storageTypes: 'all' });
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => !!r)))
+        .toBe(false);
+
+      const categories = page.locator('aside[aria-label="Список наборів"]');
+      for (const nth of [1, 2]) {
+        await page.getByRole('button', { name: 'Список наборів' }).first().tap();
+        await expect.poll(() => categories.getAttribute('aria-hidden')).not.toBe('true');
+        // a category with subsections opens on them; its data sets are a step back
+        const back = categories.getByRole('button', { name: 'Повернутися' });
+        if (await back.isVisible()) await back.tap();
+        await categories.locator('.pic-column').first().locator('button[aria-label]').nth(nth).tap();
+        const row = categories.locator('.panel').first().locator('.row .main').first();
+        const picked = await row.innerText();
+        await row.tap();
+        await expect.poll(() => page.locator('.top-bar .title').innerText()).toBe(picked);
+        await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 20_000 }).toBe(0);
+        expect(await page.getByRole('alert').allTextContents()).toEqual([]);
+      }
+      expect(consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('an office on another origin', () => {
+  const FILE = Buffer.from('PK\u0003\u0004 a workbook as far as the download can tell');
+  const ALL = 'Cache-Control, Pragma, Expires';
+
+  it.each([
+    ['allows the three request headers', ALL, { ok: true, bytes: FILE.length, length: String(FILE.length) }],
+    [
+      'allows them in another case and order',
+      'expires, cache-control, pragma',
+      { ok: true, bytes: FILE.length, length: String(FILE.length) },
+    ],
+    ['leaves out Expires', 'Cache-Control, Pragma', { ok: false, responded: false, refused: true }],
+    ['leaves out Pragma', 'Cache-Control, Expires', { ok: false, responded: false, refused: true }],
+    ['answers no preflight', null, { ok: false, responded: false, refused: true }],
+  ])('a download from an office that %s', async (_, allowHeaders, expected) => {
+    const { createServer } = await import('node:http');
+    const office = createServer((req, res) => {
+      const origin = t.server.baseUrl;
+      if (req.method === 'OPTIONS') {
+        if (allowHeaders === null) return void res.writeHead(404).end();
+        return void res
+          .writeHead(204, {
+            'Access-Control-Allow-Origin': origin,
+            'Access-Control-Allow-Methods': 'GET',
+            'Access-Control-Allow-Headers': allowHeaders,
+          })
+          .end();
+      }
+      res
+        .writeHead(200, { 'Access-Control-Allow-Origin': origin, 'Content-Length': String(FILE.length) })
+        .end(FILE);
+    });
+    await new Promise<void>((resolve) => office.listen(0, '127.0.0.1', resolve));
+    const port = (office.address() as { port: number }).port;
+    const { context, page } = await t.open('/pages/worker.html');
+    try {
+      await page.waitForFunction(() => document.title === 'ready');
+      const got = await page.evaluate(
+        (url) =>
+          (window as unknown as { probe: { download(u: string): Promise<unknown> } }).probe.download(url),
+        `http://localhost:${port}/Chyslar/stat_info.xlsx`,
+      );
+      expect(got).toEqual(expected);
+    } finally {
+      await context.close();
+      await new Promise((resolve) => office.close(resolve));
+    }
+  });
+});
