@@ -4,7 +4,7 @@ import type { Timers } from '../platform/timers';
  * How long the start waits for a stored value. Generous: a slow but working store on a busy
  * phone must still be read; only one that does not answer at all is passed over.
  */
-export const START_READ_LIMIT_MS = 4000;
+export const START_READ_LIMIT_MS = 5000;
 
 /** A read that answered in time, or one that is still out: its answer may yet come. */
 export type TimedRead<T> = { kind: 'answered'; value: T } | { kind: 'late'; answer: Promise<T> };

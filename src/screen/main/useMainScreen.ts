@@ -139,6 +139,12 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
   // answered, the next pick of the user's own is saved as usual.
   const storeRead = useRef(true);
   const lateAnswered = useRef(false);
+  const userPicked = useRef(false);
+  // the user's own pick, before or after the store's late answer, lets saves go on once both came
+  const picked = useCallback(() => {
+    userPicked.current = true;
+    if (lateAnswered.current) storeRead.current = true;
+  }, []);
   const starting = useRef(false);
   const [retrying, setRetrying] = useState(false);
   const attempts = useRef(0);
@@ -163,11 +169,14 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     const stored: StoredValues = read.kind === 'answered' ? read.value : {};
     if (read.kind === 'late') {
       storeRead.current = false;
+      const shown = store.getState().listFavorites;
       void read.answer.then((late) => {
         lateAnswered.current = true;
-        // the favourites it kept are shown from now on; the selection on screen stays the user's
+        if (userPicked.current) storeRead.current = true;
+        // the favourites it kept are shown from now on, unless the user changed the list meanwhile
+        // (that change went to the store from its stored list); the selection on screen stays
         const favs = favoriteItems(late.listFavorites);
-        if (favs) store.getState().setListFavorites(favs);
+        if (favs && store.getState().listFavorites === shown) store.getState().setListFavorites(favs);
       });
     } else {
       void removeForeignKeys(kvStore, log);
@@ -276,8 +285,8 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       })();
     } else if (action === 'navPick') {
       const pick = navPick(sel.metadata, sel.names, params ?? {});
-      if (pick && lateAnswered.current) storeRead.current = true;
       if (pick) {
+        picked();
         store.getState().ContextOnDatasetPick();
         // eslint-disable-next-line react-hooks/set-state-in-effect -- the refresh runs its steps in order, after the render that brought the route
         setSel((s) => ({ ...s, names: pick.names, dataset: pick.dataset }));
@@ -293,22 +302,22 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       void writeSelection(kvStore, values);
     }
     if (state.isErrorShow) store.getState().ContextTurnOffErrorConnect();
-  }, [kvStore, log, sel, state, params, loadCatalog, store, navigation]);
+  }, [kvStore, log, sel, state, params, loadCatalog, store, navigation, picked]);
 
   const onDatasetPick = useCallback(
     (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) => {
       const pick = drawerPick(selRef.current.names, entry, nameCategory, nameDataset, nameSubCategory);
       // the file is asked for at the tap, while the drawer closes and the chart screen catches up
       if (pick?.dataset) askAhead(http, workbook, store.getState(), pick.dataset);
-      if (pick && lateAnswered.current) storeRead.current = true;
       if (pick) {
+        picked();
         setSel((s) => ({ ...s, names: pick.names, dataset: pick.dataset }));
         store.getState().ContextOnDatasetPick();
       }
       const s = store.getState();
       s.tabIndicatorMovement('графік', navigation);
     },
-    [store, navigation, http, workbook],
+    [store, navigation, http, workbook, picked],
   );
 
   return { sel, onDatasetPick, notice, retryStart, retrying };
