@@ -1,16 +1,18 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import { basePathOf } from './basePath';
 import { collectBuildInputs, readBuildRecord, rebuildReasons } from './buildRecord';
 import { addressLines, portNotice, type InterfaceAddress } from './delivery';
+import { officeFolder, officeLine } from './office';
 import { startServer, type RunningServer } from './server';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
-const officeDir = path.join(root, 'sample-office');
+const sampleDir = path.join(root, 'sample-office');
 
 /** Builds when there is no build yet or anything it was made from has changed since. */
 function buildIfNeeded(): void {
@@ -42,6 +44,11 @@ async function main(): Promise<void> {
   if (!Number.isInteger(wanted) || wanted < 0 || wanted > 65535)
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   const host = process.env.HOST ?? '127.0.0.1';
+  const officeDir = officeFolder(process.env, sampleDir, process.cwd());
+  if (!statSync(officeDir, { throwIfNoEntry: false })?.isDirectory())
+    throw new Error(`OFFICE_DIR must name a folder, and ${officeDir} is none`);
+  // the catalog address the build was made with, from the environment or the .env files
+  const catalogUrl = loadEnv('production', root, 'VITE_').VITE_CATALOG_URL;
   let running: RunningServer | undefined;
   for (let port = wanted; port < wanted + 20 && port <= 65535; port++) {
     try {
@@ -57,7 +64,7 @@ async function main(): Promise<void> {
   const [first, ...others] = addressLines(host, running.port, machineAddresses()).map(
     (line) => line.slice(0, -1) + basePath,
   );
-  console.log(`Числар with the sample office: ${first}`);
+  console.log(`Числар ${officeLine(officeDir, sampleDir, catalogUrl)}: ${first}`);
   for (const line of others) console.log(`  on your network: ${line}`);
 }
 

@@ -212,6 +212,23 @@ describe('a request started ahead', () => {
     expect(asked).toHaveLength(3);
   });
 
+  it.each([
+    ['fails without an answer', () => Promise.reject(new TypeError('Failed to fetch')), 2, true],
+    ['answers an error status', () => Promise.resolve(new Response('no', { status: 500 })), 1, false],
+  ] as const)(
+    'made through another fetch that %s, is asked again by the client itself only then',
+    async (_, via, times, ok) => {
+      const { asked, fetchImpl } = counting();
+      const client = createHttpClient(fetchImpl);
+      let viaAsked = 0;
+      const viaFetch: typeof fetch = () => (viaAsked++, via());
+      client.ahead?.(`${base()}/bytes`, opts, viaFetch);
+      const got = client.getBytes(`${base()}/bytes`, opts);
+      expect(await got).toMatchObject({ ok });
+      expect(viaAsked + asked.length).toBe(times);
+    },
+  );
+
   it('hands on a failure as it came, and a body that is no JSON as unreadable', async () => {
     const client = createHttpClient(undefined, undefined, undefined, never);
     client.ahead?.(`${base()}/missing`, opts);

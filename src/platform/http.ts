@@ -146,7 +146,14 @@ export function createHttpClient(
 ): HttpClient {
   const early = new Map<
     string,
-    { headers: string; at: number; result: Promise<HttpResult<Uint8Array>>; failedEarly: boolean }
+    {
+      headers: string;
+      at: number;
+      result: Promise<HttpResult<Uint8Array>>;
+      failedEarly: boolean;
+      /** Made in place of the client's own fetch (another thread's). */
+      via: boolean;
+    }
   >();
   const headersKey = (options: HttpGetOptions) => JSON.stringify(options.headers ?? {});
   const get = <T>(url: string, options: HttpGetOptions, decode: (bytes: Uint8Array) => T) => {
@@ -160,7 +167,11 @@ export function createHttpClient(
       now() - started.at > AHEAD_KEPT_MS
     )
       return request(url, options, decode, fetchImpl, env, startTimer);
-    return started.result.then((r): HttpResult<T> => {
+    return started.result.then((r): HttpResult<T> | Promise<HttpResult<T>> => {
+      // Another thread's fetch that got nothing, not even a time-out, says nothing of the page's
+      // own: a worker's fetch fails so while the offline worker that controlled it is gone.
+      if (!r.ok && started.via && !r.responded && r.reason !== 'timeout' && !r.refused)
+        return request(url, options, decode, fetchImpl, env, startTimer);
       if (!r.ok) return r;
       try {
         return { ok: true, response: { ...r.response, body: decode(r.response.body) } };
@@ -185,6 +196,7 @@ export function createHttpClient(
         at: now(),
         result: request(url, options, (bytes) => bytes, via ?? fetchImpl, env, startTimer),
         failedEarly: false,
+        via: via !== undefined,
       };
       early.set(url, entry);
       void entry.result.then((r) => {

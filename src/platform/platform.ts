@@ -15,6 +15,7 @@ import { backButton, hideLaunchScreen, type BackButton, type LaunchScreen } from
 import { network, type NetworkMonitor } from './network';
 import { keepPicturesOffline } from './offlinePictures';
 import { shareSheet, type ShareSheet } from './share';
+import { timers, type Timers } from './timers';
 import { urlOpener, type UrlOpener } from './urlOpener';
 import { getWindowSize, onWindowResize, type WindowSizeSource } from './windowSize';
 import { appWorkbooks, type WorkbookWorker } from './workbookWorker';
@@ -44,6 +45,8 @@ export interface Platform {
   readonly chartPage: ChartPages;
   /** The service worker that keeps the app for offline starts. */
   readonly appShell: AppShell;
+  /** Time limits and retries of the start. */
+  readonly timers: Timers;
 }
 
 export interface Idle {
@@ -101,5 +104,6 @@ export function createPlatform(parts: { shellRegistration?: ShellRegistration } 
     offlinePictures: { keep: keepPicturesOffline } satisfies OfflinePictures,
     chartPage: createChartPages(() => document, prefetch),
     appShell: createAppShell(parts.shellRegistration),
+    timers: timers satisfies Timers,
   } satisfies Platform;
 }

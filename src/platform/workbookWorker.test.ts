@@ -18,7 +18,10 @@ function scriptedWorkers() {
     };
     spawned.push(w);
     return {
-      post: (message, transfer) => w.posts.push({ message, transfer }),
+      post: (message, transfer) => {
+        // what ends a download is not a request; the test that needs it looks for it itself
+        if (message.kind !== 'cancel') w.posts.push({ message, transfer });
+      },
       listen(onMessage, onError) {
         w.reply = onMessage;
         w.fail = onError;

@@ -77,6 +77,12 @@ export type WorkbookRequest =
   /** A GET made by the worker, whose body it reads as a data set with `options` once it is in. */
   | { id: number; kind: 'fetch'; url: string; headers: Record<string, string>; options: DatasetReadOptions };
 
+/** Ends the download of the `fetch` request `id` the caller gave up on; it is not answered. */
+export interface CancelRequest {
+  id: number;
+  kind: 'cancel';
+}
+
 export type WorkbookReply =
   | { id: number; kind: 'records'; records: SheetRecord[]; sheet: CatalogSheetFacts; bytes: ArrayBuffer }
   | { id: number; kind: 'model'; model: DatasetModel; bytes: ArrayBuffer }
@@ -98,7 +104,7 @@ export type WorkbookReply =
 
 /** The worker as the client sees it; the real one wraps a `Worker`, tests script their own. */
 export interface WorkerLike {
-  post(message: WorkbookRequest, transfer: Transferable[]): void;
+  post(message: WorkbookRequest | CancelRequest, transfer: Transferable[]): void;
   /** `onMessage` gets each reply's data; `onError` when the worker failed or died. */
   listen(onMessage: (data: unknown) => void, onError: (reason: string) => void): void;
   terminate(): void;
@@ -319,6 +325,12 @@ export function createWorkbookWorkerClient(options: WorkbookWorkerOptions): Work
           const onAbort = () => {
             pending.delete(id);
             reject(aborted());
+            // the worker's own download ends too: a stalled one must not outlive the caller's wait
+            try {
+              current?.post({ id, kind: 'cancel' } satisfies CancelRequest, []);
+            } catch {
+              // a worker that cannot take it has stopped, and its downloads with it
+            }
           };
           signal?.addEventListener('abort', onAbort, { once: true });
           const answered = (reply: WorkbookReply) => {

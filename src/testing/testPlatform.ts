@@ -7,6 +7,7 @@
 import { createInProcessWorkbookWorker } from '../worker/inProcess';
 import { createFakeCapture } from '../platform/capture';
 import type { AppShell } from '../platform/appShell';
+import type { Timers } from '../platform/timers';
 import type { ChartPages } from '../platform/chartPage';
 import type { Device } from '../platform/device';
 import type { HttpClient, HttpGetOptions, HttpResult } from '../platform/http';
@@ -239,6 +240,40 @@ export interface TestPlatformParts extends Platform {
   readonly offlinePictures: FakeOfflinePictures;
   readonly chartPage: FakeChartPages;
   readonly appShell: FakeAppShell;
+  readonly timers: FakeTimers;
+}
+
+/** Timers that fire only when the test moves the time on. */
+export interface FakeTimers extends Timers {
+  /** Moves the time on by `ms`, firing what falls due in order. */
+  advance(ms: number): void;
+  /** The delays of the timers still waiting. */
+  waiting(): number[];
+}
+
+export function createFakeTimers(): FakeTimers {
+  let now = 0;
+  let nextId = 0;
+  const due = new Map<number, { at: number; fn: () => void }>();
+  return {
+    after(ms, fn) {
+      const id = nextId++;
+      due.set(id, { at: now + ms, fn });
+      return () => due.delete(id);
+    },
+    advance(ms) {
+      const until = now + ms;
+      for (;;) {
+        const next = [...due.entries()].filter(([, t]) => t.at <= until).sort((a, b) => a[1].at - b[1].at)[0];
+        if (!next) break;
+        due.delete(next[0]);
+        now = next[1].at;
+        next[1].fn();
+      }
+      now = until;
+    },
+    waiting: () => [...due.values()].map((t) => t.at - now),
+  };
 }
 
 /** Idle work runs at once; the addresses fetched ahead are recorded. */
@@ -321,6 +356,7 @@ export function createTestPlatform<O extends Partial<Platform> = object>(overrid
     offlinePictures: createFakeOfflinePictures(),
     chartPage: createFakeChartPages(),
     appShell: createFakeAppShell(),
+    timers: createFakeTimers(),
   } satisfies TestPlatformParts;
   for (const [name, part] of Object.entries(overrides ?? {})) {
     // only the platform's own parts: a misspelt name must not pass as a replaced part

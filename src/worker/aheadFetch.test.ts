@@ -20,7 +20,19 @@ const OPTIONS: DatasetReadOptions = {
 const stalled: Array<() => void> = [];
 const nextStall = () => new Promise<void>((resolve) => stalled.push(resolve));
 
+/** The requests for `/held` whose connection has closed, by the request's `n` parameter. */
+const closed = new Set<string>();
+
 const base = localServer((req, res) => {
+  if (req.url?.startsWith('/held?')) {
+    // headers and the start of the body, then nothing: only the asker can end it
+    const n = new URL(req.url, 'http://x').searchParams.get('n') ?? '';
+    res.on('close', () => closed.add(n));
+    res.writeHead(200, { 'Content-Length': '100' }).write('12', () => {
+      for (const resolve of stalled.splice(0)) resolve();
+    });
+    return;
+  }
   if (req.url === '/file')
     res.writeHead(200, { 'Content-Length': String(FILE.length), 'X-Office': 'sample' }).end(FILE);
   else if (req.url === '/headers') res.writeHead(200).end(JSON.stringify(req.headers));
@@ -110,16 +122,41 @@ describe('a download asked for ahead through the workbook worker', () => {
     expect({ ...got, headers: null }).toEqual({ ...want, headers: null });
   });
 
-  it('fails the request when the worker is ended before the answer', async () => {
+  it.each([
+    ['a file', '/file', { ok: true }],
+    ['a stalled body', '/stall', { ok: false, responded: false, reason: 'timeout' }],
+  ])(
+    'when the worker is ended before the answer, the client’s own request stands in: %s',
+    async (_, path, expected) => {
+      const worker = createInProcessWorkbookWorker();
+      const { client, timers } = timedClient();
+      const url = `${base()}${path}`;
+      client.ahead!(url, { timeoutMs: 300 }, worker.aheadFetch!(OPTIONS));
+      let out: HttpResult<Uint8Array> | undefined;
+      const got = client.getBytes(url, { timeoutMs: 300 }).then((r) => (out = r));
+      worker.dispose();
+      // a stalled body is given up on by the time-out, whenever it is fired; a file ends by itself
+      if (path === '/stall')
+        await expect
+          .poll(() => (timers.fireAll(), out !== undefined), { timeout: 15_000, interval: 20 })
+          .toBe(true);
+      expect(await got).toMatchObject(expected);
+    },
+  );
+
+  it('ends the worker’s own download when the client gives up on it, so it does not outlive the wait', async () => {
     const worker = createInProcessWorkbookWorker();
-    // no time-out ever fires: what ends the request is the worker going
     const { client, timers } = timedClient();
-    const url = `${base()}/stall`;
-    client.ahead!(url, { timeoutMs: 5000 }, worker.aheadFetch!(OPTIONS));
-    const got = client.getBytes(url, { timeoutMs: 5000 });
+    const n = 'timeout';
+    const url = `${base()}/held?n=${n}`;
+    const stall = nextStall();
+    client.ahead!(url, { timeoutMs: 200 }, worker.aheadFetch!(OPTIONS));
+    const got = client.getBytes(url, { timeoutMs: 200 });
+    await stall;
+    timers.fireAll();
+    expect(await got).toMatchObject({ ok: false, responded: false, reason: 'timeout' });
+    await expect.poll(() => closed.has(n), { timeout: 15_000 }).toBe(true);
     worker.dispose();
-    expect(await got).toMatchObject({ ok: false, responded: false });
-    expect(timers.pending()).toBe(0);
   });
 
   it('gives the data set read of the file the same model as a read of its own', async () => {

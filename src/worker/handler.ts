@@ -54,6 +54,13 @@ export function readRequest(data: unknown): WorkbookRequest | null {
   return null;
 }
 
+/** The id of the download a `cancel` message ends, or null for any other message. */
+export function readCancel(data: unknown): number | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const r = data as Record<string, unknown>;
+  return r.kind === 'cancel' && typeof r.id === 'number' && Number.isSafeInteger(r.id) ? r.id : null;
+}
+
 export interface Answer {
   reply: WorkbookReply;
   /** The file's buffer goes back to the app rather than being copied. */
@@ -96,6 +103,9 @@ function pageMayConnect(url: string, appOrigin: string): boolean {
   }
 }
 
+/** Answers a request; `cancel` ends the download of a `fetch` request still under way. */
+export type RequestHandler = ((request: WorkbookRequest) => Promise<Answer>) & { cancel(id: number): void };
+
 /** Readings made ahead of their request: the last two, each taken once. */
 const AHEAD_KEPT = 2;
 
@@ -107,7 +117,9 @@ export function createRequestHandler(
   fetchImpl: typeof fetch = (...a) => fetch(...a),
   readModel: typeof readDatasetModel = readDatasetModel,
   appOrigin: string | null = typeof location === 'undefined' ? null : location.origin,
-): (request: WorkbookRequest) => Promise<Answer> {
+): RequestHandler {
+  /** The downloads under way, by request: a `cancel` ends one. */
+  const running = new Map<number, AbortController>();
   const ahead: { bytes: Uint8Array; key: string; outcome: Promise<DatasetOutcome> }[] = [];
 
   const readAhead = (bytes: Uint8Array, options: DatasetReadOptions) => {
@@ -126,6 +138,19 @@ export function createRequestHandler(
   };
 
   const fetchFor = async (request: Extract<WorkbookRequest, { kind: 'fetch' }>): Promise<Answer> => {
+    const controller = new AbortController();
+    running.set(request.id, controller);
+    try {
+      return await download(request, controller.signal);
+    } finally {
+      running.delete(request.id);
+    }
+  };
+
+  const download = async (
+    request: Extract<WorkbookRequest, { kind: 'fetch' }>,
+    signal: AbortSignal,
+  ): Promise<Answer> => {
     const { id } = request;
     // what the app's page may download (its policy: its own origin and https), here too, where a
     // host that serves the policy only in the page's markup gives the worker none
@@ -133,7 +158,12 @@ export function createRequestHandler(
       return { reply: { id, kind: 'unfetched', reason: 'refused by the content policy' }, transfer: [] };
     let response: Response;
     try {
-      response = await fetchImpl(request.url, { method: 'GET', headers: request.headers, cache: 'no-store' });
+      response = await fetchImpl(request.url, {
+        method: 'GET',
+        headers: request.headers,
+        cache: 'no-store',
+        signal,
+      });
     } catch (e) {
       return { reply: { id, kind: 'unfetched', reason: describe(e) }, transfer: [] };
     }
@@ -157,7 +187,7 @@ export function createRequestHandler(
     return answer(body.slice().buffer, null);
   };
 
-  return async (request) => {
+  const handle = async (request: WorkbookRequest): Promise<Answer> => {
     if (request.kind === 'fetch') return fetchFor(request);
     if (request.kind === 'catalog') return readCatalog(request);
     const { id, bytes } = request;
@@ -167,6 +197,7 @@ export function createRequestHandler(
       return { reply: { id, kind: 'failed', stage: outcome.stage, error: outcome.error }, transfer: [] };
     return { reply: { id, kind: 'model', model: outcome.model, bytes }, transfer: [bytes] };
   };
+  return Object.assign(handle, { cancel: (id: number) => running.get(id)?.abort() });
 }
 
 /** The catalog's first sheet the reader of the file sees, as records. */

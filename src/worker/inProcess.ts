@@ -9,7 +9,7 @@ import {
   type WorkbookWorkerOptions,
   type WorkerLike,
 } from '../platform/workbookWorker';
-import { createRequestHandler, readRequest } from './handler';
+import { createRequestHandler, readCancel, readRequest } from './handler';
 
 export function inProcessWorker(): WorkerLike {
   const handleRequest = createRequestHandler();
@@ -19,6 +19,8 @@ export function inProcessWorker(): WorkerLike {
     post(message, transfer) {
       const received = structuredClone(message, { transfer });
       setTimeout(() => {
+        const cancel = readCancel(received);
+        if (cancel !== null) return handleRequest.cancel(cancel);
         const request = readRequest(received);
         if (!request || stopped) return;
         void handleRequest(request).then(({ reply, transfer: back }) => {

@@ -69,7 +69,10 @@ describe('catalog in the browser', () => {
       return true;
     };
     const { context, page } = await openPage(browser, `${server.baseUrl}/`);
-    await page.getByRole('heading', { name: 'Ви не приєднані до інтернету' }).waitFor({ timeout: 15_000 });
+    // the network is up: it is the office's data that did not come
+    await page
+      .getByRole('heading', { name: 'Не вдалося завантажити дані статистичної служби' })
+      .waitFor({ timeout: 15_000 });
     server.intercept = null;
     await context.close();
   });

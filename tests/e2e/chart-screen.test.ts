@@ -559,6 +559,8 @@ describe('chart screen in the browser', () => {
     ['the server answers 500', 'status', uk.RECEIVING_DATA_ERROR],
     ['the connection drops', 'drop', uk.RECEIVING_DATA_ERROR],
     ['the file is no workbook', 'garbage', uk.DATA_ERROR],
+    // the stalled download must not hold up the one the update starts
+    ['the download stalls halfway', 'stall', uk.RECEIVING_DATA_ERROR],
   ] as const)(
     'when %s the error view offers the update, which then loads',
     async (_what, failure, message) => {
@@ -566,6 +568,10 @@ describe('chart screen in the browser', () => {
         if (req.url?.split('?')[0] !== MONTHLY.file) return false;
         if (failure === 'status') res.writeHead(500).end();
         else if (failure === 'drop') req.socket.destroy();
+        else if (failure === 'stall')
+          res
+            .writeHead(200, { 'Content-Length': '100000' })
+            .write(Buffer.from('PK\u0003\u0004 and then nothing'));
         else
           res
             .writeHead(200, { 'Content-Type': 'application/octet-stream' })

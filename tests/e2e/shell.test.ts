@@ -306,6 +306,7 @@ describe('status views', () => {
     'preloader',
     'errorConnect',
     'errorConnectFull',
+    'errorConnectFullOffice',
     'errorConnectMenu',
     'errorConnectMenuNoUpdate',
     'favoritesAdd',

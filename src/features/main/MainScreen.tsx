@@ -53,7 +53,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     void urlOpener.canOpenURL(href).then((can) => can && urlOpener.openURL(href));
   const store = useAppStore();
   const t = useApp((s) => s.localization.translations);
-  const { sel, onDatasetPick } = useMainScreen(navigation);
+  const { sel, onDatasetPick, notice, retryStart, retrying } = useMainScreen(navigation);
   const unit = useApp((s) => s.unit);
   const unitTypes = useApp((s) => s.unitTypes);
   const periodLabels = useApp((s) => s.chartConfig.labels);
@@ -280,7 +280,15 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   );
 
   if (sel.isFetched === null) return <Preloader loading w="100%" h="100%" />;
-  if (sel.isFetched === false) return <ErrorConnectFull translations={t} />;
+  if (sel.isFetched === false)
+    return (
+      <ErrorConnectFull
+        translations={t}
+        kind={notice ?? 'connection'}
+        onRetry={retryStart}
+        retrying={retrying}
+      />
+    );
 
   const contents = {
     t,

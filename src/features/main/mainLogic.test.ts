@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backAction, flingDirection, foldTarget } from './mainLogic';
+import { backAction, flingDirection, foldTarget, catalogNotice, retryDelayMs } from './mainLogic';
 
 const shown = { isVisiblePanel: true, heightHeader: 72 };
 const hidden = { isVisiblePanel: false, heightHeader: 0 };
@@ -40,5 +40,21 @@ describe('back', () => {
     ['Main', 'askToClose'],
   ])('on the %s tab: %s', (tabs, action) => {
     expect(backAction(tabs)).toBe(action);
+  });
+});
+
+describe('a failed start', () => {
+  it.each([
+    [false, 'connection'],
+    [null, 'connection'],
+    [true, 'office'],
+  ] as const)('with the network %s shows the %s notice', (isConnected, notice) => {
+    expect(catalogNotice(isConnected)).toBe(notice);
+  });
+
+  it('is tried again after ever longer waits, at most a minute apart', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 50].map(retryDelayMs)).toEqual([
+      2000, 4000, 8000, 16_000, 32_000, 60_000, 60_000, 60_000,
+    ]);
   });
 });

@@ -39,3 +39,22 @@ export function backAction(tabs: string): 'toChart' | 'askToClose' {
 
 /** How long the hint that a swipe down brings the bar back stays, as long as the chart's own. */
 export const PULL_HINT_MS = 3000;
+
+/**
+ * Which notice a failed catalog load shows: without a network, that the app is not connected;
+ * with the network up, that the office's data could not be loaded (an error status, a refused
+ * cross-origin answer, a cut body, no answer). Not yet known counts as not connected.
+ */
+export type CatalogNotice = 'connection' | 'office';
+export function catalogNotice(isConnected: boolean | null): CatalogNotice {
+  return isConnected === true ? 'office' : 'connection';
+}
+
+/** The first automatic retry of a failed start, doubled each time up to the longest. */
+export const RETRY_FIRST_MS = 2000;
+export const RETRY_LONGEST_MS = 60_000;
+
+/** 2 s, 4 s, 8 s … then once a minute. */
+export function retryDelayMs(attempt: number): number {
+  return Math.min(RETRY_LONGEST_MS, RETRY_FIRST_MS * 2 ** Math.max(0, Math.min(attempt, 10)));
+}

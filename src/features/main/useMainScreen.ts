@@ -16,7 +16,10 @@ import {
   repairFavorites,
   updateFavorites,
   writeSelection,
+  type StoredValues,
 } from '../../state/persistence';
+import { startReadsOf } from '../../state/startReads';
+import { catalogNotice, retryDelayMs } from './mainLogic';
 import type { AppState } from '../../state/store';
 import { defaultCatalogDeps, getMetadata } from '../../state/catalogLoader';
 import {
@@ -105,7 +108,7 @@ function refreshView(sel: MainSelection, s: Watched, params: RouteParams | undef
  */
 export function useMainScreen(navigation: Navigation<'Main'>) {
   const platform = usePlatform();
-  const { kvStore, log, network, launchScreen, http, workbook } = platform;
+  const { kvStore, log, network, launchScreen, http, workbook, timers } = platform;
   const store = useAppStore();
   const state = useApp(useShallow(watch));
   const [sel, setSel] = useState<MainSelection>({
@@ -130,39 +133,93 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     [platform, store],
   );
 
-  // First shown: catalog, stored selection, network monitor, entry, launch screen.
+  // After a start that did not wait for the store, nothing is written over what it holds: no
+  // sweep, no repair, and no save of the selection the start fell back on. Once the store has
+  // answered, the next pick of the user's own is saved as usual.
+  const storeRead = useRef(true);
+  const lateAnswered = useRef(false);
+  const userPicked = useRef(false);
+  // the user's own pick, before or after the store's late answer, lets saves go on once both came
+  const picked = useCallback(() => {
+    userPicked.current = true;
+    if (lateAnswered.current) storeRead.current = true;
+  }, []);
+  const starting = useRef(false);
+  const [retrying, setRetrying] = useState(false);
+  const attempts = useRef(0);
+
+  // First shown, and each retry after a failed start: catalog, stored selection, entry, launch screen.
+  const firstLoad = useCallback(async () => {
+    if (starting.current) return;
+    starting.current = true;
+    // the stored selection is read while the catalog loads: nothing writes it before
+    const [tree, read] = await Promise.all([
+      loadCatalog(),
+      startReadsOf(kvStore, timers).within(readStoredValues(kvStore, log)),
+    ]);
+    starting.current = false;
+    if (!tree) {
+      setSel((s) => ({ ...s, isFetched: false }));
+      launchScreen.hide();
+      return;
+    }
+    attempts.current = 0;
+    // a store that did not answer in time: the start goes on as with nothing stored
+    const stored: StoredValues = read.kind === 'answered' ? read.value : {};
+    if (read.kind === 'late') {
+      storeRead.current = false;
+      const shown = store.getState().listFavorites;
+      void read.answer.then((late) => {
+        lateAnswered.current = true;
+        if (userPicked.current) storeRead.current = true;
+        // the favourites it kept are shown from now on, unless the user changed the list meanwhile
+        // (that change went to the store from its stored list); the selection on screen stays
+        const favs = late.listFavorites;
+        if (favs && store.getState().listFavorites === shown) store.getState().setListFavorites(favs);
+      });
+    } else {
+      void removeForeignKeys(kvStore, log);
+    }
+    const restored = restoreSelection(tree, stored);
+    if (restored.removeStored && read.kind === 'answered') void removeSelection(kvStore, log);
+    if (restored.favorites) store.getState().setListFavorites(restored.favorites);
+    // bad items are dropped once and for all, not on every start
+    if (read.kind === 'answered') void repairFavorites(kvStore, log);
+    if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
+    const chosen = chooseDataset(tree, restored.names);
+    // the chart screen asks for this file once it is drawn; the request need not wait for that
+    if (chosen.dataset) askAhead(http, workbook, store.getState(), chosen.dataset);
+    setSel((s) => ({
+      ...s,
+      metadata: tree,
+      isFetched: true,
+      names: chosen.names,
+      dataset: chosen.dataset,
+    }));
+    launchScreen.hide();
+  }, [kvStore, log, launchScreen, loadCatalog, store, http, workbook, timers]);
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     prev.current = { sel: selRef.current, store: watch(store.getState()), params };
-    void (async () => {
-      // the stored selection is read while the catalog loads: nothing writes it before
-      const [tree, stored] = await Promise.all([loadCatalog(), readStoredValues(kvStore, log)]);
-      if (!tree) {
-        setSel((s) => ({ ...s, isFetched: false }));
-        launchScreen.hide();
-        return;
-      }
-      void removeForeignKeys(kvStore, log);
-      const restored = restoreSelection(tree, stored);
-      if (restored.removeStored) void removeSelection(kvStore, log);
-      if (restored.favorites) store.getState().setListFavorites(restored.favorites);
-      // bad items are dropped once and for all, not on every start
-      void repairFavorites(kvStore, log);
-      if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
-      const chosen = chooseDataset(tree, restored.names);
-      // the chart screen asks for this file once it is drawn; the request need not wait for that
-      if (chosen.dataset) askAhead(http, workbook, store.getState(), chosen.dataset);
-      setSel((s) => ({
-        ...s,
-        metadata: tree,
-        isFetched: true,
-        names: chosen.names,
-        dataset: chosen.dataset,
-      }));
-      launchScreen.hide();
-    })();
-  }, [kvStore, log, launchScreen, loadCatalog, store, params, http, workbook]);
+    void firstLoad();
+  }, [firstLoad, store, params]);
+
+  const retryStart = useCallback(() => {
+    if (starting.current) return;
+    attempts.current += 1;
+    setRetrying(true);
+    void firstLoad().finally(() => setRetrying(false));
+  }, [firstLoad]);
+
+  // With the network up the office answered badly or not at all: it is asked again by itself,
+  // ever less often. Without a network the change of the network brings the next load.
+  const notice = sel.isFetched === false ? catalogNotice(sel.isConnected) : null;
+  useEffect(() => {
+    if (notice !== 'office' || retrying) return;
+    return timers.after(retryDelayMs(attempts.current), retryStart);
+  }, [notice, retrying, timers, retryStart]);
 
   useEffect(() => network.subscribe((r) => setSel((s) => ({ ...s, isConnected: r.isConnected }))), [network]);
 
@@ -228,6 +285,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     } else if (action === 'navPick') {
       const pick = navPick(sel.metadata, sel.names, params ?? {});
       if (pick) {
+        picked();
         store.getState().ContextOnDatasetPick();
         // eslint-disable-next-line react-hooks/set-state-in-effect -- the refresh runs its steps in order, after the render that brought the route
         setSel((s) => ({ ...s, names: pick.names, dataset: pick.dataset }));
@@ -238,12 +296,12 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         nameCat: undefined,
         nameSubCategory: undefined,
       });
-    } else if (shouldSave(saveView(before.sel, before.store), saveView(sel, state))) {
+    } else if (storeRead.current && shouldSave(saveView(before.sel, before.store), saveView(sel, state))) {
       const values = selectionValues(sel.names, saveView(sel, state).selection);
       void writeSelection(kvStore, values);
     }
     if (state.isErrorShow) store.getState().ContextTurnOffErrorConnect();
-  }, [kvStore, log, sel, state, params, loadCatalog, store, navigation]);
+  }, [kvStore, log, sel, state, params, loadCatalog, store, navigation, picked]);
 
   const onDatasetPick = useCallback(
     (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) => {
@@ -251,16 +309,17 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
       // the file is asked for at the tap, while the drawer closes and the chart screen catches up
       if (pick?.dataset) askAhead(http, workbook, store.getState(), pick.dataset);
       if (pick) {
+        picked();
         setSel((s) => ({ ...s, names: pick.names, dataset: pick.dataset }));
         store.getState().ContextOnDatasetPick();
       }
       const s = store.getState();
       s.tabIndicatorMovement('графік', navigation);
     },
-    [store, navigation, http, workbook],
+    [store, navigation, http, workbook, picked],
   );
 
-  return { sel, onDatasetPick };
+  return { sel, onDatasetPick, notice, retryStart, retrying };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/usePlatform';
+import { startReadsOf } from '../startReads';
 import { applyLanguage, readStartLanguage, type Localization } from './language';
 import { languageFromLocale, translations, type LanguageCode } from '../../core/localization/translations';
 
@@ -13,7 +14,7 @@ export const LocalizationContext = createContext<Localization>(fallback);
 
 /** Draws its children only once the language is known (stored or the device's). */
 export function LocalizationProvider({ children }: { children: ReactNode }) {
-  const { kvStore, device } = usePlatform();
+  const { kvStore, device, timers } = usePlatform();
   const [appLanguage, setLanguage] = useState<LanguageCode | null>(null);
 
   const setAppLanguage = useCallback(
@@ -25,13 +26,16 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    void readStartLanguage(kvStore, languageFromLocale(device.getLocale())).then(({ code, fromStore }) => {
-      if (live) setAppLanguage(code, fromStore);
-    });
+    const reads = startReadsOf(kvStore, timers);
+    void readStartLanguage(kvStore, languageFromLocale(device.getLocale()), reads).then(
+      ({ code, fromStore }) => {
+        if (live) setAppLanguage(code, fromStore);
+      },
+    );
     return () => {
       live = false;
     };
-  }, [kvStore, device, setAppLanguage]);
+  }, [kvStore, device, timers, setAppLanguage]);
 
   useEffect(() => {
     if (appLanguage) document.documentElement.lang = appLanguage;

@@ -1,5 +1,6 @@
 import type { KvStore } from '../../platform/kvStore';
 import { readLanguage, writeLanguage } from '../persistence';
+import type { StartReads } from '../startReads';
 import { type LanguageCode, type Translations } from '../../core/localization/translations';
 
 /** What the provider hands out and the store passes on as `localization`. */
@@ -26,13 +27,19 @@ export function applyLanguage(
 
 /**
  * The language at start: a stored non-empty code, else the device default (then written). A stored
- * text that is not one of our codes counts as none.
+ * text that is not one of our codes counts as none. A store that does not answer in time gives the
+ * device default, not written (`fromStore`): the stored code, should it answer later, stays for
+ * the next start.
  */
 export async function readStartLanguage(
   store: KvStore,
   deviceDefault: LanguageCode,
+  reads?: StartReads,
 ): Promise<{ code: LanguageCode; fromStore: boolean }> {
-  const stored = await readLanguage(store);
+  const read = reads?.within(readLanguage(store));
+  const timed = read ? await read : { kind: 'answered' as const, value: await readLanguage(store) };
+  if (timed.kind === 'late') return { code: deviceDefault, fromStore: true };
+  const stored = timed.value;
   if (stored) return { code: stored, fromStore: true };
   return { code: deviceDefault, fromStore: false };
 }

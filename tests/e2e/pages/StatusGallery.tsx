@@ -58,6 +58,9 @@ export default function StatusGallery() {
     preloader: <Preloader loading w="100%" h="100%" />,
     errorConnect: <ErrorConnect errorText={translations.ERROR_CONNECT} onPressError={() => {}} />,
     errorConnectFull: <ErrorConnectFull translations={translations} />,
+    errorConnectFullOffice: (
+      <ErrorConnectFull translations={translations} kind="office" onRetry={() => setRetries(retries + 1)} />
+    ),
     errorConnectMenu: (
       <ErrorConnectMenu
         translations={translations}

@@ -2,6 +2,8 @@
  * A page of the browser tests only (built by the test into a folder of its own, never into the
  * app): it reads workbooks through the app's real workbook worker and reports plain results.
  */
+import { DOWNLOAD_TIMEOUT_MS, NO_CACHE_HEADERS } from '../../../src/state/download';
+import { createHttpClient } from '../../../src/platform/http';
 import { createWorkbookWorker, type DatasetReadOptions } from '../../../src/platform/workbookWorker';
 
 const worker = createWorkbookWorker();
@@ -29,5 +31,16 @@ async function readCatalog(url: string) {
   return got.kind === 'failed' ? got : { kind: got.kind, records: got.records.length };
 }
 
-Object.assign(window, { probe: { readDataset, readCatalog } });
+/** An office download as the app makes it: its request headers, its time-out, its outcome. */
+async function download(url: string) {
+  const got = await createHttpClient().getBytes(url, {
+    headers: { ...NO_CACHE_HEADERS },
+    timeoutMs: DOWNLOAD_TIMEOUT_MS,
+  });
+  if (got.ok)
+    return { ok: true, bytes: got.response.body.length, length: got.response.headers['content-length'] };
+  return { ok: false, responded: got.responded, refused: got.refused ?? false };
+}
+
+Object.assign(window, { probe: { readDataset, readCatalog, download } });
 document.title = 'ready';
