@@ -28,13 +28,13 @@ async function touchDrag(
 /** How far the scrolling part of the page under a point is scrolled, and how far it could be. */
 const scrollUnder = (page: Page, x: number, y: number) =>
   page.evaluate(
-    ([px, py]) => {
+    ({ px, py }) => {
       let el = document.elementFromPoint(px, py) as HTMLElement | null;
       while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)))
         el = el.parentElement;
       return el ? { top: el.scrollTop, room: el.scrollHeight - el.clientHeight } : null;
     },
-    [x, y],
+    { px: x, py: y },
   );
 
 async function openDrawer(page: Page, name: string) {

@@ -306,6 +306,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     <div className="main-screen">
       <TopBar
         nameDataset={sel.names.nameDataset}
+        narrowSide={drawerWidth}
         bar={bar}
         headerHandlers={flingHandlers}
         menuOpen={dotsMenu}
