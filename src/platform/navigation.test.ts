@@ -130,13 +130,13 @@ describe('leaving the app', () => {
       // two layers open, the app's own first entry, and one more to the page before it
       moves: [-3],
     },
-    // stepping back past the first entry of a fresh tab leaves a blank page
+    // stepping back past the first entry of a fresh tab leaves a blank page: it tries to close
     {
       where: 'a tab with nowhere to go back to',
       installed: false,
       from: null,
       outcome: 'stayed',
-      closes: 0,
+      closes: 1,
       moves: [],
     },
   ])('$where: $outcome', ({ installed, from, outcome, closes, moves }) => {

@@ -21,8 +21,10 @@ export interface BackButton {
   /**
    * Leaves the app the way the platform allows. An installed app closes its window; a browser
    * tab goes back to the page the user came from, dropping every layer on the way; a tab with
-   * nowhere known to go back to keeps the app as it is, since stepping back there would leave a
-   * blank page. Tells which of these it did ('closed' also when the window refused to close).
+   * nowhere known to go back to asks its window to close (which browsers allow only for windows a
+   * script opened) and otherwise keeps the app as it is, since stepping back there would leave a
+   * blank page. Tells which of these it did ('closed' also when the window refused to close,
+   * 'stayed' also when the tab's window is closing).
    */
   exitApp(): ExitOutcome;
   dispose(): void;
@@ -169,7 +171,10 @@ export function createBackButton(env: HistoryEnvironment = browserHistory()): Ba
         env.closeWindow?.();
         return 'closed';
       }
-      if (!env.cameFrom?.()) return 'stayed';
+      if (!env.cameFrom?.()) {
+        env.closeWindow?.();
+        return 'stayed';
+      }
       const steps = layers.length + pendingBack + 1;
       for (const l of layers) l.open = false;
       layers.length = 0;

@@ -143,6 +143,9 @@ describe('back and leaving', () => {
     const { context, page } = await openPage(browser, `${server.baseUrl}/`);
     await ready(page);
     await exitFromMenu(page);
+    // the window stays open, so the app says it may now be closed
+    const notice = page.getByRole('alertdialog').filter({ hasText: 'Тепер додаток можна закрити.' });
+    await notice.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     await ready(page);
     expect(page.url()).toBe(`${server.baseUrl}/`);

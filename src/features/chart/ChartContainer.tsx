@@ -300,10 +300,12 @@ export function ChartContainer(props: ChartContainerProps) {
           />
         </>
       )}
+      {/* on a phone on its side the bottom holds the period labels and the zoom window: the notice
+          goes to the top, under the tabs its hint speaks of */}
       <ToastNotification
         ref={menuToast}
-        position="bottom"
-        positionValue={55}
+        position={landscape ? 'top' : 'bottom'}
+        positionValue={landscape ? 8 : 55}
         maxWidth={500}
         fadeInDuration={750}
         fadeOutDuration={1000}

@@ -153,6 +153,7 @@ export function CategoriesNavigationDrawer(props: CategoriesDrawerProps) {
     <div ref={root} style={{ display: 'flex', flexDirection: 'column', height: '100%', width: w }}>
       <CategoryDrawerHeader
         title={state.categorie}
+        width={w}
         hasIconLeft={state.isSubCategory}
         onLeftPress={() => setState((s) => ({ ...s, isAnimationStart: false }))}
         onRightPress={() => {

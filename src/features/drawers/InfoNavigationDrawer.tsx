@@ -1,9 +1,12 @@
 import type { Translations } from '../../core/localization/translations';
 import { infoLineParts } from './drawerLogic';
+import { infoTitleWidth, titleFontSize } from './titleFit';
 
 export interface InfoDrawerProps {
   nameCategory: string;
   nameDataset: string;
+  /** The drawer's width. */
+  width: number;
   unitTypes: readonly string[];
   datasetInfo: readonly string[];
   onDrawerClose: () => void;
@@ -24,7 +27,15 @@ export function InfoNavigationDrawer(props: InfoDrawerProps) {
         background: 'var(--color-brand-dark)',
       }}
     >
-      <button type="button" className="info-header" onClick={props.onDrawerClose}>
+      <button
+        type="button"
+        className="info-header"
+        onClick={props.onDrawerClose}
+        // shown in capitals with a letter spacing of 1
+        style={{
+          fontSize: titleFontSize(props.nameCategory.toUpperCase(), infoTitleWidth(props.width), 20, 18, 1),
+        }}
+      >
         {props.nameCategory}
       </button>
       <div className="info-body">

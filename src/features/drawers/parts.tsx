@@ -9,9 +9,11 @@ import {
 import { forwardRef, useState, type ReactNode } from 'react';
 import type { DatasetEntry, SubsectionRecord } from '../../core/model/catalog';
 import { CARD_SPACING } from './layout';
+import { drawerTitleWidth, titleFontSize } from './titleFit';
 
 export function CategoryDrawerHeader(props: {
   title: string;
+  width: number;
   hasIconLeft: boolean;
   onLeftPress: () => void;
   onRightPress: () => void;
@@ -31,7 +33,14 @@ export function CategoryDrawerHeader(props: {
           <Icon path={mdiArrowLeft} size="34px" color="var(--color-white)" />
         </button>
       )}
-      <button type="button" className="title" onClick={props.closeDrawer}>
+      <button
+        type="button"
+        className="title"
+        onClick={props.closeDrawer}
+        style={{
+          fontSize: titleFontSize(props.title, drawerTitleWidth(props.width, props.hasIconLeft), 22, 18),
+        }}
+      >
         {props.title}
       </button>
       <button

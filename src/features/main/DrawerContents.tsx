@@ -62,6 +62,7 @@ export function InfoContent(p: DrawerContentsProps) {
         <InfoNavigationDrawer
           nameCategory={p.names.nameCategory}
           nameDataset={p.names.nameDataset}
+          width={p.drawerWidth - 54}
           unitTypes={p.unitTypes}
           datasetInfo={p.datasetInfo}
           onDrawerClose={p.closeInfo}

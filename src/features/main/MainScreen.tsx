@@ -4,6 +4,7 @@ import noneJpg from '../../../assets/images/none.jpg?no-inline';
 import { useApp, useAppStore } from '../../state/AppProvider';
 import { nextLanguage } from '../../state/localization/language';
 import { TabNavigator } from '../../ui/navigation/TabNavigator';
+import { useBackLayer } from '../../ui/navigation/useBackLayer';
 import type { ScreenProps, TabRoute } from '../../state/routes';
 import type { Metadata } from '../../core/model/catalog';
 import { settings } from '../../state/settings';
@@ -74,6 +75,9 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const [infoOpen, setInfoOpen] = useState(false);
   const [dotsMenu, setDotsMenu] = useState(false);
   const [askClose, setAskClose] = useState(false);
+  const [closeReady, setCloseReady] = useState(false);
+  // the open menu holds a back press of its own: back closes it and goes no further
+  useBackLayer(dotsMenu, () => setDotsMenu(false));
   // The chart screen's code loads while the catalog does, not after it.
   useEffect(() => {
     void loadChartTab();
@@ -311,6 +315,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     <div className="main-screen">
       <TopBar
         nameDataset={sel.names.nameDataset}
+        narrowSide={drawerWidth}
         bar={bar}
         headerHandlers={flingHandlers}
         menuOpen={dotsMenu}
@@ -397,12 +402,21 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           },
           {
             label: t.YES,
-            // where the platform lets the app neither close nor go back, it stays as it is
+            // where the platform lets the app neither close nor go back, it says it may be closed
             onPress: () => {
-              if (backButton.exitApp() !== 'left') setAskClose(false);
+              const outcome = backButton.exitApp();
+              if (outcome !== 'left') setAskClose(false);
+              if (outcome === 'stayed') setCloseReady(true);
             },
           },
         ]}
+      />
+      <LazyAlert
+        open={closeReady}
+        title={t.CLOSE_APP}
+        text={t.CLOSE_READY}
+        buttons={[{ label: 'OK', onPress: () => setCloseReady(false) }]}
+        onBack={() => setCloseReady(false)}
       />
     </div>
   );

@@ -4,6 +4,7 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import { useAnimatedStyle } from '../../ui/animatedNumber';
 import { useApp } from '../../state/AppProvider';
 import type { TabRoute } from '../../state/routes';
+import { titleFontSize, topBarTitleWidth } from '../drawers/titleFit';
 import { HIDE_MS, SHOW_MS } from './mainLogic';
 
 /** The menu's code, fetched ahead of its first use once the app is idle. */
@@ -31,6 +32,8 @@ function focusVisible(el: Element): boolean {
 
 export interface TopBarProps {
   nameDataset: string;
+  /** The window's narrower side: the title's room is the same either way up. */
+  narrowSide: number;
   bar: { isVisiblePanel: boolean; heightHeader: number };
   /** Pointer handlers of the whole header (the fling). */
   headerHandlers: { onPointerDown: (e: React.PointerEvent) => void };
@@ -88,7 +91,12 @@ export function TopBar(props: TopBarProps) {
         <button type="button" className="icon-button" aria-label={t.DATASETS} onClick={props.onOpenDrawer}>
           <Icon path={mdiMenu} size="36px" color="var(--color-white)" />
         </button>
-        <button type="button" className="title" onClick={props.onOpenInfo}>
+        <button
+          type="button"
+          className="title"
+          onClick={props.onOpenInfo}
+          style={{ fontSize: titleFontSize(props.nameDataset, topBarTitleWidth(props.narrowSide), 22, 18) }}
+        >
           {props.nameDataset}
         </button>
         <button type="button" className="icon-button" aria-label={t.INFORMATION} onClick={props.onOpenInfo}>
