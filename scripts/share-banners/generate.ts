@@ -9,7 +9,7 @@ import sharp from 'sharp';
 import { BANNERS, bannerFileName, bannerSvg, iconPlacement, type BannerSpec } from './design';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const outDir = path.join(root, 'src', 'components', 'Chart', 'share', 'banners');
+const outDir = path.join(root, 'src', 'features', 'share', 'banners');
 const iconFile = path.join(root, 'public', 'icons', 'icon-512.png');
 
 export async function renderBanner(b: BannerSpec): Promise<Buffer> {

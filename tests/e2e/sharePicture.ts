@@ -6,7 +6,7 @@ import { root } from './browser';
 import { captionLineCount, layerPieces, shareLayout } from '../../src/features/share/layers';
 
 /** What the shared picture's browser tests check in a composed PNG. */
-const bannersDir = path.join(root, 'src', 'components', 'Chart', 'share', 'banners');
+const bannersDir = path.join(root, 'src', 'features', 'share', 'banners');
 /** The test pages' device pixel ratio. */
 export const RATIO = 2;
 
