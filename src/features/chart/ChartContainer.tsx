@@ -1,12 +1,5 @@
 import type { FavoriteNotice } from '../../state/favorites';
 import {
-  mdiArrowDecision,
-  mdiBookmarkMultiple,
-  mdiBookmarkMultipleOutline,
-  mdiMagnifyMinusOutline,
-  mdiMagnifyPlusOutline,
-} from '@mdi/js';
-import {
   lazy,
   Suspense,
   useCallback,
@@ -39,11 +32,9 @@ import {
   updateEmphasis,
   zoomStep,
 } from './chartScreen';
-import {
-  DEFAULT_ITEM_SIZE,
-  FloatingActionMenu,
-  type FloatingActionItem,
-} from '../../ui/controls/FloatingActionMenu';
+import { DEFAULT_ITEM_SIZE } from '../../ui/controls/FloatingActionMenu';
+import { DatasetActionMenu } from '../../ui/controls/DatasetActionMenu';
+import type { DatasetActionContext } from '../../ui/controls/datasetActions';
 import { ChartProgress } from '../../ui/controls/ChartProgress';
 import { TypeSwitchButton } from '../../ui/controls/TypeSwitchButton';
 import { choosePicture, livePicture, type ChartPicture } from './keptPicture';
@@ -155,41 +146,25 @@ export function ChartContainer(props: ChartContainerProps) {
   // The menu's first item clears the period labels under the plot (its lower 75 pixels).
   const menuFirstGap = Math.max(landscape && props.isVisiblePanel ? 4 : 20, 34);
 
-  const items: FloatingActionItem[] = [
-    {
-      name: 'zoomIn',
-      icon: mdiMagnifyPlusOutline,
-      label: t.ZOOM_IN,
-      size: DEFAULT_ITEM_SIZE,
-      onPress: () => change((s) => zoomStep(s, 'in', periodCount())),
+  const actions: DatasetActionContext = {
+    isFavorite,
+    zoom: (direction) => change((s) => zoomStep(s, direction, periodCount())),
+    openActions: () => {
+      sharer.prepare(screenRef.current.width, screenRef.current.height);
+      change((s) => setShowModal(s, true));
     },
-    {
-      name: 'zoomOut',
-      icon: mdiMagnifyMinusOutline,
-      label: t.ZOOM_OUT,
-      size: landscape ? 36 : 38,
-      onPress: () => change((s) => zoomStep(s, 'out', periodCount())),
-    },
-    {
-      name: 'actions',
-      icon: mdiArrowDecision,
-      label: t.ABOUTAPP_TEXT_17,
-      size: 38,
-      folds: true,
-      onPress: () => {
-        sharer.prepare(screenRef.current.width, screenRef.current.height);
-        change((s) => setShowModal(s, true));
-      },
-    },
-    {
-      name: 'favorite',
-      icon: isFavorite ? mdiBookmarkMultiple : mdiBookmarkMultipleOutline,
-      label: isFavorite ? t.ABOUTAPP_TEXT_19 : t.ABOUTAPP_TEXT_18,
-      size: landscape ? 36 : 38,
-      onPress: () =>
-        addToFavorite(props.nameDataset, props.nameCategory, props.item.id, props.nameSubCategory),
-    },
-  ];
+    toggleFavorite: () =>
+      addToFavorite(props.nameDataset, props.nameCategory, props.item.id, props.nameSubCategory),
+    share: () => change((s) => shareDataset(s, store.getState())),
+    update: updateDataset,
+    download: () => void downloadDataset(),
+  };
+  const menuSizes = {
+    zoomIn: DEFAULT_ITEM_SIZE,
+    zoomOut: landscape ? 36 : 38,
+    actions: 38,
+    favorite: landscape ? 36 : 38,
+  };
 
   return (
     <div
@@ -312,8 +287,10 @@ export function ChartContainer(props: ChartContainerProps) {
       />
       {hasChart && !isMap && (
         <>
-          <FloatingActionMenu
-            items={items}
+          <DatasetActionMenu
+            translations={t}
+            actions={actions}
+            sizes={menuSizes}
             spacing={landscape && props.isVisiblePanel ? 4 : 20}
             firstGap={menuFirstGap}
             label={t.ABOUTAPP_TEXT_26}
@@ -326,9 +303,7 @@ export function ChartContainer(props: ChartContainerProps) {
                 translations={t}
                 width={screen.width}
                 height={screen.height}
-                shareDataset={() => change((s) => shareDataset(s, store.getState()))}
-                updateDataset={updateDataset}
-                downloadDataset={() => void downloadDataset()}
+                actions={actions}
                 toggleModal={hideModal}
               />
             </Suspense>

@@ -1,12 +1,5 @@
 import { usePlatform } from '../../platform/usePlatform';
 import {
-  mdiArrowDecision,
-  mdiBookmarkMultiple,
-  mdiBookmarkMultipleOutline,
-  mdiMagnifyMinusOutline,
-  mdiMagnifyPlusOutline,
-} from '@mdi/js';
-import {
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -19,11 +12,9 @@ import {
 import { useApp, useAppStore } from '../../state/AppProvider';
 import { ToastNotification, type ToastHandle } from '../../ui/status/ToastNotification';
 import { ActionModal } from '../../ui/controls/ActionModal';
-import {
-  DEFAULT_ITEM_SIZE,
-  FloatingActionMenu,
-  type FloatingActionItem,
-} from '../../ui/controls/FloatingActionMenu';
+import { DEFAULT_ITEM_SIZE } from '../../ui/controls/FloatingActionMenu';
+import { DatasetActionMenu } from '../../ui/controls/DatasetActionMenu';
+import type { DatasetActionContext } from '../../ui/controls/datasetActions';
 import type { MapOption } from '../../core/dataset/mapInput';
 import type { GraphIcon } from '../../core/viewTypes';
 import { paletteColours } from './colouring';
@@ -219,34 +210,35 @@ export default function MapContainer(props: MapContainerProps) {
   const last = s.date_2[s.date_2.length - 1];
   const operation = props.operation.length > 0 ? props.operation : [''];
 
-  const items: FloatingActionItem[] = [
-    {
-      name: 'zoomIn',
-      icon: mdiMagnifyPlusOutline,
-      label: '+',
-      size: DEFAULT_ITEM_SIZE,
-      onPress: () => change(zoomIn),
+  const actions: DatasetActionContext = {
+    isFavorite: props.favIconName === 'bookmark-multiple',
+    zoom: (direction) => change(direction === 'in' ? zoomIn : zoomOut),
+    openActions: () => {
+      sharer.prepare(W, H);
+      change((x) => setShowModal(x, true));
     },
-    { name: 'zoomOut', icon: mdiMagnifyMinusOutline, label: '−', size: 38, onPress: () => change(zoomOut) },
-    {
-      name: 'actions',
-      icon: mdiArrowDecision,
-      label: t.ABOUTAPP_TEXT_17,
-      size: 38,
-      folds: true,
-      onPress: () => {
-        sharer.prepare(W, H);
-        change((x) => setShowModal(x, true));
-      },
+    toggleFavorite: props.addToFavorite,
+    share: () => shareMap(),
+    update: () => {
+      change((x) => setShowModal(x, false));
+      props.updateDataset();
     },
-    {
-      name: 'favorite',
-      icon: props.favIconName === 'bookmark-multiple' ? mdiBookmarkMultiple : mdiBookmarkMultipleOutline,
-      label: props.favIconName === 'bookmark-multiple' ? t.ABOUTAPP_TEXT_19 : t.ABOUTAPP_TEXT_18,
-      size: 38,
-      onPress: props.addToFavorite,
+    download: () => {
+      change((x) => setShowModal(x, false));
+      void downloadDataset(propsRef.current.url, {
+        isInternetReachable: (url) => network.isInternetReachable(url),
+        canOpenURL: (url) => urlOpener.canOpenURL(url),
+        openURL: (url) => urlOpener.openURL(url),
+        showNoConnection: () => toast.current?.show(t.ERROR_CONNECT, FLOATING_TOAST_MS),
+      });
     },
-  ];
+  };
+  const menuSizes = {
+    zoomIn: DEFAULT_ITEM_SIZE,
+    zoomOut: 38,
+    actions: 38,
+    favorite: 38,
+  };
 
   const markers =
     s.datasetMarkersState && s.showTriangle && !disabled
@@ -504,27 +496,20 @@ export default function MapContainer(props: MapContainerProps) {
         fadeInDuration={750}
         fadeOutDuration={1000}
       />
-      <FloatingActionMenu items={items} spacing={landscape ? 4 : 20} label={t.ABOUTAPP_TEXT_26} />
+      <DatasetActionMenu
+        translations={t}
+        actions={actions}
+        sizes={menuSizes}
+        spacing={landscape ? 4 : 20}
+        label={t.ABOUTAPP_TEXT_26}
+      />
       <ActionModal
         open={s.showModal}
         title={props.nameDataset}
         translations={t}
         width={W}
         height={H}
-        shareDataset={shareMap}
-        updateDataset={() => {
-          change((x) => setShowModal(x, false));
-          props.updateDataset();
-        }}
-        downloadDataset={() => {
-          change((x) => setShowModal(x, false));
-          void downloadDataset(propsRef.current.url, {
-            isInternetReachable: (url) => network.isInternetReachable(url),
-            canOpenURL: (url) => urlOpener.canOpenURL(url),
-            openURL: (url) => urlOpener.openURL(url),
-            showNoConnection: () => toast.current?.show(t.ERROR_CONNECT, FLOATING_TOAST_MS),
-          });
-        }}
+        actions={actions}
         toggleModal={() => change((x) => setShowModal(x, false))}
       />
     </div>

@@ -1,5 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { Translations } from '../../core/localization/translations';
+import { pickActions } from '../actions';
+import { ACTION_DIALOG_ACTIONS, DATASET_ACTIONS, type DatasetActionContext } from './datasetActions';
 import { useBackLayer } from '../navigation/useBackLayer';
 import { RippleButton } from './RippleButton';
 import './controls.css';
@@ -11,9 +13,8 @@ export interface ActionModalProps {
   translations: Translations;
   width: number;
   height: number;
-  shareDataset: () => void;
-  updateDataset: () => void;
-  downloadDataset: () => void;
+  /** What the dialog's buttons do, on the screen that shows it. */
+  actions: DatasetActionContext;
   /** Closes the modal (the backdrop, the system's back action). */
   toggleModal: () => void;
 }
@@ -45,27 +46,16 @@ export function ActionModal(props: ActionModalProps) {
           aria-describedby={undefined}
         >
           <Dialog.Title className="visually-hidden">{props.title}</Dialog.Title>
-          <RippleButton
-            className="action-modal-button"
-            rippleColor="var(--color-steel-blue)"
-            onClick={props.shareDataset}
-          >
-            {t.MODAL_TEXT_1}
-          </RippleButton>
-          <RippleButton
-            className="action-modal-button"
-            rippleColor="var(--color-steel-blue)"
-            onClick={props.updateDataset}
-          >
-            {t.MODAL_TEXT_2}
-          </RippleButton>
-          <RippleButton
-            className="action-modal-button"
-            rippleColor="var(--color-steel-blue)"
-            onClick={props.downloadDataset}
-          >
-            {t.MODAL_TEXT_3}
-          </RippleButton>
+          {pickActions(DATASET_ACTIONS, ACTION_DIALOG_ACTIONS).map((action) => (
+            <RippleButton
+              key={action.name}
+              className="action-modal-button"
+              rippleColor="var(--color-steel-blue)"
+              onClick={() => action.perform(props.actions)}
+            >
+              {action.label(t, props.actions)}
+            </RippleButton>
+          ))}
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>
