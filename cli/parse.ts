@@ -1,6 +1,6 @@
 import { open, readFile } from 'node:fs/promises';
 import type { LanguageCode } from '../src/core/localization/texts';
-import { graphTypeCycle } from '../src/core/viewTypes';
+import { datasetReadOptions } from '../src/core/dataset/datasetRequest';
 import { readDatasetSheets } from '../src/state/datasetDownload';
 import type { DatasetModel } from '../src/core/model/dataset';
 import { DatasetParseError, parseDataset, pickSheets } from '../src/core/dataset/parser';
@@ -109,8 +109,11 @@ export async function parseWorkbook(bytes: Uint8Array, settings: ParseSettings):
       );
     }
   }
-  const mapCapable = graphTypeCycle(settings.graphType).includes('map');
-  return parseDataset(sheets.info, sheets.data, { lang, dateStart, mapCapable });
+  return parseDataset(
+    sheets.info,
+    sheets.data,
+    datasetReadOptions({ dateStart, graphType: settings.graphType }, lang),
+  );
 }
 
 /**

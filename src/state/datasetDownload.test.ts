@@ -5,7 +5,8 @@ import { byteEntry, errorStatus, fakeHttp, noResponse, ok } from './testing';
 import { createHttpClient, type HttpResult } from '../platform/http';
 import { createMemoryStore } from '../platform/kvStore';
 import { MAX_WORKBOOK_BYTES, openWorkbook } from '../platform/workbook';
-import { downloadDataset, readDatasetSheets, rewriteDatasetUrl } from './datasetDownload';
+import { downloadDataset, readDatasetSheets } from './datasetDownload';
+import { rewriteDatasetUrl } from '../core/dataset/datasetUrl';
 import { bilingualWorkbook, oneSheetWorkbook } from './datasetDownload.fixtures';
 import { DatasetParseError } from '../core/dataset/parser';
 

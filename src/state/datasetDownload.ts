@@ -10,9 +10,7 @@ import type { HttpClient } from '../platform/http';
 import type { Workbook } from '../platform/workbook';
 import { DatasetParseError, describeSheet, pickSheets, type SheetRow } from '../core/dataset/parser';
 import { getTextByDate, type PeriodTexts } from '../core/dataset/periods';
-import { rewriteDatasetUrl } from '../core/dataset/datasetUrl';
-
-export { rewriteDatasetUrl };
+import { datasetAddress } from '../core/dataset/datasetRequest';
 
 export interface DatasetDownloadDeps {
   http: HttpClient;
@@ -53,7 +51,7 @@ export async function downloadDataset(
   isActiveUpdate: boolean,
   deps: DatasetDownloadDeps,
 ): Promise<DatasetDownload> {
-  const requestUrl = rewriteDatasetUrl(url.trim(), deps.portalHost);
+  const requestUrl = datasetAddress(url, deps.portalHost);
   const failed = (line: string, error: string): DatasetDownload => {
     deps.log(line);
     deps.log(`error!!!!! ${error}`);

@@ -38,9 +38,11 @@ function deps(answer: () => HttpResult<unknown>, cached?: Uint8Array, over: { ma
       log: (line: string) => lines.push(line),
       portalHost: PORTAL,
       texts: LANGUAGES.en,
-      lang: 'uk' as const,
-      dateStart: SAMPLE.dateStart,
-      mapCapable: over.mapCapable ?? SAMPLE.mapCapable,
+      read: {
+        lang: 'uk' as const,
+        dateStart: SAMPLE.dateStart,
+        mapCapable: over.mapCapable ?? SAMPLE.mapCapable,
+      },
       workbooks,
     },
   };
@@ -76,7 +78,10 @@ describe('load of a data set', () => {
     const info: string[] = [];
     for (const lang of ['uk', 'en'] as const) {
       const { deps: d } = deps(file(WORKBOOK));
-      const outcome = await loadDataset('https://data.stat.example/set.xlsx', false, { ...d, lang });
+      const outcome = await loadDataset('https://data.stat.example/set.xlsx', false, {
+        ...d,
+        read: { ...d.read, lang },
+      });
       expect(outcome.kind).toBe('model');
       if (outcome.kind !== 'model') return;
       info.push(outcome.model.datasetInfo[0]!);

@@ -3,16 +3,11 @@
  * from the sheets of the interface language, built off the page's thread; and the hand-off of the file to the system for download.
  * Plain async functions: every service comes in as an argument, so the flow runs in Node on fakes.
  */
-import type { LanguageCode } from '../../core/localization/texts';
 import type { NetworkMonitor } from '../../platform/network';
 import type { UrlOpener } from '../../platform/urlOpener';
 import type { DatasetReadOptions, WorkbookWorker } from '../../platform/workbookWorker';
-import {
-  cachedDataset,
-  downloadDataset,
-  rewriteDatasetUrl,
-  type DatasetDownloadDeps,
-} from '../../state/datasetDownload';
+import { cachedDataset, downloadDataset, type DatasetDownloadDeps } from '../../state/datasetDownload';
+import { datasetAddress } from '../../core/dataset/datasetRequest';
 import type { DatasetModel } from '../../core/model/dataset';
 import {
   buildFailed,
@@ -25,12 +20,8 @@ import {
 } from './chartScreen';
 
 export interface LoadFlowDeps extends DatasetDownloadDeps {
-  /** The interface language when the load started: its sheets are read. */
-  lang: LanguageCode;
-  /** The catalog entry's filter year. */
-  dateStart: DatasetReadOptions['dateStart'];
-  /** The entry's view types include the map. */
-  mapCapable: boolean;
+  /** How the file is read: in the interface language when the load started, with the entry's filter year and view types. */
+  read: DatasetReadOptions;
   /** Reads and builds the workbook off the page's thread. */
   workbooks: Pick<WorkbookWorker, 'readDataset'>;
 }
@@ -60,7 +51,7 @@ export async function loadDataset(
 ): Promise<LoadOutcome> {
   const got = await downloadDataset(url, isActiveUpdate, deps);
   if (got.kind !== 'bytes') return { kind: got.kind };
-  const options = { lang: deps.lang, dateStart: deps.dateStart, mapCapable: deps.mapCapable };
+  const options = deps.read;
   let read = await deps.workbooks.readDataset(got.bytes, options);
   let { textDateActuality } = got;
   if (read.kind === 'model') {
@@ -122,7 +113,7 @@ export async function openDatasetFile(
   url: string,
   deps: OpenFileDeps,
 ): Promise<'opened' | 'refused' | 'offline'> {
-  const address = rewriteDatasetUrl(url, deps.portalHost);
+  const address = datasetAddress(url, deps.portalHost);
   if (!(await deps.network.isInternetReachable(address))) return 'offline';
   if (!(await deps.urlOpener.canOpenURL(address))) return 'refused';
   return (await deps.urlOpener.openURL(address)) ? 'opened' : 'refused';

@@ -12,7 +12,7 @@ import { settings } from '../../state/settings';
 import { useEffectRunner } from '../../ui/useEffectRunner';
 import type { DatasetEntry } from '../../core/model/catalog';
 import type { ToastHandle } from '../../ui/status/ToastNotification';
-import { rewriteDatasetUrl } from '../../state/datasetDownload';
+import { datasetAddress, datasetReadOptions } from '../../core/dataset/datasetRequest';
 import type { SelectionInputs } from '../../core/model/series';
 import {
   handleData,
@@ -32,7 +32,7 @@ import {
 } from './chartScreen';
 import { loadDataset, openDatasetFile, settleLoad } from './loadFlow';
 import type { ReassemblyInputs } from './reassembly';
-import { offersMap, setGraphIcons } from '../../core/viewTypes';
+import { setGraphIcons } from '../../core/viewTypes';
 
 /** What the chart screen is given. */
 export interface ChartScreenInputs extends SelectionInputs {
@@ -125,7 +125,7 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
     setDataStatus: (e) => store.getState().setDataStatus(e.handled, e.endLoading),
     setFetchStatus: (e) => store.getState().setFetchStatus(e.flag),
     checkConnection: () => {
-      const probe = rewriteDatasetUrl(propsRef.current.item.url.trim(), settings.PORTAL_HOST_TEXT);
+      const probe = datasetAddress(propsRef.current.item.url, settings.PORTAL_HOST_TEXT);
       void network
         .isInternetReachable(probe)
         .then((reachable) => store.getState().ContextIsErrorShow(!reachable));
@@ -218,9 +218,7 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
         log,
         portalHost: settings.PORTAL_HOST_TEXT,
         texts: t,
-        lang: t.getLanguage(),
-        dateStart: item.dateStart,
-        mapCapable: offersMap(item.graphType),
+        read: datasetReadOptions(item, t.getLanguage()),
         workbooks: workbook,
       });
       const settled = settleLoad(screenRef.current, outcome, serial);

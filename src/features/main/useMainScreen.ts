@@ -1,7 +1,6 @@
 import { usePlatform } from '../../platform/usePlatform';
 import type { HttpClient } from '../../platform/http';
 import type { WorkbookWorker } from '../../platform/workbookWorker';
-import { offersMap } from '../../core/viewTypes';
 import type { KvStore } from '../../platform/kvStore';
 import type { Log } from '../../platform/log';
 import { useCallback, useEffect, useRef, useState, useLayoutEffect } from 'react';
@@ -42,7 +41,7 @@ import {
 import type { DatasetEntry, Metadata } from '../../core/model/catalog';
 import { downloadAhead } from '../../state/download';
 import { settings } from '../../state/settings';
-import { rewriteDatasetUrl } from '../../core/dataset/datasetUrl';
+import { datasetRequest } from '../../core/dataset/datasetRequest';
 
 export interface MainSelection {
   metadata: Metadata;
@@ -328,16 +327,9 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
  * entry's filter year and view types.
  */
 function askAhead(http: HttpClient, workbook: WorkbookWorker, state: AppState, entry: DatasetEntry): void {
-  const read = {
-    lang: state.localization.translations.getLanguage(),
-    dateStart: entry.dateStart,
-    mapCapable: offersMap(entry.graphType),
-  };
-  downloadAhead(
-    http,
-    rewriteDatasetUrl(entry.url.trim(), settings.PORTAL_HOST_TEXT),
-    workbook.aheadFetch?.(read),
-  );
+  const lang = state.localization.translations.getLanguage();
+  const { address, read } = datasetRequest(entry, lang, settings.PORTAL_HOST_TEXT);
+  downloadAhead(http, address, workbook.aheadFetch?.(read));
 }
 
 /** Brings back the stored indicator selection after a change of language. */
