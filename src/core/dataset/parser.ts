@@ -3,12 +3,11 @@
  * the two failures below. Headers come from the file, so cells are read by own property and every
  * dictionary is a Map: a header such as "__proto__" is just another text.
  */
+import { SPECIAL_VALUES } from '../model/dataset';
 import { LANGUAGES, type LanguageCode } from '../localization/texts';
 import { COUNTRY_TOTAL_INDEX, isRegionName, REGIONS, regionIndexOf, regionName } from '../model/regions';
 import {
-  C_MARKER,
   DEFAULT_OPERATION,
-  N_MARKER,
   NA_MARKER,
   type ChartConfig,
   type ComparisonRule,
@@ -134,11 +133,7 @@ function readsAsNumber(v: unknown): boolean {
     : typeof v === 'string' && NUMERIC_TEXT.test(v) && Number.isFinite(Number(v));
 }
 
-const MARKERS: ReadonlyMap<string, number> = new Map<SpecialValueText, number>([
-  ['NA', NA_MARKER],
-  ['C', C_MARKER],
-  ['N', N_MARKER],
-]);
+const MARKERS: ReadonlyMap<string, number> = new Map(SPECIAL_VALUES.map((s) => [s.code, s.marker]));
 
 const squeezeSpaces = (s: string) => s.trim().replace(/ {2,}/g, ' ');
 

@@ -110,3 +110,29 @@ export interface NotAvailableTexts {
   K: string;
   N: string;
 }
+
+/** Each special value: as a data cell writes it, as a series holds it, and the text key it shows. */
+export const SPECIAL_VALUES: readonly {
+  code: SpecialValueText;
+  marker: number;
+  text: keyof NotAvailableTexts;
+}[] = [
+  { code: 'NA', marker: NA_MARKER, text: 'NA' },
+  { code: 'C', marker: C_MARKER, text: 'K' },
+  { code: 'N', marker: N_MARKER, text: 'N' },
+];
+
+/** The special-value texts out of a translation table. */
+export const specialTexts = (t: NotAvailableTexts): NotAvailableTexts => ({ NA: t.NA, K: t.K, N: t.N });
+
+/** The text of a special-value marker in a series, or null for any other value. */
+export function markerText(value: unknown, texts: NotAvailableTexts): string | null {
+  const special = SPECIAL_VALUES.find((s) => s.marker === value);
+  return special ? texts[special.text] : null;
+}
+
+/** The text of a special value as a data cell writes it («NA», «C», «N»), or null for any other. */
+export function codeText(code: string, texts: NotAvailableTexts): string | null {
+  const special = SPECIAL_VALUES.find((s) => s.code === code);
+  return special ? texts[special.text] : null;
+}

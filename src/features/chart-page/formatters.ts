@@ -3,11 +3,10 @@
  * minimum, number grouping. Pure, so the app and the chart page share one copy of them; the chart
  * page reads their data from the option's hidden title, since functions cannot cross into it.
  */
+import { markerText } from '../../core/model/dataset';
 import {
-  C_MARKER,
   DEFAULT_OPERATION_PREFIX as MAIN_PREFIX,
   DEFAULT_OPERATION_VALUE as MAIN,
-  N_MARKER,
   type NotAvailableTexts,
 } from '../../core/model/dataset';
 
@@ -60,8 +59,8 @@ function isEmptyValue(value: unknown): boolean {
  */
 function valueText(value: unknown, texts: NotAvailableTexts): string {
   if (isEmptyValue(value)) return texts.NA;
-  if (value === C_MARKER) return texts.K;
-  if (value === N_MARKER) return texts.N;
+  const special = markerText(value, texts);
+  if (special !== null) return special;
   if (typeof value === 'number') return String(value);
   if (typeof value === 'string')
     return /^-?\d+\.0+$/.test(value) ? value.slice(0, value.indexOf('.')) : value;

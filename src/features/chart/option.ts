@@ -3,6 +3,7 @@
  * assembly. It is plain JSON (it crosses into the chart page by message); the page adds the
  * tooltip, value-axis label and value-axis minimum rules itself from the data in the hidden title.
  */
+import { specialTexts } from '../../core/model/dataset';
 import { SERIES_PALETTE } from '../../core/palette';
 import type { LanguageCode } from '../../core/localization/texts';
 import { calcDataZoomEnd, countIndentGrid, countIndentRight } from '../../core/dataset/chartUtils';
@@ -126,7 +127,7 @@ export function composeChartOption(input: ChartInput, ctx: ComposeContext): Comp
     show: false,
     sublink: input.unit,
     testOperation: testOperationOf(input),
-    notAvaibleValues: { NA: ctx.texts.NA, K: ctx.texts.K, N: ctx.texts.N },
+    notAvaibleValues: specialTexts(ctx.texts),
   };
 
   const option: ChartOption = {

@@ -3,6 +3,7 @@
  * operations return, and runs the load, the re-assembly, the panel hint and the resize at the
  * changes that call for them. The view draws what it answers and wires its controls to it.
  */
+import { specialTexts } from '../../core/model/dataset';
 import { usePlatform } from '../../platform/usePlatform';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppStore } from '../../state/AppProvider';
@@ -176,7 +177,7 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
           selection: selectionOf(p),
           isActiveUpdate,
           lang: t.getLanguage(),
-          texts: { NA: t.NA, K: t.K, N: t.N },
+          texts: specialTexts(t),
           reducedMotion: prefersReducedMotion(),
           store: { chartConfig: s.chartConfig, mapDate: s.mapDate },
           log,

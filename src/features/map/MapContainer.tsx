@@ -1,4 +1,5 @@
 import { usePlatform } from '../../platform/usePlatform';
+import { specialTexts } from '../../core/model/dataset';
 import {
   useCallback,
   useEffect,
@@ -111,7 +112,7 @@ export default function MapContainer(props: MapContainerProps) {
     (): MapContext => ({
       unit: propsRef.current.unit,
       operationName: propsRef.current.operation[0] ?? '',
-      texts: { NA: t.NA, K: t.K, N: t.N },
+      texts: specialTexts(t),
       mapDate: store.getState().mapDate,
       isVisiblePanel: propsRef.current.isVisiblePanel,
     }),
@@ -201,7 +202,7 @@ export default function MapContainer(props: MapContainerProps) {
   const H = s.H;
   const portrait = H > W;
   const landscape = W > H;
-  const texts = { NA: t.NA, K: t.K, N: t.N };
+  const texts = specialTexts(t);
   const operationName = props.operation[0] ?? '';
   const disabled = markersDisabled(s);
   const markersEnabled = s.datasetMarkersState && !disabled;

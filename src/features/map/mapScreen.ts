@@ -2,6 +2,7 @@
  * The map screen's state and every operation on it, as pure functions. The view holds the state,
  * runs the operations and performs the effects they return.
  */
+import { codeText, type NotAvailableTexts } from '../../core/model/dataset';
 import { mapRange, type RegionRecord } from '../../core/dataset/mapInput';
 import type { ShownValue } from '../../core/model/series';
 import type { SpecialValueEntry, SpecialValueText } from '../../core/model/dataset';
@@ -30,11 +31,7 @@ export interface MapInputs {
 }
 
 /** Texts of the special values in the interface language. */
-export interface SpecialTexts {
-  NA: string;
-  K: string;
-  N: string;
-}
+export type SpecialTexts = NotAvailableTexts;
 
 /** What the operations read beside the state: the store, the language, the inputs. */
 export interface MapContext {
@@ -199,10 +196,7 @@ export function findSpecValue(
 
 /** A special value as its text in the interface language; other texts pass unchanged. */
 export function nonNumericValues(code: string, texts: SpecialTexts): string {
-  if (code === 'N') return texts.N;
-  if (code === 'NA') return texts.NA;
-  if (code === 'C') return texts.K;
-  return code;
+  return codeText(code, texts) ?? code;
 }
 
 /** The texts of the special values present at a position, each once, in region order. */

@@ -1,7 +1,8 @@
 /** What the map's tooltip writes: value texts, trends and size limits. */
+import { markerText } from '../../core/model/dataset';
 import type { RegionRecord } from '../../core/dataset/mapInput';
 import type { ShownValue } from '../../core/model/series';
-import { C_MARKER, N_MARKER, NA_MARKER, type SpecialValueEntry } from '../../core/model/dataset';
+import type { SpecialValueEntry } from '../../core/model/dataset';
 import { isMarkerValue, lookupSpecial, numericValue, regionKey, specialAroundTrend } from './colouring';
 import type { SpecialTexts } from './mapScreen';
 
@@ -10,14 +11,6 @@ function groupWhole(whole: string): string {
   const groups: string[] = [];
   for (let end = whole.length; end > 0; end -= 3) groups.unshift(whole.slice(Math.max(0, end - 3), end));
   return groups.join(' ');
-}
-
-/** The text of a special-value marker, or null for any other value. */
-function markerText(x: ShownValue | undefined, texts: SpecialTexts): string | null {
-  if (x === NA_MARKER) return texts.NA;
-  if (x === C_MARKER) return texts.K;
-  if (x === N_MARKER) return texts.N;
-  return null;
 }
 
 /**
