@@ -178,7 +178,7 @@ export function isSpecialValues(
   return found === 'yes';
 }
 
-/** The special value ("NA", "C", "N") the dictionary holds for the region at the position. */
+/** The special value, as a data cell writes it, that the dictionary holds for the region at the position. */
 export function findSpecValue(
   s: MapScreenState,
   ctx: Pick<MapContext, 'operationName'>,
