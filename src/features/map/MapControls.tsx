@@ -298,7 +298,7 @@ export function SidePanel(props: {
   );
 }
 
-export function DateBar(props: {
+export interface DateBarProps {
   label: string;
   canLeft: boolean;
   canRight: boolean;
@@ -306,7 +306,9 @@ export function DateBar(props: {
   rightLabel: string;
   dateLeft: () => void;
   dateRight: () => void;
-}) {
+}
+
+export function DateBar(props: DateBarProps) {
   const arrow = (enabled: boolean, side: 'left' | 'right', label: string, onPress: () => void) => (
     <button
       type="button"

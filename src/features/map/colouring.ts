@@ -1,7 +1,7 @@
 /** The map's palettes and the rule that turns a region's value into its fill and stroke. */
 import type { RegionRecord } from '../../core/dataset/mapInput';
 import type { ShownValue } from '../../core/model/series';
-import { C_MARKER, N_MARKER, NA_MARKER, type SpecialValueEntry } from '../../core/model/dataset';
+import { SPECIAL_VALUES, type SpecialValueEntry } from '../../core/model/dataset';
 
 /** Ten palettes, lowest class first. Palette 0 is never offered; 1 is the one the map opens with. */
 type Palette = readonly [string, string, string, string];
@@ -68,7 +68,7 @@ export function numericValue(v: ShownValue | undefined): number | null {
   return null;
 }
 
-const MARKERS = [NA_MARKER, C_MARKER, N_MARKER];
+const MARKERS = SPECIAL_VALUES.map((s) => s.marker);
 
 /** Whether a value is one of the special-value markers (0 is one only where the dictionary says). */
 export function isMarkerValue(v: ShownValue | undefined): boolean {

@@ -1,7 +1,9 @@
 /**
- * The map screen's state and every operation on it, as pure functions. The view holds the state,
- * runs the operations and performs the effects they return.
+ * The map screen's state and every operation on it, as pure functions, and the model the view
+ * runs with `useScreenModel`: the view renders the state, runs the operations and performs the
+ * effects they return.
  */
+import { step, type ScreenModel, type Step } from '../../ui/screenModel';
 import { codeText, type NotAvailableTexts } from '../../core/model/dataset';
 import { mapRange, type RegionRecord } from '../../core/dataset/mapInput';
 import type { ShownValue } from '../../core/model/series';
@@ -84,12 +86,14 @@ export interface MapScreenState {
   reverseMarkersState: boolean;
 }
 
-export type MapEffect = { kind: 'updateMapDate'; period: string } | { kind: 'log'; line: string };
-
-export interface MapStep {
-  state: MapScreenState;
-  effects: MapEffect[];
-}
+export type MapEffect =
+  | { kind: 'updateMapDate'; period: string }
+  | { kind: 'log'; line: string }
+  /** The action dialog opened: the share picture's code is fetched ahead for this window. */
+  | { kind: 'prepareShare'; width: number; height: number }
+  | { kind: 'share'; width: number; height: number }
+  | { kind: 'updateDataset' }
+  | { kind: 'download'; url: string };
 
 const round1 = (v: number) => Math.round(v * 10) / 10;
 const isWhole = (v: number) => Number.isInteger(v);
@@ -174,7 +178,7 @@ export function isSpecialValues(
   return found === 'yes';
 }
 
-/** The special value ("NA", "C", "N") the dictionary holds for the region at the position. */
+/** The special value, as a data cell writes it, that the dictionary holds for the region at the position. */
 export function findSpecValue(
   s: MapScreenState,
   ctx: Pick<MapContext, 'operationName'>,
@@ -243,7 +247,11 @@ export function periodBounds(
   return { min: Math.min(...values), max: Math.max(...values) };
 }
 
-export function periodRefresh(s: MapScreenState, position: number, ctx: MapContext): MapStep {
+export function periodRefresh(
+  s: MapScreenState,
+  position: number,
+  ctx: MapContext,
+): Step<MapScreenState, MapEffect> {
   const specialValues = specialTextsAt(s, ctx, s.regions, position);
   const { min, max } = periodBounds(s, ctx, position);
   const effects: MapEffect[] = [];
@@ -528,17 +536,20 @@ export function markersDisabled(s: Pick<MapScreenState, 'date_2' | 'dateIndex'>)
 // Shown period and zoom window
 
 /** The period slider: the selection and tooltip stay. */
-export function updateDateIndex(s: MapScreenState, position: number, ctx: MapContext): MapStep {
+export function updateDateIndex(
+  s: MapScreenState,
+  position: number,
+  ctx: MapContext,
+): Step<MapScreenState, MapEffect> {
   return periodRefresh(s, position, ctx);
 }
 
-function stepDate(s: MapScreenState, delta: -1 | 1, ctx: MapContext): MapStep {
+function stepDate(s: MapScreenState, delta: -1 | 1, ctx: MapContext): Step<MapScreenState, MapEffect> {
   const target = s.dateIndex + delta;
   const first = s.date_2[0];
   const last = s.date_2[s.date_2.length - 1];
   const cleared = deselected(s);
-  if (first === undefined || last === undefined || target < first || target > last)
-    return { state: cleared, effects: [] };
+  if (first === undefined || last === undefined || target < first || target > last) return step(cleared);
   return periodRefresh(cleared, target, ctx);
 }
 
@@ -566,10 +577,73 @@ export function zoomOut(s: MapScreenState): MapScreenState {
 }
 
 /** Back to the full period list, nothing selected, the last period shown. */
-export function restoreDataset(s: MapScreenState, inputs: MapInputs, ctx: MapContext): MapStep {
+export function restoreDataset(
+  s: MapScreenState,
+  inputs: MapInputs,
+  ctx: MapContext,
+): Step<MapScreenState, MapEffect> {
   const restored = { ...deselected(s), date_2: inputs.date_2, date_1: inputs.date_1 };
   return periodRefresh(restored, Math.max(0, inputs.date_1.length - 1), ctx);
 }
+
+// ---------------------------------------------------------------------------------------------
+// The model as the view runs it
+
+/** What the view hands the model on each render: the chart screen's inputs and what they are read with. */
+export interface MapScreenInputs extends MapInputs, MapContext {
+  /** The window when the screen is first shown. */
+  window: { width: number; height: number };
+}
+
+/**
+ * First shown, the inputs are taken with the view box set (`launchUpdate`); later a new period list
+ * filters and new regions launch again. Other inputs (the unit, the language, the map date) are read
+ * by the operations when they run and call for no update of their own.
+ */
+export const mapScreenModel: ScreenModel<MapScreenState, MapScreenInputs, MapEffect> = {
+  init: (inputs) => createMapScreen(inputs, inputs.window),
+  plan: (s, previous, next) => {
+    const mode = previous === null ? 'launch' : planInputsChange(previous, next);
+    return step(mode ? takeInputs(s, next, next, mode) : s);
+  },
+  sameInputs: (a, b) => planInputsChange(a, b) === null,
+};
+
+type MapOperation<A extends unknown[]> = (s: MapScreenState, ...args: A) => Step<MapScreenState, MapEffect>;
+
+/** An operation that only changes the state, as a step with no effects. */
+const stateOnly =
+  <A extends unknown[]>(change: (s: MapScreenState, ...args: A) => MapScreenState): MapOperation<A> =>
+  (s, ...args) =>
+    step(change(s, ...args));
+
+const closeModal = (s: MapScreenState) => setShowModal(s, false);
+
+/** The operations the view runs, under the names the screen's controls use. */
+export const mapOperations = {
+  canBeClicked: stateOnly(canBeClicked),
+  resetAll: stateOnly(resetAll),
+  hideTooltip: stateOnly(hideTooltip),
+  setLegend: stateOnly(setLegend),
+  updateSliderValues: stateOnly(updateSliderValues),
+  changeGradient: stateOnly(changeGradient),
+  showHideTriangle: stateOnly(showHideTriangle),
+  updateDimensions: stateOnly(updateDimensions),
+  setShowModal: stateOnly(setShowModal),
+  zoomIn: stateOnly(zoomIn),
+  zoomOut: stateOnly(zoomOut),
+  updateDateIndex,
+  dateLeft,
+  dateRight,
+  restoreDataset,
+  /** The action dialog: shown, and the share picture made ready for the window as it is. */
+  openActions: (s: MapScreenState) =>
+    step(setShowModal(s, true), [{ kind: 'prepareShare', width: s.W, height: s.H }]),
+  share: (s: MapScreenState) => step(s, [{ kind: 'share', width: s.W, height: s.H }]),
+  updateDataset: (s: MapScreenState) => step(closeModal(s), [{ kind: 'updateDataset' }]),
+  /** The file of the data set as its address stands now, which may be newer than the screen's. */
+  download: (s: MapScreenState, url: string) => step(closeModal(s), [{ kind: 'download', url }]),
+} satisfies Record<string, MapOperation<never[]>>;
 
 // ---------------------------------------------------------------------------------------------
 // Download
