@@ -6,7 +6,7 @@ import { createHttpClient, type HttpResult } from '../platform/http';
 import { createMemoryStore } from '../platform/kvStore';
 import { MAX_WORKBOOK_BYTES, openWorkbook } from '../platform/workbook';
 import { downloadDataset, readDatasetSheets, rewriteDatasetUrl } from './datasetDownload';
-import { bilingualWorkbook, oneSheetWorkbook } from './datasetDownload.fixtures';
+import { bilingualWorkbook, oneSheetWorkbook } from '../testing/fixtures/datasetDownload';
 import { DatasetParseError } from '../core/dataset/parser';
 
 const PORTAL = 'data.stat.example';

@@ -7,7 +7,7 @@ import { buildCatalogWorkbook, buildDatasetWorkbook } from '../../scripts/sample
 import { uk } from '../../src/core/localization/texts';
 import { storageKey } from '../../src/state/storageKeys';
 import { MAX_WORKBOOK_BYTES } from '../../src/platform/workbook';
-import { htmlPage, zipBomb } from '../fixtures/hostileWorkbooks';
+import { htmlPage, zipBomb } from '../../src/testing/fixtures/hostileWorkbooks';
 import { browserTests } from './browser';
 
 /*

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { zipBomb } from '../fixtures/hostileWorkbooks';
+import { zipBomb } from '../../src/testing/fixtures/hostileWorkbooks';
 import { launchBrowser, openPage, startTestServer, testPage, type TestServer } from './browser';
 
 /**
