@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AppProvider } from '../app/AppProvider';
 import { createTranslations } from '../core/localization/translations';
 import type { LanguageCode } from '../core/localization/texts';
@@ -7,13 +7,18 @@ import { PlatformProvider } from '../platform/PlatformProvider';
 import type { Navigation, RouteEntry, StackParams, StackRoute } from '../state/routes';
 import { createAppStore } from '../state/store';
 import { createAnimatedNumber } from '../ui/animatedNumber';
-import { createTestPlatform } from './testPlatform';
+import type { Platform } from '../platform/platform';
+import { createTestPlatform, type TestPlatform } from './testPlatform';
 
 /**
  * Draws a view in happy-dom the way the app's root would: the test platform and a store in one
  * language. The platform and the store are returned so a test can drive and read them.
  */
-export function renderView(ui: ReactElement, language: LanguageCode = 'en', platform = createTestPlatform()) {
+export function renderView<P extends Platform = TestPlatform>(
+  ui: ReactElement,
+  language: LanguageCode = 'en',
+  platform: P = createTestPlatform() as Platform as P,
+) {
   const translations = createTranslations(language);
   const store = createAppStore({
     localization: { translations, appLanguage: language, setAppLanguage: () => {} },
@@ -22,11 +27,14 @@ export function renderView(ui: ReactElement, language: LanguageCode = 'en', plat
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
     animatedNumber: createAnimatedNumber,
   });
-  const view = render(
-    <PlatformProvider platform={platform}>
-      <AppProvider store={store}>{ui}</AppProvider>
-    </PlatformProvider>,
-  );
+  // a wrapper, so a test's `rerender` keeps the providers
+  const view = render(ui, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <PlatformProvider platform={platform}>
+        <AppProvider store={store}>{children}</AppProvider>
+      </PlatformProvider>
+    ),
+  });
   return { ...view, platform, store, translations };
 }
 
