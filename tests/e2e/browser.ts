@@ -12,7 +12,7 @@ export const screenshotsDir = path.join(root, 'screenshots');
 export const pagesDir = path.join(root, '.e2e-artifacts', 'pages');
 
 /** The test-only pages by name: `testPage('chart', '?chart=401')`. */
-export type TestPage = 'chart' | 'status' | 'protocol' | 'worker' | 'share';
+export type TestPage = 'chart' | 'status' | 'protocol' | 'worker' | 'share' | 'contracts';
 export const testPage = (name: TestPage, query = '') => `/pages/${name}.html${query}`;
 
 const PAGE_TYPES: Record<string, string> = {

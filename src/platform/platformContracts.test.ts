@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpResult } from './http';
+import { contracts } from '../testing/contracts/all';
+import type { Contract, ContractHarness } from '../testing/contracts/contract';
+import { HTTP_SERVED, type HttpWorld } from '../testing/contracts/http';
+import {
+  createCollectingLog,
+  createFakeHttp,
+  createFakeNetwork,
+  createFakeTimers,
+  createFixedDevice,
+  createFixedWindowSize,
+  createRecordingUrlOpener,
+  type HttpAnswer,
+} from '../testing/testPlatform';
+
+/**
+ * The test platform's fakes against the contracts the real parts meet in Chromium
+ * (tests/e2e/platform-contracts.test.ts). The store's contract has its own file, with IndexedDB too.
+ */
+
+const OFFICE = 'https://office.example';
+
+/** The fake's table for what the serving origin answers: the answers a browser gives for them. */
+function servedAnswers(): Record<string, HttpAnswer> {
+  const table: Record<string, HttpAnswer> = {};
+  for (const [path, s] of Object.entries(HTTP_SERVED)) {
+    const headers = { 'content-type': s.type };
+    let answer: HttpResult<unknown>;
+    if (s.status !== 200)
+      answer = { ok: false, responded: true, status: s.status, reason: `status ${s.status}` };
+    else if ('bytes' in s)
+      answer = { ok: true, response: { status: 200, headers, body: new Uint8Array(s.bytes) } };
+    else {
+      try {
+        answer = { ok: true, response: { status: 200, headers, body: JSON.parse(s.body) } };
+      } catch {
+        answer = { ok: false, responded: true, status: 200, reason: 'body is not JSON' };
+      }
+    }
+    table[OFFICE + path] = answer;
+  }
+  return table;
+}
+
+const httpWorld: HttpWorld = { served: (path) => OFFICE + path, nobody: 'https://nobody.example/' };
+
+const fakes: { [K in Exclude<keyof typeof contracts, 'kvStore'>]: ContractHarness<any, any> } = {
+  http: { make: async () => ({ part: createFakeHttp(servedAnswers()), world: httpWorld }) },
+  urlOpener: { make: async () => ({ part: createRecordingUrlOpener(), world: undefined }) },
+  timers: {
+    async make() {
+      const timers = createFakeTimers();
+      return { part: timers, world: { elapse: async (ms: number) => timers.advance(ms) } };
+    },
+  },
+  windowSize: {
+    async make() {
+      const size = createFixedWindowSize({ width: 360, height: 800 });
+      return {
+        part: size,
+        world: {
+          start: { width: 360, height: 800 },
+          turn: async (s: { width: number; height: number }) => size.resize(s),
+        },
+      };
+    },
+  },
+  network: { make: async () => ({ part: createFakeNetwork(), world: { probe: `${OFFICE}/probe` } }) },
+  device: { make: async () => ({ part: createFixedDevice('uk-UA'), world: undefined }) },
+  log: { make: async () => ({ part: createCollectingLog(), world: undefined }) },
+};
+
+describe.each(Object.entries(fakes))('the fake %s', (name, harness) => {
+  const contract = contracts[name as keyof typeof fakes] as Contract<unknown, unknown>;
+  it.each(contract.cases)('$name', async (c) => {
+    const { part, world } = await harness.make(c);
+    expect(await c.run(part, world)).toEqual(c.expected);
+  });
+});

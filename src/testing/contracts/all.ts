@@ -1,0 +1,21 @@
+import { deviceContract } from './device';
+import { httpContract } from './http';
+import { kvStoreContract } from './kvStore';
+import { logContract } from './log';
+import { networkContract } from './network';
+import { timersContract } from './timers';
+import { urlOpenerContract } from './urlOpener';
+import { windowSizeContract } from './windowSize';
+
+/** Every contract, for the browser half that runs them all on one page. */
+export const contracts = {
+  kvStore: kvStoreContract,
+  http: httpContract,
+  urlOpener: urlOpenerContract,
+  timers: timersContract,
+  windowSize: windowSizeContract,
+  network: networkContract,
+  device: deviceContract,
+  log: logContract,
+};
+export type ContractName = keyof typeof contracts;

@@ -1,0 +1,90 @@
+/**
+ * A page of the browser tests only: it runs every platform contract against the app's real parts
+ * in this browser and leaves the results for the test, which compares them with the tables.
+ */
+import { createStore, set as idbSet } from 'idb-keyval';
+import { getLocale, prefersReducedMotion } from '../../../src/platform/device';
+import { http } from '../../../src/platform/http';
+import { createIdbStore, type KvStore } from '../../../src/platform/kvStore';
+import { log } from '../../../src/platform/log';
+import { network } from '../../../src/platform/network';
+import { timers } from '../../../src/platform/timers';
+import { urlOpener } from '../../../src/platform/urlOpener';
+import { getWindowSize, onWindowResize, type WindowSize } from '../../../src/platform/windowSize';
+import { contracts } from '../../../src/testing/contracts/all';
+import {
+  runContract,
+  type Contract,
+  type ContractHarness,
+  type ContractResult,
+} from '../../../src/testing/contracts/contract';
+import type { KvCase } from '../../../src/testing/contracts/kvStore';
+
+declare global {
+  interface Window {
+    /** Given by the test: resizes the page's window and settles once the page has seen it. */
+    turnDevice(size: WindowSize): Promise<void>;
+    contractResults?: string;
+  }
+}
+
+let dbCount = 0;
+
+const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
+  kvStore: {
+    async make(c) {
+      const dbName = `contract-${Date.now()}-${++dbCount}`;
+      const other = createStore(dbName, 'kv');
+      for (const [k, v] of Object.entries((c as KvCase).raw ?? {})) await idbSet(k, v, other);
+      return { part: createIdbStore(dbName, 'kv') satisfies KvStore, world: undefined };
+    },
+  },
+  http: {
+    make: async () => ({
+      part: http,
+      // the discard port: nothing listens there, so the connection is refused
+      world: { served: (path: string) => location.origin + path, nobody: 'http://127.0.0.1:9/' },
+    }),
+  },
+  urlOpener: { make: async () => ({ part: urlOpener, world: undefined }) },
+  timers: {
+    make: async () => ({
+      part: timers,
+      world: { elapse: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)) },
+    }),
+  },
+  windowSize: {
+    make: async () => ({
+      part: { getWindowSize, onWindowResize },
+      world: {
+        start: getWindowSize(),
+        async turn(size: WindowSize) {
+          const seen = new Promise<void>((resolve) =>
+            addEventListener('resize', () => resolve(), { once: true }),
+          );
+          await window.turnDevice(size);
+          await seen;
+        },
+      },
+    }),
+  },
+  network: {
+    make: async () => ({ part: network, world: { probe: `${location.origin}/contract/catalog.json` } }),
+  },
+  device: { make: async () => ({ part: { getLocale, prefersReducedMotion }, world: undefined }) },
+  log: { make: async () => ({ part: log, world: undefined }) },
+};
+
+async function runAll() {
+  const results: ContractResult[] = [];
+  for (const [name, contract] of Object.entries(contracts)) {
+    const harness = real[name as keyof typeof contracts];
+    results.push(...(await runContract(contract as Contract<unknown, unknown>, harness)));
+  }
+  return results;
+}
+
+void runAll().then((results) => {
+  window.contractResults = JSON.stringify(results);
+  document.querySelector('[role="status"]')!.textContent = 'done';
+});
