@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResult } from './http';
+import { createFakeShareSheet } from './share';
 import { contracts } from '../testing/contracts/all';
 import type { Contract, ContractHarness } from '../testing/contracts/contract';
 import { HTTP_SERVED, type HttpWorld } from '../testing/contracts/http';
 import {
   createCollectingLog,
+  createFakeBackButton,
   createFakeHttp,
   createFakeNetwork,
   createFakeTimers,
@@ -69,6 +71,18 @@ const fakes: { [K in Exclude<keyof typeof contracts, 'kvStore'>]: ContractHarnes
   network: { make: async () => ({ part: createFakeNetwork(), world: { probe: `${OFFICE}/probe` } }) },
   device: { make: async () => ({ part: createFixedDevice('uk-UA'), world: undefined }) },
   log: { make: async () => ({ part: createCollectingLog(), world: undefined }) },
+  share: { make: async () => ({ part: createFakeShareSheet(), world: undefined }) },
+  backButton: {
+    async make() {
+      const button = createFakeBackButton();
+      // the fake's history tells of a move a microtask later, as a browser tells it later
+      const press = async () => (
+        button.press(),
+        await new Promise<void>((resolve) => setTimeout(resolve, 0))
+      );
+      return { part: button, world: { press } };
+    },
+  },
 };
 
 describe.each(Object.entries(fakes))('the fake %s', (name, harness) => {

@@ -27,7 +27,14 @@ async function runInBrowser(): Promise<ContractResult[]> {
       page.setViewportSize(size),
     );
     await page.goto(`${t.server.baseUrl}${testPage('contracts')}`);
-    await page.getByRole('status').getByText('done', { exact: true }).waitFor({ timeout: 30_000 });
+    await page
+      .getByRole('status')
+      .getByText('done', { exact: true })
+      .waitFor({ timeout: 30_000 })
+      .catch(async (e: unknown) => {
+        // say which contract never finished
+        throw new Error(`${String(e)}; the page was ${await page.getByRole('status').textContent()}`);
+      });
     const results = JSON.parse(
       (await page.evaluate(() => window.contractResults)) ?? '[]',
     ) as ContractResult[];

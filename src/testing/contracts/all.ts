@@ -1,8 +1,10 @@
+import { backButtonContract } from './backButton';
 import { deviceContract } from './device';
 import { httpContract } from './http';
 import { kvStoreContract } from './kvStore';
 import { logContract } from './log';
 import { networkContract } from './network';
+import { shareContract } from './share';
 import { timersContract } from './timers';
 import { urlOpenerContract } from './urlOpener';
 import { windowSizeContract } from './windowSize';
@@ -17,5 +19,7 @@ export const contracts = {
   network: networkContract,
   device: deviceContract,
   log: logContract,
+  share: shareContract,
+  backButton: backButtonContract,
 };
 export type ContractName = keyof typeof contracts;

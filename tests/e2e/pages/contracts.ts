@@ -10,6 +10,8 @@ import { log } from '../../../src/platform/log';
 import { network } from '../../../src/platform/network';
 import { timers } from '../../../src/platform/timers';
 import { urlOpener } from '../../../src/platform/urlOpener';
+import { backButton } from '../../../src/platform/navigation';
+import { shareSheet } from '../../../src/platform/share';
 import { getWindowSize, onWindowResize, type WindowSize } from '../../../src/platform/windowSize';
 import { contracts } from '../../../src/testing/contracts/all';
 import {
@@ -73,12 +75,27 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
   },
   device: { make: async () => ({ part: { getLocale, prefersReducedMotion }, world: undefined }) },
   log: { make: async () => ({ part: log, world: undefined }) },
+  share: { make: async () => ({ part: shareSheet, world: undefined }) },
+  backButton: {
+    make: async () => ({
+      part: backButton(),
+      world: {
+        // the press is handled in the same popstate the page hears, then the task after it
+        press: () =>
+          new Promise<void>((resolve) => {
+            addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+            history.back();
+          }),
+      },
+    }),
+  },
 };
 
 async function runAll() {
   const results: ContractResult[] = [];
   for (const [name, contract] of Object.entries(contracts)) {
     const harness = real[name as keyof typeof contracts];
+    document.querySelector('[role="status"]')!.textContent = `running ${name}`;
     results.push(...(await runContract(contract as Contract<unknown, unknown>, harness)));
   }
   return results;
