@@ -7,6 +7,9 @@ import { HTTP_SERVED, type HttpWorld } from '../testing/contracts/http';
 import {
   createCollectingLog,
   createFakeBackButton,
+  createFakeIdle,
+  createFakeLaunchScreen,
+  createFakeOfflinePictures,
   createFakeHttp,
   createFakeNetwork,
   createFakeTimers,
@@ -72,6 +75,9 @@ const fakes: { [K in Exclude<keyof typeof contracts, 'kvStore'>]: ContractHarnes
   device: { make: async () => ({ part: createFixedDevice('uk-UA'), world: undefined }) },
   log: { make: async () => ({ part: createCollectingLog(), world: undefined }) },
   share: { make: async () => ({ part: createFakeShareSheet(), world: undefined }) },
+  idle: { make: async () => ({ part: createFakeIdle(), world: { idle: async () => {} } }) },
+  launchScreen: { make: async () => ({ part: createFakeLaunchScreen(), world: undefined }) },
+  offlinePictures: { make: async () => ({ part: createFakeOfflinePictures(), world: undefined }) },
   backButton: {
     async make() {
       const button = createFakeBackButton();

@@ -1,9 +1,12 @@
 import { backButtonContract } from './backButton';
 import { deviceContract } from './device';
 import { httpContract } from './http';
+import { idleContract } from './idle';
 import { kvStoreContract } from './kvStore';
+import { launchScreenContract } from './launchScreen';
 import { logContract } from './log';
 import { networkContract } from './network';
+import { offlinePicturesContract } from './offlinePictures';
 import { shareContract } from './share';
 import { timersContract } from './timers';
 import { urlOpenerContract } from './urlOpener';
@@ -21,5 +24,8 @@ export const contracts = {
   log: logContract,
   share: shareContract,
   backButton: backButtonContract,
+  idle: idleContract,
+  launchScreen: launchScreenContract,
+  offlinePictures: offlinePicturesContract,
 };
 export type ContractName = keyof typeof contracts;

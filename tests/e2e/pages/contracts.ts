@@ -10,7 +10,9 @@ import { log } from '../../../src/platform/log';
 import { network } from '../../../src/platform/network';
 import { timers } from '../../../src/platform/timers';
 import { urlOpener } from '../../../src/platform/urlOpener';
-import { backButton } from '../../../src/platform/navigation';
+import { prefetch, whenIdle } from '../../../src/platform/idle';
+import { backButton, hideLaunchScreen } from '../../../src/platform/navigation';
+import { keepPicturesOffline } from '../../../src/platform/offlinePictures';
 import { shareSheet } from '../../../src/platform/share';
 import { getWindowSize, onWindowResize, type WindowSize } from '../../../src/platform/windowSize';
 import { contracts } from '../../../src/testing/contracts/all';
@@ -76,6 +78,14 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
   device: { make: async () => ({ part: { getLocale, prefersReducedMotion }, world: undefined }) },
   log: { make: async () => ({ part: log, world: undefined }) },
   share: { make: async () => ({ part: shareSheet, world: undefined }) },
+  idle: {
+    make: async () => ({
+      part: { whenIdle, prefetch },
+      world: { idle: () => new Promise<void>((resolve) => requestIdleCallback(() => resolve())) },
+    }),
+  },
+  launchScreen: { make: async () => ({ part: { hide: hideLaunchScreen }, world: undefined }) },
+  offlinePictures: { make: async () => ({ part: { keep: keepPicturesOffline }, world: undefined }) },
   backButton: {
     make: async () => ({
       part: backButton(),
