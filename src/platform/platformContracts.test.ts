@@ -1,4 +1,7 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { createInProcessWorkbookWorker } from '../worker/inProcess';
 import type { HttpResult } from './http';
 import { createFakeShareSheet } from './share';
 import { contracts } from '../testing/contracts/all';
@@ -78,6 +81,15 @@ const fakes: { [K in Exclude<keyof typeof contracts, 'kvStore'>]: ContractHarnes
   idle: { make: async () => ({ part: createFakeIdle(), world: { idle: async () => {} } }) },
   launchScreen: { make: async () => ({ part: createFakeLaunchScreen(), world: undefined }) },
   offlinePictures: { make: async () => ({ part: createFakeOfflinePictures(), world: undefined }) },
+  workbook: {
+    make: async () => ({
+      part: createInProcessWorkbookWorker(),
+      world: {
+        officeFile: async (file: string) =>
+          new Uint8Array(await readFile(path.join(import.meta.dirname, '..', '..', 'sample-office', file))),
+      },
+    }),
+  },
   backButton: {
     async make() {
       const button = createFakeBackButton();

@@ -11,6 +11,7 @@ import { shareContract } from './share';
 import { timersContract } from './timers';
 import { urlOpenerContract } from './urlOpener';
 import { windowSizeContract } from './windowSize';
+import { workbookContract } from './workbook';
 
 /** Every contract, for the browser half that runs them all on one page. */
 export const contracts = {
@@ -27,5 +28,6 @@ export const contracts = {
   idle: idleContract,
   launchScreen: launchScreenContract,
   offlinePictures: offlinePicturesContract,
+  workbook: workbookContract,
 };
 export type ContractName = keyof typeof contracts;

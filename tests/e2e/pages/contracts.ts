@@ -15,6 +15,7 @@ import { backButton, hideLaunchScreen } from '../../../src/platform/navigation';
 import { keepPicturesOffline } from '../../../src/platform/offlinePictures';
 import { shareSheet } from '../../../src/platform/share';
 import { getWindowSize, onWindowResize, type WindowSize } from '../../../src/platform/windowSize';
+import { appWorkbooks } from '../../../src/platform/workbookWorker';
 import { contracts } from '../../../src/testing/contracts/all';
 import {
   runContract,
@@ -86,6 +87,15 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
   },
   launchScreen: { make: async () => ({ part: { hide: hideLaunchScreen }, world: undefined }) },
   offlinePictures: { make: async () => ({ part: { keep: keepPicturesOffline }, world: undefined }) },
+  workbook: {
+    make: async () => ({
+      part: appWorkbooks(),
+      world: {
+        officeFile: async (file: string) =>
+          new Uint8Array(await (await fetch(location.origin + file)).arrayBuffer()),
+      },
+    }),
+  },
   backButton: {
     make: async () => ({
       part: backButton(),
