@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createInProcessWorkbookWorker } from '../worker/inProcess';
 import type { HttpResult } from './http';
+import { createFakeCapture } from './capture';
 import { createFakeShareSheet } from './share';
 import { contracts } from '../testing/contracts/all';
 import type { Contract, ContractHarness } from '../testing/contracts/contract';
@@ -81,6 +82,16 @@ const fakes: { [K in Exclude<keyof typeof contracts, 'kvStore'>]: ContractHarnes
   idle: { make: async () => ({ part: createFakeIdle(), world: { idle: async () => {} } }) },
   launchScreen: { make: async () => ({ part: createFakeLaunchScreen(), world: undefined }) },
   offlinePictures: { make: async () => ({ part: createFakeOfflinePictures(), world: undefined }) },
+  capture: {
+    async make() {
+      const pixel = 'data:image/png;base64,pixel';
+      // the fake is told how its pictures load, as a browser would find out by decoding them
+      const capture = createFakeCapture({
+        sources: { [pixel]: { width: 1, height: 1 }, 'data:image/png;base64,bm90IGEgcGljdHVyZQ==': 'error' },
+      });
+      return { part: capture, world: { pixel, region: () => ({}) as Element } };
+    },
+  },
   workbook: {
     make: async () => ({
       part: createInProcessWorkbookWorker(),

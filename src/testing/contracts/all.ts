@@ -1,4 +1,5 @@
 import { backButtonContract } from './backButton';
+import { captureContract } from './capture';
 import { deviceContract } from './device';
 import { httpContract } from './http';
 import { idleContract } from './idle';
@@ -29,5 +30,6 @@ export const contracts = {
   launchScreen: launchScreenContract,
   offlinePictures: offlinePicturesContract,
   workbook: workbookContract,
+  capture: captureContract,
 };
 export type ContractName = keyof typeof contracts;

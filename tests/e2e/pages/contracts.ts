@@ -3,6 +3,7 @@
  * in this browser and leaves the results for the test, which compares them with the tables.
  */
 import { createStore, set as idbSet } from 'idb-keyval';
+import { capture } from '../../../src/platform/capture';
 import { getLocale, prefersReducedMotion } from '../../../src/platform/device';
 import { http } from '../../../src/platform/http';
 import { createIdbStore, type KvStore } from '../../../src/platform/kvStore';
@@ -87,6 +88,22 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
   },
   launchScreen: { make: async () => ({ part: { hide: hideLaunchScreen }, world: undefined }) },
   offlinePictures: { make: async () => ({ part: { keep: keepPicturesOffline }, world: undefined }) },
+  capture: {
+    make: async () => ({
+      part: capture,
+      world: {
+        pixel:
+          'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+        region() {
+          const box = document.createElement('div');
+          box.textContent = 'Населення, 2024';
+          box.style.cssText = 'width:120px;height:40px;background:#074b81;color:#fff';
+          document.body.append(box);
+          return box;
+        },
+      },
+    }),
+  },
   workbook: {
     make: async () => ({
       part: appWorkbooks(),
