@@ -9,7 +9,7 @@ import { writeWorkbook, type Cell } from '../scripts/sample-office/writeWorkbook
 import { parseDataset, pickSheets, type SheetRow } from '../src/core/dataset/parser';
 import { checkUnpackedSize, openWorkbook } from '../src/platform/workbook';
 import { createInProcessWorkbookWorker } from '../src/worker/inProcess';
-import { zipBomb } from '../tests/fixtures/hostileWorkbooks';
+import { zipBomb } from '../src/testing/fixtures/hostileWorkbooks';
 
 interface Shape {
   name: string;

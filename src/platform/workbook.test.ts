@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { writeWorkbook } from '../../scripts/sample-office/writeWorkbook';
-import { hostileWorkbooks, zipBomb } from '../../tests/fixtures/hostileWorkbooks';
+import { hostileWorkbooks, zipBomb } from '../testing/fixtures/hostileWorkbooks';
 import {
   checkUnpackedSize,
   declaredUnpackedSize,

@@ -7,7 +7,7 @@ import { createMemoryStore } from '../platform/kvStore';
 import { MAX_WORKBOOK_BYTES, openWorkbook } from '../platform/workbook';
 import { downloadDataset, readDatasetSheets } from './datasetDownload';
 import { rewriteDatasetUrl } from '../core/dataset/datasetUrl';
-import { bilingualWorkbook, oneSheetWorkbook } from './datasetDownload.fixtures';
+import { bilingualWorkbook, oneSheetWorkbook } from '../testing/fixtures/datasetDownload';
 import { DatasetParseError } from '../core/dataset/parser';
 
 const PORTAL = 'data.stat.example';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildCatalogWorkbook, buildDatasetWorkbook, SAMPLE_DATASETS } from '../../scripts/sample-office';
 import { writeWorkbook } from '../../scripts/sample-office/writeWorkbook';
-import { hostileWorkbooks } from '../../tests/fixtures/hostileWorkbooks';
+import { hostileWorkbooks } from '../testing/fixtures/hostileWorkbooks';
 import { parseDataset, pickSheets } from '../core/dataset/parser';
 import { openWorkbook } from '../platform/workbook';
 import { createInProcessWorkbookWorker } from './inProcess';

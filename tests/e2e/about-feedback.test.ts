@@ -1,39 +1,25 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { en, uk } from '../../src/core/localization/texts';
 import { settings } from '../../src/state/settings';
 import {
+  browserTests,
+  collectErrors,
   LANDSCAPE,
-  launchBrowser,
-  openPage,
+  phoneContext,
   PORTRAIT,
+  realErrors,
   screenshotsDir,
-  startTestServer,
-  type TestServer,
 } from './browser';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  mkdirSync(screenshotsDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const web = browserTests();
 
 const LANGS = [
   { lang: 'uk', locale: 'uk-UA', t: uk, menu: 'Додаткове меню', version: 'Версія додатка: 2.3.0' },
   { lang: 'en', locale: 'en-US', t: en, menu: 'More options', version: 'Version: 2.3.0' },
 ] as const;
 type Lang = (typeof LANGS)[number];
-
-// Chromium reports the hand-over of a mailto address as an aborted request; that is not a fault.
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
 
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() =>
@@ -64,12 +50,7 @@ describe('About screen', () => {
   it.each(LANGS)(
     'opens from the menu with the first section, opens the controls and returns ($lang)',
     async (l) => {
-      const { context, page, consoleErrors } = await openPage(
-        browser,
-        `${server.baseUrl}/`,
-        PORTRAIT,
-        l.locale,
-      );
+      const { context, page, consoleErrors } = await web.open('/', PORTRAIT, l.locale);
       await openAbout(page, l);
 
       await page.getByText(l.version, { exact: true }).waitFor();
@@ -127,12 +108,7 @@ describe('About screen', () => {
 
   it.each(LANGS)('fits a landscape window, back leaves it ($lang)', async (l) => {
     // the main screen folds its top bar away in landscape: the menu is reached upright, then turned
-    const { context, page, consoleErrors } = await openPage(
-      browser,
-      `${server.baseUrl}/`,
-      PORTRAIT,
-      l.locale,
-    );
+    const { context, page, consoleErrors } = await web.open('/', PORTRAIT, l.locale);
     await openAbout(page, l);
     await page.setViewportSize(LANDSCAPE);
     await shot(page, `about-${l.lang}-landscape`);
@@ -160,25 +136,15 @@ describe('About screen', () => {
 
 /** Opens the form through its link; every mailto address the page hands over is recorded. */
 async function openFeedback(l: Lang, viewport = PORTRAIT, initScript?: () => void) {
-  const context = await browser.newContext({
-    viewport,
-    locale: l.locale,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await phoneContext(web.browser, viewport, l.locale);
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
-  const consoleErrors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') consoleErrors.push(m.text());
-  });
-  page.on('pageerror', (e) => consoleErrors.push(String(e)));
+  const consoleErrors = collectErrors(page);
   const mails: string[] = [];
   page.on('request', (r) => {
     if (r.url().startsWith('mailto:')) mails.push(r.url());
   });
-  await page.goto(`${server.baseUrl}/#feedback`);
+  await page.goto(`${web.server.baseUrl}/#feedback`);
   await page.getByRole('heading', { name: l.t.FEEDBACK_LONG }).waitFor({ timeout: 15_000 });
   const address = page.getByRole('textbox', { name: l.t.FEEDBACK_ADDRESS });
   const message = page.getByRole('textbox', { name: l.t.FEEDBACK_MESSAGE });

@@ -1,19 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { en, uk } from '../../src/core/localization/texts';
-import { launchBrowser, openPage, startTestServer, testPage, type TestServer } from './browser';
+import { browserTests, testPage } from './browser';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const t = browserTests();
 
 /**
  * Shortfalls kept on purpose, by selector. The count of a switched-off block of the indicators
@@ -74,7 +65,7 @@ async function findings(page: Page): Promise<string[]> {
 
 describe.each(LANGS)('accessibility ($lang)', (l) => {
   it('the main screen, its drawers, menu and secondary screens have no serious finding', async () => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`, undefined, l.locale);
+    const { context, page } = await t.open('/', undefined, l.locale);
     const seen: Record<string, string[]> = {};
     try {
       await page.getByRole('button', { name: l.menu }).waitFor({ timeout: 15_000 });
@@ -128,7 +119,7 @@ describe.each(LANGS)('accessibility ($lang)', (l) => {
 
   it('the feedback form and its notice have no serious finding', async () => {
     // no control leads there: the form opens from its own address
-    const { context, page } = await openPage(browser, `${server.baseUrl}/#feedback`, undefined, l.locale);
+    const { context, page } = await t.open('/#feedback', undefined, l.locale);
     const seen: Record<string, string[]> = {};
     try {
       await page.getByRole('heading', { name: l.feedback }).waitFor({ timeout: 15_000 });
@@ -153,12 +144,7 @@ describe.each(LANGS)('accessibility ($lang)', (l) => {
   it('the map, its tooltip and its action dialog have no serious finding', async () => {
     const texts = l.lang === 'en' ? en : uk;
     // population by region: a data set shown as a map first
-    const { context, page } = await openPage(
-      browser,
-      `${server.baseUrl}${testPage('chart', '?chart=101')}`,
-      undefined,
-      l.locale,
-    );
+    const { context, page } = await t.open(`${testPage('chart', '?chart=101')}`, undefined, l.locale);
     const seen: Record<string, string[]> = {};
     try {
       const map = page.getByRole('region', { name: texts.MAP });

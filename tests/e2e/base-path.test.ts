@@ -1,33 +1,13 @@
-import path from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/server';
-import { launchBrowser, openPage, root, saveScreenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserTests, saveScreenshot } from './browser';
 import { BASE_UNDER_TEST, baseBuildDir } from './globalSetup';
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    startServer({
-      distDir: baseBuildDir,
-      officeDir: path.join(root, 'sample-office'),
-      basePath: BASE_UNDER_TEST,
-      port: 0,
-    }),
-  ]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const t = browserTests({ distDir: baseBuildDir, basePath: BASE_UNDER_TEST });
 
 describe('the app built for a base path and served under it', () => {
   it('shows the first chart, with its own files, its chart page and its offline worker under the base', async () => {
-    const app = `${server.baseUrl}${BASE_UNDER_TEST}`;
-    const { context, page, consoleErrors } = await openPage(browser, app);
+    const app = `${t.server.baseUrl}${BASE_UNDER_TEST}`;
+    const { context, page, consoleErrors } = await t.open(BASE_UNDER_TEST);
     const failed: string[] = [];
     const asked: string[] = [];
     context.on('requestfinished', (r) => void asked.push(new URL(r.url()).pathname));

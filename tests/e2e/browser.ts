@@ -12,7 +12,7 @@ export const screenshotsDir = path.join(root, 'screenshots');
 export const pagesDir = path.join(root, '.e2e-artifacts', 'pages');
 
 /** The test-only pages by name: `testPage('chart', '?chart=401')`. */
-export type TestPage = 'chart' | 'status' | 'protocol' | 'worker' | 'share';
+export type TestPage = 'chart' | 'status' | 'protocol' | 'worker' | 'share' | 'contracts';
 export const testPage = (name: TestPage, query = '') => `/pages/${name}.html${query}`;
 
 const PAGE_TYPES: Record<string, string> = {
@@ -80,11 +80,19 @@ export interface TestServer {
   intercept: ((req: IncomingMessage, res: ServerResponse) => boolean) | null;
 }
 
+export interface ServerChoice {
+  /** Another build of the app than `dist/`. */
+  distDir?: string;
+  /** The path the app is served under, for a build made for it. */
+  basePath?: string;
+}
+
 /** The app and the sample office on one origin, on a free port. */
-export async function startTestServer(): Promise<TestServer> {
+export async function startTestServer(choice: ServerChoice = {}): Promise<TestServer> {
   const options = {
-    distDir: path.join(root, 'dist'),
+    distDir: choice.distDir ?? path.join(root, 'dist'),
     officeDir: path.join(root, 'sample-office'),
+    ...(choice.basePath ? { basePath: choice.basePath } : {}),
   };
   let running: RunningServer | null = null;
   const handle: TestServer = {
@@ -155,14 +163,59 @@ export function holdOfficeFile(server: TestServer, urlPath: string): HeldAnswers
 export const PORTRAIT = { width: 360, height: 800 };
 export const LANDSCAPE = { width: 800, height: 360 };
 
-export interface PageOptions {
-  /** Without the service worker: the page sees the build as served, not a copy an earlier test kept. */
-  blockServiceWorkers?: boolean;
+export interface PageOptions extends ContextOptions {
   /** Runs in every frame before the page's own scripts. */
   initScript?: () => void;
   /** Opens no address yet: the test navigates itself. */
   noNavigation?: boolean;
 }
+
+export interface ContextOptions {
+  /** Without the service worker: the page sees the build as served, not a copy an earlier test kept. */
+  blockServiceWorkers?: boolean;
+}
+
+/** A phone-like browser context: touch, a phone's pixel density, the given window and language. */
+export function phoneContext(
+  browser: Browser,
+  viewport = PORTRAIT,
+  locale = 'uk-UA',
+  options: ContextOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport,
+    locale,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    ...(options.blockServiceWorkers ? { serviceWorkers: 'block' as const } : {}),
+  });
+}
+
+/**
+ * The errors one page reports from now on: console errors and uncaught exceptions, or only the
+ * uncaught exceptions with `{ console: false }`. The list grows as the page runs.
+ */
+export function collectErrors(page: Page, options: { console?: boolean } = {}): string[] {
+  const errors: string[] = [];
+  if (options.console !== false) {
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+  }
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/**
+ * Chromium reports a request that got no answer (an office file a test withholds, the hand-over of
+ * a mailto address, a page closed mid-download) as a console error; that is not a fault of the app.
+ */
+export const FAILED_REQUEST = /Failed to load resource|ERR_/;
+
+/** The errors a test does not tolerate: all but those that match `tolerated`. */
+export const realErrors = (errors: readonly string[], tolerated: RegExp = FAILED_REQUEST) =>
+  errors.filter((e) => !tolerated.test(e));
 
 /** A phone-like page; console errors are collected so a test can assert there were none. */
 export async function openPage(
@@ -172,20 +225,9 @@ export async function openPage(
   locale = 'uk-UA',
   options: PageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }> {
-  const context = await browser.newContext({
-    viewport,
-    locale,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    ...(options.blockServiceWorkers ? { serviceWorkers: 'block' as const } : {}),
-  });
+  const context = await phoneContext(browser, viewport, locale, options);
   const page = await context.newPage();
-  const consoleErrors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') consoleErrors.push(m.text());
-  });
-  page.on('pageerror', (e) => consoleErrors.push(String(e)));
+  const consoleErrors = collectErrors(page);
   if (options.initScript) await page.addInitScript(options.initScript);
   if (!options.noNavigation) await page.goto(url);
   return { context, page, consoleErrors };
@@ -213,11 +255,12 @@ export interface BrowserTests {
 }
 
 /** The browser and the server of one test file: started before its tests, stopped after them. */
-export function browserTests(): BrowserTests {
+export function browserTests(choice: ServerChoice = {}): BrowserTests {
   let browser: Browser | undefined;
   let server: TestServer | undefined;
   beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+    [browser, server] = await Promise.all([launchBrowser(), startTestServer(choice)]);
+    mkdirSync(screenshotsDir, { recursive: true });
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, startTestServer, type TestServer } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserTests, realErrors } from './browser';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const t = browserTests();
 
 const CATALOG_PATH = '/Chyslar/Datasets/ForOpenData/stat_info.xlsx';
 const isOffice = (url = '') => url.startsWith('/Chyslar/') || url.startsWith('/Datasets/');
@@ -32,8 +23,8 @@ async function categories(page: Page): Promise<string[]> {
 
 describe('catalog in the browser', () => {
   it('loads through the network, then from the app’s store with the office gone', async () => {
-    await server.restart();
-    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
+    await t.server.restart();
+    const { context, page, consoleErrors } = await t.open('/');
     const online = await categories(page);
     expect(online.length).toBeGreaterThanOrEqual(5);
     const keys = await page.evaluate(
@@ -48,32 +39,32 @@ describe('catalog in the browser', () => {
         }),
     );
     // cache entries are keyed by the absolute address that was requested
-    expect(keys).toContain(`${server.baseUrl}${CATALOG_PATH}`);
+    expect(keys).toContain(`${t.server.baseUrl}${CATALOG_PATH}`);
 
-    server.intercept = (req) => {
+    t.server.intercept = (req) => {
       if (!isOffice(req.url)) return false;
       req.socket.destroy();
       return true;
     };
     await page.reload();
     expect(await categories(page)).toEqual(online);
-    server.intercept = null;
-    expect(consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
+    t.server.intercept = null;
+    expect(realErrors(consoleErrors)).toEqual([]);
     await context.close();
   });
 
   it('fails cleanly for a new visitor while the office answers with errors', async () => {
-    server.intercept = (req, res) => {
+    t.server.intercept = (req, res) => {
       if (!isOffice(req.url)) return false;
       res.writeHead(503).end();
       return true;
     };
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page } = await t.open('/');
     // the network is up: it is the office's data that did not come
     await page
       .getByRole('heading', { name: 'Не вдалося завантажити дані статистичної служби' })
       .waitFor({ timeout: 15_000 });
-    server.intercept = null;
+    t.server.intercept = null;
     await context.close();
   });
 });

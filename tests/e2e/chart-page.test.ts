@@ -1,30 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
-import {
-  LANDSCAPE,
-  PORTRAIT,
-  launchBrowser,
-  openPage,
-  screenshotsDir,
-  startTestServer,
-  testPage,
-  type TestServer,
-} from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { browserTests, LANDSCAPE, PORTRAIT, realErrors, screenshotsDir, testPage } from './browser';
 import { composeChartOption } from '../../src/features/chart/option';
 import { seriesSettings, type ChartInput, type ChartSeries } from '../../src/features/chart/chartInput';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const t = browserTests();
 
 const LABELS = [2019, 2020, 2021, 2022].flatMap((y) => ['I', 'II', 'III', 'IV'].map((q) => `${y} ${q} кв.`));
 
@@ -78,11 +60,7 @@ function chartOption(type: 'line' | 'bar') {
 type Harness = { page: Page; chart: Frame; close: () => Promise<void> };
 
 async function openHarness(viewport = PORTRAIT): Promise<Harness> {
-  const { context, page, consoleErrors } = await openPage(
-    browser,
-    `${server.baseUrl}${testPage('protocol')}`,
-    viewport,
-  );
+  const { context, page, consoleErrors } = await t.open(`${testPage('protocol')}`, viewport);
   const handle = await page.waitForSelector('#chart');
   const chart = (await handle.contentFrame())!;
   await chart.waitForLoadState('load');
@@ -91,7 +69,7 @@ async function openHarness(viewport = PORTRAIT): Promise<Harness> {
     chart,
     close: async () => {
       // the harness has no icon
-      expect(consoleErrors.filter((e) => !/status of 404/.test(e))).toEqual([]);
+      expect(realErrors(consoleErrors, /status of 404/)).toEqual([]);
       await context.close();
     },
   };

@@ -2,7 +2,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { uk } from '../../src/core/localization/texts';
 import { zoomIn } from '../../src/features/chart/zoomSteps';
-import { browserTests, holdOfficeFile, LANDSCAPE, PORTRAIT, saveScreenshot, testPage } from './browser';
+import {
+  browserTests,
+  holdOfficeFile,
+  LANDSCAPE,
+  PORTRAIT,
+  realErrors,
+  saveScreenshot,
+  testPage,
+} from './browser';
 
 const t = browserTests();
 
@@ -25,8 +33,6 @@ interface Crossings {
 }
 
 /** Failed office downloads are expected where a test makes them fail; anything else is a fault. */
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
-
 /** Runs in every frame: the app's window keeps the log, the chart page adds what it is asked. */
 function recordCrossings() {
   const top = window.top as unknown as Crossings;

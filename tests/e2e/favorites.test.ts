@@ -1,30 +1,9 @@
 import path from 'node:path';
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  LANDSCAPE,
-  launchBrowser,
-  openPage,
-  PORTRAIT,
-  screenshotsDir,
-  startTestServer,
-  type TestServer,
-} from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { browserTests, LANDSCAPE, PORTRAIT, realErrors, screenshotsDir } from './browser';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  mkdirSync(screenshotsDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
+const web = browserTests();
 
 const TEXTS = {
   uk: {
@@ -161,7 +140,7 @@ async function dragBelow(page: Page, from: Locator, to: Locator) {
 describe('favourites', () => {
   it('lists, searches, reorders and deletes favourites, keeps them across a reload and opens one', async () => {
     const t = TEXTS.uk;
-    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page, consoleErrors } = await web.open('/');
     await ready(page, t);
     const added = await addCategory(page, t, 2);
     expect(added.length).toBe(3);
@@ -236,9 +215,9 @@ describe('favourites', () => {
 
   it('two tabs open at once keep each other’s favourites through adds and a reorder', async () => {
     const t = TEXTS.uk;
-    const { context, page: a, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page: a, consoleErrors } = await web.open('/');
     const b = await context.newPage();
-    await b.goto(`${server.baseUrl}/`);
+    await b.goto(`${web.server.baseUrl}/`);
     await Promise.all([ready(a, t), ready(b, t)]);
 
     // tab B has been open all along while A adds, then adds its own
@@ -284,12 +263,7 @@ describe('favourites', () => {
     async (lang, orientation, locale, viewport) => {
       const t = TEXTS[lang];
       // the main screen folds its top bar in landscape: the screen is opened upright, then turned
-      const { context, page, consoleErrors } = await openPage(
-        browser,
-        `${server.baseUrl}/`,
-        PORTRAIT,
-        locale,
-      );
+      const { context, page, consoleErrors } = await web.open('/', PORTRAIT, locale);
       await ready(page, t);
       await openFavorites(page, t);
       await page.getByRole('status').filter({ hasText: t.none }).waitFor();

@@ -7,8 +7,8 @@ import { buildCatalogWorkbook, buildDatasetWorkbook } from '../../scripts/sample
 import { uk } from '../../src/core/localization/texts';
 import { storageKey } from '../../src/state/storageKeys';
 import { MAX_WORKBOOK_BYTES } from '../../src/platform/workbook';
-import { htmlPage, zipBomb } from '../fixtures/hostileWorkbooks';
-import { browserTests } from './browser';
+import { htmlPage, zipBomb } from '../../src/testing/fixtures/hostileWorkbooks';
+import { browserTests, realErrors } from './browser';
 
 /*
  * Files and stored values that must never bring the app down, met where a user meets them: the
@@ -21,7 +21,6 @@ const t = browserTests();
 const SHOWN = SAMPLE_DATASETS.find((d) => d.slug === 'industrial-production-index')!;
 const CATALOG = '/Chyslar/Datasets/ForOpenData/stat_info.xlsx';
 
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
 const pathOf = (req: IncomingMessage) => req.url?.split('?')[0];
 
 /** Answers the shown data set's file with `bytes`; counts the answers. */

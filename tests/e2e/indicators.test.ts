@@ -1,28 +1,18 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { en, uk } from '../../src/core/localization/texts';
 import {
+  browserTests,
+  collectErrors,
   LANDSCAPE,
-  launchBrowser,
+  phoneContext,
   PORTRAIT,
+  realErrors,
   screenshotsDir,
-  startTestServer,
-  type TestServer,
 } from './browser';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  mkdirSync(screenshotsDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const web = browserTests();
 
 /** The first data set: monthly indices under two operation types of different categories. */
 const YOY = { uk: 'До відповідного місяця попереднього року', en: 'To corresponding month of previous year' };
@@ -57,18 +47,9 @@ interface App {
   close(): Promise<void>;
 }
 
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
-
 /** The app at `/`; what the app tells the chart page is kept in `chartCommands` of the top window. */
 async function openApp(lang: Lang, viewport = PORTRAIT): Promise<App> {
-  const context = await browser.newContext({
-    viewport,
-    locale: LOCALE[lang],
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(web.browser, viewport, LOCALE[lang], { blockServiceWorkers: true });
   await context.addInitScript(() => {
     if (window.top === window) return;
     addEventListener('message', (e) => {
@@ -100,12 +81,8 @@ async function openApp(lang: Lang, viewport = PORTRAIT): Promise<App> {
     });
   });
   const page = await context.newPage();
-  const consoleErrors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') consoleErrors.push(m.text());
-  });
-  page.on('pageerror', (e) => consoleErrors.push(String(e)));
-  await page.goto(`${server.baseUrl}/`);
+  const consoleErrors = collectErrors(page);
+  await page.goto(`${web.server.baseUrl}/`);
   await page.getByRole('button', { name: MORE[lang] }).waitFor({ timeout: 15_000 });
   await chartSettled(page);
   return {
@@ -341,14 +318,14 @@ describe('indicators tab', () => {
     'a data set that failed to load: the tab shows the error view without a retry; the chart tab retries and the panel comes (%s)',
     async (lang) => {
       const t = TEXTS[lang];
-      server.intercept = (req, res) => {
+      web.server.intercept = (req, res) => {
         if (!/\/datasets\/[^/]+\.xlsx/.test(req.url ?? '')) return false;
         res.statusCode = 503;
         res.end();
         return true;
       };
       try {
-        const context = await browser.newContext({
+        const context = await web.browser.newContext({
           viewport: PORTRAIT,
           locale: LOCALE[lang],
           hasTouch: true,
@@ -356,7 +333,7 @@ describe('indicators tab', () => {
           serviceWorkers: 'block',
         });
         const page = await context.newPage();
-        await page.goto(`${server.baseUrl}/`);
+        await page.goto(`${web.server.baseUrl}/`);
         await page
           .getByRole('alert')
           .filter({ hasText: t.RECEIVING_DATA_ERROR })
@@ -376,14 +353,14 @@ describe('indicators tab', () => {
         // the tab's view only says what failed: trying again is the chart tab's
         expect(await page.getByRole('button', { name: t.MODAL_TEXT_2 }).count()).toBe(0);
 
-        server.intercept = null;
+        web.server.intercept = null;
         await page.getByRole('tab', { name: t.CHART }).click();
         await page.getByRole('button', { name: t.MODAL_TEXT_2 }).click();
         await page.getByRole('tab', { name: t.SERIES }).click();
         await page.getByRole('switch', { name: YOY[lang] }).waitFor({ timeout: 15_000 });
         await context.close();
       } finally {
-        server.intercept = null;
+        web.server.intercept = null;
       }
     },
   );

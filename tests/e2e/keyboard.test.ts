@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { uk } from '../../src/core/localization/texts';
-import { browserTests, saveScreenshot } from './browser';
+import { browserTests, collectErrors, saveScreenshot } from './browser';
 
 const t = browserTests();
 
@@ -38,8 +38,7 @@ describe('keyboard on a desktop browser', () => {
       serviceWorkers: 'block',
     });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const errors = collectErrors(page, { console: false });
     await page.goto(`${t.server.baseUrl}/`);
     await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
 

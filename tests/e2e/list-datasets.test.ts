@@ -1,38 +1,17 @@
 import path from 'node:path';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import * as XLSX from '@e965/xlsx';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { writeWorkbook, type Cell } from '../../scripts/sample-office/writeWorkbook';
-import {
-  LANDSCAPE,
-  launchBrowser,
-  openPage,
-  PORTRAIT,
-  root,
-  screenshotsDir,
-  startTestServer,
-  type TestServer,
-} from './browser';
+import { browserTests, LANDSCAPE, PORTRAIT, realErrors, root, screenshotsDir } from './browser';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  mkdirSync(screenshotsDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const web = browserTests();
 afterEach(() => {
-  server.intercept = null;
+  web.server.intercept = null;
 });
 
 const CATALOG_PATH = '/Chyslar/Datasets/ForOpenData/stat_info.xlsx';
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
-
 const TEXTS = {
   uk: {
     menu: 'Додаткове меню',
@@ -83,7 +62,7 @@ describe('list of data sets', () => {
   it('lists every data set, searches and opens the tapped one on the main screen', async () => {
     const t = TEXTS.uk;
     const total = catalogRows().length - 1;
-    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page, consoleErrors } = await web.open('/');
     await openList(page, t);
     const all = await cardNames(page, t);
     expect(all.length).toBe(total);
@@ -126,7 +105,7 @@ describe('list of data sets', () => {
   ] as const)('draws the list and its search (%s, %s)', async (lang, orientation, locale, viewport) => {
     const t = TEXTS[lang];
     // the main screen folds its top bar in landscape: the list is opened upright, then turned
-    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`, PORTRAIT, locale);
+    const { context, page, consoleErrors } = await web.open('/', PORTRAIT, locale);
     await openList(page, t);
     await page.setViewportSize(viewport);
     await shot(page, `list-datasets-${lang}-${orientation}`);
@@ -149,7 +128,7 @@ describe('list of data sets', () => {
     const nameColumn = rows[0]!.indexOf('Name');
     rows[1]![nameColumn] = 'Населення';
     const catalog = writeWorkbook([{ name: 'Каталог', rows }]);
-    server.intercept = (req, res) => {
+    web.server.intercept = (req, res) => {
       if (req.url !== CATALOG_PATH) return false;
       res.writeHead(200, {
         'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
@@ -158,7 +137,7 @@ describe('list of data sets', () => {
       return true;
     };
     const t = TEXTS.en;
-    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`, PORTRAIT, 'en-US');
+    const { context, page, consoleErrors } = await web.open('/', PORTRAIT, 'en-US');
     await openList(page, t);
     const alert = page.getByRole('alert');
     await alert.getByText('Error has occured.', { exact: false }).waitFor();

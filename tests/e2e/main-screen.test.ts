@@ -1,30 +1,9 @@
 import path from 'node:path';
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  LANDSCAPE,
-  launchBrowser,
-  openPage,
-  PORTRAIT,
-  screenshotsDir,
-  startTestServer,
-  type TestServer,
-} from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserTests, LANDSCAPE, PORTRAIT, realErrors, screenshotsDir } from './browser';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  mkdirSync(screenshotsDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
+const t = browserTests();
 
 async function ready(page: Page, menu = 'Додаткове меню') {
   await page.getByRole('button', { name: menu }).waitFor({ timeout: 15_000 });
@@ -64,7 +43,7 @@ const storedValue = (page: Page, prefix: string) =>
 
 describe('main screen', () => {
   it('opens on the first data set, follows a drawer pick and speaks English after the switch', async () => {
-    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page, consoleErrors } = await t.open('/');
     await ready(page);
     expect(await title(page)).toBe('Індекси промислової продукції');
     await shot(page, 'main-uk-portrait');
@@ -119,32 +98,26 @@ describe('main screen', () => {
   });
 
   it('keeps the chart page loaded across a drawer pick and gives it the new data set whole', async () => {
-    const { context, page, consoleErrors } = await openPage(
-      browser,
-      `${server.baseUrl}/`,
-      PORTRAIT,
-      'uk-UA',
-      {
-        initScript: () => {
-          // In the chart page: every whole option it is given, kept in the app's window.
-          if (window.top === window) return;
-          const top = window.top as unknown as { wholeOptions?: unknown[] };
-          addEventListener('message', (e) => {
-            if (e.source !== window.parent || typeof e.data !== 'string') return;
-            const command = JSON.parse(e.data) as { command?: string; args?: unknown[] };
-            if (command.command === 'setOption' && command.args?.[1] === true)
-              (top.wholeOptions ??= []).push(command.args[0]);
-          });
-        },
-        noNavigation: true,
+    const { context, page, consoleErrors } = await t.open('/', PORTRAIT, 'uk-UA', {
+      initScript: () => {
+        // In the chart page: every whole option it is given, kept in the app's window.
+        if (window.top === window) return;
+        const top = window.top as unknown as { wholeOptions?: unknown[] };
+        addEventListener('message', (e) => {
+          if (e.source !== window.parent || typeof e.data !== 'string') return;
+          const command = JSON.parse(e.data) as { command?: string; args?: unknown[] };
+          if (command.command === 'setOption' && command.args?.[1] === true)
+            (top.wholeOptions ??= []).push(command.args[0]);
+        });
       },
-    );
+      noNavigation: true,
+    });
     // the chart page starts with the app: counted from the first navigation on
     const chartPageLoads: string[] = [];
     page.on('framenavigated', (frame) => {
       if (frame !== page.mainFrame() && frame.url().includes('chart.html')) chartPageLoads.push(frame.url());
     });
-    await page.goto(`${server.baseUrl}/`);
+    await page.goto(`${t.server.baseUrl}/`);
     const drawn = async () => {
       await page.locator('iframe').waitFor({ timeout: 15_000 });
       await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
@@ -178,7 +151,7 @@ describe('main screen', () => {
   });
 
   it('brings the picked data set and its selection back after a reload', async () => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page } = await t.open('/');
     await ready(page);
     await page.getByRole('button', { name: 'Список наборів' }).first().click();
     const categoriesDrawer = drawer(page, 'Список наборів');
@@ -256,12 +229,7 @@ describe('main screen', () => {
   ])(
     'keeps the saved data set across restarts when the stored language is not the device’s ($device)',
     async ({ device, from, lang, menu, list, back }) => {
-      const { context, page, consoleErrors } = await openPage(
-        browser,
-        `${server.baseUrl}/`,
-        PORTRAIT,
-        device,
-      );
+      const { context, page, consoleErrors } = await t.open('/', PORTRAIT, device);
       await ready(page, from);
       // the language item does nothing while a data set loads: chosen until it takes
       await expect
@@ -304,7 +272,7 @@ describe('main screen', () => {
     ['uk', 'uk-UA', 'Список наборів', 'Загальна інформація'],
     ['en', 'en-US', 'List of data sets', 'General information'],
   ])('draws both drawers in landscape (%s)', async (lang, locale, categoriesLabel, infoLabel) => {
-    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`, LANDSCAPE, locale);
+    const { context, page, consoleErrors } = await t.open('/', LANDSCAPE, locale);
     await page.locator('.tab-bar').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
     await shot(page, `main-${lang}-landscape`);
@@ -328,7 +296,7 @@ describe('main screen', () => {
   });
 
   it('folds the top bar in landscape and brings it back in portrait', async () => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page } = await t.open('/');
     await ready(page);
     const barHeight = () =>
       page.locator('.top-bar').evaluate((el) => Math.round(el.getBoundingClientRect().height));
@@ -350,7 +318,7 @@ describe('main screen', () => {
     ['Список наборів', 'Список наборів'],
     ['Загальна інформація', 'Загальна інформація'],
   ])('keeps the focus inside the open drawer (%s) and gives it back once closed', async (opener, name) => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page } = await t.open('/');
     await ready(page);
     const button = page.getByRole('button', { name: opener, exact: true }).first();
     await button.focus();
@@ -370,7 +338,7 @@ describe('main screen', () => {
   });
 
   it('back closes a drawer, then leaves the indicators for the chart, then asks to close the app', async () => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page } = await t.open('/');
     await ready(page);
     await page.getByRole('button', { name: 'Список наборів' }).first().click();
     const categoriesDrawer = drawer(page, 'Список наборів');
@@ -402,7 +370,7 @@ describe('main screen', () => {
     ['opens a mail draft to the support mailbox', false],
     ['says the message was not sent when no program takes mail', true],
   ])('the menu’s feedback item %s', async (_what, noMail) => {
-    const context = await browser.newContext({
+    const context = await t.browser.newContext({
       viewport: PORTRAIT,
       locale: 'uk-UA',
       hasTouch: true,
@@ -425,7 +393,7 @@ describe('main screen', () => {
     page.on('request', (r) => {
       if (r.url().startsWith('mailto:')) mails.push(r.url());
     });
-    await page.goto(`${server.baseUrl}/`);
+    await page.goto(`${t.server.baseUrl}/`);
     await ready(page);
     await page.getByRole('button', { name: 'Додаткове меню' }).click();
     await page.getByRole('menuitem', { name: 'Фідбек' }).click();
@@ -445,7 +413,7 @@ describe('main screen', () => {
   });
 
   it('says there are no data sets when no catalog section matches a theme', async () => {
-    server.intercept = (req, res) => {
+    t.server.intercept = (req, res) => {
       if (!req.url?.startsWith('/Datasets/ForTest/themes.json')) return false;
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(
@@ -455,17 +423,17 @@ describe('main screen', () => {
       );
       return true;
     };
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page } = await t.open('/');
     try {
       await page.getByRole('status').filter({ hasText: 'Набори відсутні' }).waitFor({ timeout: 15_000 });
     } finally {
-      server.intercept = null;
+      t.server.intercept = null;
       await context.close();
     }
   });
 
   it('shows the full-screen notice when the first start has no network, and recovers when it returns', async () => {
-    const context = await browser.newContext({
+    const context = await t.browser.newContext({
       viewport: PORTRAIT,
       locale: 'uk-UA',
       hasTouch: true,
@@ -473,16 +441,16 @@ describe('main screen', () => {
     });
     const page = await context.newPage();
     // The shell comes from the server; the office is unreachable as if the device were offline.
-    server.intercept = (req) => {
+    t.server.intercept = (req) => {
       if (!req.url?.startsWith('/Chyslar/') && !req.url?.startsWith('/Datasets/')) return false;
       req.socket.destroy();
       return true;
     };
-    await page.goto(`${server.baseUrl}/`);
+    await page.goto(`${t.server.baseUrl}/`);
     await context.setOffline(true);
     await page.getByRole('heading', { name: 'Ви не приєднані до інтернету' }).waitFor({ timeout: 15_000 });
     await shot(page, 'main-no-network-uk-portrait');
-    server.intercept = null;
+    t.server.intercept = null;
     await context.setOffline(false);
     await ready(page);
     expect(await title(page)).toBe('Індекси промислової продукції');

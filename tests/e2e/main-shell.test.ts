@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { LANDSCAPE, launchBrowser, openPage, startTestServer, type TestServer } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { browserTests, LANDSCAPE } from './browser';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const t = browserTests();
 
 const MENU = 'Додаткове меню';
 async function ready(page: Page) {
@@ -36,7 +27,7 @@ describe('the drawers follow a swipe towards their edge', () => {
     { name: 'Список наборів', opener: 'Список наборів', from: 300, to: 40 },
     { name: 'Загальна інформація', opener: 'Загальна інформація', from: 90, to: 350 },
   ])('$name closes when swiped away, and stays after a short drag', async ({ name, opener, from, to }) => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page } = await t.open('/');
     await ready(page);
     await page.getByRole('button', { name: opener, exact: true }).first().click();
     const panel = drawer(page, name);
@@ -94,7 +85,7 @@ describe('a drawer opened before the app was ever idle', () => {
       open: (page: Page) => page.getByRole('button', { name: 'Загальна інформація' }).first().click(),
     },
   ])('$name opens by $how, slides in, and closes by back', async ({ name, open }) => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`, undefined, undefined, {
+    const { context, page } = await t.open('/', undefined, undefined, {
       initScript,
     });
     await ready(page);
@@ -119,7 +110,7 @@ describe('a drawer opened before the app was ever idle', () => {
 
 describe('back and leaving', () => {
   it('two backs in a row from the indicators tab go to the chart, then ask', async () => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page } = await t.open('/');
     await ready(page);
     const indicators = page.getByRole('tab', { name: 'ПОКАЗНИКИ' });
     await indicators.click();
@@ -129,7 +120,7 @@ describe('back and leaving', () => {
     await page.goBack();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Ви дійсно бажаєте вийти з додатка?').waitFor();
-    expect(page.url()).toContain(server.baseUrl);
+    expect(page.url()).toContain(t.server.baseUrl);
     await context.close();
   });
 
@@ -140,7 +131,7 @@ describe('back and leaving', () => {
   }
 
   it('exit in a tab with nowhere to go back to keeps the app on screen', async () => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page } = await t.open('/');
     await ready(page);
     await exitFromMenu(page);
     // the window stays open, so the app says it may now be closed
@@ -148,7 +139,7 @@ describe('back and leaving', () => {
     await notice.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     await ready(page);
-    expect(page.url()).toBe(`${server.baseUrl}/`);
+    expect(page.url()).toBe(`${t.server.baseUrl}/`);
     // the guard still stands: back asks again rather than leaving
     await page.getByRole('tab', { name: /ГРАФІК|МАПА/ }).click();
     await page.goBack();
@@ -157,25 +148,25 @@ describe('back and leaving', () => {
   });
 
   it('exit in a tab opened from another page goes back to that page', async () => {
-    server.intercept = (req, res) => {
+    t.server.intercept = (req, res) => {
       if (req.url !== '/from-office.html') return false;
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       res.end('<a href="/">Числар</a>');
       return true;
     };
-    const { context, page } = await openPage(browser, `${server.baseUrl}/from-office.html`);
+    const { context, page } = await t.open('/from-office.html');
     await page.getByRole('link', { name: 'Числар' }).click();
     await ready(page);
     await exitFromMenu(page);
-    await expect.poll(() => page.url()).toBe(`${server.baseUrl}/from-office.html`);
-    server.intercept = null;
+    await expect.poll(() => page.url()).toBe(`${t.server.baseUrl}/from-office.html`);
+    t.server.intercept = null;
     await context.close();
   });
 });
 
 describe('a start on a phone lying on its side', () => {
   it('says how the folded bar comes back', async () => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`, LANDSCAPE);
+    const { context, page } = await t.open('/', LANDSCAPE);
     await page
       .getByRole('status')
       .filter({ hasText: 'Для відображення верхнього меню необхідно потягнути вниз' })
@@ -222,7 +213,7 @@ describe('a start on a phone lying on its side', () => {
     // the empty middle of the panel's tool row
     { tab: /ПОКАЗНИКИ/, content: (page: Page) => page.locator('.ind-panel'), at: { x: 400, y: 28 } },
   ])('a bar pulled down folds again once $tab is touched', async ({ tab, content, at }) => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`, LANDSCAPE);
+    const { context, page } = await t.open('/', LANDSCAPE);
     await page.locator('.tab-bar').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
     await page.getByRole('tab', { name: tab }).click();

@@ -1,32 +1,22 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { en, uk } from '../../src/core/localization/texts';
 import { datasetSheets, SAMPLE_DATASETS } from '../../scripts/sample-office';
 import { writeWorkbook } from '../../scripts/sample-office/writeWorkbook';
 import { INACTIVE_FILL, PALETTES } from '../../src/features/map/colouring';
 import {
+  browserTests,
+  collectErrors,
   LANDSCAPE,
-  launchBrowser,
+  phoneContext,
   PORTRAIT,
+  realErrors,
   screenshotsDir,
-  startTestServer,
   testPage,
-  type TestServer,
 } from './browser';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  mkdirSync(screenshotsDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const web = browserTests();
 
 /** Population by region: a map data set with markers, Crimea and Sevastopol without data. */
 const POPULATION = 101;
@@ -42,24 +32,13 @@ interface MapPage {
   close(): Promise<void>;
 }
 
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
-
 async function openMap(lang: Lang, viewport = PORTRAIT, dataset = POPULATION): Promise<MapPage> {
-  const context = await browser.newContext({
-    viewport,
-    locale: lang === 'uk' ? 'uk-UA' : 'en-US',
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'block',
+  const context = await phoneContext(web.browser, viewport, lang === 'uk' ? 'uk-UA' : 'en-US', {
+    blockServiceWorkers: true,
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${server.baseUrl}${testPage('chart', `?chart=${dataset}`)}`);
+  const errors = collectErrors(page);
+  await page.goto(`${web.server.baseUrl}${testPage('chart', `?chart=${dataset}`)}`);
   await page
     .getByRole('region', { name: TEXTS[lang].MAP })
     .locator('path[data-region]')
@@ -368,16 +347,9 @@ describe('the landscape value slider', () => {
 
 describe('the map in the app', () => {
   it('names the left tab after the map and shows the chosen period again after a reload', async () => {
-    const context = await browser.newContext({
-      viewport: PORTRAIT,
-      locale: 'uk-UA',
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-      serviceWorkers: 'block',
-    });
+    const context = await phoneContext(web.browser, PORTRAIT, 'uk-UA', { blockServiceWorkers: true });
     const page = await context.newPage();
-    await page.goto(`${server.baseUrl}/`);
+    await page.goto(`${web.server.baseUrl}/`);
     // picked from the list of data sets: a data set that opens on the map
     await page.getByRole('button', { name: 'Додаткове меню' }).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Список наборів' }).first().click();
@@ -419,8 +391,8 @@ describe('a map data set that leaves a region out', () => {
       i === 1 ? { ...sheet, rows: sheet.rows.filter((row) => row[2] !== 'Донецька') } : sheet,
     );
     const body = writeWorkbook(sheets);
-    const urlPath = new URL(sample.url, server.baseUrl).pathname;
-    server.intercept = (req, res) => {
+    const urlPath = new URL(sample.url, web.server.baseUrl).pathname;
+    web.server.intercept = (req, res) => {
       if (req.url?.split('?')[0] !== urlPath) return false;
       res
         .writeHead(200, {
@@ -454,7 +426,7 @@ describe('a map data set that leaves a region out', () => {
       expect(await all.textContent()).toContain(`Донецька: ${uk.NA}`);
       await m.close();
     } finally {
-      server.intercept = null;
+      web.server.intercept = null;
     }
   });
 });

@@ -1,21 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { uk } from '../../src/core/localization/texts';
 import { APP_POLICY, CHART_POLICY, metaPolicy } from '../../server/csp';
-import { launchBrowser, openPage, PORTRAIT, root, startTestServer, type TestServer } from './browser';
+import { browserTests, openPage, PORTRAIT, root } from './browser';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const t = browserTests();
 
 /** Every frame keeps the policy violations it sees; read from the app and its chart page alike. */
 async function violations(page: Page): Promise<string[]> {
@@ -31,7 +22,7 @@ async function violations(page: Page): Promise<string[]> {
 
 describe('the security policy', () => {
   it('lets the app, its chart page, the menu, and the dialogs work, and stops inline script', async () => {
-    const context = await browser.newContext({
+    const context = await t.browser.newContext({
       viewport: PORTRAIT,
       locale: 'uk-UA',
       hasTouch: true,
@@ -45,7 +36,7 @@ describe('the security policy', () => {
       );
     });
     const page = await context.newPage();
-    const response = await page.goto(`${server.baseUrl}/`);
+    const response = await page.goto(`${t.server.baseUrl}/`);
     expect(response?.headers()['content-security-policy']).toBe(APP_POLICY);
 
     await page.getByRole('button', { name: 'Додаткове меню' }).waitFor({ timeout: 15_000 });
@@ -82,13 +73,13 @@ describe('the security policy', () => {
   });
 
   it('sends the chart page its own policy, embeddable by the app alone', async () => {
-    const res = await fetch(`${server.baseUrl}/src/features/chart-page/chart.html`);
+    const res = await fetch(`${t.server.baseUrl}/src/features/chart-page/chart.html`);
     expect(res.headers.get('content-security-policy')).toBe(CHART_POLICY);
     expect(CHART_POLICY).toContain("frame-ancestors 'self'");
   });
 
   it('sends the app its policy, embeddable by its own pages alone', async () => {
-    const res = await fetch(`${server.baseUrl}/`);
+    const res = await fetch(`${t.server.baseUrl}/`);
     expect(res.headers.get('content-security-policy')).toBe(APP_POLICY);
     expect(APP_POLICY).toContain("frame-ancestors 'self'");
   });
@@ -98,8 +89,8 @@ describe('the security policy', () => {
     ['a page of its own origin', 'http://127.0.0.1', true],
     ['a page of another origin', 'http://localhost', false],
   ])('lets %s frame the app: %s', async (_what, framerOrigin, shown) => {
-    const app = `${server.baseUrl}/`;
-    server.intercept = (req, res) => {
+    const app = `${t.server.baseUrl}/`;
+    t.server.intercept = (req, res) => {
       if (req.url !== '/framing.html') return false;
       res
         .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
@@ -107,8 +98,8 @@ describe('the security policy', () => {
       return true;
     };
     const { context, page } = await openPage(
-      browser,
-      `${framerOrigin}:${server.port}/framing.html`,
+      t.browser,
+      `${framerOrigin}:${t.server.port}/framing.html`,
       PORTRAIT,
       'uk-UA',
       { blockServiceWorkers: true },
@@ -120,7 +111,7 @@ describe('the security policy', () => {
       expect(framed.url() === app).toBe(shown);
       if (shown) await framed.locator('#root').waitFor({ state: 'attached' });
     } finally {
-      server.intercept = null;
+      t.server.intercept = null;
       await context.close();
     }
   });

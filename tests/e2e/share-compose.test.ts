@@ -1,40 +1,21 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import {
-  LANDSCAPE,
-  PORTRAIT,
-  launchBrowser,
-  openPage,
-  screenshotsDir,
-  startTestServer,
-  testPage,
-  type TestServer,
-} from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserTests, LANDSCAPE, PORTRAIT, screenshotsDir, testPage } from './browser';
 import type { HarnessResult, HarnessRun } from './pages/share';
 import { colourShare, expectBannerOnTop, RATIO } from './sharePicture';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+const t = browserTests();
+beforeAll(() => {
   // a picture that never arrives
-  server.intercept = (req) => req.url?.split('?')[0] === '/pages/stalled.png';
-  mkdirSync(screenshotsDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  t.server.intercept = (req) => req.url?.split('?')[0] === '/pages/stalled.png';
 });
 
 type Viewport = { width: number; height: number };
 
 async function share(viewport: Viewport, run: HarnessRun, save?: string) {
-  const { context, page, consoleErrors } = await openPage(
-    browser,
-    `${server.baseUrl}${testPage('share')}`,
+  const { context, page, consoleErrors } = await t.open(
+    testPage('share'),
     viewport,
     run.language === 'en' ? 'en-US' : 'uk-UA',
   );

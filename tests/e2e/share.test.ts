@@ -15,7 +15,7 @@ import {
   RATIO,
   type ScreenPoint,
 } from './sharePicture';
-import { browserTests, LANDSCAPE, pagesDir, PORTRAIT, screenshotsDir, testPage } from './browser';
+import { browserTests, LANDSCAPE, pagesDir, PORTRAIT, realErrors, screenshotsDir, testPage } from './browser';
 
 const t = browserTests();
 
@@ -63,7 +63,7 @@ async function openChart(viewport: Viewport, language: 'uk' | 'en' = 'uk'): Prom
     downloads,
     close: async () => {
       // a banner chunk the test makes fail is reported as a failed resource
-      expect(consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
+      expect(realErrors(consoleErrors)).toEqual([]);
       await context.close();
     },
   };
@@ -280,7 +280,7 @@ describe('sharing the map', () => {
       t: texts,
       downloads,
       close: async () => {
-        expect(consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
+        expect(realErrors(consoleErrors)).toEqual([]);
         await context.close();
       },
     };

@@ -1,34 +1,21 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ServerResponse } from 'node:http';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
+  browserTests,
+  collectErrors,
   LANDSCAPE,
-  launchBrowser,
-  openPage,
   PORTRAIT,
+  realErrors,
   root,
   screenshotsDir,
-  startTestServer,
-  type TestServer,
 } from './browser';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  mkdirSync(screenshotsDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const web = browserTests();
 
 /** Failed office downloads while offline are expected; anything else on the console is a fault. */
-const realErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
-
 /** Waits until the main screen has its header (the catalog has loaded). */
 async function mainReady(page: Page) {
   await page.getByRole('button', { name: 'Додаткове меню' }).waitFor({ timeout: 15_000 });
@@ -64,7 +51,7 @@ const sawPreloader = (page: Page) =>
 describe('screen stack in the browser', () => {
   it('shows the Preloader while a screen loads for the first time only, and back returns to Main', async () => {
     // Without the service worker the screen's code comes over the network, where it can be held back.
-    const context: BrowserContext = await browser.newContext({
+    const context: BrowserContext = await web.browser.newContext({
       viewport: PORTRAIT,
       locale: 'uk-UA',
       hasTouch: true,
@@ -72,9 +59,7 @@ describe('screen stack in the browser', () => {
       serviceWorkers: 'block',
     });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const errors = collectErrors(page);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     let chunkRequests = 0;
@@ -83,7 +68,7 @@ describe('screen stack in the browser', () => {
       await held;
       await route.continue();
     });
-    await page.goto(`${server.baseUrl}/`);
+    await page.goto(`${web.server.baseUrl}/`);
     await mainReady(page);
 
     await openScreen(page, 'Мої набори');
@@ -125,7 +110,7 @@ describe('screen stack in the browser', () => {
     ['Про додаток', 'Про додаток'],
     ['Список наборів', 'Список наборів'],
   ])('%s opens its screen and back closes it', async (item, title) => {
-    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page, consoleErrors } = await web.open('/');
     await mainReady(page);
     await openScreen(page, item);
     await page.getByRole('heading', { name: title }).waitFor();
@@ -137,7 +122,7 @@ describe('screen stack in the browser', () => {
   });
 
   it('moves the tab indicator under the tab and keeps it there when the window turns', async () => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page } = await web.open('/');
     await mainReady(page);
     const indicatorX = () =>
       page.evaluate(() => {
@@ -158,14 +143,14 @@ describe('screen stack in the browser', () => {
 
 describe('offline start', () => {
   it('starts the app from the service worker when the server is gone', async () => {
-    await server.restart();
-    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
+    await web.server.restart();
+    const { context, page, consoleErrors } = await web.open('/');
     try {
       await mainReady(page);
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
         timeout: 20_000,
       });
-      await server.stop();
+      await web.server.stop();
       await page.reload();
       await mainReady(page);
       // A screen's code is among what the service worker keeps.
@@ -173,13 +158,13 @@ describe('offline start', () => {
       await page.getByRole('heading', { name: 'Про додаток' }).waitFor();
       expect(realErrors(consoleErrors)).toEqual([]);
     } finally {
-      await server.restart();
+      await web.server.restart();
       await context.close();
     }
   });
 
   it('a second visit shows the app from the service worker while the server answers slowly', async () => {
-    const { context, page, consoleErrors } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page, consoleErrors } = await web.open('/');
     const held: ServerResponse[] = [];
     try {
       await mainReady(page);
@@ -188,7 +173,7 @@ describe('offline start', () => {
       });
       // From now on the app's own files get no answer until the test ends; the office's do.
       let shellAsked = 0;
-      server.intercept = (req, res) => {
+      web.server.intercept = (req, res) => {
         const url = req.url ?? '/';
         if (/^\/(Chyslar|Datasets)\//.test(url) || /\.(xlsx|json)(\?|$)/i.test(url)) return false;
         shellAsked += 1;
@@ -201,7 +186,7 @@ describe('offline start', () => {
       expect(held).toHaveLength(shellAsked);
       expect(realErrors(consoleErrors)).toEqual([]);
     } finally {
-      server.intercept = null;
+      web.server.intercept = null;
       for (const res of held) res.destroy();
       await context.close();
     }
@@ -240,8 +225,8 @@ describe('offline start', () => {
         readFileSync(path.join(root, 'sample-office', 'Datasets', 'ForTest', 'themes.json'), 'utf8'),
       ) as { themes: { theme: { uk: string }; picture: string }[] };
       const expected = themes.themes.map((t) => ({ name: t.theme.uk, picture: t.picture }));
-      await server.restart();
-      const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+      await web.server.restart();
+      const { context, page } = await web.open('/');
       try {
         await mainReady(page);
         if (controlledReload) {
@@ -267,19 +252,19 @@ describe('offline start', () => {
         const kept = () =>
           page.evaluate(async () => (await (await caches.open('category-pictures')).keys()).length);
         await expect.poll(kept, { timeout: 20_000 }).toBeGreaterThanOrEqual(online.length);
-        await server.stop();
+        await web.server.stop();
         await page.reload();
         await mainReady(page);
         expect(await drawerPictures(page)).toEqual(online);
       } finally {
-        await server.restart();
+        await web.server.restart();
         await context.close();
       }
     },
   );
 
   it('offers a manifest with the app name, the header colour and installable icons', async () => {
-    const { context, page } = await openPage(browser, `${server.baseUrl}/`);
+    const { context, page } = await web.open('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await page.evaluate(async (url) => (await fetch(url!)).json(), href);
     expect(manifest).toMatchObject({
@@ -294,7 +279,7 @@ describe('offline start', () => {
     expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
     for (const icon of manifest.icons as { src: string }[]) {
       // icons are named relative to the manifest, so the app can be served under any path
-      const src = new URL(icon.src, new URL(href!, `${server.baseUrl}/`)).href;
+      const src = new URL(icon.src, new URL(href!, `${web.server.baseUrl}/`)).href;
       expect((await page.request.get(src)).status()).toBe(200);
     }
     await context.close();
@@ -319,13 +304,9 @@ describe('status views', () => {
       ['portrait', PORTRAIT],
       ['landscape', LANDSCAPE],
     ] as const) {
-      const { context, page, consoleErrors } = await openPage(
-        browser,
-        `${server.baseUrl}/pages/status.html`,
-        viewport,
-      );
+      const { context, page, consoleErrors } = await web.open('/pages/status.html', viewport);
       for (const item of items) {
-        await page.goto(`${server.baseUrl}/pages/status.html?item=${item}&lang=${lang}`);
+        await page.goto(`${web.server.baseUrl}/pages/status.html?item=${item}&lang=${lang}`);
         // Drawn in the asked language, pictures loaded, the splash gone.
         await page.waitForFunction(
           () =>
@@ -346,28 +327,22 @@ describe('status views', () => {
     ['uk', 'Ви не приєднані до інтернету', 'Набір доданий до розділу «Мої набори»', 'Оновити набір'],
     ['en', 'You have no Internet connection', 'Data set was added to «Favorites»', 'Update data set'],
   ])('speak the interface language (%s)', async (lang, heading, added, retry) => {
-    const { context, page } = await openPage(
-      browser,
-      `${server.baseUrl}/pages/status.html?item=errorConnectFull&lang=${lang}`,
-    );
+    const { context, page } = await web.open(`/pages/status.html?item=errorConnectFull&lang=${lang}`);
     await page.getByRole('heading', { name: heading }).waitFor();
-    await page.goto(`${server.baseUrl}/pages/status.html?item=favoritesAdd&lang=${lang}`);
+    await page.goto(`${web.server.baseUrl}/pages/status.html?item=favoritesAdd&lang=${lang}`);
     await page.getByText(added).waitFor();
-    await page.goto(`${server.baseUrl}/pages/status.html?item=errorConnectMenu&lang=${lang}`);
+    await page.goto(`${web.server.baseUrl}/pages/status.html?item=errorConnectMenu&lang=${lang}`);
     const button = page.getByRole('button', { name: retry });
     await button.waitFor();
     expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(40);
-    await page.goto(`${server.baseUrl}/pages/status.html?item=errorConnectMenuNoUpdate&lang=${lang}`);
+    await page.goto(`${web.server.baseUrl}/pages/status.html?item=errorConnectMenuNoUpdate&lang=${lang}`);
     await page.getByRole('alert').waitFor();
     expect(await page.getByRole('button').count()).toBe(0);
     await context.close();
   });
 
   it('the full-screen notice follows a turn of the device: no strip in landscape', async () => {
-    const { context, page } = await openPage(
-      browser,
-      `${server.baseUrl}/pages/status.html?item=errorConnectFull`,
-    );
+    const { context, page } = await web.open('/pages/status.html?item=errorConnectFull');
     await page.getByRole('heading', { name: 'Ви не приєднані до інтернету' }).waitFor();
     const layout = () =>
       page.evaluate(() => {

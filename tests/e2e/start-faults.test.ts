@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserTests, LANDSCAPE, PORTRAIT, saveScreenshot } from './browser';
+import { browserTests, LANDSCAPE, PORTRAIT, realErrors, saveScreenshot } from './browser';
 
 const t = browserTests();
 
@@ -319,7 +319,7 @@ describe('site data cleared while the app runs', () => {
         await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 20_000 }).toBe(0);
         expect(await page.getByRole('alert').allTextContents()).toEqual([]);
       }
-      expect(consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
+      expect(realErrors(consoleErrors)).toEqual([]);
     } finally {
       await context.close();
     }

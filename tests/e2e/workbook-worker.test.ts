@@ -1,27 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { zipBomb } from '../fixtures/hostileWorkbooks';
-import { launchBrowser, openPage, startTestServer, testPage, type TestServer } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { zipBomb } from '../../src/testing/fixtures/hostileWorkbooks';
+import { browserTests, testPage } from './browser';
 
 /**
  * The probe page is one of the test-only pages, served on the app's origin beside the built app
  * and the sample office: the worker runs exactly as a production build bundles it.
  */
-let browser: Browser;
-let server: TestServer;
 const bomb = zipBomb(0, 1024); // declares 0 bytes per entry, unpacks to a gigabyte
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  server.intercept = (req, res) => {
+const t = browserTests();
+beforeAll(() => {
+  t.server.intercept = (req, res) => {
     if (req.url?.split('?')[0] !== '/pages/bomb.xlsx') return false;
     res.writeHead(200, { 'Content-Type': 'application/octet-stream' }).end(bomb);
     return true;
   };
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
 });
 
 const DATASET = '/Chyslar/Datasets/ForOpenData/datasets/consumer-price-index.xlsx';
@@ -29,7 +23,7 @@ const CATALOG = '/Chyslar/Datasets/ForOpenData/stat_info.xlsx';
 const OPTIONS = { lang: 'uk', dateStart: 2015, mapCapable: false } as const;
 
 async function probePage(): Promise<{ page: Page; crashed: () => boolean; errors: string[] }> {
-  const { page, consoleErrors } = await openPage(browser, `${server.baseUrl}${testPage('worker')}`);
+  const { page, consoleErrors } = await t.open(`${testPage('worker')}`);
   let crashed = false;
   page.on('crash', () => (crashed = true));
   await page.waitForFunction(() => document.title === 'ready');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SERIES_PALETTE } from '../palette';
 import { cutInitial, isSpecialValue, planGetUnit, toFixedNumber, type InitialCutOptions } from './assembly';
-import { pick, select, twoOperationModel, yearlyModel, YEARS } from './assembly.fixtures';
+import { pick, select, twoOperationModel, yearlyModel, YEARS } from '../../testing/fixtures/assembly';
 import type { SpecialValueEntry } from '../model/dataset';
 import type { LabelRecord } from '../model/series';
 

@@ -4,7 +4,7 @@ import type { SampleDataset } from '../../../scripts/sample-office';
 import type { Cell } from '../../../scripts/sample-office/writeWorkbook';
 import { openWorkbook } from '../../platform/workbook';
 import { readDatasetSheets } from '../../state/datasetDownload';
-import { editPart, writeDesktopWorkbook, type DesktopSheet } from './fixtures/desktopWorkbook';
+import { editPart, writeDesktopWorkbook, type DesktopSheet } from '../../testing/fixtures/desktopWorkbook';
 import type { DatasetModel } from '../model/dataset';
 import { DatasetParseError, DatasetValidationError, parseDataset } from './parser';
 

@@ -7,7 +7,7 @@ import {
   twoOperationModel,
   yearlyModel,
   YEARS,
-} from '../../core/dataset/assembly.fixtures';
+} from '../../testing/fixtures/assembly';
 import { assembleInitial, type InitialAssemblyOptions } from './chartInput';
 
 const chart: InitialAssemblyOptions = { isActiveUpdate: false, graphIcon: 'line', lang: 'uk' };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildDatasetWorkbook, SAMPLE_DATASETS } from '../../../scripts/sample-office';
 import { writeWorkbook, type Cell } from '../../../scripts/sample-office/writeWorkbook';
-import { hostileWorkbooks, htmlPage, truncatedWorkbook } from '../../../tests/fixtures/hostileWorkbooks';
+import { hostileWorkbooks, htmlPage, truncatedWorkbook } from '../../testing/fixtures/hostileWorkbooks';
 import { createCache } from '../../state/cache';
 import { LANGUAGES } from '../../core/localization/texts';
 import { byteEntry, errorStatus, fakeHttp, noResponse, ok } from '../../state/testing';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pick, select, twoOperationModel, yearlyModel, YEARS } from '../../core/dataset/assembly.fixtures';
+import { pick, select, twoOperationModel, yearlyModel, YEARS } from '../../testing/fixtures/assembly';
 import type { SelectionInputs } from '../../core/model/series';
-import { composedScreen } from './reassembly.fixtures';
+import { composedScreen } from '../../testing/fixtures/reassembly';
 import {
   planReassembly,
   unitSwitch,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTranslations } from '../../core/localization/translations';
-import { label, multiModel, singleModel } from './panel.fixtures';
+import { label, multiModel, singleModel } from '../../testing/fixtures/panel';
 import {
   acceptance,
   blockTextStatus,

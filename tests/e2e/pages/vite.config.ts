@@ -29,6 +29,7 @@ export default defineConfig({
         protocol: here('protocol.html'),
         worker: here('worker.html'),
         share: here('share.html'),
+        contracts: here('contracts.html'),
       },
     },
   },
