@@ -8,7 +8,7 @@ import { Preloader } from '../../ui/status/Preloader';
 import { ToastNotification } from '../../ui/status/ToastNotification';
 import { useSharer } from '../share/useSharer';
 import { ChartHost, type ChartHostHandle } from './ChartHost';
-import { TOAST_MS } from './chartScreen';
+import { TOAST_MS, type ChartScreenState } from './chartScreen';
 import type { DatasetActionContext } from '../../ui/controls/datasetActions';
 import { ChartProgress } from '../../ui/controls/ChartProgress';
 import { TypeSwitchButton } from '../../ui/controls/TypeSwitchButton';
@@ -38,6 +38,24 @@ export interface ChartContainerProps extends ChartScreenInputs {
 }
 
 const toastFades = { fadeInDuration: 750, fadeOutDuration: 1000 } as const;
+
+/** What the chart host shows of the screen's state. */
+const hostFields = (s: ChartScreenState) => ({
+  doRestore: s.doRestore,
+  zoomStart: s.zoomStart,
+  zoomEnd: s.zoomEnd,
+  nativeZoom: s.nativeZoom,
+  selectedLegends: s.selectedLegends,
+  selectedLegendDefault: s.selectedLegendDefault,
+  graphIcon: s.graphIcon,
+  nextGraphIcon: s.nextGraphIcon,
+  graphIconsByType: s.graphIconsByType,
+  emphasisIndex: s.emphasisIndex,
+  width: s.width,
+  height: s.height,
+  fetchShotStatus: s.fetchShotStatus,
+  textDateActuality: s.textDateActuality,
+});
 
 /** The chart tab: loads the data set, draws it, and offers the chart's controls. */
 export function ChartContainer(props: ChartContainerProps) {
@@ -134,32 +152,13 @@ export function ChartContainer(props: ChartContainerProps) {
           ) : (
             <ChartHost
               ref={host}
+              {...hostFields(screen)}
               option={shown.option}
-              doRestore={screen.doRestore}
-              zoomStart={screen.zoomStart}
-              zoomEnd={screen.zoomEnd}
-              nativeZoom={screen.nativeZoom}
-              selectedLegends={screen.selectedLegends}
-              selectedLegendDefault={screen.selectedLegendDefault}
-              graphIcon={screen.graphIcon}
-              nextGraphIcon={screen.nextGraphIcon}
-              graphIconsByType={screen.graphIconsByType}
-              emphasisIndex={screen.emphasisIndex}
               labelsPicked={shown.labelsPicked}
               isVisiblePanel={props.isVisiblePanel}
-              width={screen.width}
-              height={screen.height}
-              fetchShotStatus={screen.fetchShotStatus}
-              textDateActuality={screen.textDateActuality}
               nameDataset={props.nameDataset}
               unit={props.indicatorPicked}
-              setLoading={chart.pageLoading}
-              setDataZoomOption={chart.setDataZoomOption}
-              setRestoreDefault={chart.setRestoreDefault}
-              resetNativeZoom={chart.resetNativeZoom}
-              updateEmphasis={chart.updateEmphasis}
-              closeShareDataset={chart.closeShareDataset}
-              showDatasetToast={chart.showDatasetToast}
+              {...chart.host}
               sharer={sharer}
             />
           )}

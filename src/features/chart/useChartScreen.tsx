@@ -7,11 +7,11 @@ import { specialTexts } from '../../core/model/dataset';
 import { usePlatform } from '../../platform/usePlatform';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppStore } from '../../state/AppProvider';
-import type { AppState } from '../../state/store';
+import type { AppState, AppStore } from '../../state/store';
 import { storeCache } from '../../state/cache';
 import { settings } from '../../state/settings';
 import { step } from '../../ui/screenModel';
-import { useScreenModel } from '../../ui/useScreenModel';
+import { useScreenModel, type RunningScreen } from '../../ui/useScreenModel';
 import type { DatasetEntry } from '../../core/model/catalog';
 import type { ToastHandle } from '../../ui/status/ToastNotification';
 import { datasetAddress, datasetReadOptions } from '../../core/dataset/datasetRequest';
@@ -42,6 +42,7 @@ import {
   type ChartScreenState,
   type ChartStep,
   type ReassemblyContext,
+  type ScreenEffect,
   type ToastEffect,
 } from './chartScreen';
 import { loadDataset, openDatasetFile, settleLoad } from './loadFlow';
@@ -70,6 +71,65 @@ function storeSelection(s: AppState): SelectionInputs {
   };
 }
 
+/** The toasts of the screen: the menu's and the bottom one, with the texts of the store's language. */
+function useToasts(store: AppStore) {
+  const menuToast = useRef<ToastHandle>(null);
+  const bottomToast = useRef<ToastHandle>(null);
+  const area = (a: ToastEffect['area']) => (a === 'menu' ? menuToast : bottomToast).current;
+  return {
+    menuToast,
+    bottomToast,
+    closeToast: (e: Extract<ToastEffect, { kind: 'closeToast' }>) => area(e.area)?.close(),
+    toast: (e: Extract<ToastEffect, { kind: 'toast' }>, width: number) => {
+      const t = store.getState().localization.translations;
+      const text = 'key' in e.message ? t[e.message.key] : e.message.text;
+      const content =
+        e.maxWidthShare === undefined ? (
+          text
+        ) : (
+          <div className="chart-toast-box" style={{ maxWidth: Math.round(width * e.maxWidthShare) }}>
+            {text}
+          </div>
+        );
+      area(e.area)?.show(content, e.ms);
+    },
+  };
+}
+
+/** The named operations the view calls: its controls', and those the chart page's host reports. */
+function chartOperations(
+  run: RunningScreen<ChartScreenState, ScreenEffect>['run'],
+  get: () => ChartScreenState,
+  store: AppStore,
+  props: ChartScreenInputs,
+) {
+  return {
+    /** The emphasis is on a chart (not the map): a drawer over it takes it off first. */
+    hasEmphasis: () => get().graphIcon !== 'map' && get().emphasisIndex !== null,
+    updateDataset: () => run(askUpdate),
+    downloadDataset: () => run(askDownload),
+    showModal: () => run(showModal),
+    hideModal: () => run(hideModal),
+    zoom: (direction: 'in' | 'out') => run(zoom, direction, props.periodData),
+    share: () => run(only(shareDataset), store.getState()),
+    toggleSwitch: () => run(toggleSwitch),
+    /** What the chart host reports, by the names of its props. */
+    host: {
+      setLoading: (flag: boolean) => run(pageLoadingStep, flag),
+      setDataZoomOption: (start: number, end: number) => run(only(setDataZoomOption), start, end),
+      setRestoreDefault: () => {
+        const s = store.getState();
+        const model = { chartConfig: s.chartConfig, operationTypes: s.operationTypes };
+        run(setRestoreDefault, model, props.labelsPicked, props.periodData);
+      },
+      resetNativeZoom: () => run(only(resetNativeZoom)),
+      updateEmphasis: (position: number | null) => run(only(updateEmphasis), position),
+      closeShareDataset: () => run(only(closeShareDataset)),
+      showDatasetToast: () => run(showDatasetToast),
+    },
+  };
+}
+
 /** A state-to-state operation as one that answers a step. */
 const only =
   <A extends unknown[]>(op: (s: ChartScreenState, ...args: A) => ChartScreenState) =>
@@ -85,8 +145,6 @@ export function useChartScreen(props: ChartScreenInputs) {
   const { getWindowSize, onWindowResize } = platform.windowSize;
   const store = useAppStore();
   const [model] = useState(() => chartScreenModel(getWindowSize()));
-  const menuToast = useRef<ToastHandle>(null);
-  const bottomToast = useRef<ToastHandle>(null);
   // The load and the page's answers arrive between renders: they read the props of the latest.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -98,26 +156,8 @@ export function useChartScreen(props: ChartScreenInputs) {
     return { mapDate: s.mapDate, operationTypes: s.operationTypes, item: latest.current.item, log };
   };
 
-  const toastHandlers = {
-    closeToast: (e: Extract<ToastEffect, { kind: 'closeToast' }>) =>
-      (e.area === 'menu' ? menuToast : bottomToast).current?.close(),
-    toast: (e: Extract<ToastEffect, { kind: 'toast' }>) => {
-      const t = store.getState().localization.translations;
-      const text = 'key' in e.message ? t[e.message.key] : e.message.text;
-      const content =
-        e.maxWidthShare === undefined ? (
-          text
-        ) : (
-          <div
-            className="chart-toast-box"
-            style={{ maxWidth: Math.round(screen.get().width * e.maxWidthShare) }}
-          >
-            {text}
-          </div>
-        );
-      (e.area === 'menu' ? menuToast : bottomToast).current?.show(content, e.ms);
-    },
-  };
+  const toasts = useToasts(store);
+  const { menuToast } = toasts;
 
   const { item, isConnected, indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked } =
     props;
@@ -131,7 +171,8 @@ export function useChartScreen(props: ChartScreenInputs) {
     labelsPicked,
   };
   const screen = useScreenModel(model, inputs, {
-    ...toastHandlers,
+    closeToast: toasts.closeToast,
+    toast: (e, { get }) => toasts.toast(e, get().width),
     log: (e) => log(e.line),
     setLoading: (e) => store.getState().setLoading(e.flag),
     setDataStatus: (e) => store.getState().setDataStatus(e.handled, e.endLoading),
@@ -212,7 +253,10 @@ export function useChartScreen(props: ChartScreenInputs) {
   // The panel hint watches the panel's flag with what of the state tells why it changed.
   const { emphasisIndex, graphIcon, zoomStart, zoomEnd } = state;
   const hintInputs = { isVisiblePanel: props.isVisiblePanel, emphasisIndex, graphIcon, zoomStart, zoomEnd };
-  useScreenModel(panelHintModel, hintInputs, toastHandlers);
+  useScreenModel(panelHintModel, hintInputs, {
+    closeToast: toasts.closeToast,
+    toast: (e) => toasts.toast(e, get().width),
+  });
 
   useEffect(
     () => onWindowResize(() => run(only(resize), getWindowSize())),
@@ -225,32 +269,8 @@ export function useChartScreen(props: ChartScreenInputs) {
   return {
     screen: state,
     menuToast,
-    bottomToast,
-    /** The emphasis is on a chart (not the map): a drawer over it takes it off first. */
-    hasEmphasis: () => get().graphIcon !== 'map' && get().emphasisIndex !== null,
-    updateDataset: () => run(askUpdate),
-    downloadDataset: () => run(askDownload),
-    showModal: () => run(showModal),
-    hideModal: () => run(hideModal),
-    zoom: (direction: 'in' | 'out') => run(zoom, direction, latest.current.periodData),
-    share: () => run(only(shareDataset), store.getState()),
-    toggleSwitch: () => run(toggleSwitch),
-    pageLoading: (flag: boolean) => run(pageLoadingStep, flag),
-    setDataZoomOption: (start: number, end: number) => run(only(setDataZoomOption), start, end),
-    setRestoreDefault: () => {
-      const s = store.getState();
-      const p = latest.current;
-      run(
-        setRestoreDefault,
-        { chartConfig: s.chartConfig, operationTypes: s.operationTypes },
-        p.labelsPicked,
-        p.periodData,
-      );
-    },
-    resetNativeZoom: () => run(only(resetNativeZoom)),
-    updateEmphasis: (position: number | null) => run(only(updateEmphasis), position),
-    closeShareDataset: () => run(only(closeShareDataset)),
-    showDatasetToast: () => run(showDatasetToast),
+    bottomToast: toasts.bottomToast,
+    ...chartOperations(run, get, store, props),
   };
 }
 
