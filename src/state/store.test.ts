@@ -150,8 +150,6 @@ describe('app store: initial record', () => {
       isHandledData: false,
       isDataFetched: false,
       isErrorShow: false,
-      uriChart: '',
-      uriShot: '',
       width: 400,
       height: 700,
     });
@@ -549,18 +547,5 @@ describe('tabs and the indicator', () => {
     expect(periods[0]).toBe('2016');
     expect(offset().get()).toBe(0);
     expect(navigation.navigate).toHaveBeenCalledWith('графік', undefined);
-  });
-});
-
-describe('pictures for sharing', () => {
-  it('sets both and clears them with empty texts', () => {
-    const { store } = setup();
-    store.getState().setImgUrl('data:image/png;base64,AA', 'data:image/png;base64,BB');
-    expect(store.getState()).toMatchObject({
-      uriChart: 'data:image/png;base64,AA',
-      uriShot: 'data:image/png;base64,BB',
-    });
-    store.getState().setImgUrl('', '');
-    expect(store.getState()).toMatchObject({ uriChart: '', uriShot: '' });
   });
 });

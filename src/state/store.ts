@@ -59,8 +59,6 @@ export interface AppFields {
   mapDate: string | null;
   labels: string[];
   labelsPicked: LabelRecord[];
-  uriChart: string;
-  uriShot: string;
   chartConfig: ChartConfig;
   chartDict: ComparisonRule[];
   NAdict: SpecialValueEntry[];
@@ -82,7 +80,6 @@ export interface AppOperations {
   setListFavorites(list: FavoriteEntry[]): void;
   updateListFavorites(value: FavoriteEntry | FavoriteEntry[] | null | undefined, mode: string): void;
   setMapStatus(flag: boolean): void;
-  setImgUrl(uriChart: string, uriShot: string): void;
   ContextIsErrorShow(flag: boolean): void;
   ContextTurnOffErrorConnect(): void;
   ContextLoadData(selection: StoredSelection): void;
@@ -176,8 +173,6 @@ export function createAppStore(deps: StoreDeps): AppStore {
     mapDate: null,
     labels: [],
     labelsPicked: [],
-    uriChart: '',
-    uriShot: '',
     chartConfig: EMPTY_CHART_CONFIG,
     chartDict: [],
     NAdict: [],
@@ -228,8 +223,6 @@ export function createAppStore(deps: StoreDeps): AppStore {
         labelsPicked: labelsPicked.filter((l) => l.paramName.startsWith(kept.typeValue)),
       });
     },
-
-    setImgUrl: (uriChart, uriShot) => set({ uriChart: uriChart || '', uriShot: uriShot || '' }),
 
     ContextIsErrorShow: (flag) => set({ isErrorShow: flag }),
 

@@ -93,7 +93,7 @@ function context(over: Partial<HandleDataContext> = {}): HandleDataContext {
   };
 }
 
-const logLines = (effects: { kind: string; line?: string }[]) =>
+const logLines = (effects: readonly { kind: string; line?: string }[]) =>
   effects.filter((e) => e.kind === 'log').map((e) => e.line);
 
 describe('start of a load', () => {

@@ -16,6 +16,7 @@ import { composeChartOption } from './option';
 import { planReassembly, unitSwitch, type ReassemblyInputs } from './reassembly';
 import { getNewGraphIcon, type GraphIcon } from '../../core/viewTypes';
 import { zoomIn, zoomOut } from './zoomSteps';
+import { step as modelStep, type ScreenModel, type Step } from '../../ui/screenModel';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -57,6 +58,8 @@ export interface ChartScreenState extends ChartScreenFields {
    * longer has): the next attempt draws the data set's default selection, so a retry reaches a chart.
    */
   selectionFailed: boolean;
+  /** The selection the screen last looked at: a change from it within the data set re-assembles. */
+  selectionSeen: ReassemblyInputs | null;
 }
 
 export function initialChartScreen(size: { width: number; height: number }): ChartScreenState {
@@ -89,6 +92,7 @@ export function initialChartScreen(size: { width: number; height: number }): Cha
     loadSerial: 0,
     awaitingData: false,
     selectionFailed: false,
+    selectionSeen: null,
   };
 }
 
@@ -116,14 +120,21 @@ export type ScreenEffect =
       message: { key: TranslationKey } | { text: string };
       /** The box's widest, as a share of the window's width. */
       maxWidthShare?: number;
-    };
+    }
+  /** Load the data set on show: read from the cache, or downloaded when asked for an update. */
+  | { kind: 'load'; isActiveUpdate: boolean }
+  /** The selection has changed: look at it with the store's map date and operation types. */
+  | { kind: 'reassemble'; current: ReassemblyInputs }
+  /** Hand the data set's file to the system. */
+  | { kind: 'openFile' };
 
-export interface Step {
-  state: ChartScreenState;
-  effects: ScreenEffect[];
-}
+export type ToastEffect = Extract<ScreenEffect, { kind: 'toast' | 'closeToast' }>;
 
-const step = (state: ChartScreenState, effects: ScreenEffect[] = []): Step => ({ state, effects });
+/** What an operation of the chart screen answers. */
+export type ChartStep = Step<ChartScreenState, ScreenEffect>;
+
+const step = (state: ChartScreenState, effects: readonly ScreenEffect[] = []): ChartStep =>
+  modelStep(state, effects);
 
 /** The line the developer log gets when a parse is abandoned. */
 export const HANDLE_ERROR = 'error handle';
@@ -181,7 +192,11 @@ export function startLoad(
  * reachability of the internet; an error status (`status`) only ends the load. Either way there is
  * nothing to draw and the error view shows "Data loading error".
  */
-export function downloadFailed(state: ChartScreenState, kind: 'failed' | 'status', serial: number): Step {
+export function downloadFailed(
+  state: ChartScreenState,
+  kind: 'failed' | 'status',
+  serial: number,
+): ChartStep {
   if (serial !== state.loadSerial) return step(state);
   const effects: ScreenEffect[] =
     kind === 'failed'
@@ -194,7 +209,7 @@ export function downloadFailed(state: ChartScreenState, kind: 'failed' | 'status
  * The address was refused before or by the browser: the load ends without the connection
  * banner (the network is not what failed) and the error view says the data set cannot be loaded.
  */
-export function downloadRefused(state: ChartScreenState, serial: number): Step {
+export function downloadRefused(state: ChartScreenState, serial: number): ChartStep {
   if (serial !== state.loadSerial) return step(state);
   return step({ ...state, option: null, refused: true, awaitingData: false }, [
     { kind: 'setLoading', flag: false },
@@ -213,7 +228,7 @@ export function modelRead(
   model: DatasetModel,
   textDateActuality: string,
   serial: number,
-): Step {
+): ChartStep {
   if (serial !== state.loadSerial) return step(state);
   return step({ ...state, dataset: model, isFetched: true, errorMsg: '', textDateActuality }, [
     { kind: 'setFetchStatus', flag: true },
@@ -229,7 +244,7 @@ export function sheetsFailed(
   reason: string,
   serial: number,
   lines: readonly string[] = [],
-): Step {
+): ChartStep {
   if (serial !== state.loadSerial) return step(state);
   return step({ ...state, isFetched: true, errorMsg: lines.join('\n'), option: null, awaitingData: false }, [
     { kind: 'log', line: HANDLE_ERROR },
@@ -247,7 +262,7 @@ export function buildFailed(
   reason: string,
   serial: number,
   lines: readonly string[],
-): Step {
+): ChartStep {
   if (serial !== state.loadSerial) return step(state);
   return step(
     {
@@ -297,7 +312,7 @@ class CompositionError extends Error {}
  * anywhere abandons the parse: nothing to draw, loading ends, "error handle" is logged (after
  * "unable to set option" when composition failed). Nothing happens without a kept model.
  */
-export function handleData(state: ChartScreenState, ctx: HandleDataContext): Step {
+export function handleData(state: ChartScreenState, ctx: HandleDataContext): ChartStep {
   if (state.dataset === null) return step(state);
   const graphIcon = state.graphIcon ?? 'line';
   const isMap = graphIcon === 'map';
@@ -415,7 +430,7 @@ export function reassemble(
   previous: ReassemblyInputs,
   current: ReassemblyInputs,
   ctx: ReassemblyContext,
-): Step | null {
+): ChartStep | null {
   const flags = planReassembly(previous, current, state.chartConfig?.labels ?? [], state.graphIconsByType);
   if (!flags) return null;
   const isMap = state.graphIcon === 'map';
@@ -444,7 +459,7 @@ export function reassemble(
  * The view type switch: to the next type of the cycle (the store narrows to one operation type when
  * the map comes). A one-type data set stays as it is and says so in the bottom toast.
  */
-export function toggleSwitch(state: ChartScreenState): Step {
+export function toggleSwitch(state: ChartScreenState): ChartStep {
   const t = state.nextGraphIcon;
   const u = getNewGraphIcon(t, state.graphIconsByType);
   if (t === null || u === null) {
@@ -516,7 +531,7 @@ export function setRestoreDefault(
   model: RestoreModel,
   labelsPicked: readonly LabelRecord[],
   periodData: readonly string[],
-): Step {
+): ChartStep {
   const name = defaultSeriesName(model);
   const differs =
     name === null ||
@@ -545,7 +560,7 @@ export function setShowModal(state: ChartScreenState, showModal: boolean): Chart
 }
 
 /** Shows the waiting freshness text in the menu toast, once. */
-export function showDatasetToast(state: ChartScreenState): Step {
+export function showDatasetToast(state: ChartScreenState): ChartStep {
   if (state.textDateActuality === '') return step(state);
   return step({ ...state, textDateActuality: '' }, [
     { kind: 'toast', area: 'menu', ms: TOAST_MS, message: { text: state.textDateActuality } },
@@ -569,7 +584,7 @@ export interface PanelHintInputs {
  * been hidden by itself (not while the same change moved the emphasis, the view or the window),
  * taken away when the panel shows again.
  */
-export function planPanelHint(previous: PanelHintInputs, next: PanelHintInputs): ScreenEffect[] {
+export function planPanelHint(previous: PanelHintInputs, next: PanelHintInputs): ToastEffect[] {
   if (previous.isVisiblePanel && !next.isVisiblePanel) {
     const quiet =
       previous.emphasisIndex === next.emphasisIndex &&
@@ -585,3 +600,106 @@ export function planPanelHint(previous: PanelHintInputs, next: PanelHintInputs):
   if (!previous.isVisiblePanel && next.isVisiblePanel) return [{ kind: 'closeToast', area: 'menu' }];
   return [];
 }
+
+// ---------------------------------------------------------------------------------------------
+// The screen as a model
+
+/** What the chart screen is given by its host. */
+export interface ChartModelInputs extends SelectionInputs {
+  /** The catalog entry on show. */
+  item: DatasetEntry;
+  /** The network monitor's flag; none before its first report. */
+  isConnected: boolean | null | undefined;
+}
+
+export const selectionOf = (p: SelectionInputs): SelectionInputs => ({
+  indicatorPicked: p.indicatorPicked,
+  unitIdPicked: p.unitIdPicked,
+  operationPicked: p.operationPicked,
+  periodData: p.periodData,
+  labelsPicked: p.labelsPicked,
+});
+
+const SELECTION_FIELDS = [
+  'item',
+  'indicatorPicked',
+  'unitIdPicked',
+  'operationPicked',
+  'periodData',
+  'labelsPicked',
+] as const satisfies readonly (keyof ChartModelInputs)[];
+
+export const sameSelection = (a: ReassemblyInputs, b: ReassemblyInputs): boolean =>
+  JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * A selection the screen is shown: the first is only noted; a change from the one last seen
+ * re-assembles (when it calls for that).
+ */
+export function selectionChanged(
+  state: ChartScreenState,
+  current: ReassemblyInputs,
+  ctx: ReassemblyContext,
+): ChartStep {
+  const seen = state.selectionSeen;
+  if (seen !== null && sameSelection(seen, current)) return step(state);
+  const next = { ...state, selectionSeen: current };
+  if (seen === null) return step(next);
+  return reassemble(next, seen, current, ctx) ?? step(next);
+}
+
+/**
+ * The chart screen as a model. Its inputs call for a load (first shown, another entry, the network
+ * back before anything was fetched) and, when the selection changes, a look at the new selection;
+ * the load comes first.
+ */
+export function chartScreenModel(size: {
+  width: number;
+  height: number;
+}): ScreenModel<ChartScreenState, ChartModelInputs, ScreenEffect> {
+  return {
+    init: () => initialChartScreen(size),
+    plan: (state, previous, next) => {
+      const effects: ScreenEffect[] = [];
+      const load = (i: ChartModelInputs): LoadInputs => ({ item: i.item, isConnected: i.isConnected });
+      if (planLoad(previous && load(previous), load(next), state.isFetched))
+        effects.push({ kind: 'load', isActiveUpdate: false });
+      if (previous === null || SELECTION_FIELDS.some((k) => previous[k] !== next[k]))
+        effects.push({ kind: 'reassemble', current: { item: next.item, selection: selectionOf(next) } });
+      return step(state, effects);
+    },
+  };
+}
+
+/** The update the user asked for: the data set is downloaded again. */
+export const askUpdate = (state: ChartScreenState): ChartStep =>
+  step(state, [{ kind: 'load', isActiveUpdate: true }]);
+
+/** The download of the file: the modal closes and the file goes to the system. */
+export const askDownload = (state: ChartScreenState): ChartStep =>
+  step(setShowModal(state, false), [{ kind: 'openFile' }]);
+
+/** The file could not be handed over without internet: the user is told. */
+export const downloadOffline = (state: ChartScreenState): ChartStep =>
+  step(state, [{ kind: 'toast', area: 'menu', ms: TOAST_MS, message: { key: 'ERROR_CONNECT' } }]);
+
+/** The number of periods shown, for the zoom steps: the picked ones, else the option's. */
+export const periodCount = (state: ChartScreenState, periodData: readonly string[]): number =>
+  periodData.length > 0 ? periodData.length : (state.option?.xAxis?.data?.length ?? 0);
+
+/** A zoom step from the floating menu. */
+export const zoom = (state: ChartScreenState, direction: 'in' | 'out', periodData: readonly string[]) =>
+  step(zoomStep(state, direction, periodCount(state, periodData)));
+
+/** The page's word on the loading state, as an operation. */
+export const pageLoadingStep = (state: ChartScreenState, flag: boolean): ChartStep =>
+  step(state, pageLoading(state, flag));
+
+/**
+ * The hint of the hidden top panel as a model of its own: its inputs are the panel's flag and
+ * what of the screen's state tells a panel hidden by itself from one hidden by a tap or a zoom.
+ */
+export const panelHintModel: ScreenModel<null, PanelHintInputs, ToastEffect> = {
+  init: () => null,
+  plan: (state, previous, next) => modelStep(state, previous ? planPanelHint(previous, next) : []),
+};

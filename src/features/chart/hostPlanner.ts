@@ -3,7 +3,8 @@
  * for a change of its inputs.
  */
 import { DEFAULT_OPERATION_PREFIX } from '../../core/model/dataset';
-import type { LabelRecord } from '../../core/model/series';
+import type { LabelRecord, NameFlags } from '../../core/model/series';
+import { step, type ScreenModel, type Step } from '../../ui/screenModel';
 import type { PageCommands, PageMessage } from '../chart-page/protocol';
 import type { ChartOption, SelectedLegends } from './chartInput';
 import type { GraphIcon } from '../../core/viewTypes';
@@ -129,8 +130,6 @@ export interface HostInputs {
   width: number;
   height: number;
   fetchShotStatus: boolean;
-  uriShot: string;
-  uriChart: string;
 }
 
 export interface HostFlags {
@@ -149,13 +148,12 @@ export type HostStep =
   | 'restore'
   | 'dataZoomAction'
   | 'toggleSwitch'
-  | 'getChartUrl'
-  | 'imageShare';
+  | 'getChartUrl';
 
 /**
  * The host's steps for one change of its inputs, in their order: the emphasis upkeep, then the
  * first that applies of an orientation flip, a new option, new legend lists, the restore, an app
- * zoom step, and a view type change or the share steps.
+ * zoom step, and a view type change or the share request.
  */
 export function planHostUpdate(
   prev: HostInputs,
@@ -197,11 +195,6 @@ export function planHostUpdate(
     steps.push('toggleSwitch');
   } else if (!prev.fetchShotStatus && next.fetchShotStatus) {
     steps.push('getChartUrl');
-  } else if (
-    (prev.uriShot !== next.uriShot && next.uriShot !== '') ||
-    (prev.uriChart !== next.uriChart && next.uriChart !== '')
-  ) {
-    steps.push('imageShare');
   }
   return { steps, flags: nextFlags, log };
 }
@@ -218,3 +211,162 @@ export function shownAfterMap(graphIconsByType: readonly GraphIcon[], graphIcon:
   if (at < 0) return false;
   return graphIconsByType[(at - 1 + graphIconsByType.length) % graphIconsByType.length] === 'map';
 }
+
+// ---------------------------------------------------------------------------------------------
+// The host as a screen model
+
+/** What the host is given: the inputs it compares, and what its steps read besides. */
+export interface HostModelInputs extends HostInputs {
+  labelsPicked: readonly LabelRecord[];
+  selectedLegendDefault: NameFlags;
+  graphIconsByType: readonly GraphIcon[];
+}
+
+/**
+ * What the host does: commands to the chart page, word to the chart screen, and the two steps
+ * that wait for an answer of the page (the legend lists and the share picture).
+ */
+export type HostEffect =
+  | PageCall
+  | { kind: 'log'; line: string }
+  | { kind: 'updateEmphasis'; position: number | null }
+  | { kind: 'setRestoreDefault' }
+  | { kind: 'resetNativeZoom' }
+  | { kind: 'setLegendsChart'; legends: SelectedLegends }
+  | { kind: 'getChartUrl' }
+  | { kind: 'setLoading'; flag: boolean }
+  | { kind: 'showDatasetToast' }
+  | { kind: 'setDataZoomOption'; start: number; end: number };
+
+export type HostModelStep = Step<HostFlags, HostEffect>;
+
+const call = <K extends keyof PageCommands>(command: K, ...args: PageCommands[K]): HostEffect =>
+  ({ kind: 'page', command, args }) as HostEffect;
+
+const HOST_FIELDS: readonly (keyof HostInputs)[] = [
+  'option',
+  'doRestore',
+  'zoomStart',
+  'zoomEnd',
+  'nativeZoom',
+  'selectedLegends',
+  'graphIcon',
+  'emphasisIndex',
+  'isVisiblePanel',
+  'width',
+  'height',
+  'fetchShotStatus',
+];
+
+/** What one of the host's steps does, with the inputs it was planned for. */
+export function hostStepEffects(name: HostStep, prev: HostInputs, next: HostModelInputs): HostEffect[] {
+  const emphasised = next.emphasisIndex;
+  switch (name) {
+    case 'swipeAnimationUpdate':
+      return [call('swipeAnimationUpdate', emphasised, legendPosition(next.option, next.labelsPicked))];
+    case 'updateChart':
+      return [
+        call('hideEmphasis', emphasised),
+        call('deleteTooltip_TEMPORARILY'),
+        call('setOption', { tooltip: {} }, false),
+        call('setOption', next.option as Record<string, unknown>, true),
+        { kind: 'updateEmphasis', position: null },
+      ];
+    case 'setLegendsChart':
+      return [{ kind: 'setLegendsChart', legends: next.selectedLegends }];
+    case 'restore': {
+      const shown: string[] = [];
+      const hidden: string[] = [];
+      for (const [name, isDefault] of Object.entries(next.selectedLegendDefault))
+        (isDefault ? shown : hidden).push(name);
+      return [
+        call('hideEmphasis', emphasised),
+        call('restoreChart', shown, hidden),
+        call('deleteTooltip_TEMPORARILY'),
+        { kind: 'setRestoreDefault' },
+      ];
+    }
+    case 'dataZoomAction':
+      return [
+        { kind: 'resetNativeZoom' },
+        ...(next.zoomStart !== null && next.zoomEnd !== null
+          ? [call('dataZoomChart', next.zoomStart, next.zoomEnd, true)]
+          : []),
+      ];
+    case 'toggleSwitch':
+      return [toggleSwitchCall(next, prev.emphasisIndex)];
+    case 'getChartUrl':
+      return [{ kind: 'getChartUrl' }];
+  }
+}
+
+/** The page's redraw as the view type of the inputs, with the emphasis at `position`. */
+export function toggleSwitchCall(inputs: Pick<HostInputs, 'option' | 'graphIcon'>, position: number | null) {
+  const type = inputs.graphIcon === 'bar' ? 'bar' : 'line';
+  return call('toggleSwitchChart', type, seriesTyped(inputs.option, type), position);
+}
+
+/**
+ * The chart host: its state is the first-drawing flags; a change of the compared inputs plans
+ * the page commands of `planHostUpdate`'s steps, after its log lines.
+ */
+export const hostModel: ScreenModel<HostFlags, HostModelInputs, HostEffect> = {
+  init: (inputs) => ({
+    firstRender: true,
+    changedOptions: false,
+    // the type cycle with the map has no first drawing to wait for
+    firstRenderSet: inputs.graphIconsByType.includes('map'),
+  }),
+  plan: (flags, prev, next) => {
+    if (prev === null) return step(flags);
+    const plan = planHostUpdate(prev, next, flags);
+    return step(plan.flags, [
+      ...plan.log.map((line): HostEffect => ({ kind: 'log', line })),
+      ...plan.steps.flatMap((name) => hostStepEffects(name, prev, next)),
+    ]);
+  },
+  sameInputs: (a, b) => HOST_FIELDS.every((key) => Object.is(a[key], b[key])),
+};
+
+/** The page reported a finished drawing. */
+export const firstRenderSet = (flags: HostFlags): HostModelStep =>
+  step(flags.firstRenderSet ? flags : { ...flags, firstRenderSet: true });
+
+/** The share asked the page for its own picture: the next option is a first drawing again. */
+export const pagePictureAsked = (flags: HostFlags): HostModelStep =>
+  step({ ...flags, firstRenderSet: true, changedOptions: false });
+
+/**
+ * The page is in place: it gets the current option whole; when the chart comes back after the
+ * map it is redrawn as its own view type at once, under the loading indicator.
+ */
+export function pageCreated(flags: HostFlags, inputs: HostModelInputs): HostModelStep {
+  const back = shownAfterMap(inputs.graphIconsByType, inputs.graphIcon);
+  return step(flags, [
+    call('setOption', inputs.option as Record<string, unknown>, true),
+    ...(back
+      ? [{ kind: 'setLoading', flag: true } as const, toggleSwitchCall(inputs, inputs.emphasisIndex)]
+      : []),
+  ]);
+}
+
+/** A message of the chart page: the host's answer, with a finished drawing noted in its flags. */
+export function pageMessage(flags: HostFlags, message: PageMessage, view: MessageView): HostModelStep {
+  const actions = onDataActions(message, view);
+  const drawn = actions.some((a) => a.kind === 'firstRenderSet');
+  return step(
+    drawn ? firstRenderSet(flags).state : flags,
+    actions.filter(
+      (a): a is Exclude<MessageAction, { kind: 'firstRenderSet' }> => a.kind !== 'firstRenderSet',
+    ),
+  );
+}
+
+/** Takes the tooltip and the emphasis off (before a drawer covers the chart). */
+export const removeTooltipEmphasis = (flags: HostFlags, emphasisIndex: number | null): HostModelStep =>
+  step(flags, [
+    call('hideEmphasis', emphasisIndex),
+    call('deleteTooltip_TEMPORARILY'),
+    call('setOption', { tooltip: {} }, false),
+    { kind: 'updateEmphasis', position: null },
+  ]);

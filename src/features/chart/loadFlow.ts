@@ -16,7 +16,7 @@ import {
   modelRead,
   sheetsFailed,
   type ChartScreenState,
-  type Step,
+  type ChartStep,
 } from './chartScreen';
 
 export interface LoadFlowDeps extends DatasetDownloadDeps {
@@ -80,7 +80,7 @@ export function settleLoad(
   state: ChartScreenState,
   outcome: LoadOutcome,
   serial: number,
-): { step: Step; parse: boolean } {
+): { step: ChartStep; parse: boolean } {
   switch (outcome.kind) {
     case 'failed':
     case 'status':

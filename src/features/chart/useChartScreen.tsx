@@ -1,38 +1,51 @@
 /**
- * The chart screen as a React hook: it holds the screen's state, performs the effects its
- * operations return, and runs the load, the re-assembly, the panel hint and the resize at the
- * changes that call for them. The view draws what it answers and wires its controls to it.
+ * The chart screen as a React hook: it runs the screen's model and the panel hint's, performs the
+ * effects they return through the platform and the store, and answers the state with the named
+ * operations its view calls.
  */
 import { specialTexts } from '../../core/model/dataset';
 import { usePlatform } from '../../platform/usePlatform';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppStore } from '../../state/AppProvider';
-import type { AppState } from '../../state/store';
+import type { AppState, AppStore } from '../../state/store';
 import { storeCache } from '../../state/cache';
 import { settings } from '../../state/settings';
-import { useEffectRunner } from '../../ui/useEffectRunner';
+import { step } from '../../ui/screenModel';
+import { useScreenModel, type RunningScreen } from '../../ui/useScreenModel';
 import type { DatasetEntry } from '../../core/model/catalog';
 import type { ToastHandle } from '../../ui/status/ToastNotification';
 import { datasetAddress, datasetReadOptions } from '../../core/dataset/datasetRequest';
 import type { SelectionInputs } from '../../core/model/series';
 import {
+  askDownload,
+  askUpdate,
+  chartScreenModel,
+  closeShareDataset,
+  downloadOffline,
   handleData,
-  initialChartScreen,
-  planLoad,
-  planPanelHint,
-  reassemble,
+  pageLoadingStep,
+  panelHintModel,
+  resetNativeZoom,
   resize,
+  sameSelection,
+  selectionChanged,
+  selectionOf,
+  setDataZoomOption,
+  setRestoreDefault,
   setShowModal,
+  shareDataset,
+  showDatasetToast,
   startLoad,
-  TOAST_MS,
+  toggleSwitch,
+  updateEmphasis,
+  zoom,
   type ChartScreenState,
-  type LoadInputs,
-  type PanelHintInputs,
+  type ChartStep,
+  type ReassemblyContext,
   type ScreenEffect,
-  type Step,
+  type ToastEffect,
 } from './chartScreen';
 import { loadDataset, openDatasetFile, settleLoad } from './loadFlow';
-import type { ReassemblyInputs } from './reassembly';
 import { setGraphIcons } from '../../core/viewTypes';
 
 /** What the chart screen is given. */
@@ -47,36 +60,6 @@ export interface ChartScreenInputs extends SelectionInputs {
   onScreenState?: (state: ChartScreenState) => void;
 }
 
-export interface ChartScreen<P extends ChartScreenInputs> {
-  screen: ChartScreenState;
-  /** The state as the last change left it, for handlers that run between renders. */
-  screenRef: RefObject<ChartScreenState>;
-  /** The inputs of the latest render, likewise. */
-  propsRef: RefObject<P>;
-  change: (fn: (s: ChartScreenState) => ChartScreenState) => void;
-  run: (step: Step) => void;
-  runEffects: (effects: readonly ScreenEffect[]) => void;
-  menuToast: RefObject<ToastHandle | null>;
-  bottomToast: RefObject<ToastHandle | null>;
-  /** The number of shown periods, for the zoom steps. */
-  periodCount: () => number;
-  /** The update the user asked for. */
-  updateDataset: () => void;
-  hideModal: () => void;
-  /** Hands the data set file to the system; without internet the user is told. */
-  downloadDataset: () => Promise<void>;
-}
-
-function selectionOf(p: SelectionInputs): SelectionInputs {
-  return {
-    indicatorPicked: p.indicatorPicked,
-    unitIdPicked: p.unitIdPicked,
-    operationPicked: p.operationPicked,
-    periodData: p.periodData,
-    labelsPicked: p.labelsPicked,
-  };
-}
-
 /** The selection as the store holds it, as the chart tab hands it to the screen. */
 function storeSelection(s: AppState): SelectionInputs {
   return {
@@ -88,45 +71,114 @@ function storeSelection(s: AppState): SelectionInputs {
   };
 }
 
-const sameSelection = (a: ReassemblyInputs, b: ReassemblyInputs) => JSON.stringify(a) === JSON.stringify(b);
-
-export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScreen<P> {
-  const {
-    http,
-    kvStore,
-    log,
-    network,
-    urlOpener,
-    workbook,
-    device: { prefersReducedMotion },
-    windowSize: { getWindowSize, onWindowResize },
-  } = usePlatform();
-  const store = useAppStore();
-  const [screen, setScreen] = useState(() => initialChartScreen(getWindowSize()));
-  // Async steps read the state through here, so each works on what the previous one left.
-  const screenRef = useRef(screen);
-  const propsRef = useRef(props);
-  // handlers and effects read the latest value; it is set once the render is committed
-  useLayoutEffect(() => {
-    propsRef.current = props;
-  });
+/** The toasts of the screen: the menu's and the bottom one, with the texts of the store's language. */
+function useToasts(store: AppStore) {
   const menuToast = useRef<ToastHandle>(null);
   const bottomToast = useRef<ToastHandle>(null);
+  const area = (a: ToastEffect['area']) => (a === 'menu' ? menuToast : bottomToast).current;
+  return {
+    menuToast,
+    bottomToast,
+    closeToast: (e: Extract<ToastEffect, { kind: 'closeToast' }>) => area(e.area)?.close(),
+    toast: (e: Extract<ToastEffect, { kind: 'toast' }>, width: number) => {
+      const t = store.getState().localization.translations;
+      const text = 'key' in e.message ? t[e.message.key] : e.message.text;
+      const content =
+        e.maxWidthShare === undefined ? (
+          text
+        ) : (
+          <div className="chart-toast-box" style={{ maxWidth: Math.round(width * e.maxWidthShare) }}>
+            {text}
+          </div>
+        );
+      area(e.area)?.show(content, e.ms);
+    },
+  };
+}
 
-  const change = useCallback((fn: (s: ChartScreenState) => ChartScreenState) => {
-    const next = fn(screenRef.current);
-    if (next === screenRef.current) return;
-    screenRef.current = next;
-    setScreen(next);
-  }, []);
+/** The named operations the view calls: its controls', and those the chart page's host reports. */
+function chartOperations(
+  run: RunningScreen<ChartScreenState, ScreenEffect>['run'],
+  get: () => ChartScreenState,
+  store: AppStore,
+  props: ChartScreenInputs,
+) {
+  return {
+    /** The emphasis is on a chart (not the map): a drawer over it takes it off first. */
+    hasEmphasis: () => get().graphIcon !== 'map' && get().emphasisIndex !== null,
+    updateDataset: () => run(askUpdate),
+    downloadDataset: () => run(askDownload),
+    showModal: () => run(showModal),
+    hideModal: () => run(hideModal),
+    zoom: (direction: 'in' | 'out') => run(zoom, direction, props.periodData),
+    share: () => run(only(shareDataset), store.getState()),
+    toggleSwitch: () => run(toggleSwitch),
+    /** What the chart host reports, by the names of its props. */
+    host: {
+      setLoading: (flag: boolean) => run(pageLoadingStep, flag),
+      setDataZoomOption: (start: number, end: number) => run(only(setDataZoomOption), start, end),
+      setRestoreDefault: () => {
+        const s = store.getState();
+        const model = { chartConfig: s.chartConfig, operationTypes: s.operationTypes };
+        run(setRestoreDefault, model, props.labelsPicked, props.periodData);
+      },
+      resetNativeZoom: () => run(only(resetNativeZoom)),
+      updateEmphasis: (position: number | null) => run(only(updateEmphasis), position),
+      closeShareDataset: () => run(only(closeShareDataset)),
+      showDatasetToast: () => run(showDatasetToast),
+    },
+  };
+}
 
-  const runEffects = useEffectRunner<ScreenEffect>({
+/** A state-to-state operation as one that answers a step. */
+const only =
+  <A extends unknown[]>(op: (s: ChartScreenState, ...args: A) => ChartScreenState) =>
+  (s: ChartScreenState, ...args: A): ChartStep =>
+    step(op(s, ...args));
+const showModal = only((s: ChartScreenState) => setShowModal(s, true));
+const hideModal = only((s: ChartScreenState) => setShowModal(s, false));
+
+export function useChartScreen(props: ChartScreenInputs) {
+  const platform = usePlatform();
+  const { log, network, urlOpener } = platform;
+  const { prefersReducedMotion } = platform.device;
+  const { getWindowSize, onWindowResize } = platform.windowSize;
+  const store = useAppStore();
+  const [model] = useState(() => chartScreenModel(getWindowSize()));
+  // The load and the page's answers arrive between renders: they read the props of the latest.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const reassemblyContext = (): ReassemblyContext => {
+    const s = store.getState();
+    return { mapDate: s.mapDate, operationTypes: s.operationTypes, item: latest.current.item, log };
+  };
+
+  const toasts = useToasts(store);
+  const { menuToast } = toasts;
+
+  const { item, isConnected, indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked } =
+    props;
+  const inputs = {
+    item,
+    isConnected,
+    indicatorPicked,
+    unitIdPicked,
+    operationPicked,
+    periodData,
+    labelsPicked,
+  };
+  const screen = useScreenModel(model, inputs, {
+    closeToast: toasts.closeToast,
+    toast: (e, { get }) => toasts.toast(e, get().width),
     log: (e) => log(e.line),
     setLoading: (e) => store.getState().setLoading(e.flag),
     setDataStatus: (e) => store.getState().setDataStatus(e.handled, e.endLoading),
     setFetchStatus: (e) => store.getState().setFetchStatus(e.flag),
     checkConnection: () => {
-      const probe = datasetAddress(propsRef.current.item.url, settings.PORTAL_HOST_TEXT);
+      const probe = datasetAddress(latest.current.item.url, settings.PORTAL_HOST_TEXT);
       void network
         .isInternetReachable(probe)
         .then((reachable) => store.getState().ContextIsErrorShow(!reachable));
@@ -135,193 +187,91 @@ export function useChartScreen<P extends ChartScreenInputs>(props: P): ChartScre
     contextChartRestore: () => store.getState().ContextChartRestore(),
     updateMapDate: (e) => store.getState().updateMapDate(e.period),
     setMapStatus: (e) => store.getState().setMapStatus(e.flag),
-    closeToast: (e) => (e.area === 'menu' ? menuToast : bottomToast).current?.close(),
-    toast: (e) => {
-      const t = store.getState().localization.translations;
-      const text = 'key' in e.message ? t[e.message.key] : e.message.text;
-      const content =
-        e.maxWidthShare === undefined ? (
-          text
-        ) : (
-          <div
-            className="chart-toast-box"
-            style={{ maxWidth: Math.round(screenRef.current.width * e.maxWidthShare) }}
-          >
-            {text}
-          </div>
-        );
-      (e.area === 'menu' ? menuToast : bottomToast).current?.show(content, e.ms);
-    },
-  });
-
-  const run = useCallback(
-    (s: Step) => {
-      change(() => s.state);
-      runEffects(s.effects);
-    },
-    [change, runEffects],
-  );
-
-  // The selection the last re-assembly looked at.
-  const previousSelection = useRef<ReassemblyInputs | null>(null);
-
-  const runHandleData = useCallback(
-    (isActiveUpdate: boolean) => {
-      const p = propsRef.current;
-      const s = store.getState();
-      const t = s.localization.translations;
-      const given = previousSelection.current;
-      run(
-        handleData(screenRef.current, {
-          item: p.item,
-          selection: selectionOf(p),
-          isActiveUpdate,
-          lang: t.getLanguage(),
-          texts: specialTexts(t),
-          reducedMotion: prefersReducedMotion(),
-          store: { chartConfig: s.chartConfig, mapDate: s.mapDate },
-          log,
-        }),
-      );
-      // The model's selection is in the store now and reaches the props on the next render. When
-      // the props are the store's, the re-assembly it calls for runs here rather than then, so the
-      // chart page gets one option, not a first one and at once another.
-      const after = store.getState();
-      const current: ReassemblyInputs = { item: p.item, selection: storeSelection(after) };
-      if (given && sameSelection(given, { item: p.item, selection: storeSelection(s) })) {
-        previousSelection.current = current;
-        const out = reassemble(screenRef.current, given, current, {
-          mapDate: after.mapDate,
-          operationTypes: after.operationTypes,
-          item: p.item,
-          log,
-        });
-        if (out) run(out);
-      }
-    },
-    [log, prefersReducedMotion, run, store],
-  );
-
-  const getData = useCallback(
-    async (isActiveUpdate = false) => {
-      const { item } = propsRef.current;
-      menuToast.current?.close();
-      setGraphIcons(
-        item.graphType,
-        (views) => change((s) => startLoad(s, views, isActiveUpdate)),
-        (firstIsNotMap) => store.getState().resetStatus(firstIsNotMap),
-      );
-      const serial = screenRef.current.loadSerial;
-      const t = store.getState().localization.translations;
-      const outcome = await loadDataset(item.url, isActiveUpdate, {
-        http,
-        cache: storeCache(kvStore),
-        log,
+    load: (e) => void getData(e.isActiveUpdate),
+    reassemble: (e, { run }) => run(selectionChanged, e.current, reassemblyContext()),
+    openFile: (_e, { run }) =>
+      void openDatasetFile(latest.current.item.url, {
+        network,
+        urlOpener,
         portalHost: settings.PORTAL_HOST_TEXT,
-        texts: t,
-        read: datasetReadOptions(item, t.getLanguage()),
-        workbooks: workbook,
-      });
-      const settled = settleLoad(screenRef.current, outcome, serial);
-      run(settled.step);
-      if (settled.parse) runHandleData(isActiveUpdate);
-    },
-    [http, kvStore, log, workbook, change, run, runHandleData, store],
-  );
+      }).then((opened) => {
+        if (opened === 'offline') run(downloadOffline);
+      }),
+  });
+  const { state, run, get } = screen;
 
-  // Loads: first shown, another catalog entry, the network back before anything was fetched.
-  // Before paint, so the first frame shows the loading indicator rather than the error view.
-  const previousLoad = useRef<LoadInputs | null>(null);
-  useLayoutEffect(() => {
-    const next = { item: props.item, isConnected: props.isConnected };
-    const start = planLoad(previousLoad.current, next, screenRef.current.isFetched);
-    previousLoad.current = next;
-    if (start) void getData(false);
-  }, [props.item, props.isConnected, getData]);
-
-  // Re-assembly when the selection changes within the data set.
-  const { item, indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked } = props;
-  useEffect(() => {
-    const current: ReassemblyInputs = {
-      item,
-      selection: { indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked },
-    };
-    const previous = previousSelection.current;
-    previousSelection.current = current;
-    if (!previous) return;
+  const runHandleData = (isActiveUpdate: boolean) => {
+    const p = latest.current;
     const s = store.getState();
-    const out = reassemble(screenRef.current, previous, current, {
-      mapDate: s.mapDate,
-      operationTypes: s.operationTypes,
-      item,
+    const t = s.localization.translations;
+    run(handleData, {
+      item: p.item,
+      selection: selectionOf(p),
+      isActiveUpdate,
+      lang: t.getLanguage(),
+      texts: specialTexts(t),
+      reducedMotion: prefersReducedMotion(),
+      store: { chartConfig: s.chartConfig, mapDate: s.mapDate },
       log,
     });
-    if (out) run(out);
-  }, [log, item, indicatorPicked, unitIdPicked, operationPicked, periodData, labelsPicked, run, store]);
+    // The model's selection is in the store now and reaches the props on the next render. When
+    // the props are the store's, the re-assembly it calls for runs here rather than then, so the
+    // chart page gets one option, not a first one and at once another.
+    const seen = get().selectionSeen;
+    if (seen && sameSelection(seen, { item: p.item, selection: storeSelection(s) }))
+      run(
+        selectionChanged,
+        { item: p.item, selection: storeSelection(store.getState()) },
+        reassemblyContext(),
+      );
+  };
 
-  // The panel hint.
-  const previousHint = useRef<PanelHintInputs | null>(null);
-  useEffect(() => {
-    const next: PanelHintInputs = {
-      isVisiblePanel: props.isVisiblePanel,
-      emphasisIndex: screen.emphasisIndex,
-      graphIcon: screen.graphIcon,
-      zoomStart: screen.zoomStart,
-      zoomEnd: screen.zoomEnd,
-    };
-    const previous = previousHint.current;
-    previousHint.current = next;
-    if (previous) runEffects(planPanelHint(previous, next));
-  }, [
-    props.isVisiblePanel,
-    screen.emphasisIndex,
-    screen.graphIcon,
-    screen.zoomStart,
-    screen.zoomEnd,
-    runEffects,
-  ]);
+  const getData = async (isActiveUpdate: boolean) => {
+    const { item } = latest.current;
+    menuToast.current?.close();
+    setGraphIcons(
+      item.graphType,
+      (views) => run(only(startLoad), views, isActiveUpdate),
+      (firstIsNotMap) => store.getState().resetStatus(firstIsNotMap),
+    );
+    const serial = get().loadSerial;
+    const t = store.getState().localization.translations;
+    const outcome = await loadDataset(item.url, isActiveUpdate, {
+      http: platform.http,
+      cache: storeCache(platform.kvStore),
+      log,
+      portalHost: settings.PORTAL_HOST_TEXT,
+      texts: t,
+      read: datasetReadOptions(item, t.getLanguage()),
+      workbooks: platform.workbook,
+    });
+    const settled = settleLoad(get(), outcome, serial);
+    run(() => settled.step);
+    if (settled.parse) runHandleData(isActiveUpdate);
+  };
+
+  // The panel hint watches the panel's flag with what of the state tells why it changed.
+  const { emphasisIndex, graphIcon, zoomStart, zoomEnd } = state;
+  const hintInputs = { isVisiblePanel: props.isVisiblePanel, emphasisIndex, graphIcon, zoomStart, zoomEnd };
+  useScreenModel(panelHintModel, hintInputs, {
+    closeToast: toasts.closeToast,
+    toast: (e) => toasts.toast(e, get().width),
+  });
 
   useEffect(
-    () => onWindowResize(() => change((s) => resize(s, getWindowSize()))),
-    [getWindowSize, onWindowResize, change],
+    () => onWindowResize(() => run(only(resize), getWindowSize())),
+    [getWindowSize, onWindowResize, run],
   );
 
   const { onScreenState } = props;
-  useEffect(() => onScreenState?.(screen), [screen, onScreenState]);
-
-  // ------------------------------------------------------------------------------------------
-  // What the controls run
-
-  const periodCount = () => {
-    const n = propsRef.current.periodData.length;
-    return n > 0 ? n : (screenRef.current.option?.xAxis?.data?.length ?? 0);
-  };
-  const updateDataset = () => void getData(true);
-  const hideModal = () => change((s) => setShowModal(s, false));
-
-  const downloadDataset = async () => {
-    hideModal();
-    const opened = await openDatasetFile(propsRef.current.item.url, {
-      network,
-      urlOpener,
-      portalHost: settings.PORTAL_HOST_TEXT,
-    });
-    if (opened === 'offline')
-      runEffects([{ kind: 'toast', area: 'menu', ms: TOAST_MS, message: { key: 'ERROR_CONNECT' } }]);
-  };
+  useEffect(() => onScreenState?.(state), [state, onScreenState]);
 
   return {
-    screen,
-    screenRef,
-    propsRef,
-    change,
-    run,
-    runEffects,
+    screen: state,
     menuToast,
-    bottomToast,
-    periodCount,
-    updateDataset,
-    hideModal,
-    downloadDataset,
+    bottomToast: toasts.bottomToast,
+    ...chartOperations(run, get, store, props),
   };
 }
+
+export type ChartScreen = ReturnType<typeof useChartScreen>;
