@@ -90,7 +90,6 @@ describe('the map container', () => {
     updateDataset: vi.fn(),
     toggleSwitch: vi.fn(),
     addToFavorite: vi.fn(),
-    setImgUrl: vi.fn(),
   };
 
   it('shows the last period, and a tap on a region opens its tooltip', () => {

@@ -40,7 +40,6 @@ export function MapHandOver(props: MapHandOverProps) {
           toggleSwitch={props.toggleSwitch}
           addToFavorite={props.addToFavorite}
           // the map composes its share pictures itself
-          setImgUrl={() => {}}
         />
       )}
     </Suspense>

@@ -19,6 +19,5 @@ export interface MapContainerProps extends MapOption {
   updateDataset: () => void;
   toggleSwitch: () => void;
   addToFavorite: () => void;
-  setImgUrl: (uriChart: string, uriShot: string) => void;
   ref?: Ref<MapContainerHandle>;
 }
