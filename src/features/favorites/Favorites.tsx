@@ -19,6 +19,7 @@ import { useApp, useAppStore } from '../../state/AppProvider';
 import { useNavigationState } from '../../ui/navigation/NavigationContext';
 import type { ScreenProps } from '../../state/routes';
 import { updateFavorites } from '../../state/persistence';
+import { tabIndicatorMovement } from '../../state/tabs';
 import type { FavoriteEntry } from '../../core/model/catalog';
 import { usePlatform } from '../../platform/usePlatform';
 import { Header } from '../../ui/secondary/Header';
@@ -143,7 +144,7 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
     navigation.goBack();
   };
   const onOpen = (entry: FavoriteEntry) =>
-    store.getState().tabIndicatorMovement('Main', navigation, {
+    tabIndicatorMovement(store.getState(), 'Main', navigation, {
       name: entry.nameDataset,
       nameCat: entry.nameCategory,
       nameSubCategory: entry.nameSubCategory,

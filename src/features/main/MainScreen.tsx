@@ -9,6 +9,7 @@ import type { ScreenProps, TabRoute } from '../../state/routes';
 import type { Metadata } from '../../core/model/catalog';
 import { settings } from '../../state/settings';
 import { useFavoriteToggle } from '../../state/useFavoriteToggle';
+import { tabIndicatorMovement } from '../../state/tabs';
 import type { FavoriteNotice } from '../../state/favorites';
 import type { ChartContainerHandle } from '../chart/ChartContainer';
 import { LazyAlert, loadAlert } from '../../ui/LazyAlert';
@@ -175,7 +176,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     sel.isFetched === true,
     useCallback(() => {
       if (backAction(store.getState().tabs) === 'toChart') {
-        store.getState().tabIndicatorMovement('графік', navigation);
+        tabIndicatorMovement(store.getState(), 'графік', navigation);
       } else setAskClose(true);
     }, [store, navigation]),
     currentTab === 'показники' ? 2 : 1,
@@ -191,7 +192,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
 
   const onLabelPress = (route: TabRoute) => {
     const s = store.getState();
-    if (s.tabs !== route) s.tabIndicatorMovement(route, navigation);
+    if (s.tabs !== route) tabIndicatorMovement(s, route, navigation);
   };
   const langSwitch = () => {
     const s = store.getState();

@@ -18,6 +18,7 @@ import {
   type StoredValues,
 } from '../../state/persistence';
 import { startReadsOf } from '../../state/startReads';
+import { tabIndicatorMovement } from '../../state/tabs';
 import { catalogNotice, retryDelayMs } from './mainLogic';
 import type { AppState } from '../../state/store';
 import { defaultCatalogDeps, getMetadata } from '../../state/catalogLoader';
@@ -312,8 +313,7 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
         setSel((s) => ({ ...s, names: pick.names, dataset: pick.dataset }));
         store.getState().ContextOnDatasetPick();
       }
-      const s = store.getState();
-      s.tabIndicatorMovement('графік', navigation);
+      tabIndicatorMovement(store.getState(), 'графік', navigation);
     },
     [store, navigation, http, workbook, picked],
   );
