@@ -35,6 +35,16 @@ export interface IndicatorsPanelProps {
   isVisiblePanel: boolean;
 }
 
+/** Where and how the panel's notices show. */
+const TOAST_LOOK = {
+  position: 'bottom',
+  positionValue: 50,
+  fadeInDuration: 750,
+  fadeOutDuration: 1000,
+  maxWidth: '91%',
+  style: { background: 'var(--color-surface-dark)' },
+} as const;
+
 /**
  * The indicators tab: which units or operation types, which series and colours, which periods.
  * The choice stays here until the submit bar hands it to the store.
@@ -150,15 +160,7 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
         </button>
       )}
 
-      <ToastNotification
-        ref={toast}
-        position="bottom"
-        positionValue={50}
-        fadeInDuration={750}
-        fadeOutDuration={1000}
-        maxWidth="91%"
-        style={{ background: 'var(--color-surface-dark)' }}
-      />
+      <ToastNotification ref={toast} {...TOAST_LOOK} />
 
       {s.modalVisible && (
         <PeriodPicker
