@@ -6,22 +6,20 @@ import type { WindowSizeSource } from '../platform/windowSize';
 import { AppContext } from '../state/AppProvider';
 import { isFavoritesKey, readFavorites } from '../state/persistence';
 import { createAppStore, type AppStore } from '../state/store';
-import { createAnimatedNumber } from '../ui/animatedNumber';
 
 /** The store as the browser runs it, following the platform's window. */
-export function createBrowserAppStore({ getWindowSize, onWindowResize }: WindowSizeSource): AppStore {
+export function createBrowserAppStore({ getWindowSize }: Pick<WindowSizeSource, 'getWindowSize'>): AppStore {
   return createAppStore({
     // No language until the language provider hands over the one it read: the device's language
     // here would look, to the main screen's first refresh, like a switch to the stored one.
     localization: { translations, appLanguage: null, setAppLanguage: () => {} },
-    window: { size: getWindowSize, onResize: onWindowResize },
+    window: { size: getWindowSize },
     setTimeout: (cb, ms) => window.setTimeout(cb, ms),
     clearTimeout: (h) => window.clearTimeout(h as number),
-    animatedNumber: createAnimatedNumber,
   });
 }
 
-/** Creates the store once, for the app's whole life, and lets it follow the window. */
+/** Creates the store once, for the app's whole life. */
 export function AppProvider({ children, store }: { children: ReactNode; store?: AppStore }) {
   const { windowSize, kvStore, log } = usePlatform();
   const [appStore] = useState(() => store ?? createBrowserAppStore(windowSize));

@@ -4,59 +4,16 @@ import { createMemoryStore } from '../platform/kvStore';
 import { createTranslations } from '../core/localization/translations';
 import { readStoredValues } from './persistence';
 import { storageKey } from './storageKeys';
-import {
-  createAppStore,
-  type AnimatedNumber,
-  type FavoriteEntry,
-  type LabelRecord,
-  type UnitModel,
-} from './store';
-
-/** Records what the store asks of an animated number instead of running frames. */
-function fakeNumber(initial: number): AnimatedNumber & { moves: [number, number][] } {
-  let value = initial;
-  const moves: [number, number][] = [];
-  return {
-    moves,
-    get: () => value,
-    set: (v) => {
-      value = v;
-    },
-    animateTo: (v, ms) => {
-      moves.push([v, ms]);
-      value = v;
-    },
-    subscribe: () => () => {},
-  };
-}
-
-type FakeNumber = ReturnType<typeof fakeNumber>;
+import { createAppStore, type FavoriteEntry, type LabelRecord, type UnitModel } from './store';
 
 function setup(width = 360, height = 800) {
-  const size = { width, height };
-  const resizeListeners = new Set<() => void>();
   const store = createAppStore({
     localization: { translations: createTranslations('uk'), appLanguage: 'uk', setAppLanguage: () => {} },
-    window: {
-      size: () => ({ ...size }),
-      onResize: (fn) => {
-        resizeListeners.add(fn);
-        return () => resizeListeners.delete(fn);
-      },
-    },
+    window: { size: () => ({ width, height }) },
     setTimeout: (cb, ms) => setTimeout(cb, ms),
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-    animatedNumber: fakeNumber,
   });
-  const resize = (w: number, h: number) => {
-    size.width = w;
-    size.height = h;
-    for (const fn of resizeListeners) fn();
-  };
-  const navigation = { navigate: vi.fn() };
-  const offset = () => store.getState().indicatorAnimation as FakeNumber;
-  const barWidth = () => store.getState().indicatorWidth as FakeNumber;
-  return { store, resize, resizeListeners, navigation, offset, barWidth };
+  return { store };
 }
 
 const fav = (id: number, nameDataset = `set ${id}`): FavoriteEntry => ({
@@ -133,8 +90,8 @@ afterEach(() => {
 });
 
 describe('app store: initial record', () => {
-  it('starts with the empty selection, no flags, the chart tab and the indicator under it', () => {
-    const { store, offset, barWidth } = setup(400, 700);
+  it('starts with the empty selection, no flags and the chart tab', () => {
+    const { store } = setup(400, 700);
     const s = store.getState();
     expect(s).toMatchObject({
       tabs: 'графік',
@@ -154,8 +111,6 @@ describe('app store: initial record', () => {
       height: 700,
     });
     expect(s.localization.appLanguage).toBe('uk');
-    expect(offset().get()).toBe(0);
-    expect(barWidth().get()).toBe(200);
   });
 });
 
@@ -480,72 +435,26 @@ describe('connection banner', () => {
   });
 });
 
-describe('tabs and the indicator', () => {
-  it('moving to the indicators tab animates the bar to the right half over 235 ms, then navigates', () => {
-    const { store, navigation, offset } = setup(360, 800);
-    store.getState().tabIndicatorMovement('показники', navigation);
-    expect(offset().moves).toEqual([[180, 235]]);
+describe('tabs', () => {
+  it('the main screen starts on the chart tab and keeps the tab it is given', () => {
+    const { store } = setup();
+    expect(store.getState().tabs).toBe('графік');
+    store.getState().setTabs('показники');
     expect(store.getState().tabs).toBe('показники');
-    expect(navigation.navigate.mock.calls).toEqual([['показники', undefined]]);
   });
 
-  it('moving to the tab already current does not animate, yet still navigates', () => {
-    const { store, navigation, offset } = setup();
-    store.getState().tabIndicatorMovement('графік', navigation);
-    expect(offset().moves).toEqual([]);
-    expect(navigation.navigate).toHaveBeenCalledWith('графік', undefined);
-  });
-
-  it('a move to Main passes a copy of the parameters and goes on to the chart tab', () => {
-    const { store, navigation, offset } = setup();
-    store.getState().tabIndicatorMovement('показники', navigation);
-    navigation.navigate.mockClear();
-    const params = { name: 'Доходи населення', nameCat: 'Населення', nameSubCategory: '' };
-    store.getState().tabIndicatorMovement('Main', navigation, params);
-    expect(offset().moves.at(-1)).toEqual([0, 235]);
-    expect(store.getState().tabs).toBe('Main');
-    expect(navigation.navigate.mock.calls).toEqual([['Main', params], ['графік']]);
-    expect(navigation.navigate.mock.calls[0]![1]).not.toBe(params);
-  });
-
-  it.each([
-    ['Main', 0],
-    ['графік', 0],
-    ['показники', 400],
-  ] as const)('after a move to %s a resize keeps the bar under that tab', (route, x) => {
-    const { store, navigation, offset, barWidth, resize } = setup(360, 800);
-    store.attach();
-    store.getState().tabIndicatorMovement(route, navigation);
-    resize(800, 360);
-    expect(offset().get()).toBe(x);
-    expect(barWidth().get()).toBe(400);
-  });
-
-  it('follows the window only while attached', () => {
-    const { store, resizeListeners } = setup();
-    const detach = store.attach();
-    expect(resizeListeners.size).toBe(1);
-    detach();
-    expect(resizeListeners.size).toBe(0);
-  });
-
-  it('the indicators panel’s confirmation stores the sorted periods and returns to the chart tab', () => {
-    const { store, navigation, offset } = setup(360, 800);
-    store.getState().tabIndicatorMovement('показники', navigation);
-    navigation.navigate.mockClear();
+  it('the indicators panel’s confirmation stores the sorted periods', () => {
+    const { store } = setup(360, 800);
     const periods = ['2016', '2015 II кв.', '2015', '2015 I кв.'];
     const picked = [label(1, 'Витрати Інше', 'spending')];
-    store.getState().ContextOnLabelPressAccept(navigation, 'млн грн', 0, picked, ['spending'], periods);
+    store.getState().ContextOnLabelPressAccept('млн грн', 0, picked, ['spending'], periods);
     expect(store.getState()).toMatchObject({
       periodData: ['2015 I кв.', '2015 II кв.', '2015', '2016'],
       unit: 'млн грн',
       unitId: 0,
       operation: ['spending'],
       labelsPicked: picked,
-      tabs: 'графік',
     });
     expect(periods[0]).toBe('2016');
-    expect(offset().get()).toBe(0);
-    expect(navigation.navigate).toHaveBeenCalledWith('графік', undefined);
   });
 });

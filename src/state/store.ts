@@ -3,7 +3,7 @@ import type { LabelRecord } from '../core/model/series';
 import type { ChartConfig, ComparisonRule, OperationType, SpecialValueEntry } from '../core/model/dataset';
 import type { FavoriteEntry } from '../core/model/catalog';
 import type { Localization } from './localization/language';
-import type { Navigation, TabRoute } from './routes';
+import type { TabRoute } from './routes';
 import { SERIES_PALETTE } from '../core/palette';
 import type { StoredSelection } from './persistence';
 import { sortPeriods } from '../core/periodOrder';
@@ -14,18 +14,6 @@ export type { FavoriteEntry, LabelRecord };
 export type TabsValue = TabRoute | 'Main';
 
 export type FavoritesMode = 'create' | 'add' | 'change' | 'delete';
-
-/**
- * A number that views animate without redrawing the tree: the tab indicator's width and offset.
- * `get` reads the value shown now (mid-animation too).
- */
-export interface AnimatedNumber {
-  get(): number;
-  /** At once, stopping any animation. */
-  set(value: number): void;
-  animateTo(value: number, durationMs: number): void;
-  subscribe(listener: (value: number) => void): () => void;
-}
 
 /** What the chart screen hands over once a data set is prepared. */
 export interface UnitModel {
@@ -69,12 +57,7 @@ export interface AppFields {
   /** The window size when the store was created. */
   width: number;
   height: number;
-  indicatorWidth: AnimatedNumber;
-  indicatorAnimation: AnimatedNumber;
 }
-
-/** The part of the navigation the store moves. */
-export type StoreNavigation = Pick<Navigation, 'navigate'>;
 
 export interface AppOperations {
   setListFavorites(list: FavoriteEntry[]): void;
@@ -88,7 +71,6 @@ export interface AppOperations {
   ContextChartRestore(): void;
   updateMapDate(period: string | null): void;
   ContextOnLabelPressAccept(
-    navigation: StoreNavigation,
     unit: string,
     unitId: number | null,
     labelsPicked: LabelRecord[],
@@ -99,8 +81,8 @@ export interface AppOperations {
   setFetchStatus(flag: boolean): void;
   setLoading(flag: boolean): void;
   resetStatus(notMap?: boolean): void;
-  tabIndicatorMovement(route: TabsValue, navigation: StoreNavigation, params?: object): void;
-  resizeIndocator(): void;
+  /** The main screen's current tab; the screen that moves there navigates itself. */
+  setTabs(route: TabsValue): void;
 }
 
 export interface AppState extends AppFields, AppOperations {
@@ -117,15 +99,13 @@ export interface StoreDeps {
   localization: Localization;
   window: {
     size(): WindowSize;
-    onResize(listener: () => void): () => void;
   };
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
-  animatedNumber(initial: number): AnimatedNumber;
 }
 
 export type AppStore = StoreApi<AppState> & {
-  /** Follows window size changes; the returned function stops that and drops pending timers. */
+  /** The returned function drops pending timers. */
   attach(): () => void;
 };
 
@@ -140,11 +120,6 @@ export const DEFAULT_SERIES_COLOR = SERIES_PALETTE[0];
 
 /** The banner hides this long after the first refresh that finds it shown. */
 export const ERROR_BANNER_MS = 4000;
-export const INDICATOR_MOVE_MS = 235;
-
-function isChartTab(tabs: string): boolean {
-  return tabs === 'графік' || tabs === 'Main';
-}
 
 function defaultLabel(paramName: string, typeId: string): LabelRecord {
   return { id: 0, paramName, color: DEFAULT_SERIES_COLOR, typeId };
@@ -182,8 +157,6 @@ export function createAppStore(deps: StoreDeps): AppStore {
     isErrorShow: false,
     width: start.width,
     height: start.height,
-    indicatorWidth: deps.animatedNumber(start.width / 2),
-    indicatorAnimation: deps.animatedNumber(0),
 
     setListFavorites: (list) => set({ listFavorites: list }),
 
@@ -310,16 +283,15 @@ export function createAppStore(deps: StoreDeps): AppStore {
 
     updateMapDate: (period) => set({ mapDate: period }),
 
-    ContextOnLabelPressAccept: (navigation, unit, unitId, labelsPicked, operation, periods) => {
+    // the panel that confirms goes back to the chart tab itself
+    ContextOnLabelPressAccept: (unit, unitId, labelsPicked, operation, periods) =>
       set({
         periodData: sortPeriods(periods ?? []),
         unit,
         unitId,
         labelsPicked: asList(labelsPicked),
         operation: asList(operation),
-      });
-      get().tabIndicatorMovement('графік', navigation);
-    },
+      }),
 
     setDataStatus: (isHandled, endLoading) => {
       if (isHandled === get().isHandledData) return;
@@ -337,29 +309,12 @@ export function createAppStore(deps: StoreDeps): AppStore {
     resetStatus: (notMap = true) =>
       set({ isLoading: true, isMapActive: !notMap, isDataFetched: false, isHandledData: false }),
 
-    tabIndicatorMovement: (route, navigation, params) => {
-      const half = deps.window.size().width / 2;
-      const target = isChartTab(route) ? 0 : half;
-      const indicator = get().indicatorAnimation;
-      if (indicator.get() !== target) indicator.animateTo(target, INDICATOR_MOVE_MS);
-      set({ tabs: route });
-      navigation.navigate(route, params ? { ...params } : undefined);
-      if (route === 'Main') navigation.navigate('графік');
-    },
-
-    resizeIndocator: () => {
-      const { tabs, indicatorWidth, indicatorAnimation } = get();
-      const half = deps.window.size().width / 2;
-      indicatorWidth.set(half);
-      indicatorAnimation.set(isChartTab(tabs) ? 0 : half);
-    },
+    setTabs: (route) => set({ tabs: route }),
   }));
 
   return Object.assign(store, {
     attach(): () => void {
-      const stop = deps.window.onResize(() => store.getState().resizeIndocator());
       return () => {
-        stop();
         for (const handle of pendingTimers) deps.clearTimeout(handle);
         pendingTimers.clear();
       };

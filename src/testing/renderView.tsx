@@ -6,7 +6,6 @@ import type { LanguageCode } from '../core/localization/texts';
 import { PlatformProvider } from '../platform/PlatformProvider';
 import type { Navigation, RouteEntry, StackParams, StackRoute } from '../state/routes';
 import { createAppStore } from '../state/store';
-import { createAnimatedNumber } from '../ui/animatedNumber';
 import type { Platform } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from './testPlatform';
 
@@ -22,10 +21,9 @@ export function renderView<P extends Platform = TestPlatform>(
   const translations = createTranslations(language);
   const store = createAppStore({
     localization: { translations, appLanguage: language, setAppLanguage: () => {} },
-    window: { size: () => ({ width: 360, height: 800 }), onResize: () => () => {} },
+    window: { size: () => ({ width: 360, height: 800 }) },
     setTimeout: (cb, ms) => setTimeout(cb, ms),
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-    animatedNumber: createAnimatedNumber,
   });
   // a wrapper, so a test's `rerender` keeps the providers
   const view = render(ui, {

@@ -1,6 +1,17 @@
 import { useEffect, type RefObject } from 'react';
 import { runTween } from './motion/frames';
-import type { AnimatedNumber } from '../state/store';
+
+/**
+ * A number that views animate without redrawing the tree (the tab indicator's width and offset).
+ * `get` reads the value shown now (mid-animation too).
+ */
+export interface AnimatedNumber {
+  get(): number;
+  /** At once, stopping any animation. */
+  set(value: number): void;
+  animateTo(value: number, durationMs: number): void;
+  subscribe(listener: (value: number) => void): () => void;
+}
 
 /** An animated number moved frame by frame; views apply it to the DOM themselves. */
 export function createAnimatedNumber(initial: number): AnimatedNumber {

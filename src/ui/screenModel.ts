@@ -23,16 +23,22 @@ export type Operation<S, E extends EffectRecord, A extends unknown[] = any[]> = 
   ...args: A
 ) => Step<S, E>;
 
-export interface ScreenModel<S, I, E extends EffectRecord> {
+/** `W`, what the planner compares, is the inputs themselves unless the model `watch`es its state too. */
+export interface ScreenModel<S, I, E extends EffectRecord, W = I> {
   /** The state when the screen is first shown, from its first inputs. */
   init: (inputs: I) => S;
   /**
    * What a change of the inputs calls for: `previous` is null on the first render, so a screen
    * that loads when first shown says so here. Called only when the inputs differ (by `sameInputs`).
    */
-  plan?: (state: S, previous: I | null, next: I) => Step<S, E>;
+  plan?: (state: S, previous: W | null, next: W) => Step<S, E>;
   /** Whether two inputs are the same for planning; by default each field is compared by identity. */
-  sameInputs?: (a: I, b: I) => boolean;
+  sameInputs?: (a: W, b: W) => boolean;
+  /**
+   * What the planner sees: the inputs given with what of the state it also watches, for a screen
+   * whose planner compares its own state before and after as well (`init` gets the inputs as given).
+   */
+  watch?: (state: S, inputs: I) => W;
 }
 
 /** Field by field, by identity: a new record with the same fields is no change. */

@@ -68,3 +68,32 @@ describe('screen runner', () => {
     expect(seen).toEqual(['fetch a', 'count 2', 'count 5', 'count 9']);
   });
 });
+
+describe('screen runner with a planner that watches its state', () => {
+  interface Counted {
+    count: number;
+  }
+  type CountInputs = { label: string };
+  type Note = { kind: 'note'; line: string };
+  const bump = (s: Counted): Step<Counted, Note> => step({ ...s, count: s.count + 1 });
+  const same = (s: Counted): Step<Counted, Note> => step(s);
+  const watching: ScreenModel<Counted, CountInputs, Note, CountInputs & { count: number }> = {
+    init: () => ({ count: 0 }),
+    watch: (s, inputs) => ({ ...inputs, count: s.count }),
+    plan: (s, previous, next) =>
+      step(s, [{ kind: 'note', line: `${previous?.count ?? '-'}→${next.count} ${next.label}` }]),
+  };
+
+  it('plans after a change of the watched state as after one of the inputs, not after a no-op', () => {
+    const lines: string[] = [];
+    const { result, rerender } = renderHook(
+      (inputs: CountInputs) =>
+        useScreenModel(watching, inputs, { note: (e: Note) => void lines.push(e.line) }),
+      { initialProps: { label: 'a' } },
+    );
+    act(() => result.current.run(bump));
+    act(() => result.current.run(same));
+    rerender({ label: 'b' });
+    expect(lines).toEqual(['-→0 a', '0→1 a', '1→1 b']);
+  });
+});

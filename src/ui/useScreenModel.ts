@@ -21,8 +21,8 @@ export interface RunningScreen<S, E extends EffectRecord> extends ScreenContext<
   state: S;
 }
 
-export function useScreenModel<S, I, E extends EffectRecord>(
-  model: ScreenModel<S, I, E>,
+export function useScreenModel<S, I, E extends EffectRecord, W = I>(
+  model: ScreenModel<S, I, E, W>,
   inputs: I,
   handlers: ScreenHandlers<S, E>,
 ): RunningScreen<S, E> {
@@ -31,7 +31,7 @@ export function useScreenModel<S, I, E extends EffectRecord>(
   // operation left, not on the state of the render that started them.
   const current = useRef(state);
   const latest = useRef(handlers);
-  const previousInputs = useRef<I | null>(null);
+  const previousInputs = useRef<W | null>(null);
   useLayoutEffect(() => {
     latest.current = handlers;
   });
@@ -58,11 +58,12 @@ export function useScreenModel<S, I, E extends EffectRecord>(
   context.current ??= { run, get };
 
   const same = model.sameInputs ?? shallowSame;
+  const watched = model.watch ? model.watch(state, inputs) : (inputs as unknown as W);
   useLayoutEffect(() => {
     const previous = previousInputs.current;
-    if (previous !== null && same(previous, inputs)) return;
-    previousInputs.current = inputs;
-    if (model.plan) apply(model.plan(current.current, previous, inputs));
+    if (previous !== null && same(previous, watched)) return;
+    previousInputs.current = watched;
+    if (model.plan) apply(model.plan(current.current, previous, watched));
   });
 
   return { state, run, get };

@@ -10,7 +10,6 @@ import { PlatformProvider } from '../../platform/PlatformProvider';
 import { useApp } from '../../state/AppProvider';
 import { createAppStore } from '../../state/store';
 import { ok } from '../../state/testing';
-import { createAnimatedNumber } from '../../ui/animatedNumber';
 import { createFakeHttp, createTestPlatform } from '../../testing/testPlatform';
 import { ChartContainer, type FavoritesToastRef } from './ChartContainer';
 
@@ -74,10 +73,9 @@ function mount(answers: Record<string, () => ReturnType<typeof ok>>) {
   const t = createTranslations('uk');
   const store = createAppStore({
     localization: { translations: t, appLanguage: 'uk', setAppLanguage: () => {} },
-    window: { size: () => ({ width: 360, height: 800 }), onResize: () => () => {} },
+    window: { size: () => ({ width: 360, height: 800 }) },
     setTimeout: (cb, ms) => setTimeout(cb, ms),
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-    animatedNumber: createAnimatedNumber,
   });
   // the chart tab's part: the store's selection as the screen's inputs
   function Tab() {

@@ -8,7 +8,6 @@ import { PlatformProvider } from '../../platform/PlatformProvider';
 import type { Navigation, RouteEntry } from '../../state/routes';
 import { createAppStore } from '../../state/store';
 import { createTestPlatform } from '../../testing/testPlatform';
-import { createAnimatedNumber } from '../../ui/animatedNumber';
 import { NavigatorContext } from '../../ui/navigation/NavigationContext';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { Favorites } from './Favorites';
@@ -25,10 +24,9 @@ const fav = (nameDataset: string, id: number): FavoriteEntry => ({
 function mount(list: FavoriteEntry[]) {
   const store = createAppStore({
     localization: { translations: createTranslations('uk'), appLanguage: 'uk', setAppLanguage: () => {} },
-    window: { size: () => ({ width: 360, height: 800 }), onResize: () => () => {} },
+    window: { size: () => ({ width: 360, height: 800 }) },
     setTimeout: (cb, ms) => setTimeout(cb, ms),
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-    animatedNumber: createAnimatedNumber,
   });
   store.getState().setListFavorites(list);
   const route = { key: 'fav-1', name: 'Favorites', params: undefined } as unknown as RouteEntry<'Favorites'>;

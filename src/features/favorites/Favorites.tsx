@@ -3,6 +3,7 @@ import { useApp, useAppStore } from '../../state/AppProvider';
 import { useNavigationState } from '../../ui/navigation/NavigationContext';
 import type { ScreenProps } from '../../state/routes';
 import { updateFavorites } from '../../state/persistence';
+import { tabIndicatorMovement } from '../../state/tabs';
 import { usePlatform } from '../../platform/usePlatform';
 import { useScreenModel, type ScreenHandlers } from '../../ui/useScreenModel';
 import { FavoriteRow } from './FavoriteRow';
@@ -68,7 +69,7 @@ export function Favorites({ navigation, route }: ScreenProps<'Favorites'>) {
       navigation.goBack();
     },
     open: ({ entry }) =>
-      store.getState().tabIndicatorMovement('Main', navigation, {
+      tabIndicatorMovement(store.getState(), 'Main', navigation, {
         name: entry.nameDataset,
         nameCat: entry.nameCategory,
         nameSubCategory: entry.nameSubCategory,

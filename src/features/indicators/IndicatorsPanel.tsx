@@ -1,63 +1,28 @@
-import {
-  mdiArrowUp,
-  mdiCached,
-  mdiCalendar,
-  mdiCheckAll,
-  mdiCheckboxMultipleBlankOutline,
-  mdiCheckboxMultipleOutline,
-  mdiChevronDown,
-  mdiChevronUp,
-} from '@mdi/js';
+import { mdiArrowUp } from '@mdi/js';
 import { Icon } from '../../ui/Icon';
 import * as Accordion from '@radix-ui/react-accordion';
-import * as Switch from '@radix-ui/react-switch';
-import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useRef } from 'react';
 import { useApp, useAppStore } from '../../state/AppProvider';
-import type { StoreNavigation } from '../../state/store';
+import { tabIndicatorMovement, type TabNavigation } from '../../state/tabs';
 import { useWindowSize } from '../../ui/useWindowSize';
 import type { LabelRecord } from '../../core/model/series';
 import type { OperationType } from '../../core/model/dataset';
 import { ErrorConnectMenu } from '../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../ui/status/Preloader';
 import { ToastNotification, type ToastHandle } from '../../ui/status/ToastNotification';
+import { useScreenModel, type ScreenHandlers } from '../../ui/useScreenModel';
 import { ColorPickerModal } from './ColorPickerModal';
 import { controlNames } from './labels';
 import { Alert } from '../../ui/Alert';
-import {
-  acceptance,
-  blockTextStatus,
-  buildPanel,
-  closeColorModal,
-  countLabels,
-  followStore,
-  HIDDEN_BAR_TOAST_MS,
-  isPicked,
-  MAP_TOAST_MS,
-  onLabelPick,
-  openColorPicker,
-  restore,
-  retakeStore,
-  selectAll,
-  selectAllState,
-  seriesColor,
-  setColor,
-  submitText,
-  subButtonsState,
-  titleFontSize,
-  toggleCollapsible,
-  toggleExpanded,
-  toggleModal,
-  toggleSwitches,
-  updatePeriodFilter,
-  type FollowSnapshot,
-  type PanelEnv,
-  type PanelInputs,
-} from './panel';
+import { selectAllState, submitText, titleFontSize, type PanelEffect, type PanelEnv } from './panel';
+import { panelModel, panelOps as op, type PanelScreen } from './model';
+import { IndicatorBlockItem } from './parts/IndicatorBlockItem';
+import { PanelToolbar } from './parts/PanelToolbar';
 import { PeriodPicker } from './PeriodPicker';
 import './indicators.css';
 
 export interface IndicatorsPanelProps {
-  navigation: StoreNavigation;
+  navigation: TabNavigation;
   unit: string;
   unitTypes: string[];
   /** Every period of the data set. */
@@ -70,7 +35,15 @@ export interface IndicatorsPanelProps {
   isVisiblePanel: boolean;
 }
 
-const GREY = 'var(--color-operation-off)';
+/** Where and how the panel's notices show. */
+const TOAST_LOOK = {
+  position: 'bottom',
+  positionValue: 50,
+  fadeInDuration: 750,
+  fadeOutDuration: 1000,
+  maxWidth: '91%',
+  style: { background: 'var(--color-surface-dark)' },
+} as const;
 
 /**
  * The indicators tab: which units or operation types, which series and colours, which periods.
@@ -89,317 +62,112 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
   const t = localization.translations;
   const names = controlNames(localization.appLanguage);
   const size = useWindowSize();
-
-  const { unit, unitTypes, operation, operationTypes, labels, labelsPicked, isVisiblePanel } = props;
-  const inputs = useMemo<PanelInputs>(
-    () => ({ unit, unitTypes, operation, operationTypes, labels, labelsPicked }),
-    [unit, unitTypes, operation, operationTypes, labels, labelsPicked],
-  );
-  const [s, setS] = useState(() => buildPanel(inputs, chartConfig, storePeriods));
-  const [noSeriesAlert, setNoSeriesAlert] = useState(false);
-  const [scrollButton, setScrollButton] = useState(false);
-  const recordedTab = useRef<string>(store.getState().tabs);
   const toast = useRef<ToastHandle>(null);
   const list = useRef<HTMLDivElement>(null);
   const boxes = useRef(new Map<number, HTMLDivElement>());
 
-  const env: PanelEnv = { isMapActive, periodData: storePeriods };
-  const blocksOnScreen = !isLoading && !(!isHandledData && s.dataArr.length === 0);
-
-  // After every change: rebuild under a changed store choice, drop what was not submitted when
-  // the user left for the chart, or tell how to bring the folded top bar back.
-  const previous = useRef<FollowSnapshot | null>(null);
-  useEffect(() => {
-    const now: FollowSnapshot = { inputs, panel: s, tabs, isVisiblePanel };
-    const before = previous.current;
-    previous.current = now;
-    if (!before) return;
-    toast.current?.close();
-    switch (followStore(before, now, recordedTab.current, blocksOnScreen)) {
-      case 'rebuild':
-        setS(buildPanel(inputs, chartConfig, storePeriods));
-        break;
-      case 'retake':
-        recordedTab.current = 'графік';
-        setS((x) => retakeStore(x, inputs, chartConfig));
-        break;
-      case 'recordTab':
-        recordedTab.current = tabs;
-        break;
-      case 'hiddenBarToast':
-        toast.current?.show(t.TOAST_1, HIDDEN_BAR_TOAST_MS);
-        break;
-      case 'none':
-        break;
-    }
-  }, [inputs, s, tabs, isVisiblePanel, blocksOnScreen, chartConfig, storePeriods, t]);
-
-  if (isLoading) return <Preloader loading w="100%" h="100%" />;
-  if (!isHandledData && s.dataArr.length === 0)
-    return <ErrorConnectMenu translations={t} isFetched={isDataFetched} />;
-
-  const showDisabledMessage = () => {
-    toast.current?.close();
-    toast.current?.show(t.PARAMS_ERROR_5, MAP_TOAST_MS);
-  };
-  const onToggle = (index: number) => {
-    const out = toggleSwitches(s, env, index, t);
-    if (out.toast) toast.current?.show(out.toast.text, out.toast.ms);
-    else setS(out.state);
-  };
-  const onPickGroup = (index: number, onlyFirst: boolean) => {
-    if (!subButtonsState(s, env, onlyFirst, index)) return;
-    setS(toggleCollapsible(s, index, onlyFirst));
-    if (s.collapsIndex !== index) return;
-    requestAnimationFrame(() => {
-      const box = boxes.current.get(index);
-      box?.scrollTo({ top: onlyFirst ? 0 : box.scrollHeight, behavior: 'smooth' });
-    });
-  };
-  const onSubmit = () => {
-    const choice = acceptance(s);
-    if (!choice) {
-      setNoSeriesAlert(true);
-      return;
-    }
-    store
-      .getState()
-      .ContextOnLabelPressAccept(
-        props.navigation,
+  const { unit, unitTypes, operation, operationTypes, labels, labelsPicked, isVisiblePanel } = props;
+  const handlers: ScreenHandlers<PanelScreen, PanelEffect> = {
+    toast: (e) => toast.current?.show(e.text, e.ms),
+    closeToast: () => toast.current?.close(),
+    scrollBox: (e) =>
+      requestAnimationFrame(() => {
+        const box = boxes.current.get(e.index);
+        box?.scrollTo({ top: e.onlyFirst ? 0 : box.scrollHeight, behavior: 'smooth' });
+      }),
+    scrollListTop: () => list.current?.scrollTo({ top: 0, behavior: 'smooth' }),
+    accept: ({ choice }) => {
+      const app = store.getState();
+      app.ContextOnLabelPressAccept(
         choice.unit,
         choice.unitIndex,
         choice.labelsPicked,
         choice.operation,
         choice.periods,
       );
+      tabIndicatorMovement(app, 'графік', props.navigation);
+    },
   };
-  const handleScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.clientHeight !== el.scrollHeight) setScrollButton(el.scrollTop > 0);
-  };
+  const screen = useScreenModel(
+    panelModel,
+    {
+      ...{ unit, unitTypes, operation, operationTypes, labels, labelsPicked },
+      ...{ chartConfig, storePeriods, tabs, isVisiblePanel, isLoading, isHandledData, t },
+    },
+    handlers,
+  );
+  const { run } = screen;
+  const s = screen.state.panel;
+  const env: PanelEnv = { isMapActive, periodData: storePeriods };
 
-  const canReset = s.switches.length > 0;
-  const canSelectAll = selectAllState(s, env);
+  if (isLoading) return <Preloader loading w="100%" h="100%" />;
+  if (!isHandledData && s.dataArr.length === 0)
+    return <ErrorConnectMenu translations={t} isFetched={isDataFetched} />;
+
   const fontSize = titleFontSize(s, size.width, size.height);
-  const several = s.dataArr.length > 1;
-
   return (
     <div className="ind-panel">
-      <div className="ind-toolbar">
-        <button
-          type="button"
-          className="ind-tool on"
-          aria-label={t.ABOUTAPP_TEXT_22}
-          onClick={() => setS(toggleModal(s, true))}
-        >
-          <Icon path={mdiCalendar} size="24px" color="var(--color-black)" />
-        </button>
-        <span className="ind-grow" />
-        <button
-          type="button"
-          className={canReset ? 'ind-tool on' : 'ind-tool'}
-          aria-label={t.ABOUTAPP_TEXT_23}
-          aria-disabled={!canReset}
-          onClick={() => canReset && setS(restore(s, env))}
-        >
-          <Icon
-            path={mdiCached}
-            size="24px"
-            color={canReset ? 'var(--color-black)' : 'var(--color-icon-disabled)'}
-          />
-        </button>
-        <button
-          type="button"
-          className={canSelectAll ? 'ind-tool on' : 'ind-tool'}
-          aria-label={t.ABOUTAPP_TEXT_25}
-          aria-disabled={!canSelectAll}
-          onClick={() => canSelectAll && setS(selectAll(s, env))}
-        >
-          <Icon
-            path={mdiCheckAll}
-            size="24px"
-            color={canSelectAll ? 'var(--color-black)' : 'var(--color-icon-disabled)'}
-          />
-        </button>
-      </div>
-
-      <div className="ind-list" ref={list} onScroll={handleScroll}>
+      <PanelToolbar
+        t={t}
+        canReset={s.switches.length > 0}
+        canSelectAll={selectAllState(s, env)}
+        onPeriods={() => run(op.toggleModal, true)}
+        onReset={() => run(op.reset, env)}
+        onSelectAll={() => run(op.selectAll, env)}
+      />
+      <div
+        className="ind-list"
+        ref={list}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          run(op.scrolled, el.clientHeight, el.scrollHeight, el.scrollTop);
+        }}
+      >
         <Accordion.Root
           type="single"
           collapsible
           value={s.collapsIndex === null ? '' : String(s.collapsIndex)}
           onValueChange={(v) => {
             const index = v === '' ? s.collapsIndex : Number(v);
-            if (index !== null) setS(toggleExpanded(s, index));
+            if (index !== null) run(op.expand, index);
           }}
         >
-          {s.dataArr.map((block, i) => {
-            const on = s.switches.includes(i);
-            const available = blockTextStatus(s, i);
-            const expanded = s.collapsIndex === i;
-            const firstOk = subButtonsState(s, env, true, i);
-            const allOk = subButtonsState(s, env, false, i);
-            return (
-              <Accordion.Item
-                key={`${i}-${block.atr}`}
-                value={String(i)}
-                disabled={!on}
-                className="ind-block"
-                style={several ? { marginTop: i === 0 ? 8 : 16 } : undefined}
-              >
-                <div className="ind-block-row">
-                  <Switch.Root
-                    className="ind-switch"
-                    checked={on}
-                    onCheckedChange={() => onToggle(i)}
-                    aria-label={block.atr}
-                  >
-                    <Switch.Thumb className="ind-switch-thumb" />
-                  </Switch.Root>
-                  <button
-                    type="button"
-                    className="ind-tap"
-                    tabIndex={-1}
-                    aria-hidden="true"
-                    style={{ color: on ? 'var(--color-black)' : GREY }}
-                    onClick={() => onToggle(i)}
-                  >
-                    {countLabels(s, env, i)}
-                  </button>
-                  <button
-                    type="button"
-                    className="ind-small"
-                    aria-label={`${names.firstOnly}: ${block.atr}`}
-                    aria-disabled={!firstOk}
-                    onClick={() => onPickGroup(i, true)}
-                  >
-                    <Icon
-                      path={mdiCheckboxMultipleBlankOutline}
-                      size="24px"
-                      color={firstOk ? 'var(--color-black)' : GREY}
-                    />
-                  </button>
-                  <button
-                    type="button"
-                    className="ind-small"
-                    aria-label={`${names.all}: ${block.atr}`}
-                    aria-disabled={!allOk}
-                    onClick={() => onPickGroup(i, false)}
-                  >
-                    <Icon
-                      path={mdiCheckboxMultipleOutline}
-                      size="24px"
-                      color={allOk ? 'var(--color-black)' : GREY}
-                    />
-                  </button>
-                </div>
-                <Accordion.Header className="ind-title-h">
-                  <Accordion.Trigger
-                    className="ind-title-bar"
-                    style={{ background: on ? 'var(--color-operation-on)' : 'var(--color-operation-off)' }}
-                  >
-                    <span
-                      className="ind-title"
-                      style={{
-                        fontSize,
-                        color: available
-                          ? on
-                            ? 'var(--color-white)'
-                            : 'var(--color-black)'
-                          : 'var(--color-text-unavailable)',
-                      }}
-                    >
-                      {block.atr}
-                    </span>
-                    <Icon
-                      path={expanded ? mdiChevronUp : mdiChevronDown}
-                      size="26px"
-                      color={on ? 'var(--color-white)' : 'var(--color-black)'}
-                    />
-                  </Accordion.Trigger>
-                </Accordion.Header>
-                <Accordion.Content className="ind-content">
-                  <div
-                    className="ind-series-box"
-                    ref={(el) => {
-                      if (el) boxes.current.set(i, el);
-                      else boxes.current.delete(i);
-                    }}
-                  >
-                    {block.data.map((series, j) => {
-                      const picked = isPicked(s, i, series);
-                      return (
-                        <div
-                          key={series.paramName}
-                          className="ind-series-row"
-                          style={{
-                            background:
-                              picked || isMapActive ? 'var(--color-series-picked)' : 'var(--color-series)',
-                          }}
-                        >
-                          <button
-                            type="button"
-                            className="ind-series-name"
-                            aria-pressed={picked}
-                            onClick={() =>
-                              isMapActive ? showDisabledMessage() : setS(onLabelPick(s, i, series))
-                            }
-                          >
-                            {series.paramName}
-                          </button>
-                          <span className="ind-sep" />
-                          <button
-                            type="button"
-                            className="ind-color"
-                            aria-label={`${names.colour}: ${series.paramName}`}
-                            onClick={() =>
-                              isMapActive ? showDisabledMessage() : setS(openColorPicker(s, i, j))
-                            }
-                          >
-                            <span style={{ background: seriesColor(s, i, series) }} />
-                          </button>
-                        </div>
-                      );
-                    })}
-                  </div>
-                </Accordion.Content>
-              </Accordion.Item>
-            );
-          })}
+          {s.dataArr.map((block, i) => (
+            <IndicatorBlockItem
+              key={`${i}-${block.atr}`}
+              {...{ panel: s, env, block, index: i, fontSize, names }}
+              several={s.dataArr.length > 1}
+              registerBox={(index, el) => {
+                if (el) boxes.current.set(index, el);
+                else boxes.current.delete(index);
+              }}
+              onToggle={(index) => run(op.toggle, env, index, t)}
+              onPickGroup={(index, onlyFirst) => run(op.pickGroup, env, index, onlyFirst)}
+              onPickSeries={(index, series) => run(op.pickSeries, env, index, series, t)}
+              onColour={(index, subIndex) => run(op.openColour, env, index, subIndex, t)}
+            />
+          ))}
         </Accordion.Root>
       </div>
 
-      <button type="button" className="ind-submit" onClick={onSubmit}>
+      <button type="button" className="ind-submit" onClick={() => run(op.submit)}>
         {submitText(s, env, t.SUBMIT)}
       </button>
 
-      {scrollButton && (
-        <button
-          type="button"
-          className="ind-to-top"
-          aria-label={names.toTop}
-          onClick={() => list.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-        >
+      {screen.state.scrollButton && (
+        <button type="button" className="ind-to-top" aria-label={names.toTop} onClick={() => run(op.toTop)}>
           <Icon path={mdiArrowUp} size="24px" color="var(--color-white)" />
         </button>
       )}
 
-      <ToastNotification
-        ref={toast}
-        position="bottom"
-        positionValue={50}
-        fadeInDuration={750}
-        fadeOutDuration={1000}
-        maxWidth="91%"
-        style={{ background: 'var(--color-surface-dark)' }}
-      />
+      <ToastNotification ref={toast} {...TOAST_LOOK} />
 
       {s.modalVisible && (
         <PeriodPicker
           periodLabels={chartConfig.labels}
           periodLabelsTemp={s.periodDataTemp}
-          toggleModal={(flag) => setS((x) => toggleModal(x, flag))}
-          updatePeriodFilter={(periods) => setS((x) => updatePeriodFilter(x, periods))}
+          toggleModal={(flag) => run(op.toggleModal, flag)}
+          updatePeriodFilter={(periods) => run(op.updatePeriodFilter, periods)}
           translations={t}
           names={names}
         />
@@ -407,18 +175,18 @@ export function IndicatorsPanel(props: IndicatorsPanelProps) {
       {s.colorModalVisible && s.currentColorParams && (
         <ColorPickerModal
           currentColor={s.currentColorParams.currentColor}
-          setColor={(color) => setS((x) => setColor(x, color))}
-          closeColorModal={() => setS(closeColorModal)}
+          setColor={(color) => run(op.setColor, color)}
+          closeColorModal={() => run(op.closeColorModal)}
           names={names}
           seriesName={s.currentColorParams.paramName}
         />
       )}
       <Alert
-        open={noSeriesAlert}
+        open={screen.state.noSeriesAlert}
         title={t.MESSAGE_1}
         text={t.PARAMS_ERROR_1}
-        buttons={[{ label: 'OK', onPress: () => setNoSeriesAlert(false) }]}
-        onBack={() => setNoSeriesAlert(false)}
+        buttons={[{ label: 'OK', onPress: () => run(op.closeAlert) }]}
+        onBack={() => run(op.closeAlert)}
       />
     </div>
   );

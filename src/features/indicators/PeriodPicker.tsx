@@ -7,21 +7,17 @@ import {
 } from '@mdi/js';
 import { Icon } from '../../ui/Icon';
 import * as Dialog from '@radix-ui/react-dialog';
-import { useState } from 'react';
 import type { Translations } from '../../core/localization/translations';
 import type { ControlNames } from './labels';
 import { Alert } from '../../ui/Alert';
 import {
   checkModalGroupStatus,
   checkModalPeriodStatus,
-  controlGroupItem,
-  controlPeriodGroup,
   mainButtonsStatus,
-  openPicker,
-  resetGroups,
-  selectAllGroups,
-  sendDates,
+  pickerModel,
+  pickerOps,
 } from './periodPicker';
+import { useScreenModel } from '../../ui/useScreenModel';
 import { useBackLayer } from '../../ui/navigation/useBackLayer';
 
 export interface PeriodPickerProps {
@@ -48,18 +44,19 @@ function Check({ checked, color }: { checked: boolean; color: string }) {
 /** The choice of periods, by year; built afresh each time it is mounted, nothing kept after. */
 export function PeriodPicker(props: PeriodPickerProps) {
   const { translations: t, names } = props;
-  const [s, setS] = useState(() => openPicker(props.periodLabels, props.periodLabelsTemp, t.YEARS));
-  const [tooFew, setTooFew] = useState(false);
+  const { periodLabels, periodLabelsTemp } = props;
+  const screen = useScreenModel(
+    pickerModel,
+    { periodLabels, periodLabelsTemp, yearsName: t.YEARS },
+    { chosen: (e) => props.updatePeriodFilter(e.periods) },
+  );
+  const { run } = screen;
+  const { picker: s, tooFew } = screen.state;
   const close = () => props.toggleModal(false);
   useBackLayer(true, close);
 
   const canClear = mainButtonsStatus(s, 'reset');
   const canAll = mainButtonsStatus(s, 'selectAll');
-  const confirm = () => {
-    const chosen = sendDates(s);
-    if (chosen) props.updatePeriodFilter(chosen);
-    else setTooFew(true);
-  };
 
   return (
     <Dialog.Root open onOpenChange={(open) => !open && !tooFew && close()}>
@@ -81,7 +78,7 @@ export function PeriodPicker(props: PeriodPickerProps) {
               className={canClear ? 'ind-square on' : 'ind-square'}
               aria-label={names.clearPeriods}
               aria-disabled={!canClear}
-              onClick={() => canClear && setS(resetGroups)}
+              onClick={() => run(pickerOps.clear)}
             >
               <Icon
                 path={mdiCheckboxMultipleBlankOutline}
@@ -94,7 +91,7 @@ export function PeriodPicker(props: PeriodPickerProps) {
               className={canAll ? 'ind-square on' : 'ind-square'}
               aria-label={names.allPeriods}
               aria-disabled={!canAll}
-              onClick={() => canAll && setS(selectAllGroups)}
+              onClick={() => run(pickerOps.all)}
             >
               <Icon
                 path={mdiCheckboxMultipleOutline}
@@ -113,7 +110,7 @@ export function PeriodPicker(props: PeriodPickerProps) {
                     role="checkbox"
                     aria-checked={groupChecked}
                     className="ind-period-group"
-                    onClick={() => setS((x) => controlPeriodGroup(x, g))}
+                    onClick={() => run(pickerOps.group, g)}
                   >
                     <span>{` ${group.name} `}</span>
                     <Check checked={groupChecked} color="var(--color-steel-blue)" />
@@ -127,7 +124,7 @@ export function PeriodPicker(props: PeriodPickerProps) {
                         aria-checked={checked}
                         className="ind-period-row"
                         key={period}
-                        onClick={() => setS((x) => controlGroupItem(x, g, period))}
+                        onClick={() => run(pickerOps.item, g, period)}
                       >
                         <span>{period}</span>
                         <Check checked={checked} color="var(--color-amber)" />
@@ -138,7 +135,7 @@ export function PeriodPicker(props: PeriodPickerProps) {
               );
             })}
           </div>
-          <button type="button" className="ind-confirm" onClick={confirm}>
+          <button type="button" className="ind-confirm" onClick={() => run(pickerOps.confirm)}>
             {t.CONFIRM}
           </button>
         </Dialog.Content>
@@ -147,8 +144,8 @@ export function PeriodPicker(props: PeriodPickerProps) {
         open={tooFew}
         title={t.MESSAGE_1}
         text={t.PARAMS_ERROR_2}
-        buttons={[{ label: 'OK', onPress: () => setTooFew(false) }]}
-        onBack={() => setTooFew(false)}
+        buttons={[{ label: 'OK', onPress: () => run(pickerOps.tooFewSeen) }]}
+        onBack={() => run(pickerOps.tooFewSeen)}
       />
     </Dialog.Root>
   );

@@ -121,10 +121,13 @@ describe('switching blocks', () => {
     expect(s.operationTemp).toEqual(['Year', 'All']);
     const refused = toggleSwitches(s, CHART, 2, t);
     expect(refused.state).toBe(s);
-    expect(refused.toast).toEqual({
-      text: '«Year to date» and «Year» belong to different categories.',
-      ms: 2500,
-    });
+    expect(refused.effects).toEqual([
+      {
+        kind: 'toast',
+        text: '«Year to date» and «Year» belong to different categories.',
+        ms: 2500,
+      },
+    ]);
   });
 
   it('with only the common category on, a numbered one joins', () => {
@@ -153,7 +156,7 @@ describe('switching blocks', () => {
   it('blocks named by no rule combine with each other; once they are off, numbered ones come back', () => {
     let s = on(single({ unit: '%', labelsPicked: [label('Головний Share')] }), CHART, 3);
     expect(s.switches).toEqual([2, 3]);
-    expect(toggleSwitches(s, CHART, 0, t).toast).toBeDefined();
+    expect(toggleSwitches(s, CHART, 0, t).effects).toEqual([expect.objectContaining({ kind: 'toast' })]);
     s = on(s, CHART, 2, 3, 0);
     expect(s.switches).toEqual([0]);
     expect(s.datasetTypeArr).toEqual([1]);

@@ -12,6 +12,7 @@ import {
   type OperationType,
   type SeriesRecord,
 } from '../../core/model/dataset';
+import { step, type Step } from '../../ui/screenModel';
 
 /** A comparison category; none where the data set's dictionary names the block nowhere. */
 export type Category = number | null;
@@ -100,10 +101,15 @@ export interface Toast {
   ms: number;
 }
 
-export interface Outcome {
-  state: PanelState;
-  toast?: Toast;
-}
+/** What the panel asks of its view besides a new state. */
+export type PanelEffect =
+  | ({ kind: 'toast' } & Toast)
+  | { kind: 'closeToast' }
+  /** Scroll a block's series to the first or the last, once drawn. */
+  | { kind: 'scrollBox'; index: number; onlyFirst: boolean }
+  | { kind: 'scrollListTop' }
+  /** Hand the choice to the store and go back to the chart tab. */
+  | { kind: 'accept'; choice: Acceptance };
 
 export interface PanelTexts {
   readonly AND: string;
@@ -304,25 +310,29 @@ const replaceAt = <T>(list: readonly T[], index: number, value: T): T[] =>
   list.map((v, i) => (i === index ? value : v));
 
 /** Switches a block on or off; a refused switch leaves the state and answers the toast. */
-export function toggleSwitches(s: PanelState, env: PanelEnv, index: number, texts: PanelTexts): Outcome {
+export function toggleSwitches(
+  s: PanelState,
+  env: PanelEnv,
+  index: number,
+  texts: PanelTexts,
+): Step<PanelState, PanelEffect> {
   const block = s.dataArr[index];
-  if (!block) return { state: s };
-  if (s.switches.includes(index)) return { state: switchOff(s, index) };
-  if (env.isMapActive) return { state: switchOnInMap(s, index) };
-  if (!combines(s.datasetTypeArr, block.type)) return { state: s, toast: refusal(s, block, texts) };
+  if (!block) return step(s);
+  if (s.switches.includes(index)) return step(switchOff(s, index));
+  if (env.isMapActive) return step(switchOnInMap(s, index));
+  if (!combines(s.datasetTypeArr, block.type))
+    return step(s, [{ kind: 'toast', ...refusal(s, block, texts) }]);
   const first = block.data.slice(0, 1);
-  return {
-    state: {
-      ...s,
-      labelsPicked: [...s.labelsPicked, ...first.map((l) => withPrefix(prefixOf(s, index), l))],
-      dataArrTemp: replaceAt(s.dataArrTemp, index, first),
-      datasetTypeArr: distinct([...s.datasetTypeArr, block.type]),
-      typesArrTemp: replaceAt(s.typesArrTemp, index, block.type),
-      switches: [...s.switches, index],
-      operationTemp: s.layout === 'single' ? [s.singlePrefix] : [...s.operationTemp, block.atr],
-      unit: s.layout === 'single' ? block.atr : s.inputUnit,
-    },
-  };
+  return step({
+    ...s,
+    labelsPicked: [...s.labelsPicked, ...first.map((l) => withPrefix(prefixOf(s, index), l))],
+    dataArrTemp: replaceAt(s.dataArrTemp, index, first),
+    datasetTypeArr: distinct([...s.datasetTypeArr, block.type]),
+    typesArrTemp: replaceAt(s.typesArrTemp, index, block.type),
+    switches: [...s.switches, index],
+    operationTemp: s.layout === 'single' ? [s.singlePrefix] : [...s.operationTemp, block.atr],
+    unit: s.layout === 'single' ? block.atr : s.inputUnit,
+  });
 }
 
 function refusal(s: PanelState, block: IndicatorBlock, texts: PanelTexts): Toast {
@@ -591,7 +601,7 @@ export function toggleModal(s: PanelState, flag: boolean): PanelState {
   return { ...s, modalVisible: flag };
 }
 
-/** The arguments of the store's `ContextOnLabelPressAccept`, after the navigation handle. */
+/** The arguments of the store's `ContextOnLabelPressAccept`. */
 export interface Acceptance {
   unit: string;
   unitIndex: number;

@@ -2,6 +2,7 @@
  * The period picker's state: the data set's periods grouped by year, and the ticked ones per
  * group. Every operation answers a new state; the picker keeps nothing after it closes.
  */
+import { step, type ScreenModel, type Step } from '../../ui/screenModel';
 
 export interface PeriodGroup {
   /** A year, or the text of `YEARS` when every period is a whole year. */
@@ -120,3 +121,45 @@ export function sendDates(s: PeriodPickerState): string[] | null {
   const chosen = s.modalPeriodTemp.flatMap((g) => g.data);
   return chosen.length < MIN_PERIODS ? null : chosen;
 }
+
+// ——— the picker as a screen ———
+
+export interface PickerScreen {
+  picker: PeriodPickerState;
+  /** Fewer than the least number of periods was confirmed: the alert says so. */
+  tooFew: boolean;
+}
+
+export interface PickerInputs {
+  periodLabels: readonly string[];
+  periodLabelsTemp: readonly string[];
+  /** The name of the one group of a yearly data set. */
+  yearsName: string;
+}
+
+/** The chosen periods go back to the panel, which closes the picker. */
+export type PickerEffect = { kind: 'chosen'; periods: string[] };
+
+type PickerStep = Step<PickerScreen, PickerEffect>;
+
+const onPicker = (s: PickerScreen, picker: PeriodPickerState): PickerStep => step({ ...s, picker });
+
+export const pickerOps = {
+  clear: (s: PickerScreen): PickerStep =>
+    mainButtonsStatus(s.picker, 'reset') ? onPicker(s, resetGroups(s.picker)) : step(s),
+  all: (s: PickerScreen): PickerStep =>
+    mainButtonsStatus(s.picker, 'selectAll') ? onPicker(s, selectAllGroups(s.picker)) : step(s),
+  group: (s: PickerScreen, group: number): PickerStep => onPicker(s, controlPeriodGroup(s.picker, group)),
+  item: (s: PickerScreen, group: number, label: string): PickerStep =>
+    onPicker(s, controlGroupItem(s.picker, group, label)),
+  confirm: (s: PickerScreen): PickerStep => {
+    const chosen = sendDates(s.picker);
+    return chosen ? step(s, [{ kind: 'chosen', periods: chosen }]) : step({ ...s, tooFew: true });
+  },
+  tooFewSeen: (s: PickerScreen): PickerStep => step(s.tooFew ? { ...s, tooFew: false } : s),
+};
+
+/** Built afresh each time it is mounted, nothing kept after. */
+export const pickerModel: ScreenModel<PickerScreen, PickerInputs, PickerEffect> = {
+  init: (i) => ({ picker: openPicker(i.periodLabels, i.periodLabelsTemp, i.yearsName), tooFew: false }),
+};

@@ -1,23 +1,43 @@
 import { Icon } from '../../ui/Icon';
 import { mdiDotsVertical, mdiInformationOutline, mdiMenu } from '@mdi/js';
 import { lazy, Suspense, useRef, useState } from 'react';
-import { useAnimatedStyle } from '../../ui/animatedNumber';
+import { createAnimatedNumber, useAnimatedStyle } from '../../ui/animatedNumber';
+import { useScreenModel } from '../../ui/useScreenModel';
+import { useWindowSize } from '../../ui/useWindowSize';
 import { useApp } from '../../state/AppProvider';
 import type { TabRoute } from '../../state/routes';
 import { titleFontSize, topBarTitleWidth } from '../drawers/titleFit';
 import { HIDE_MS, SHOW_MS } from './mainLogic';
+import {
+  indicatorOffset,
+  moveNumbers,
+  tabIndicatorModel,
+  type IndicatorEffect,
+  type IndicatorNumbers,
+} from './tabIndicator';
 
 /** The menu's code, fetched ahead of its first use once the app is idle. */
 export const loadOverflowMenu = () => import('./OverflowMenu');
 const OverflowMenu = lazy(loadOverflowMenu);
 
-/** The bar under the current tab; the store animates its width and offset. */
+/** The bar under the current tab: it follows the store's tab and the window, frame by frame. */
 function TabIndicator() {
-  const width = useApp((s) => s.indicatorWidth);
-  const offset = useApp((s) => s.indicatorAnimation);
+  const tabs = useApp((s) => s.tabs);
+  const size = useWindowSize();
+  const [numbers] = useState<IndicatorNumbers>(() => ({
+    indicatorWidth: createAnimatedNumber(size.width / 2),
+    indicatorAnimation: createAnimatedNumber(indicatorOffset(tabs, size.width)),
+  }));
+  const { indicatorWidth, indicatorAnimation } = numbers;
+  const perform = (e: IndicatorEffect) => moveNumbers(e, numbers);
+  useScreenModel(
+    tabIndicatorModel,
+    { tabs, width: size.width, height: size.height },
+    { moveIndicator: perform, resizeIndocator: perform },
+  );
   const bar = useRef<HTMLDivElement>(null);
-  useAnimatedStyle(bar, width, (el, v) => (el.style.width = `${v}px`));
-  useAnimatedStyle(bar, offset, (el, v) => (el.style.transform = `translateX(${v}px)`));
+  useAnimatedStyle(bar, indicatorWidth, (el, v) => (el.style.width = `${v}px`));
+  useAnimatedStyle(bar, indicatorAnimation, (el, v) => (el.style.transform = `translateX(${v}px)`));
   return <div className="tab-indicator" ref={bar} />;
 }
 

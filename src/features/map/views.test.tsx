@@ -10,7 +10,6 @@ import { REGIONS } from '../../core/model/regions';
 import { PlatformProvider } from '../../platform/PlatformProvider';
 import { createAppStore } from '../../state/store';
 import { createTestPlatform } from '../../testing/testPlatform';
-import { createAnimatedNumber } from '../../ui/animatedNumber';
 import { Legend } from './Legend';
 import MapContainer, { type MapContainerProps } from './MapContainer';
 import { ControlBar } from './MapControls';
@@ -65,10 +64,9 @@ function withProviders(children: ReactNode, language: LanguageCode = 'en') {
       appLanguage: language,
       setAppLanguage: () => {},
     },
-    window: { size: () => ({ width: 360, height: 800 }), onResize: () => () => {} },
+    window: { size: () => ({ width: 360, height: 800 }) },
     setTimeout: (cb, ms) => setTimeout(cb, ms),
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-    animatedNumber: createAnimatedNumber,
   });
   const platform = createTestPlatform();
   const view = render(

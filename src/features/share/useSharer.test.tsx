@@ -3,7 +3,6 @@ import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from '../../app/AppProvider';
-import { createAnimatedNumber } from '../../ui/animatedNumber';
 import { createTranslations } from '../../core/localization/translations';
 import type { LanguageCode } from '../../core/localization/texts';
 import { PlatformProvider } from '../../platform/PlatformProvider';
@@ -39,10 +38,9 @@ function mount(language: LanguageCode, capture = createFakeCapture()) {
       appLanguage: language,
       setAppLanguage: () => {},
     },
-    window: { size: () => ({ width: 360, height: 800 }), onResize: () => () => {} },
+    window: { size: () => ({ width: 360, height: 800 }) },
     setTimeout: (cb, ms) => setTimeout(cb, ms),
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-    animatedNumber: createAnimatedNumber,
   });
   const toasts: string[] = [];
   const seen: ScreenSharer[] = [];

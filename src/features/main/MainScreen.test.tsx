@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTranslations } from '../../core/localization/translations';
+import { AppProvider } from '../../app/AppProvider';
+import { PlatformProvider } from '../../platform/PlatformProvider';
+import type { Navigation, StackRoute, TabRoute } from '../../state/routes';
+import { settings } from '../../state/settings';
+import { createAppStore } from '../../state/store';
+import { createTestPlatform } from '../../testing/testPlatform';
+import { RETRY_FIRST_MS } from './mainLogic';
+import { MainScreen } from './MainScreen';
+
+afterEach(cleanup);
+
+/** The main screen on a platform whose office never answers. */
+function mount() {
+  const platform = createTestPlatform();
+  const store = createAppStore({
+    localization: { translations: createTranslations('en'), appLanguage: 'en', setAppLanguage: () => {} },
+    window: { size: () => ({ width: 360, height: 800 }) },
+    setTimeout: (cb, ms) => setTimeout(cb, ms),
+    clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  });
+  const moves: (StackRoute | TabRoute)[] = [];
+  const navigation: Navigation<'Main'> = {
+    navigate: (name) => void moves.push(name),
+    goBack: () => {},
+    canGoBack: () => false,
+    route: { key: 'main', name: 'Main', params: undefined },
+  };
+  render(
+    <PlatformProvider platform={platform}>
+      <AppProvider store={store}>
+        <MainScreen navigation={navigation} route={navigation.route} />
+      </AppProvider>
+    </PlatformProvider>,
+  );
+  const catalogRequests = () => platform.http.requests.filter((r) => r.url === settings.CATALOG_URL).length;
+  return { platform, catalogRequests };
+}
+
+describe('the main screen', () => {
+  it('a start the office does not answer shows the full-screen notice; its button loads again', async () => {
+    const { catalogRequests } = mount();
+    const retry = await screen.findByRole('button', { name: createTranslations('en').SCREEN_ERROR_RETRY });
+    expect(catalogRequests()).toBe(1);
+    fireEvent.click(retry);
+    await waitFor(() => expect(catalogRequests()).toBe(2));
+  });
+
+  it('with the network up it asks the office again by itself, after the first delay', async () => {
+    const { platform, catalogRequests } = mount();
+    await screen.findByRole('heading', { name: createTranslations('en').OFFICE_DATA_ERROR });
+    await waitFor(() => expect(platform.timers.waiting()).toContain(RETRY_FIRST_MS));
+    act(() => platform.timers.advance(RETRY_FIRST_MS));
+    await waitFor(() => expect(catalogRequests()).toBe(2));
+  });
+});
