@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ScreenProps, StackRoute } from '../../state/routes';
+import { createTestPlatform } from '../../testing/testPlatform';
+import { NavigatorContext } from './NavigationContext';
+import { createNavigator } from './navigator';
+import { StackNavigator, type ScreenTable } from './StackNavigator';
+import { TabNavigator } from './TabNavigator';
+
+afterEach(cleanup);
+
+/** A screen that names itself and can open the about screen or go back. */
+const stub = (name: StackRoute) =>
+  function Stub({ navigation }: ScreenProps<StackRoute>) {
+    return (
+      <section aria-label={name}>
+        <button type="button" onClick={() => navigation.navigate('AboutApp')}>
+          open about
+        </button>
+        <button type="button" onClick={() => navigation.goBack()}>
+          back
+        </button>
+      </section>
+    );
+  };
+const screens: ScreenTable = {
+  Main: stub('Main'),
+  Favorites: stub('Favorites'),
+  AboutApp: stub('AboutApp'),
+  ListDatasets: stub('ListDatasets'),
+  Feedback: stub('Feedback'),
+};
+const Frame = ({ children }: { children: ReactNode }) => <>{children}</>;
+
+function mount(ui: ReactNode) {
+  const platform = createTestPlatform();
+  const navigator = createNavigator(platform.backButton);
+  render(<NavigatorContext.Provider value={navigator}>{ui}</NavigatorContext.Provider>);
+  return { platform, navigator };
+}
+
+/** The screen the user sees: the one card not hidden from them. */
+const shownScreen = () => screen.getByRole('region').getAttribute('aria-label');
+
+describe('the screen stack', () => {
+  it.each([
+    ['the screen’s own back', () => fireEvent.click(screen.getByRole('button', { name: 'back' }))],
+    ['the system back button', (p: ReturnType<typeof createTestPlatform>) => p.backButton.press()],
+  ])('shows a pushed screen over the main one, and %s takes it away again', async (_, goBack) => {
+    const { platform } = mount(<StackNavigator screens={screens} Frame={Frame} />);
+    expect(shownScreen()).toBe('Main');
+    fireEvent.click(screen.getByRole('button', { name: 'open about' }));
+    expect(shownScreen()).toBe('AboutApp');
+    // the main screen stays mounted beneath, out of the user's reach
+    expect(screen.getByRole('region', { name: 'Main', hidden: true }).closest('[inert]')).not.toBeNull();
+    await act(async () => goBack(platform));
+    await waitFor(() => expect(shownScreen()).toBe('Main'));
+    // the card that left is dropped once it has slid out
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'AboutApp', hidden: true })).toBeNull());
+  });
+});
+
+/** A tab with a count of its own, to tell a kept tab from one built anew. */
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {`${name} ${n}`}
+    </button>
+  );
+}
+
+describe('the main screen’s tabs', () => {
+  it('builds a tab at its first visit, hides the other, and keeps what a left tab held', () => {
+    const { navigator } = mount(
+      <TabNavigator
+        tabs={{ графік: () => <Counter name="chart" />, показники: () => <Counter name="series" /> }}
+      />,
+    );
+    expect(screen.queryByText(/series/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'chart 0' }));
+    act(() => navigator.navigate('показники'));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['series 0']);
+    act(() => navigator.navigate('графік'));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['chart 1']);
+  });
+});
