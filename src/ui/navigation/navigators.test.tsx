@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps, StackRoute } from '../../state/routes';
-import { createTestPlatform } from '../../testing/testPlatform';
+import { createTestPlatform, type TestPlatform } from '../../testing/testPlatform';
 import { NavigatorContext } from './NavigationContext';
 import { createNavigator } from './navigator';
 import { StackNavigator, type ScreenTable } from './StackNavigator';
@@ -47,7 +47,7 @@ const shownScreen = () => screen.getByRole('region').getAttribute('aria-label');
 describe('the screen stack', () => {
   it.each([
     ['the screen’s own back', () => fireEvent.click(screen.getByRole('button', { name: 'back' }))],
-    ['the system back button', (p: ReturnType<typeof createTestPlatform>) => p.backButton.press()],
+    ['the system back button', (p: TestPlatform) => p.backButton.press()],
   ])('shows a pushed screen over the main one, and %s takes it away again', async (_, goBack) => {
     const { platform } = mount(<StackNavigator screens={screens} Frame={Frame} />);
     expect(shownScreen()).toBe('Main');
