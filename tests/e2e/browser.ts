@@ -282,3 +282,23 @@ export function browserTests(choice: ServerChoice = {}): BrowserTests {
     },
   };
 }
+
+/** The stored text under the key that begins with `prefix` (the version ends every key), or ''. */
+export const storedValue = (page: Page, prefix: string) =>
+  page.evaluate(
+    (prefix) =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('chyslar');
+        open.onsuccess = () => {
+          const store = open.result.transaction('kv').objectStore('kv');
+          const req = store.getAllKeys();
+          req.onsuccess = () => {
+            const key = req.result.find((k) => typeof k === 'string' && k.startsWith(prefix));
+            if (key === undefined) return resolve('');
+            const get = store.get(key);
+            get.onsuccess = () => resolve(String(get.result));
+          };
+        };
+      }),
+    prefix,
+  );

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTests, LANDSCAPE, PORTRAIT, realErrors, screenshotsDir } from './browser';
+import { browserTests, LANDSCAPE, PORTRAIT, realErrors, screenshotsDir, storedValue } from './browser';
 
 const t = browserTests();
 
@@ -20,26 +20,6 @@ async function shot(page: Page, name: string) {
   );
   await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
 }
-
-/** The stored text under the key that begins with `prefix` (the version ends every key), or ''. */
-const storedValue = (page: Page, prefix: string) =>
-  page.evaluate(
-    (prefix) =>
-      new Promise<string>((resolve) => {
-        const open = indexedDB.open('chyslar');
-        open.onsuccess = () => {
-          const store = open.result.transaction('kv').objectStore('kv');
-          const req = store.getAllKeys();
-          req.onsuccess = () => {
-            const key = req.result.find((k) => typeof k === 'string' && k.startsWith(prefix));
-            if (key === undefined) return resolve('');
-            const get = store.get(key);
-            get.onsuccess = () => resolve(String(get.result));
-          };
-        };
-      }),
-    prefix,
-  );
 
 describe('main screen', () => {
   it('opens on the first data set, follows a drawer pick and speaks English after the switch', async () => {

@@ -14,6 +14,7 @@ import {
   realErrors,
   screenshotsDir,
   testPage,
+  storedValue,
 } from './browser';
 
 const web = browserTests();
@@ -369,17 +370,12 @@ describe('the map in the app', () => {
     const chosen = await thumb.getAttribute('aria-valuetext');
     await expect.poll(() => page.locator('.map-period-current').textContent()).toBe(chosen);
 
-    // the selection is saved without waiting; reload until the saved period shows
-    await expect
-      .poll(
-        async () => {
-          await page.reload();
-          await page.locator('path[data-region]').first().waitFor({ timeout: 20_000 });
-          return page.locator('.map-period-current').textContent();
-        },
-        { timeout: 40_000, interval: 500 },
-      )
-      .toBe(chosen);
+    // the selection is saved without waiting: a reload before the write of the last step ends would
+    // leave the step before it stored, so the reload waits for the stored period
+    await expect.poll(() => storedValue(page, '@@@mapDate'), { timeout: 15_000 }).toContain(chosen!);
+    await page.reload();
+    await page.locator('path[data-region]').first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('.map-period-current').textContent()).toBe(chosen);
     await context.close();
   });
 });
