@@ -19,6 +19,7 @@ import {
   createFakeTimers,
   createFixedDevice,
   createFixedWindowSize,
+  FAKE_PAGE,
   createRecordingUrlOpener,
   type HttpAnswer,
 } from '../testing/testPlatform';
@@ -75,11 +76,28 @@ const fakes: { [K in Exclude<keyof typeof contracts, 'kvStore'>]: ContractHarnes
       };
     },
   },
-  network: { make: async () => ({ part: createFakeNetwork(), world: { probe: `${OFFICE}/probe` } }) },
+  network: {
+    make: async () => ({
+      part: createFakeNetwork(true, ['https://nobody.example']),
+      world: { probe: `${OFFICE}/probe`, nobody: 'https://nobody.example/' },
+    }),
+  },
   device: { make: async () => ({ part: createFixedDevice('uk-UA'), world: undefined }) },
   log: { make: async () => ({ part: createCollectingLog(), world: undefined }) },
   share: { make: async () => ({ part: createFakeShareSheet(), world: undefined }) },
-  idle: { make: async () => ({ part: createFakeIdle(), world: { idle: async () => {} } }) },
+  idle: {
+    async make() {
+      const idle = createFakeIdle();
+      return {
+        part: idle,
+        world: {
+          idle: () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
+          page: (path: string) => new URL(path, FAKE_PAGE).href,
+          fetchedAhead: () => idle.prefetched,
+        },
+      };
+    },
+  },
   launchScreen: { make: async () => ({ part: createFakeLaunchScreen(), world: undefined }) },
   offlinePictures: { make: async () => ({ part: createFakeOfflinePictures(), world: undefined }) },
   capture: {

@@ -75,7 +75,10 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
     }),
   },
   network: {
-    make: async () => ({ part: network, world: { probe: `${location.origin}/contract/catalog.json` } }),
+    make: async () => ({
+      part: network,
+      world: { probe: `${location.origin}/contract/catalog.json`, nobody: 'http://127.0.0.1:9/' },
+    }),
   },
   device: { make: async () => ({ part: { getLocale, prefersReducedMotion }, world: undefined }) },
   log: { make: async () => ({ part: log, world: undefined }) },
@@ -83,7 +86,12 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
   idle: {
     make: async () => ({
       part: { whenIdle, prefetch },
-      world: { idle: () => new Promise<void>((resolve) => requestIdleCallback(() => resolve())) },
+      world: {
+        idle: () => new Promise<void>((resolve) => requestIdleCallback(() => resolve())),
+        page: (path: string) => new URL(path, document.baseURI).href,
+        fetchedAhead: () =>
+          [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((l) => l.href),
+      },
     }),
   },
   launchScreen: { make: async () => ({ part: { hide: hideLaunchScreen }, world: undefined }) },
