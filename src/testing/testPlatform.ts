@@ -327,12 +327,19 @@ export function createFakeChartPages(): FakeChartPages {
   };
 }
 
-/** Counts the registrations asked for. */
+/** Counts the asks, and registers a worker once, after the first ask as the real shell does. */
 export interface FakeAppShell extends AppShell {
   readonly asked: number;
+  readonly registered: number;
 }
 export function createFakeAppShell(): FakeAppShell {
-  const shell = { asked: 0, keepOffline: () => void shell.asked++ };
+  const shell = {
+    asked: 0,
+    registered: 0,
+    keepOffline() {
+      if (shell.asked++ === 0) queueMicrotask(() => void shell.registered++);
+    },
+  };
   return shell;
 }
 

@@ -3,7 +3,9 @@
  * in this browser and leaves the results for the test, which compares them with the tables.
  */
 import { createStore, set as idbSet } from 'idb-keyval';
+import { createAppShell } from '../../../src/platform/appShell';
 import { capture } from '../../../src/platform/capture';
+import { createChartPages } from '../../../src/platform/chartPage';
 import { getLocale, prefersReducedMotion } from '../../../src/platform/device';
 import { http } from '../../../src/platform/http';
 import { createIdbStore, type KvStore } from '../../../src/platform/kvStore';
@@ -111,6 +113,27 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
         },
       },
     }),
+  },
+  chartPage: {
+    // a fresh part per case: a part places its page started ahead only once
+    make: async () => ({
+      part: createChartPages(() => document, prefetch),
+      world: { document, page: (name: string) => `/contract/catalog.json?page=${name}` },
+    }),
+  },
+  appShell: {
+    async make() {
+      // the build's registration module in the app; here one that counts what it registers
+      let registered = 0;
+      const registration = async () => ({ registerSW: () => void registered++ });
+      return {
+        part: createAppShell(registration),
+        world: {
+          registeredNow: () => registered,
+          registered: () => new Promise<number>((resolve) => setTimeout(() => resolve(registered), 0)),
+        },
+      };
+    },
   },
   workbook: {
     make: async () => ({
