@@ -5,7 +5,7 @@
  * start either way.
  */
 export interface AppShell {
-  /** Registers the worker; later calls do nothing. */
+  /** Registers the worker; later calls do nothing, unless its code could not be loaded. */
   keepOffline(): void;
 }
 
@@ -19,7 +19,13 @@ export function createAppShell(registration?: ShellRegistration): AppShell {
     keepOffline() {
       if (asked || !registration) return;
       asked = true;
-      void registration().then((module) => module.registerSW({ immediate: true }));
+      registration().then(
+        (module) => module.registerSW({ immediate: true }),
+        // the code did not come (offline, or a newer build replaced it): the next ask tries again
+        () => {
+          asked = false;
+        },
+      );
     },
   };
 }

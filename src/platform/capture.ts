@@ -352,6 +352,9 @@ async function rasterize(
 export const capture: Capture = createCapture();
 
 /** How a fake picture's source behaves: loads at this size, fails, or never reports. */
+/** The first bytes of every PNG, as characters. */
+const PNG_SIGNATURE = '\x89PNG\r\n\x1a\n';
+
 export type FakeSource = { width: number; height: number; foot?: number } | 'error' | 'never';
 
 export interface FakeDraw {
@@ -444,7 +447,8 @@ export function createFakeCapture(
           });
         },
         toPng() {
-          const uri = `data:image/png;base64,${btoa(`picture ${this.width}x${this.height}`)}`;
+          // a PNG's signature, so the share sheet takes it as the browser's canvas would hand it
+          const uri = `data:image/png;base64,${btoa(`${PNG_SIGNATURE}picture ${this.width}x${this.height}`)}`;
           fake.exported.push(uri);
           return uri;
         },

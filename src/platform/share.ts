@@ -110,7 +110,10 @@ export function createShareSheet(env: ShareEnvironment = browserEnvironment()): 
 
 export const shareSheet: ShareSheet = createShareSheet();
 
-/** A sheet that answers what the test says and keeps every request. */
+/**
+ * A sheet that answers what the test says and keeps every request; like the real sheet, a picture
+ * that is not a PNG fails before any answer.
+ */
 export function createFakeShareSheet(
   answer: (request: ShareRequest) => ShareSheetResult | Promise<ShareSheetResult> = () => 'shared',
 ): ShareSheet & { requests: ShareRequest[] } {
@@ -119,6 +122,7 @@ export function createFakeShareSheet(
     requests,
     async open(request) {
       requests.push(request);
+      if (!pngBytesFromDataUri(request.url)) return 'failed';
       return answer(request);
     },
   };

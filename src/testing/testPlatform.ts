@@ -81,17 +81,24 @@ export interface FakeNetwork extends NetworkMonitor {
   readonly probes: string[];
 }
 
-export function createFakeNetwork(connected = true): FakeNetwork {
+/**
+ * `silent` are the origins nobody answers at; a probe there, or to a malformed address, finds the
+ * internet unreachable, as the real probe would.
+ */
+export function createFakeNetwork(connected = true, silent: Iterable<string> = []): FakeNetwork {
   let online = connected;
   const listeners = { online: new Set<() => void>(), offline: new Set<() => void>() };
   const probes: string[] = [];
+  const nobody = new Set(silent);
   const monitor = createNetworkMonitor({
     isOnline: () => online,
     addEventListener: (type, fn) => void listeners[type].add(fn),
     removeEventListener: (type, fn) => void listeners[type].delete(fn),
-    // reachable whenever connected: the probe answers
     fetch: async (input) => {
-      probes.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      probes.push(address);
+      // a malformed address throws here, as fetch throws for it
+      if (nobody.has(new URL(address).origin)) throw new TypeError('Failed to fetch');
       return new Response(null, { status: 204 });
     },
   });
@@ -276,7 +283,11 @@ export function createFakeTimers(): FakeTimers {
   };
 }
 
-/** Idle work runs at once; the addresses fetched ahead are recorded. */
+/**
+ * Idle work runs once the current work is done (a microtask later), so a task cancelled before
+ * then never runs, as in the browser. Addresses fetched ahead are recorded resolved, once each,
+ * as the browser keeps one prefetch per address.
+ */
 export interface FakeIdle extends Idle {
   readonly prefetched: string[];
 }
@@ -285,12 +296,22 @@ export function createFakeIdle(): FakeIdle {
   return {
     prefetched,
     whenIdle: (task) => {
-      task();
-      return () => {};
+      let cancelled = false;
+      queueMicrotask(() => {
+        if (!cancelled) task();
+      });
+      return () => void (cancelled = true);
     },
-    prefetch: (url) => void prefetched.push(url),
+    prefetch: (url) => {
+      const base = typeof document !== 'undefined' ? document.baseURI : FAKE_PAGE;
+      const href = new URL(url, base).href;
+      if (!prefetched.includes(href)) prefetched.push(href);
+    },
   };
 }
+
+/** Where the fakes' page lies when a test has no document. */
+export const FAKE_PAGE = 'https://app.example/';
 
 /** Records the pages it was asked to start; starts none, so every page is placed anew. */
 export interface FakeChartPages extends ChartPages {
@@ -306,12 +327,19 @@ export function createFakeChartPages(): FakeChartPages {
   };
 }
 
-/** Counts the registrations asked for. */
+/** Counts the asks, and registers a worker once, after the first ask as the real shell does. */
 export interface FakeAppShell extends AppShell {
   readonly asked: number;
+  readonly registered: number;
 }
 export function createFakeAppShell(): FakeAppShell {
-  const shell = { asked: 0, keepOffline: () => void shell.asked++ };
+  const shell = {
+    asked: 0,
+    registered: 0,
+    keepOffline() {
+      if (shell.asked++ === 0) queueMicrotask(() => void shell.registered++);
+    },
+  };
   return shell;
 }
 

@@ -124,6 +124,35 @@ describe('back and leaving', () => {
     await context.close();
   });
 
+  // The drawer's close takes its history entry back out a moment later; a back pressed before,
+  // with or after that step must close only what is open, so the app asks instead of leaving.
+  it.each([
+    { when: 'in the same task as the close', back: 'same task' },
+    { when: 'in the task after the close', back: 'next task' },
+    { when: 'as the next thing the user does', back: 'user' },
+  ])('back pressed $when, after a drawer closed from inside, asks to leave', async ({ back }) => {
+    const { context, page } = await t.open('/');
+    await ready(page);
+    const name = 'Список наборів';
+    await page.getByRole('button', { name, exact: true }).first().click();
+    const panel = drawer(page, name);
+    await expect.poll(() => isOpen(panel)).toBe(true);
+    if (back === 'user') {
+      await page.locator('.drawer-overlay.open').click({ position: { x: 350, y: 400 } });
+      await page.goBack();
+    } else {
+      await page.evaluate((sameTask) => {
+        document.querySelector<HTMLElement>('.drawer-overlay.open')!.click();
+        if (sameTask) history.back();
+        else setTimeout(() => history.back(), 0);
+      }, back === 'same task');
+    }
+    await page.getByRole('alertdialog').getByText('Ви дійсно бажаєте вийти з додатка?').waitFor();
+    expect(await isOpen(panel)).toBe(false);
+    expect(page.url()).toBe(`${t.server.baseUrl}/`);
+    await context.close();
+  });
+
   async function exitFromMenu(page: Page) {
     await page.getByRole('button', { name: MENU }).click();
     await page.getByRole('menuitem', { name: 'Вихід' }).click();

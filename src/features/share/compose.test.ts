@@ -130,7 +130,7 @@ describe('stackPictures', () => {
       { source: 'tooltip', from: null, to: whole },
     ]);
     expect(png).toBe(capture.exported[0]);
-    expect(atob(png.split(',')[1]!)).toBe('picture 1080x1500');
+    expect(atob(png.split(',')[1]!)).toBe('\x89PNG\r\n\x1a\npicture 1080x1500');
   });
 
   it('fails when the drawing does not load', async () => {

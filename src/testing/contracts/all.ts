@@ -1,5 +1,7 @@
+import { appShellContract } from './appShell';
 import { backButtonContract } from './backButton';
 import { captureContract } from './capture';
+import { chartPageContract } from './chartPage';
 import { deviceContract } from './device';
 import { httpContract } from './http';
 import { idleContract } from './idle';
@@ -31,5 +33,7 @@ export const contracts = {
   offlinePictures: offlinePicturesContract,
   workbook: workbookContract,
   capture: captureContract,
+  chartPage: chartPageContract,
+  appShell: appShellContract,
 };
 export type ContractName = keyof typeof contracts;

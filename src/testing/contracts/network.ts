@@ -1,9 +1,10 @@
 import type { NetworkMonitor } from '../../platform/network';
 import type { Contract } from './contract';
 
-/** A probe address that answers. */
+/** A probe address that answers, and one nobody answers at. */
 export interface NetworkWorld {
   probe: string;
+  nobody: string;
 }
 
 export const networkContract = {
@@ -39,6 +40,17 @@ export const networkContract = {
       name: 'an address that answers makes the internet reachable',
       run: (n, w) => n.isInternetReachable(w.probe, 10_000),
       expected: true,
+    },
+    {
+      // connected to a network is not the same as reaching the office: the error banner relies on it
+      name: 'an address nobody answers leaves the internet unreachable, though connected',
+      run: async (n, w) => [(await n.fetch()).isConnected, await n.isInternetReachable(w.nobody, 10_000)],
+      expected: [true, false],
+    },
+    {
+      name: 'a malformed address is unreachable, not an error',
+      run: (n) => n.isInternetReachable('http://', 10_000),
+      expected: false,
     },
   ],
 } satisfies Contract<NetworkMonitor, NetworkWorld>;

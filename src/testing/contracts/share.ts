@@ -22,5 +22,16 @@ export const shareContract = {
       run: async (sheet) => ['shared', 'downloaded'].includes(await sheet.open(request(PIXEL))),
       expected: true,
     },
+    {
+      // only a PNG is ever handed on, whatever the data address claims
+      name: 'a picture that is not a PNG fails, neither shared nor saved',
+      run: (sheet) => sheet.open(request('data:image/png;base64,' + btoa('GIF89a\x01\x00\x01\x00'))),
+      expected: 'failed',
+    },
+    {
+      name: 'another media type fails',
+      run: (sheet) => sheet.open(request('data:text/html;base64,' + btoa('<b>hi</b>'))),
+      expected: 'failed',
+    },
   ],
 } satisfies Contract<ShareSheet, undefined>;

@@ -3,7 +3,9 @@
  * in this browser and leaves the results for the test, which compares them with the tables.
  */
 import { createStore, set as idbSet } from 'idb-keyval';
+import { createAppShell } from '../../../src/platform/appShell';
 import { capture } from '../../../src/platform/capture';
+import { createChartPages } from '../../../src/platform/chartPage';
 import { getLocale, prefersReducedMotion } from '../../../src/platform/device';
 import { http } from '../../../src/platform/http';
 import { createIdbStore, type KvStore } from '../../../src/platform/kvStore';
@@ -75,7 +77,10 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
     }),
   },
   network: {
-    make: async () => ({ part: network, world: { probe: `${location.origin}/contract/catalog.json` } }),
+    make: async () => ({
+      part: network,
+      world: { probe: `${location.origin}/contract/catalog.json`, nobody: 'http://127.0.0.1:9/' },
+    }),
   },
   device: { make: async () => ({ part: { getLocale, prefersReducedMotion }, world: undefined }) },
   log: { make: async () => ({ part: log, world: undefined }) },
@@ -83,7 +88,12 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
   idle: {
     make: async () => ({
       part: { whenIdle, prefetch },
-      world: { idle: () => new Promise<void>((resolve) => requestIdleCallback(() => resolve())) },
+      world: {
+        idle: () => new Promise<void>((resolve) => requestIdleCallback(() => resolve())),
+        page: (path: string) => new URL(path, document.baseURI).href,
+        fetchedAhead: () =>
+          [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((l) => l.href),
+      },
     }),
   },
   launchScreen: { make: async () => ({ part: { hide: hideLaunchScreen }, world: undefined }) },
@@ -103,6 +113,27 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
         },
       },
     }),
+  },
+  chartPage: {
+    // a fresh part per case: a part places its page started ahead only once
+    make: async () => ({
+      part: createChartPages(() => document, prefetch),
+      world: { document, page: (name: string) => `/contract/catalog.json?page=${name}` },
+    }),
+  },
+  appShell: {
+    async make() {
+      // the build's registration module in the app; here one that counts what it registers
+      let registered = 0;
+      const registration = async () => ({ registerSW: () => void registered++ });
+      return {
+        part: createAppShell(registration),
+        world: {
+          registeredNow: () => registered,
+          registered: () => new Promise<number>((resolve) => setTimeout(() => resolve(registered), 0)),
+        },
+      };
+    },
   },
   workbook: {
     make: async () => ({
