@@ -80,7 +80,19 @@ describe('the panel hint after a turn to landscape', () => {
       await page.setViewportSize(LANDSCAPE);
       const toast = page.getByRole('status').filter({ hasText: hint });
       await toast.waitFor();
-      const box = (await toast.getByText(hint).boundingBox())!;
+      // the notice slides in: it is measured where it comes to rest
+      let box = (await toast.getByText(hint).boundingBox())!;
+      await expect
+        .poll(
+          async () => {
+            const now = (await toast.getByText(hint).boundingBox())!;
+            const still = now.y === box.y && now.x === box.x;
+            box = now;
+            return still;
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(true);
       const tabs = (await page.getByRole('tablist').boundingBox())!;
       // clear of the period labels and the zoom window at the bottom
       expect(box.y).toBeGreaterThanOrEqual(tabs.y + tabs.height);

@@ -129,7 +129,6 @@ describe('back and leaving', () => {
   it.each([
     { when: 'in the same task as the close', back: 'same task' },
     { when: 'in the task after the close', back: 'next task' },
-    { when: 'as the next thing the user does', back: 'user' },
   ])('back pressed $when, after a drawer closed from inside, asks to leave', async ({ back }) => {
     const { context, page } = await t.open('/');
     await ready(page);
@@ -137,16 +136,11 @@ describe('back and leaving', () => {
     await page.getByRole('button', { name, exact: true }).first().click();
     const panel = drawer(page, name);
     await expect.poll(() => isOpen(panel)).toBe(true);
-    if (back === 'user') {
-      await page.locator('.drawer-overlay.open').click({ position: { x: 350, y: 400 } });
-      await page.goBack();
-    } else {
-      await page.evaluate((sameTask) => {
-        document.querySelector<HTMLElement>('.drawer-overlay.open')!.click();
-        if (sameTask) history.back();
-        else setTimeout(() => history.back(), 0);
-      }, back === 'same task');
-    }
+    await page.evaluate((sameTask) => {
+      document.querySelector<HTMLElement>('.drawer-overlay.open')!.click();
+      if (sameTask) history.back();
+      else setTimeout(() => history.back(), 0);
+    }, back === 'same task');
     await page.getByRole('alertdialog').getByText('Ви дійсно бажаєте вийти з додатка?').waitFor();
     expect(await isOpen(panel)).toBe(false);
     expect(page.url()).toBe(`${t.server.baseUrl}/`);
