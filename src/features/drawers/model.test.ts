@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CategoryRecord, Metadata } from '../../core/model/catalog';
+import type { Metadata } from '../../core/model/catalog';
+import { labour, prices } from '../../testing/fixtures/drawerCatalog';
 import {
   backToCategories,
   categoriesModel,
@@ -12,23 +13,6 @@ import {
   type CategoriesInputs,
 } from './model';
 
-const e = (name: string, cat: string) => ({
-  name,
-  catDatasetsName: cat,
-  url: 'u',
-  graphType: 3,
-  dateStart: 2015,
-});
-const prices: CategoryRecord = { catName: 'Ціни', picture: '', catDatasets: [e('ІСЦ', 'Ціни')] };
-const labour: CategoryRecord = {
-  catName: 'Праця',
-  picture: '',
-  subSection: [
-    { subtheme: 1, title: 'Оплата', catDatasets: [e('Зарплата', 'Праця')] },
-    { subtheme: 2, title: 'Зайнятість', catDatasets: [e('Безробіття', 'Праця')] },
-  ],
-  catDatasets: [e('Зарплата', 'Праця'), e('Безробіття', 'Праця')],
-};
 const tree: Metadata = [prices, labour];
 const on = (
   nameCategory: string,
