@@ -5,6 +5,7 @@ import {
   mdiCheckboxMultipleBlankOutline,
   mdiCheckboxMultipleOutline,
 } from '@mdi/js';
+import { ToolButton } from './parts/ToolButton';
 import { Icon } from '../../ui/Icon';
 import * as Dialog from '@radix-ui/react-dialog';
 import type { Translations } from '../../core/localization/translations';
@@ -73,32 +74,20 @@ export function PeriodPicker(props: PeriodPickerProps) {
               <Icon path={mdiArrowLeft} size="26px" color="var(--color-black)" />
             </button>
             <span className="ind-grow" />
-            <button
-              type="button"
-              className={canClear ? 'ind-square on' : 'ind-square'}
-              aria-label={names.clearPeriods}
-              aria-disabled={!canClear}
+            <ToolButton
+              className="ind-square"
+              enabled={canClear}
+              label={names.clearPeriods}
+              icon={mdiCheckboxMultipleBlankOutline}
               onClick={() => run(pickerOps.clear)}
-            >
-              <Icon
-                path={mdiCheckboxMultipleBlankOutline}
-                size="24px"
-                color={canClear ? 'var(--color-black)' : 'var(--color-icon-disabled)'}
-              />
-            </button>
-            <button
-              type="button"
-              className={canAll ? 'ind-square on' : 'ind-square'}
-              aria-label={names.allPeriods}
-              aria-disabled={!canAll}
+            />
+            <ToolButton
+              className="ind-square"
+              enabled={canAll}
+              label={names.allPeriods}
+              icon={mdiCheckboxMultipleOutline}
               onClick={() => run(pickerOps.all)}
-            >
-              <Icon
-                path={mdiCheckboxMultipleOutline}
-                size="24px"
-                color={canAll ? 'var(--color-black)' : 'var(--color-icon-disabled)'}
-              />
-            </button>
+            />
           </div>
           <div className="ind-period-list">
             {s.modalPeriod.map((group, g) => {

@@ -1,4 +1,5 @@
 import { mdiCached, mdiCalendar, mdiCheckAll } from '@mdi/js';
+import { ToolButton } from './ToolButton';
 import type { Translations } from '../../../core/localization/translations';
 import { Icon } from '../../../ui/Icon';
 
@@ -26,32 +27,20 @@ export function PanelToolbar({
         <Icon path={mdiCalendar} size="24px" color="var(--color-black)" />
       </button>
       <span className="ind-grow" />
-      <button
-        type="button"
-        className={canReset ? 'ind-tool on' : 'ind-tool'}
-        aria-label={t.ABOUTAPP_TEXT_23}
-        aria-disabled={!canReset}
+      <ToolButton
+        className="ind-tool"
+        enabled={canReset}
+        label={t.ABOUTAPP_TEXT_23}
+        icon={mdiCached}
         onClick={onReset}
-      >
-        <Icon
-          path={mdiCached}
-          size="24px"
-          color={canReset ? 'var(--color-black)' : 'var(--color-icon-disabled)'}
-        />
-      </button>
-      <button
-        type="button"
-        className={canSelectAll ? 'ind-tool on' : 'ind-tool'}
-        aria-label={t.ABOUTAPP_TEXT_25}
-        aria-disabled={!canSelectAll}
+      />
+      <ToolButton
+        className="ind-tool"
+        enabled={canSelectAll}
+        label={t.ABOUTAPP_TEXT_25}
+        icon={mdiCheckAll}
         onClick={onSelectAll}
-      >
-        <Icon
-          path={mdiCheckAll}
-          size="24px"
-          color={canSelectAll ? 'var(--color-black)' : 'var(--color-icon-disabled)'}
-        />
-      </button>
+      />
     </div>
   );
 }
