@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createTranslations } from '../../core/localization/translations';
 import { AppProvider } from '../../app/AppProvider';
 import { PlatformProvider } from '../../platform/PlatformProvider';
@@ -10,7 +10,11 @@ import { createAppStore } from '../../state/store';
 import { createTestPlatform } from '../../testing/testPlatform';
 import { RETRY_FIRST_MS } from './mainLogic';
 import { MainScreen } from './MainScreen';
+import { loadChartTab, loadIndicators } from './parts/MainTabs';
 
+// The tabs and drawers the screen loads on demand are loaded first: a load still under way when
+// the file's tests end would outlive their environment.
+beforeAll(() => Promise.all([loadChartTab(), loadIndicators(), import('./DrawerContents')]));
 afterEach(cleanup);
 
 /** The main screen on a platform whose office never answers. */
