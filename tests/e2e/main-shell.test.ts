@@ -251,8 +251,11 @@ describe('a start on a phone lying on its side', () => {
     const folded = await content(page).boundingBox();
     await content(page).click({ position: at });
     await expect.poll(() => barHeight(page)).toBe(0);
-    const unfolded = await content(page).boundingBox();
-    expect(unfolded!.height).toBeGreaterThanOrEqual(folded!.height + 72);
+    // the bar's height is read rounded, so it says 0 for its last fraction of a pixel while it
+    // still slides away: the content is read once it has taken the whole bar's room
+    await expect
+      .poll(async () => (await content(page).boundingBox())!.height)
+      .toBeGreaterThanOrEqual(folded!.height + 72);
     await context.close();
   });
 });
