@@ -1,8 +1,12 @@
 /**
- * How fast the app reaches its first chart on a throttled phone, against a bare page that fetches
- * the same catalog and data set, reads them with the same reader and draws the same series with
- * the same engine. Builds both, serves both with the project's server, prints figures; asserts
- * nothing.
+ * How fast the app reaches its first chart on a throttled phone, against a fair reference: a plain
+ * page whose classic script starts the catalog and data set downloads and the workbook worker at
+ * once, reads both with the app's reader and draws the app's own first option with the app's
+ * chart page code at the app's chart size. Both clocks stop at the first frame in which a canvas
+ * shows the first series' colour with nothing over the chart. Builds both, serves both with the
+ * project's server, prints figures; asserts nothing.
+ *
+ * Flags: `--runs N` (default 7, or BENCH_RUNS), `--no-lighthouse`, `--lighthouse-runs N` (3).
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,35 +17,46 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { build } from 'vite';
 import { startServer, type RunningServer } from '../../server/server';
 import {
-  busyBetween,
   longTasksBetween,
   mainThreadTasks,
   spread,
   type Spread,
+  type Task,
   type TraceEvent,
 } from './figures';
-import { observe, type Observed } from './observe';
+import { runLighthouse, type LighthouseFigures } from './lighthouse';
+import { observe, type Observed, type WatchConfig } from './observe';
+import type { ReferenceSetup } from './reference/main';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const argv = process.argv.slice(2);
+const flag = (name: string) => {
+  const at = argv.indexOf(name);
+  return at < 0 ? undefined : argv[at + 1];
+};
+const RUNS = Number(flag('--runs') ?? process.env.BENCH_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = argv.includes('--no-lighthouse') ? 0 : Number(flag('--lighthouse-runs') ?? 3);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 800 };
 const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 /** The largest data set of the sample office, picked from the category drawer. */
 const PICK = { category: 'Ціни', dataset: 'Індекси споживчих цін' };
 
-type Kind = 'app' | 'reference';
-
 interface Visit {
+  /** ms since navigation: the first frame with the line shown and nothing over it. */
   firstChart: number;
-  busy: number;
-  longTasks: number[];
-  milestones: Record<string, number | null>;
+  /** The first frame with the line on a canvas, covered or not. */
+  lineDrawn: number;
+  option: number;
+  longest: number;
+  longTasks: number;
 }
 
 interface Pick {
   time: number;
   longest: number;
+  longTasks: number;
+  coveredFor: number;
   pageReloaded: boolean;
 }
 
@@ -67,17 +82,49 @@ function buildApp(): void {
   });
 }
 
-async function buildReference(outDir: string): Promise<void> {
+/** One self-contained classic script; the workbook worker is another. */
+async function buildScript(entry: string, outDir: string, fileName: string, define: Record<string, string>) {
   await build({
     configFile: false,
-    root: path.join(import.meta.dirname, 'reference'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    define: { 'process.env.NODE_ENV': '"production"', ...define },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry, formats: ['iife'], name: 'reference', fileName: () => fileName },
+    },
   });
 }
 
+async function buildReference(outDir: string, setup: ReferenceSetup): Promise<void> {
+  const { writeFileSync } = await import('node:fs');
+  await buildScript(path.join(root, 'src/worker/workbook.worker.ts'), outDir, 'workbook-worker.js', {});
+  await buildScript(path.join(import.meta.dirname, 'reference', 'main.ts'), outDir, 'reference.js', {
+    __REFERENCE_SETUP__: JSON.stringify(JSON.stringify(setup)),
+  });
+  writeFileSync(
+    path.join(outDir, 'index.html'),
+    `<!doctype html>
+<html lang="uk">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Reference chart</title>
+    <link rel="icon" href="data:," />
+    <script src="/reference.js"></script>
+    <style>html,body{margin:0;width:100%;height:100%}</style>
+  </head>
+  <body></body>
+</html>
+`,
+  );
+}
+
 /** Every frame gets the watcher; tsx may wrap named functions in a helper the page lacks. */
-const INIT_SCRIPT = `var __name = (f) => f; (${observe.toString()})();`;
+const initScript = (config: WatchConfig) =>
+  `var __name = (f) => f; (${observe.toString()})(${JSON.stringify(config)});`;
 
 async function readStream(cdp: CDPSession, handle: string): Promise<string> {
   let text = '';
@@ -90,10 +137,10 @@ async function readStream(cdp: CDPSession, handle: string): Promise<string> {
   return text;
 }
 
-/** Runs the body with the page traced; the trace tells the main thread's tasks. */
+/** Runs the body with the page traced (the untimed pass only). */
 async function traced<T>(cdp: CDPSession, body: () => Promise<T>): Promise<[T, TraceEvent[]]> {
   await cdp.send('Tracing.start', {
-    categories: 'toplevel,blink.user_timing,devtools.timeline',
+    categories: 'toplevel,blink.user_timing,devtools.timeline,v8',
     transferMode: 'ReturnAsStream',
   });
   const complete = new Promise<string>((resolve) =>
@@ -129,32 +176,31 @@ async function observed(page: Page): Promise<Observed> {
   return seen;
 }
 
-async function waitDrawn(page: Page, after = 0): Promise<number> {
-  const handle = await page.waitForFunction(
-    (t) => (window as unknown as { __bench: Observed }).__bench?.drawn.find((d) => d > t) ?? false,
+/** Waits for the first option handed over after `after` to be drawn with nothing over it. */
+async function waitDrawn(page: Page, after = 0): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      const s = (window as unknown as { __bench?: Observed }).__bench;
+      if (!s) return false;
+      const first = s.options.findIndex((o) => o > t);
+      return first >= 0 && s.drawnFor.slice(first).some((d) => d != null);
+    },
     after,
     { timeout: 60_000, polling: 50 },
   );
-  return (await handle.jsonValue()) as number;
 }
 
-/** The app's road to its first chart, each step in ms since navigation. */
-function milestones(seen: Observed, drawn: number): Record<string, number | null> {
-  const at = (v: number | undefined | null) => (v == null ? null : Math.round(v - seen.origin));
-  const res = (test: (name: string) => boolean, frame?: 'top' | 'chart') =>
-    seen.resources.find((r) => (!frame || r.frame === frame) && test(new URL(r.name).pathname));
-  return {
-    script: at(res((p) => /^\/assets\/.*\.js$/.test(p), 'top')?.end),
-    catalog: at(res((p) => p.endsWith('/stat_info.xlsx'))?.end),
-    reader: at(res((p) => /\/assets\/xlsx[^/]*\.js$/.test(p))?.end),
-    'launch screen hidden': at(seen.splashHidden),
-    'data set': at(res((p) => p.includes('/datasets/') && p.endsWith('.xlsx'))?.end),
-    'chart page requested': at(res((p) => p.endsWith('/chart.html'))?.start),
-    engine: at(res((p) => /\/assets\/chart[^/]*\.js$/.test(p), 'chart')?.end),
-    'page loaded': at(seen.chartLoaded),
-    option: at(seen.options[0]),
-    drawn: at(drawn),
-  };
+/** The first drawn frame (and line) for the options handed over after `after`. */
+function drawnAfter(seen: Observed, after: number) {
+  const first = seen.options.findIndex((o) => o > after);
+  const k = seen.drawnFor.findIndex((d, i) => i >= first && d != null);
+  const line = seen.lineFor.slice(first, k + 1).find((v) => v != null) ?? seen.drawnFor[k]!;
+  return { option: seen.options[first]!, drawn: seen.drawnFor[k]!, line };
+}
+
+function tasksIn(seen: Observed, from: number, to: number) {
+  const tasks = seen.longTasks.filter((t) => t.start + t.duration > from && t.start < to);
+  return { longest: Math.max(0, ...tasks.map((t) => t.duration)), longTasks: tasks.length };
 }
 
 async function newPage(context: BrowserContext): Promise<[Page, CDPSession]> {
@@ -164,27 +210,33 @@ async function newPage(context: BrowserContext): Promise<[Page, CDPSession]> {
   return [page, cdp];
 }
 
-async function visit<T>(context: BrowserContext, url: string, after?: (page: Page) => Promise<T>) {
-  const [page, cdp] = await newPage(context);
-  const [[drawn, then], events] = await traced(cdp, async () => {
-    await page.goto(url);
-    const first = await waitDrawn(page);
-    return [first, after ? await after(page) : undefined] as const;
+async function visit(context: BrowserContext, url: string): Promise<{ page: Page; result: Visit }> {
+  const [page] = await newPage(context);
+  page.on('pageerror', (e) => console.error(`  page error at ${url}: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') console.error(`  console at ${url}: ${m.text()}`);
+  });
+  await page.goto(url);
+  await waitDrawn(page).catch(async (e: unknown) => {
+    const s = await observed(page);
+    console.error(
+      JSON.stringify({ options: s.options, lineFor: s.lineFor, drawnFor: s.drawnFor, worker: s.worker }),
+    );
+    console.error(await page.evaluate(() => document.body.innerHTML.slice(0, 500)));
+    throw e;
   });
   const seen = await observed(page);
-  const tasks = mainThreadTasks(events, url);
-  const firstChart = drawn - seen.origin;
+  const { option, drawn, line } = drawnAfter(seen, 0);
   const result: Visit = {
-    firstChart,
-    busy: busyBetween(tasks, 0, firstChart),
-    longTasks: longTasksBetween(tasks, 0, firstChart),
-    milestones: milestones(seen, drawn),
+    firstChart: drawn - seen.origin,
+    lineDrawn: line - seen.origin,
+    option: option - seen.origin,
+    ...tasksIn(seen, seen.origin, drawn),
   };
-  return { page, result, then, tasks, seen };
+  return { page, result };
 }
 
-/** Opens the category drawer, goes to the category and taps the data set; epochs of tap and chart. */
-async function pickFromDrawer(page: Page): Promise<{ tap: number; drawn: number }> {
+async function openCategory(page: Page) {
   await page.getByRole('button', { name: 'Список наборів' }).first().click();
   const drawer = page.locator('aside[aria-label="Список наборів"]');
   // the drawer opens on the shown data set's subsection; its back button leads to the categories
@@ -194,9 +246,25 @@ async function pickFromDrawer(page: Page): Promise<{ tap: number; drawn: number 
   await drawer.getByRole('button', { name: PICK.category, exact: true }).first().click();
   const row = drawer.getByRole('button', { name: PICK.dataset, exact: true });
   await row.waitFor();
+  return row;
+}
+
+/** Opens the category drawer, goes to the category and taps the data set. */
+async function pickFromDrawer(page: Page): Promise<Pick> {
+  const row = await openCategory(page);
   await row.click();
   const tap = (await observed(page)).lastTap ?? 0;
-  return { tap, drawn: await waitDrawn(page, tap) };
+  await waitDrawn(page, tap);
+  const seen = await observed(page);
+  const { drawn, line } = drawnAfter(seen, tap);
+  return {
+    time: drawn - tap,
+    coveredFor: drawn - line,
+    ...tasksIn(seen, tap, drawn),
+    pageReloaded: seen.resources.some(
+      (r) => r.start > tap && new URL(r.name).pathname.endsWith('/chart.html'),
+    ),
+  };
 }
 
 function newContext(browser: Browser): Promise<BrowserContext> {
@@ -209,9 +277,93 @@ function newContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-async function runApp(browser: Browser, url: string): Promise<{ run: Run; loaded: string[] }> {
+interface Captured {
+  setup: Omit<ReferenceSetup, 'workerUrl'>;
+  colour: string;
+  pickColour: string;
+}
+
+/** The colour of the first series the option shows. */
+function firstColour(optionText: string): string {
+  const { args } = JSON.parse(optionText) as { args: [Record<string, unknown>] };
+  const option = args[0] as {
+    color?: string[];
+    legend?: { selected?: Record<string, boolean> } | { selected?: Record<string, boolean> }[];
+    series?: { name?: string; lineStyle?: { color?: unknown }; itemStyle?: { color?: unknown } }[];
+  };
+  const legend = Array.isArray(option.legend) ? option.legend[0] : option.legend;
+  const series = option.series ?? [];
+  const at = Math.max(
+    0,
+    series.findIndex((s) => legend?.selected?.[s.name ?? ''] !== false),
+  );
+  const own = series[at]?.lineStyle?.color ?? series[at]?.itemStyle?.color;
+  const colour = typeof own === 'string' ? own : option.color?.[at % (option.color?.length || 1)];
+  if (typeof colour !== 'string' || !/^#[0-9a-f]{6}$/i.test(colour))
+    throw new Error(`the first series has no plain colour: ${String(colour)}`);
+  return colour;
+}
+
+/** An untimed visit: the first option the app hands its chart page, its data set request and frame. */
+async function capture(browser: Browser, url: string): Promise<Captured> {
   const context = await newContext(browser);
-  await context.addInitScript({ content: INIT_SCRIPT });
+  await context.addInitScript({ content: initScript({ colour: null, pickColour: null, capture: true }) });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(
+    () => {
+      const s = (window as unknown as { __bench?: Observed }).__bench;
+      const inSight = [...document.querySelectorAll('iframe')].some((f) => {
+        const r = f.getBoundingClientRect();
+        return r.width > 0 && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === f;
+      });
+      return s?.captured.options.length && s.captured.fetch && inSight;
+    },
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+  await page.waitForTimeout(1000);
+  const seen = await observed(page);
+  const frame = await page.evaluate(() => {
+    for (const f of document.querySelectorAll('iframe')) {
+      const r = f.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (r.width > 0 && hit === f) return { left: r.left, top: r.top, width: r.width, height: r.height };
+    }
+    return null;
+  });
+  if (!frame) throw new Error('no chart frame in sight');
+  const fetched = seen.captured.fetch as ReferenceSetup['dataset'];
+  // the reference is served from another port: its addresses are paths
+  const resource = (end: string) =>
+    new URL(seen.resources.find((r) => new URL(r.name).pathname.endsWith(end))!.name).pathname;
+  const option = seen.captured.options[0]!;
+  // the pick's option, for the colour its line is looked for in
+  const before = seen.options.length;
+  const row = await openCategory(page);
+  await row.click();
+  await page.waitForFunction(
+    (n) => (window as unknown as { __bench: Observed }).__bench.options.length > n,
+    before,
+  );
+  const options = (await observed(page)).captured.options;
+  await context.close();
+  return {
+    setup: {
+      catalogUrl: resource('/stat_info.xlsx'),
+      themesUrl: resource('/themes.json'),
+      dataset: { url: new URL(fetched.url).pathname, options: fetched.options },
+      option,
+      frame,
+    },
+    colour: firstColour(option),
+    pickColour: firstColour(options[options.length - 1]!),
+  };
+}
+
+async function runApp(browser: Browser, url: string, config: WatchConfig) {
+  const context = await newContext(browser);
+  await context.addInitScript({ content: initScript(config) });
   const requested: { url: string; at: number }[] = [];
   context.on('page', (page) =>
     page.on('requestfinished', (r) => {
@@ -221,34 +373,51 @@ async function runApp(browser: Browser, url: string): Promise<{ run: Run; loaded
     }),
   );
   const cold = await visit(context, url);
-  const drawnAt = cold.result.firstChart + cold.seen.origin;
-  const loaded = requested.filter((r) => r.at < drawnAt).map((r) => r.url);
+  const origin = await cold.page.evaluate(() => performance.timeOrigin);
+  const loaded = requested.filter((r) => r.at < origin + cold.result.firstChart).map((r) => r.url);
   // the warm visit finds the service worker installed and its cache filled
   await cold.page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
   await cold.page.close();
-  const warm = await visit(context, url, pickFromDrawer);
-  const { tap, drawn } = warm.then!;
-  const from = tap - warm.seen.origin;
-  const to = drawn - warm.seen.origin;
-  const pick: Pick = {
-    time: drawn - tap,
-    longest: Math.max(0, ...longTasksBetween(warm.tasks, from, to, 0)),
-    pageReloaded: warm.seen.resources.some(
-      (r) => r.start > tap && new URL(r.name).pathname.endsWith('/chart.html'),
-    ),
-  };
+  const warm = await visit(context, url);
+  const pick = await pickFromDrawer(warm.page);
   await context.close();
-  return { run: { cold: cold.result, warm: warm.result, pick }, loaded };
+  return { run: { cold: cold.result, warm: warm.result, pick } satisfies Run, loaded };
 }
 
-async function runReference(browser: Browser, url: string): Promise<Run> {
+async function runReference(browser: Browser, url: string, config: WatchConfig): Promise<Run> {
   const context = await newContext(browser);
-  await context.addInitScript({ content: INIT_SCRIPT });
+  await context.addInitScript({ content: initScript(config) });
   const cold = await visit(context, url);
   await cold.page.close();
   const warm = await visit(context, url);
   await context.close();
   return { cold: cold.result, warm: warm.result };
+}
+
+interface Breakdown {
+  seen: Observed;
+  tasks: Task[];
+  events: TraceEvent[];
+  drawn: number;
+}
+
+/** A cold visit traced, for what the time up to the first chart is spent on. */
+async function tracedVisit(browser: Browser, url: string, config: WatchConfig): Promise<Breakdown> {
+  const context = await newContext(browser);
+  await context.addInitScript({ content: initScript(config) });
+  const [page, cdp] = await newPage(context);
+  const [, events] = await traced(cdp, async () => {
+    await page.goto(url);
+    await waitDrawn(page);
+  });
+  const seen = await observed(page);
+  await context.close();
+  return {
+    seen,
+    tasks: mainThreadTasks(events, url),
+    events,
+    drawn: drawnAfter(seen, 0).drawn - seen.origin,
+  };
 }
 
 async function sizes(urls: string[]): Promise<Loaded[]> {
@@ -288,87 +457,113 @@ function printSizes(loaded: Loaded[]): void {
 }
 
 function printTable(app: Run[], ref: Run[]): void {
-  const row = (label: string, a: Spread, r?: Spread) =>
+  const row = (label: string, a: Spread, r?: Spread, ratio?: Spread) =>
     console.log(
-      `  ${label.padEnd(38)} ${fmt(a).padEnd(20)} ${(r ? fmt(r) : '').padEnd(20)} ${r ? (a.median / r.median).toFixed(2) : ''}`,
+      `  ${label.padEnd(40)} ${fmt(a).padEnd(20)} ${(r ? fmt(r) : '').padEnd(20)} ${ratio ? `${ratio.median.toFixed(2)} (${ratio.min.toFixed(2)}–${ratio.max.toFixed(2)})` : ''}`,
     );
   console.log(
-    `\nMedians (min–max) of ${RUNS} interleaved runs, ms; ${CPU_SLOWDOWN}× CPU slowdown, ${VIEWPORT.width}×${VIEWPORT.height}:`,
+    `\nMedians (min–max) of ${app.length} interleaved runs, ms since navigation; ${CPU_SLOWDOWN}× CPU slowdown, ${VIEWPORT.width}×${VIEWPORT.height}, no tracing:`,
   );
-  console.log(`  ${''.padEnd(38)} ${'app'.padEnd(20)} ${'reference'.padEnd(20)} app ÷ reference`);
-  const optionAt = (x: Run, when: 'cold' | 'warm') => x[when].milestones.option ?? NaN;
+  console.log(`  ${''.padEnd(40)} ${'app'.padEnd(20)} ${'reference'.padEnd(20)} app ÷ reference, paired`);
+  const figure = (when: 'cold' | 'warm', label: string, of: (v: Visit) => number) => {
+    const a = app.map((x) => of(x[when]));
+    const r = ref.map((x) => of(x[when]));
+    row(
+      `${label}, ${when}`,
+      spread(a),
+      spread(r),
+      r.every((v) => v > 0) ? spread(a.map((v, i) => v / r[i]!)) : undefined,
+    );
+  };
   for (const when of ['cold', 'warm'] as const) {
-    // before the engine's entry animation, which the reference's first "drawn" waits for
-    row(
-      `option handed to the engine, ${when}`,
-      spread(app.map((x) => optionAt(x, when))),
-      spread(ref.map((x) => optionAt(x, when))),
-    );
+    figure(when, 'first chart (line shown, nothing over it)', (v) => v.firstChart);
+    figure(when, 'option handed to the chart page', (v) => v.option);
+    figure(when, 'line first on a canvas', (v) => v.lineDrawn);
+    figure(when, 'veil over the drawn line for', (v) => v.firstChart - v.lineDrawn);
+    figure(when, 'longest task until the first chart', (v) => v.longest);
+    figure(when, 'tasks over 50 ms until then (count)', (v) => v.longTasks);
   }
-  for (const when of ['cold', 'warm'] as const) {
-    row(
-      `first chart, ${when}`,
-      spread(app.map((x) => x[when].firstChart)),
-      spread(ref.map((x) => x[when].firstChart)),
-    );
-    row(
-      `main thread busy until then, ${when}`,
-      spread(app.map((x) => x[when].busy)),
-      spread(ref.map((x) => x[when].busy)),
-    );
-  }
+  const covered = (when: 'cold' | 'warm') =>
+    app.filter((x) => x[when].firstChart - x[when].lineDrawn > 0).length;
+  console.log(
+    `  the app's line was first drawn under its veil in ${covered('cold')}/${app.length} cold and ${covered('warm')}/${app.length} warm runs`,
+  );
   const picks = app.map((x) => x.pick!);
-  row('pick in the drawer → chart drawn', spread(picks.map((p) => p.time)));
+  console.log('\nPick in the drawer (warm visit) → first frame with the new line shown, ms:');
+  row('tap → line drawn', spread(picks.map((p) => p.time)));
   row('longest task in the pick', spread(picks.map((p) => p.longest)));
+  row('tasks over 50 ms in the pick (count)', spread(picks.map((p) => p.longTasks)));
+  row('veil over the drawn line for', spread(picks.map((p) => p.coveredFor)));
   console.log(
     `  chart page loaded anew on the pick: ${picks.filter((p) => p.pageReloaded).length} of ${picks.length} runs`,
   );
+}
 
-  const medianRun = (runs: Run[], when: 'cold' | 'warm') => {
-    const sorted = [...runs].sort((a, b) => a[when].firstChart - b[when].firstChart);
-    return sorted[(sorted.length - 1) >> 1]![when];
-  };
-  console.log('\nTasks over 50 ms until the first chart, in the median run, ms:');
-  for (const when of ['cold', 'warm'] as const) {
-    for (const [name, runs] of [
-      ['app', app],
-      ['reference', ref],
-    ] as const) {
-      const tasks = medianRun(runs, when).longTasks.map(ms);
-      console.log(`  ${`${name}, ${when}:`.padEnd(18)} ${tasks.length ? tasks.join(', ') : 'none'}`);
-    }
-  }
-  console.log('\nMilestones, medians, ms since navigation:');
-  for (const [name, runs] of [
-    ['app', app],
-    ['reference', ref],
-  ] as const) {
-    for (const when of ['cold', 'warm'] as const) {
-      const names = Object.keys(runs[0]![when].milestones);
-      const steps = names
-        .map((n) => {
-          const values = runs.map((x) => x[when].milestones[n]).filter((v): v is number => v != null);
-          return values.length ? `${n} ${ms(spread(values).median)}` : null;
-        })
-        .filter(Boolean);
-      console.log(`  ${`${name}, ${when}:`.padEnd(17)} ${steps.join(' → ')}`);
-    }
+/** What the traced cold visit spent its time on, from marks made outside the app. */
+function printBreakdown(name: string, b: Breakdown): void {
+  const { seen, tasks, events } = b;
+  const at = (v: number | null | undefined) => (v == null ? '—' : `${ms(v - seen.origin)}`);
+  const res = (test: (p: string) => boolean, frame?: string) =>
+    seen.resources.find((r) => (!frame || r.frame === frame) && test(new URL(r.name).pathname));
+  const entry = res((p) => /^\/assets\/main-[^/]*\.js$/.test(p), 'top');
+  const compile = entry
+    ? events
+        .filter(
+          (e) =>
+            e.ph === 'X' &&
+            /^(v8\.compile|v8\.compileModule|v8\.evaluateModule|EvaluateScript|v8\.run)$/.test(e.name) &&
+            JSON.stringify(e.args ?? {}).includes(new URL(entry.name).pathname),
+        )
+        .reduce((n, e) => n + (e.dur ?? 0) / 1000, 0)
+    : null;
+  const req = (kind: string, reply?: string) =>
+    seen.worker.find((w) => w.kind === kind && (!reply || w.reply === reply));
+  const catalogRead = req('catalog');
+  const fetchDs = req('fetch');
+  const datasetRead = req('dataset');
+  const long = longTasksBetween(tasks, 0, b.drawn);
+  console.log(`  ${name}:`);
+  console.log(
+    `    main script fetched ${at(entry?.end)}; its compile+run ${compile == null ? '—' : ms(compile)} ms`,
+  );
+  console.log(`    React's first render (root filled) ${at(seen.firstRender)}`);
+  const catalog = res((p) => p.endsWith('/stat_info.xlsx'));
+  console.log(
+    `    catalog downloaded ${at(catalog?.end)}; read ${at(catalogRead?.sent)} → ${at(catalogRead?.replied)}`,
+  );
+  const ds = res((p) => p.includes('/datasets/') && p.endsWith('.xlsx'));
+  console.log(
+    `    data set download ${at(ds?.start ?? fetchDs?.sent)} → ${at(ds?.end ?? fetchDs?.replied)}; read ${at(datasetRead?.sent)} → ${at(datasetRead?.replied)}`,
+  );
+  console.log(
+    `    option composed, posted and taken in by the chart page ${at(seen.options[0])} (${datasetRead?.replied && seen.options[0] ? ms(seen.options[0] - datasetRead.replied) : '—'} ms after the model came back)`,
+  );
+  console.log(`    first chart ${ms(b.drawn)}`);
+  console.log(
+    `    main thread until then: busy ${ms(tasks.reduce((n, t) => n + Math.max(0, Math.min(b.drawn, t.start + t.length) - Math.max(0, t.start)), 0))} ms, longest task ${ms(Math.max(0, ...long))} ms, ${long.length} over 50 ms: ${long.map(ms).join(', ') || 'none'}`,
+  );
+}
+
+function printLighthouse(figures: LighthouseFigures[]): void {
+  console.log(`\nLighthouse, mobile preset, medians of ${LIGHTHOUSE_RUNS} runs (min–max):`);
+  for (const f of figures) {
+    const m = (s: Spread, unit = '') => `${ms(s.median)}${unit} (${ms(s.min)}–${ms(s.max)})`;
+    console.log(
+      `  ${f.name.padEnd(24)} score ${m(f.score)}  LCP ${m(f.lcp, ' ms')}  TBT ${m(f.tbt, ' ms')}  CLS ${f.cls.median.toFixed(3)}`,
+    );
+    for (const note of f.notes) console.log(`    ${note}`);
   }
 }
 
 async function main(): Promise<void> {
   buildApp();
   const referenceOut = mkdtempSync(path.join(tmpdir(), 'chyslar-reference-'));
-  let servers: RunningServer[] = [];
+  const servers: RunningServer[] = [];
   let browser: Browser | null = null;
   try {
-    await buildReference(referenceOut);
     const officeDir = path.join(root, 'sample-office');
-    servers = await Promise.all([
-      startServer({ distDir: path.join(root, 'dist'), officeDir, port: 0 }),
-      startServer({ distDir: referenceOut, officeDir, port: 0 }),
-    ]);
-    const [appUrl, refUrl] = servers.map((s) => `${s.baseUrl}/`) as [string, string];
+    servers.push(await startServer({ distDir: path.join(root, 'dist'), officeDir, port: 0 }));
+    const appUrl = `${servers[0]!.baseUrl}/`;
     browser = await chromium.launch({
       executablePath: CHROMIUM,
       headless: true,
@@ -379,25 +574,43 @@ async function main(): Promise<void> {
         '--disable-component-update',
       ],
     });
+    console.log('Capturing the app’s first option (untimed)…');
+    const captured = await capture(browser, appUrl);
+    await buildReference(referenceOut, { ...captured.setup, workerUrl: '/workbook-worker.js' });
+    servers.push(await startServer({ distDir: referenceOut, officeDir, port: 0 }));
+    const refUrl = `${servers[1]!.baseUrl}/`;
+    const config: WatchConfig = { colour: captured.colour, pickColour: captured.pickColour, capture: false };
+    const { frame } = captured.setup;
+    console.log(
+      `  chart frame ${frame.width}×${frame.height} at ${frame.left},${frame.top}; first series colour ${captured.colour}; data set ${captured.setup.dataset.url}`,
+    );
+
     const app: Run[] = [];
     const ref: Run[] = [];
     let loaded: string[] = [];
     for (let i = 0; i < RUNS; i++) {
       // alternate which goes first, so neither always meets a cooler machine
-      const order: Kind[] = i % 2 ? ['reference', 'app'] : ['app', 'reference'];
-      for (const kind of order) {
+      for (const kind of i % 2 ? ['reference', 'app'] : ['app', 'reference']) {
         if (kind === 'app') {
-          const r = await runApp(browser, appUrl);
+          const r = await runApp(browser, appUrl, config);
           app.push(r.run);
           if (i === 0) loaded = r.loaded;
-        } else ref.push(await runReference(browser, refUrl));
+        } else ref.push(await runReference(browser, refUrl, config));
       }
       process.stdout.write(
-        `run ${i + 1}/${RUNS}: app ${ms(app[i]!.cold.firstChart)}/${ms(app[i]!.warm.firstChart)} ms, reference ${ms(ref[i]!.cold.firstChart)}/${ms(ref[i]!.warm.firstChart)} ms (cold/warm)\n`,
+        `run ${i + 1}/${RUNS}: app ${ms(app[i]!.cold.firstChart)}/${ms(app[i]!.warm.firstChart)} ms, reference ${ms(ref[i]!.cold.firstChart)}/${ms(ref[i]!.warm.firstChart)} ms (cold/warm), pick ${ms(app[i]!.pick!.time)} ms\n`,
       );
     }
     printSizes(await sizes(loaded));
     printTable(app, ref);
+
+    console.log('\nBreakdown of one traced cold visit (untimed pass), ms since navigation:');
+    printBreakdown('app', await tracedVisit(browser, appUrl, config));
+    printBreakdown('reference', await tracedVisit(browser, refUrl, config));
+    await browser.close();
+    browser = null;
+
+    if (LIGHTHOUSE_RUNS > 0) printLighthouse(await runLighthouse(appUrl, CHROMIUM, LIGHTHOUSE_RUNS));
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));

@@ -1,75 +1,78 @@
 /**
- * The least a page can do to show the first data set: fetch the catalog and the themes, read the
- * catalog, fetch the first data set of the first theme, read its data sheet and draw the first
- * operation type's series with the same engine, option shape and zoom window as the app.
+ * The least a page can do to show the first chart, started from a classic script in its head: the
+ * catalog and themes downloads, the data set download and the workbook worker all start at once;
+ * the worker reads both with the app's reader and read options, and the app's own first option is
+ * drawn by the app's chart page code at the app's chart size. The bench writes the setup in at
+ * build time.
  */
-import * as XLSX from '@e965/xlsx';
-import * as echarts from 'echarts/core';
-import { LineChart } from 'echarts/charts';
-import {
-  DataZoomInsideComponent,
-  DataZoomSliderComponent,
-  GridComponent,
-  LegendComponent,
-} from 'echarts/components';
-import { CanvasRenderer } from 'echarts/renderers';
+import type { DatasetReadOptions } from '../../../src/platform/workbookWorker';
+import { createWorkbookWorkerClient } from '../../../src/platform/workbookWorker';
+import { createChart } from '../../../src/features/chart-page/engine';
+import { createChartPage } from '../../../src/features/chart-page/operations';
 
-echarts.use([
-  LineChart,
-  GridComponent,
-  DataZoomSliderComponent,
-  DataZoomInsideComponent,
-  LegendComponent,
-  CanvasRenderer,
-]);
-
-const rowsOf = (bytes: ArrayBuffer, sheet: number) => {
-  const book = XLSX.read(new Uint8Array(bytes), { type: 'array', dense: true });
-  return XLSX.utils.sheet_to_json<unknown[]>(book.Sheets[book.SheetNames[sheet]!]!, { header: 1, raw: true });
-};
-
-const [catalog, themes] = await Promise.all([
-  fetch('/Chyslar/Datasets/ForOpenData/stat_info.xlsx').then((r) => r.arrayBuffer()),
-  fetch('/Datasets/ForTest/themes.json').then(
-    (r) => r.json() as Promise<{ themes: { position: number; theme: { uk: string } }[] }>,
-  ),
-]);
-const firstTheme = [...themes.themes].sort((a, b) => a.position - b.position)[0]!.theme.uk;
-// number, section, name, …, url (5), graph type, markers, reverse, first year (9)
-const entry = rowsOf(catalog, 0).find((row) => row[1] === firstTheme)!;
-const data = rowsOf(await fetch(String(entry[5])).then((r) => r.arrayBuffer()), 1).slice(2);
-const firstYear = Number(entry[9]) || 2015;
-
-const periods: string[] = [];
-const series = new Map<string, (number | null)[]>();
-for (const [period, , name, value] of data as [string, unknown, string, number][]) {
-  if (Number(period.slice(0, 4)) < firstYear) continue;
-  if (!periods.includes(period)) periods.push(period);
-  if (!series.has(name)) series.set(name, []);
-  series.get(name)!.push(typeof value === 'number' ? value : null);
+export interface ReferenceSetup {
+  catalogUrl: string;
+  themesUrl: string;
+  workerUrl: string;
+  dataset: { url: string; options: DatasetReadOptions };
+  /** The app's first setOption command to its chart page, as JSON text. */
+  option: string;
+  /** Where the app's chart frame sits at the bench's viewport, in CSS pixels. */
+  frame: { left: number; top: number; width: number; height: number };
 }
-const names = [...series.keys()];
 
-const chart = echarts.init(document.getElementById('chart'), null, { renderer: 'canvas' });
-chart.on('finished', () => window.postMessage(JSON.stringify({ isLoading: true }), location.origin));
-// the benchmark reads this mark as the moment the option is handed over
-performance.mark('reference-option');
-chart.setOption({
-  animationDuration: 500,
-  grid: { top: 15, bottom: 75, left: 49, right: 21 },
-  legend: { show: false, data: names, selected: Object.fromEntries(names.map((n, i) => [n, i === 0])) },
-  dataZoom: [
-    { type: 'slider', bottom: 10, left: 66, right: 72, start: 80, end: 100 },
-    { type: 'inside', start: 80, end: 100 },
-  ],
-  xAxis: { type: 'category', data: periods },
-  yAxis: { type: 'value', splitLine: { lineStyle: { type: 'dashed' } } },
-  series: names.map((name) => ({
-    name,
-    type: 'line',
-    smooth: true,
-    symbolSize: 8,
-    lineStyle: { width: 3 },
-    data: series.get(name),
-  })),
+declare const __REFERENCE_SETUP__: string;
+const setup = JSON.parse(__REFERENCE_SETUP__) as ReferenceSetup;
+
+const workbooks = createWorkbookWorkerClient({
+  spawn: () => {
+    const w = new Worker(setup.workerUrl);
+    return {
+      post: (message, transfer) => w.postMessage(message, transfer),
+      listen(onMessage, onError) {
+        w.onmessage = (e) => onMessage(e.data);
+        w.onerror = (e) => onError(e.message || 'worker failed');
+      },
+      terminate: () => w.terminate(),
+    };
+  },
 });
+workbooks.warm();
+
+const bytesOf = (r: Response) => r.arrayBuffer().then((b) => new Uint8Array(b));
+const catalog = fetch(setup.catalogUrl)
+  .then(bytesOf)
+  .then((bytes) => workbooks.readCatalog(bytes));
+const themes = fetch(setup.themesUrl).then((r) => r.json() as Promise<unknown>);
+const { url, options } = setup.dataset;
+// the worker is given a whole address, as the app gives it
+const dataset = workbooks.aheadFetch!(options)(new URL(url, location.href).href)
+  .then(bytesOf)
+  .then((bytes) => workbooks.readDataset(bytes, options));
+
+const element = new Promise<HTMLElement>((resolve) =>
+  document.addEventListener('DOMContentLoaded', () => {
+    const el = document.createElement('div');
+    const { left, top, width, height } = setup.frame;
+    el.id = 'chart';
+    el.style.cssText = `position:fixed;left:${left}px;top:${top}px;width:${width}px;height:${height}px`;
+    document.body.appendChild(el);
+    resolve(el);
+  }),
+);
+const page = element.then((el) => createChartPage(createChart(el), () => {}));
+
+void Promise.all([page, catalog, themes, dataset])
+  .then(([chartPage, c, , d]) => {
+    if (c.kind !== 'records' || d.kind !== 'model') throw new Error('the reference could not read its files');
+    // the bench reads this moment as the option handed over
+    (window as unknown as { __bench?: { options: number[] } }).__bench?.options.push(
+      performance.timeOrigin + performance.now(),
+    );
+    const { args } = JSON.parse(setup.option) as { args: unknown[] };
+    return chartPage.run('setOption', args, () => {});
+  })
+  .catch((e: unknown) => {
+    // the bench shows the page's console
+    console.error('reference:', e instanceof Error ? e.message : String(e));
+  });
