@@ -5,7 +5,7 @@
  * painted frame (the feedback) and the longest task. Serves the built app (`npm run build` first);
  * prints figures, asserts nothing.
  *
- *   npx tsx scripts/chart-frames.ts [runs]
+ *   npx tsx scripts/chart-frames.ts [runs]   (DIST=<folder> for another build)
  */
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -158,7 +158,7 @@ async function run(url: string, browser: import('playwright-core').Browser) {
 
 async function main() {
   const server = await startServer({
-    distDir: path.join(root, 'dist'),
+    distDir: process.env.DIST ?? path.join(root, 'dist'),
     officeDir: path.join(root, 'sample-office'),
     port: 0,
   });
