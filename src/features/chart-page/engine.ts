@@ -1,7 +1,4 @@
-/**
- * The chart engine with only what the chart uses, so the page stays small; what the first drawing
- * has no use for comes in a later part (`engineRest.ts`).
- */
+/** The chart engine with only what the chart uses, so the page stays small. */
 import * as echarts from 'echarts/core';
 import { BarChart, LineChart } from 'echarts/charts';
 import {
@@ -10,6 +7,7 @@ import {
   DataZoomSliderComponent,
   GridComponent,
   LegendPlainComponent,
+  MarkPointComponent,
   TitleComponent,
   TooltipComponent,
 } from 'echarts/components';
@@ -24,6 +22,7 @@ echarts.use([
   DataZoomInsideComponent,
   LegendPlainComponent,
   TitleComponent,
+  MarkPointComponent,
   AxisPointerComponent,
   CanvasRenderer,
 ]);
@@ -32,11 +31,4 @@ export type Chart = echarts.ECharts;
 
 export function createChart(element: HTMLElement): Chart {
   return echarts.init(element, null, { renderer: 'canvas' });
-}
-
-/** Loads and registers the rest of the engine, once; resolves when it can be drawn with. */
-let rest: Promise<void> | null = null;
-export function loadEngineRest(): Promise<void> {
-  rest ??= import('./engineRest').then((m) => echarts.use(m.REST));
-  return rest;
 }

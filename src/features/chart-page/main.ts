@@ -2,7 +2,7 @@
  * The chart page: the engine fills the page; commands come only from the window that embeds the
  * page, on our own origin, and every message goes back to it alone.
  */
-import { createChart, loadEngineRest } from './engine';
+import { createChart } from './engine';
 import { createChartPage, toolBlock } from './operations';
 import { pageMessages, parseCommand } from './protocol';
 import '../../ui/tokens.css';
@@ -15,7 +15,7 @@ const send = (text: string) => {
   if (embedded) window.parent.postMessage(text, location.origin);
 };
 
-const page = createChartPage(chart, send, loadEngineRest);
+const page = createChartPage(chart, send);
 
 window.addEventListener('message', (event: MessageEvent) => {
   if (!embedded || event.source !== window.parent || event.origin !== location.origin) return;

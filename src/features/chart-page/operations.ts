@@ -50,15 +50,7 @@ export interface ChartPage {
   run(command: CommandName, args: unknown[], answer: (result: unknown) => void): Promise<void>;
 }
 
-/**
- * `loadRest` loads what of the engine the first frame of a chart does without; it is asked for
- * once that frame is drawn.
- */
-export function createChartPage(
-  chart: Chart,
-  send: Send,
-  loadRest: () => Promise<void> = () => Promise.resolve(),
-): ChartPage {
+export function createChartPage(chart: Chart, send: Send): ChartPage {
   let formatterData: FormatterData | null = null;
   let nativeZoom = false;
   let legendReport = false;
@@ -144,14 +136,7 @@ export function createChartPage(
       heldBack = null;
       chart.setOption(rest);
     };
-    void loadRest().then(
-      () => requestAnimationFrame(() => setTimeout(apply, 0)),
-      (e: unknown) => {
-        // without the rest of the engine the chart stays as first drawn, which still reads right
-        console.log('chart page: rest of the engine', e instanceof Error ? e.message : String(e));
-        apply();
-      },
-    );
+    requestAnimationFrame(() => setTimeout(apply, 0));
   };
 
   const legend = (type: 'legendSelect' | 'legendUnSelect', args: unknown[]) => {
