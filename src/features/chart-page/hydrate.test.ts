@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hydrateOption, nextFormatterData, seriesAsDrawn } from './hydrate';
+import { hydrateOption, nextFormatterData, seriesAsDrawn, splitFirstDraw } from './hydrate';
 import type { FormatterData } from './formatters';
 
 const texts = { NA: 'інформація відсутня', K: 'інформація конфіденційна', N: 'явища не було' };
@@ -77,5 +77,62 @@ describe('seriesAsDrawn', () => {
     const drawn = hydrateOption(option, () => null) as any;
     expect(drawn.series.map((s: any) => s.emphasis.itemStyle.borderWidth)).toEqual([0, 14]);
     expect(option.series[0]!.emphasis.itemStyle.borderWidth).toBe(14);
+  });
+});
+
+describe('splitFirstDraw', () => {
+  const slider = { type: 'slider', start: 70, end: 100, handleSize: 30 };
+  const inside = { type: 'inside', start: 70, end: 100 };
+  const markPoint = { symbol: 'circle', data: [] };
+  const pointer = { type: 'shadow', label: { show: true } };
+  const line = { type: 'line', name: 'A', data: [1, 2], markPoint };
+
+  it.each([
+    {
+      name: 'the slider is first drawn without its picture of the data, which follows',
+      option: { dataZoom: [slider, inside] },
+      first: { dataZoom: [{ ...slider, showDataShadow: false }, inside] },
+      rest: { dataZoom: [{ showDataShadow: 'auto' }, {}] },
+    },
+    {
+      name: 'a picture the option itself turns off stays off',
+      option: { dataZoom: [{ ...slider, showDataShadow: false }] },
+      first: { dataZoom: [{ ...slider, showDataShadow: false }] },
+      rest: { dataZoom: [{ showDataShadow: false }] },
+    },
+    {
+      name: 'mark points come after the first frame, on the same series',
+      option: { series: [line, { type: 'line', name: 'B', data: [3] }] },
+      first: {
+        series: [
+          { type: 'line', name: 'A', data: [1, 2] },
+          { type: 'line', name: 'B', data: [3] },
+        ],
+      },
+      rest: { series: [{ markPoint }, {}] },
+    },
+    {
+      name: "the period axis' pointer comes after the first frame",
+      option: { xAxis: { type: 'category', data: ['a'], axisPointer: pointer } },
+      first: { xAxis: { type: 'category', data: ['a'] } },
+      rest: { xAxis: { axisPointer: pointer } },
+    },
+    {
+      name: 'nothing to hold back: the option is drawn whole',
+      option: { dataZoom: [inside], series: [{ type: 'bar', data: [1] }], xAxis: { type: 'category' } },
+      first: { dataZoom: [inside], series: [{ type: 'bar', data: [1] }], xAxis: { type: 'category' } },
+      rest: null,
+    },
+  ])('$name', ({ option, first, rest }) => {
+    const split = splitFirstDraw(option);
+    expect(split.first).toEqual(first);
+    expect(split.rest).toEqual(rest);
+  });
+
+  it('leaves the option it is given as it was', () => {
+    const option = { dataZoom: [slider, inside], series: [line], xAxis: { axisPointer: pointer } };
+    const copy = structuredClone(option);
+    splitFirstDraw(option);
+    expect(option).toEqual(copy);
   });
 });

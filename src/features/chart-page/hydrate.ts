@@ -93,3 +93,40 @@ export function hydrateOption(option: Rec, current: () => FormatterData | null):
 
   return out;
 }
+
+/**
+ * A whole option split for its first frame: `first` draws without what can wait (the zoom
+ * slider's picture of the data, the series' mark points, the pointer settings of the period
+ * axis), and `rest`, merged right after that frame, brings them back, so the settled chart is
+ * the whole option's. `rest` is null when nothing was held back.
+ */
+export function splitFirstDraw(option: Rec): { first: Rec; rest: Rec | null } {
+  const first: Rec = { ...option };
+  const rest: Rec = {};
+  const zooms: unknown[] = Array.isArray(option.dataZoom) ? option.dataZoom : [];
+  const series: unknown[] = Array.isArray(option.series) ? option.series : [];
+  if (zooms.some((z) => isRecord(z) && z.type === 'slider')) {
+    first.dataZoom = zooms.map((z) =>
+      isRecord(z) && z.type === 'slider' ? { ...z, showDataShadow: false } : z,
+    );
+    rest.dataZoom = zooms.map((z) =>
+      isRecord(z) && z.type === 'slider' ? { showDataShadow: z.showDataShadow ?? 'auto' } : {},
+    );
+  }
+  if (series.some((s) => isRecord(s) && s.markPoint !== undefined)) {
+    first.series = series.map((s) => {
+      if (!isRecord(s) || s.markPoint === undefined) return s;
+      const { markPoint: _held, ...drawn } = s;
+      return drawn;
+    });
+    rest.series = series.map((s) =>
+      isRecord(s) && s.markPoint !== undefined ? { markPoint: s.markPoint } : {},
+    );
+  }
+  if (isRecord(option.xAxis) && option.xAxis.axisPointer !== undefined) {
+    const { axisPointer, ...axis } = option.xAxis;
+    first.xAxis = axis;
+    rest.xAxis = { axisPointer };
+  }
+  return { first, rest: Object.keys(rest).length === 0 ? null : rest };
+}

@@ -4,7 +4,7 @@
  */
 import type { Chart } from './engine';
 import { hitTest } from './hitTest';
-import { hydrateOption, nextFormatterData, seriesAsDrawn } from './hydrate';
+import { hydrateOption, nextFormatterData, seriesAsDrawn, splitFirstDraw } from './hydrate';
 import { chartPicture } from './picture';
 import { namesOf, pageMessages, type CommandName, type Point } from './protocol';
 import { TOOL_BLOCK_ID, tooltipPosition, type FormatterData } from './formatters';
@@ -57,6 +57,8 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
   // A new option is drawn on its first frame; waiting for its animation to end would keep a drawn
   // chart hidden under the loading indicator for half a second.
   let revealPending = false;
+  // What a new option's first frame was drawn without, to be merged once that frame is shown.
+  let heldBack: Rec | null = null;
 
   const current = (): Rec => chart.getOption();
 
@@ -114,10 +116,27 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
     if (replace) revealPending = true;
     const onlyTooltip = Object.keys(option).length === 1 && isRecord(option.tooltip);
     if (onlyTooltip) hideTip();
-    chart.setOption(
-      hydrateOption(option, () => formatterData),
-      { notMerge: replace },
-    );
+    const hydrated = hydrateOption(option, () => formatterData);
+    if (!replace) {
+      chart.setOption(hydrated);
+      return;
+    }
+    const { first: drawnFirst, rest } = splitFirstDraw(hydrated);
+    heldBack = rest;
+    chart.setOption(drawnFirst, { notMerge: true });
+  };
+
+  /** Merges what the first frame was drawn without, after that frame has been painted. */
+  const completeFirstDraw = () => {
+    const rest = heldBack;
+    if (!rest) return;
+    const apply = () => {
+      // a newer option has taken this one's place meanwhile: its own rest follows its own frame
+      if (heldBack !== rest) return;
+      heldBack = null;
+      chart.setOption(rest);
+    };
+    requestAnimationFrame(() => setTimeout(apply, 0));
   };
 
   const legend = (type: 'legendSelect' | 'legendUnSelect', args: unknown[]) => {
@@ -211,10 +230,12 @@ export function createChartPage(chart: Chart, send: Send): ChartPage {
     if (!revealPending) return;
     revealPending = false;
     send(pageMessages.drawn());
+    completeFirstDraw();
   });
   chart.on('finished', () => {
     revealPending = false;
     send(pageMessages.drawn());
+    completeFirstDraw();
   });
 
   chart.on('datazoom', (event: unknown) => {

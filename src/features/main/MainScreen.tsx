@@ -32,10 +32,8 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const store = useAppStore();
   const t = useApp((s) => s.localization.translations);
   const { sel, onDatasetPick, notice, retryStart, retrying } = useMainScreen(navigation);
-  const unit = useApp((s) => s.unit);
   const isErrorShow = useApp((s) => s.isErrorShow);
   const currentTab = useApp((s) => s.tabs);
-  const isLoading = useApp((s) => s.isLoading);
   const [size] = useState(windowSize.getWindowSize);
   const drawerWidth = Math.min(size.width, size.height);
   const toastRef = useRef<FavoritesToastHandle>(null);
@@ -65,8 +63,18 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   useEffect(() => {
     void loadChartTab();
   }, []);
-  // Drawers and menus mount when first opened, or closed once the first chart is drawn.
-  const chartShown = Boolean(sel.dataset) && unit !== '' && !isLoading;
+  // Drawers and menus mount when first opened, or closed once the first chart is drawn. The
+  // loading flag is watched here rather than read in the render: the whole screen need not redraw
+  // each time a load starts or ends.
+  const hasDataset = Boolean(sel.dataset);
+  const [chartShown, setChartShown] = useState(false);
+  useEffect(() => {
+    if (ui.layersReady) return;
+    const check = (s: { unit: string; isLoading: boolean }) =>
+      setChartShown(hasDataset && s.unit !== '' && !s.isLoading);
+    check(store.getState());
+    return store.subscribe(check);
+  }, [store, hasDataset, ui.layersReady]);
   useEffect(() => {
     if (!chartShown || ui.layersReady) return;
     return platform.idle.whenIdle(() => run(shellOps.layersIdle));

@@ -32,15 +32,18 @@ export function MainTabs({ sel, isVisiblePanel, navigation, chartRef, toastRef }
   const operationTypes = useApp((s) => s.operationTypes);
   const labels = useApp((s) => s.labels);
   const labelsPicked = useApp((s) => s.labelsPicked);
-  const isHandledData = useApp((s) => s.isHandledData);
   const isDataFetched = useApp((s) => s.isDataFetched);
-  const isLoading = useApp((s) => s.isLoading);
-  const indicatorsContent = indicatorsTabContent({
-    hasDataset: sel.dataset !== null,
-    unit,
-    isLoading,
-    isHandledData,
-  });
+  // Only what the indicators tab shows is read: the start and end of every load do not redraw
+  // the tabs, and with them the chart under its progress indicator.
+  const hasDataset = sel.dataset !== null;
+  const indicatorsContent = useApp((s) =>
+    indicatorsTabContent({
+      hasDataset,
+      unit: s.unit,
+      isLoading: s.isLoading,
+      isHandledData: s.isHandledData,
+    }),
+  );
   const tabs = useMemo<Record<TabRoute, () => ReactNode>>(
     () => ({
       графік: () =>
