@@ -28,10 +28,10 @@ import './main.css';
 /** The home screen: top bar, tabs with their indicator, drawers, banner and notices. */
 export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const platform = usePlatform();
-  const { log, urlOpener, backButton, appShell, windowSize } = platform;
+  const { log, urlOpener, backButton, appShell, windowSize, launchScreen } = platform;
   const store = useAppStore();
   const t = useApp((s) => s.localization.translations);
-  const { sel, onDatasetPick, notice, retryStart, retrying } = useMainScreen(navigation);
+  const { sel, onDatasetPick, notice, retryStart, retrying, storedName } = useMainScreen(navigation);
   const unit = useApp((s) => s.unit);
   const isErrorShow = useApp((s) => s.isErrorShow);
   const currentTab = useApp((s) => s.tabs);
@@ -93,7 +93,14 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     currentTab === 'показники' ? 2 : 1,
   );
 
-  if (sel.isFetched === null) return <Preloader loading w="100%" h="100%" />;
+  // Until the catalog is in, the bar stands with the stored data set's name (the app's on a first
+  // visit) over the loading indicator, once the store has said which; the launch screen then goes.
+  const barFirst = sel.isFetched === null && storedName !== undefined;
+  useEffect(() => {
+    if (barFirst) launchScreen.hide();
+  }, [barFirst, launchScreen]);
+
+  if (sel.isFetched === null && !barFirst) return <Preloader loading w="100%" h="100%" />;
   if (sel.isFetched === false)
     return (
       <ErrorConnectFull
@@ -107,7 +114,8 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   return (
     <div className="main-screen">
       <TopBar
-        nameDataset={sel.names.nameDataset}
+        nameDataset={loaded ? sel.names.nameDataset : (storedName ?? t.APP_TITLE)}
+        inert={!loaded}
         narrowSide={drawerWidth}
         bar={bar}
         headerHandlers={flingHandlers}
@@ -121,13 +129,16 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         onExit={() => run(shellOps.askToClose)}
       />
       <div className="main-content" ref={contentRef}>
-        <MainTabs
-          sel={sel}
-          isVisiblePanel={bar.isVisiblePanel}
-          navigation={navigation}
-          chartRef={chartRef}
-          toastRef={toastRef}
-        />
+        {!loaded && <Preloader loading w="100%" h="100%" />}
+        {loaded && (
+          <MainTabs
+            sel={sel}
+            isVisiblePanel={bar.isVisiblePanel}
+            navigation={navigation}
+            chartRef={chartRef}
+            toastRef={toastRef}
+          />
+        )}
         {isErrorShow && (
           <ErrorConnect
             errorText={t.ERROR_CONNECT}
@@ -141,23 +152,25 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           </div>
         )}
       </div>
-      <MainDrawers
-        t={t}
-        width={drawerWidth}
-        names={sel.names}
-        metadata={sel.metadata}
-        categoriesOpen={ui.drawerOpen}
-        isDrawerClose={ui.isDrawerClose}
-        infoOpen={ui.infoOpen}
-        ready={ui.layersUsed}
-        keepPictures={ui.layersUsed || ui.layersReady}
-        navigation={navigation}
-        toastRef={toastRef}
-        onDatasetPick={onDatasetPick}
-        onOpenCategories={() => run(shellOps.openDrawer)}
-        onCloseCategories={closeDrawer}
-        onCloseInfo={() => run(shellOps.closeInfo)}
-      />
+      {loaded && (
+        <MainDrawers
+          t={t}
+          width={drawerWidth}
+          names={sel.names}
+          metadata={sel.metadata}
+          categoriesOpen={ui.drawerOpen}
+          isDrawerClose={ui.isDrawerClose}
+          infoOpen={ui.infoOpen}
+          ready={ui.layersUsed}
+          keepPictures={ui.layersUsed || ui.layersReady}
+          navigation={navigation}
+          toastRef={toastRef}
+          onDatasetPick={onDatasetPick}
+          onOpenCategories={() => run(shellOps.openDrawer)}
+          onCloseCategories={closeDrawer}
+          onCloseInfo={() => run(shellOps.closeInfo)}
+        />
+      )}
       <MainDialogs
         t={t}
         mailFailed={ui.mailFailed}
