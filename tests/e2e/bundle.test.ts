@@ -36,6 +36,17 @@ describe('first-load bundle', () => {
   });
 });
 
+describe('app page', () => {
+  // a linked sheet holds back the first paint until it has come; one for print does not
+  it('paints without waiting for a style sheet: its sheets are in the page, their links for print only', () => {
+    const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+    const links = [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)].map((m) => m[0]);
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(link).toContain('media="print"');
+    expect(html).toMatch(/<style>[^<]*\.top-bar[^<]*<\/style>/);
+  });
+});
+
 describe('chart page', () => {
   // the offline worker's copy of a classic script is compiled when it is kept; a module's is not
   it('loads its engine as one classic script that imports nothing', () => {
