@@ -84,7 +84,9 @@ describe('the main screen', () => {
       const platform = waiting({});
       mount(platform);
       expect(await screen.findByText(en.APP_TITLE)).toBeTruthy();
-      expect(screen.getByRole('tab', { name: en.CHART })).toBeTruthy();
+      expect(screen.getByText(en.CHART).getAttribute('role')).toBe('tab');
+      // not offered while it cannot be used: the menu's button comes with the catalog
+      expect(screen.queryByRole('button', { name: en.MORE_OPTIONS })).toBeNull();
       expect(platform.launchScreen.hidden).toBe(true);
     });
   });

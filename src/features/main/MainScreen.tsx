@@ -1,5 +1,5 @@
 import { usePlatform } from '../../platform/usePlatform';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useApp, useAppStore } from '../../state/AppProvider';
 import { useBackLayer } from '../../ui/navigation/useBackLayer';
 import type { ScreenProps } from '../../state/routes';
@@ -69,7 +69,8 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const chartShown = Boolean(sel.dataset) && unit !== '' && !isLoading;
   useEffect(() => {
     if (!chartShown || ui.layersReady) return;
-    return platform.idle.whenIdle(() => run(shellOps.layersIdle));
+    // mounted in slices the browser can interleave with input: nothing of them shows while closed
+    return platform.idle.whenIdle(() => startTransition(() => run(shellOps.layersIdle)));
   }, [platform.idle, chartShown, ui.layersReady, run]);
   const loaded = sel.isFetched === true;
   const { bar, fold, pullHint } = useBarFold(windowSize, size, loaded, closeMenu);

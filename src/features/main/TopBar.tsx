@@ -98,7 +98,13 @@ export function TopBar(props: TopBarProps) {
     </button>
   );
   return (
-    <header className="main-header" inert={props.inert} {...props.headerHandlers}>
+    // out of the accessibility tree while inert, said in ARIA too for readers that know no inert
+    <header
+      className="main-header"
+      inert={props.inert}
+      aria-hidden={props.inert || undefined}
+      {...props.headerHandlers}
+    >
       <div
         className="top-bar"
         style={{
