@@ -32,7 +32,7 @@ describe('first-load bundle', () => {
     expect(files.some((f) => /xlsx|chart-/.test(f))).toBe(false);
     // minified, before compression; a heavy library pulled into the shell fails this loudly
     expect(bytes).toBeGreaterThan(100 * 1024); // the walk found the shell itself
-    expect(bytes).toBeLessThan(320 * 1024);
+    expect(bytes).toBeLessThan(318 * 1024);
   });
 });
 
