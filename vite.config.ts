@@ -3,7 +3,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './src/app/pwaOptions.ts';
-import { classicChartPage, deliveryFiles, iconModules, securityPolicyMeta } from './server/buildPlugins.ts';
+import {
+  classicChartPage,
+  deliveryFiles,
+  iconModules,
+  inlineStartStyles,
+  securityPolicyMeta,
+} from './server/buildPlugins.ts';
 import { CHART_PAGE_PATH } from './src/features/chart/chartPageUrl.ts';
 import { sampleOffice } from './server/devOffice.ts';
 import { basePathOf } from './server/basePath.ts';
@@ -18,6 +24,7 @@ export default defineConfig({
     react(),
     VitePWA(pwaOptions),
     securityPolicyMeta(),
+    inlineStartStyles(),
     classicChartPage(CHART_PAGE_PATH),
     sampleOffice(fileURLToPath(new URL('./sample-office', import.meta.url))),
     // last: it compresses what the others wrote

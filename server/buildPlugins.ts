@@ -9,7 +9,7 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { collectBuildInputs, RECORD_FILE } from './buildRecord.ts';
-import { metaPolicy, policyFor } from './csp.ts';
+import { isChartPage, metaPolicy, policyFor } from './csp.ts';
 
 /** Pages carry the policy themselves too, for hosts that cannot send it as a header. */
 export function securityPolicyMeta(): Plugin {
@@ -24,6 +24,40 @@ export function securityPolicyMeta(): Plugin {
         const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
         if (charset) return html.replace(charset[0], `${charset[0]}\n    ${tag}`);
         return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`);
+      },
+    },
+  };
+}
+
+/**
+ * The app page's style sheets go into the page itself, so its first paint waits for no file. Each
+ * link stays, for print only (which neither blocks the paint nor restyles the screen): a screen
+ * loaded later lists the same sheets, and the loader, seeing them linked, does not add them again
+ * at the end of the cascade, after the sheets that came since.
+ */
+export function inlineStartStyles(): Plugin {
+  let base = '/';
+  return {
+    name: 'chyslar:inline-start-styles',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || isChartPage(ctx.path)) return html;
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g,
+          (_tag, href: string) => {
+            const sheet = href.startsWith(base) ? ctx.bundle![href.slice(base.length)] : undefined;
+            if (sheet?.type !== 'asset')
+              throw new Error(`${ctx.path}: the style sheet ${href} is not in the build`);
+            const css = String(sheet.source).trim();
+            if (/<\/style/i.test(css)) throw new Error(`${href} cannot be put inside a <style> element`);
+            return `<style>${css}</style>\n    <link rel="stylesheet" crossorigin href="${href}" media="print">`;
+          },
+        );
       },
     },
   };

@@ -17,7 +17,7 @@ import { keepPicturesOffline } from './offlinePictures';
 import { shareSheet, type ShareSheet } from './share';
 import { timers, type Timers } from './timers';
 import { urlOpener, type UrlOpener } from './urlOpener';
-import { getWindowSize, onWindowResize, type WindowSizeSource } from './windowSize';
+import { changesTold, getWindowSize, onWindowResize, type WindowSizeSource } from './windowSize';
 import { appWorkbooks, type WorkbookWorker } from './workbookWorker';
 
 export interface Platform {
@@ -93,7 +93,7 @@ export function createPlatform(parts: { shellRegistration?: ShellRegistration } 
     network: network satisfies NetworkMonitor,
     urlOpener: urlOpener satisfies UrlOpener,
     device: { getLocale, prefersReducedMotion } satisfies Device,
-    windowSize: { getWindowSize, onWindowResize } satisfies WindowSizeSource,
+    windowSize: { getWindowSize, onWindowResize, changesTold } satisfies WindowSizeSource,
     // the app's one client, so every platform made runs the same worker
     workbook: appWorkbooks() satisfies WorkbookWorker,
     backButton: back,

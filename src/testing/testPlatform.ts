@@ -142,15 +142,18 @@ export interface FakeWindowSize extends WindowSizeSource {
 
 export function createFixedWindowSize(size: WindowSize = { width: 360, height: 800 }): FakeWindowSize {
   let now = { ...size };
+  let changes = 0;
   const listeners = new Set<() => void>();
   return {
     getWindowSize: () => ({ ...now }),
+    changesTold: () => changes,
     onWindowResize(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
     resize(next) {
       now = { ...next };
+      changes++;
       for (const fn of [...listeners]) fn();
     },
   } satisfies FakeWindowSize;

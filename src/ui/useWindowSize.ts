@@ -4,8 +4,9 @@ import { usePlatform } from '../platform/usePlatform';
 
 /** The window size now; the view redraws when it changes (a turn of the device among others). */
 export function useWindowSize(): WindowSize {
-  const { getWindowSize, onWindowResize } = usePlatform().windowSize;
+  const { getWindowSize, onWindowResize, changesTold } = usePlatform().windowSize;
   const [size, setSize] = useState(getWindowSize);
+  const [seen] = useState(changesTold);
   useEffect(() => {
     const update = () =>
       setSize((prev) => {
@@ -13,8 +14,8 @@ export function useWindowSize(): WindowSize {
         return prev.width === next.width && prev.height === next.height ? prev : next;
       });
     // A change between the first draw and this subscription is not missed.
-    update();
+    if (changesTold() !== seen) update();
     return onWindowResize(update);
-  }, [getWindowSize, onWindowResize]);
+  }, [getWindowSize, onWindowResize, changesTold, seen]);
   return size;
 }

@@ -32,7 +32,18 @@ describe('first-load bundle', () => {
     expect(files.some((f) => /xlsx|chart-/.test(f))).toBe(false);
     // minified, before compression; a heavy library pulled into the shell fails this loudly
     expect(bytes).toBeGreaterThan(100 * 1024); // the walk found the shell itself
-    expect(bytes).toBeLessThan(320 * 1024);
+    expect(bytes).toBeLessThan(318 * 1024);
+  });
+});
+
+describe('app page', () => {
+  // a linked sheet holds back the first paint until it has come; one for print does not
+  it('paints without waiting for a style sheet: its sheets are in the page, their links for print only', () => {
+    const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+    const links = [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)].map((m) => m[0]);
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(link).toContain('media="print"');
+    expect(html).toMatch(/<style>[^<]*\.top-bar[^<]*<\/style>/);
   });
 });
 

@@ -83,6 +83,8 @@ export const en = {
   LANG: 'Eng  |  Укр',
   ABOUTAPP_TEXT_0: 'Mobile app ',
   ABOUTAPP_TEXT_1: '«Chyslar»',
+  /** The top bar's title before the catalog names a data set. */
+  APP_TITLE: 'Chyslar',
   ABOUTAPP_TEXT_2:
     'gives everyone convenient access to the open statistical data that the national statistics office publishes on the open data portal',
   ABOUTAPP_TEXT_3: '— most data sets are available from 2015 onwards.',
@@ -209,6 +211,8 @@ export const uk: Record<TranslationKey, string> = {
   LANG: 'Укр  |  Eng',
   ABOUTAPP_TEXT_0: 'Мобільний додаток ',
   ABOUTAPP_TEXT_1: '«Числар»',
+  /** The top bar's title before the catalog names a data set. */
+  APP_TITLE: 'Числар',
   ABOUTAPP_TEXT_2:
     'надає кожному зручний доступ до відкритих статистичних даних, які національний орган статистики оприлюднює на порталі відкритих даних',
   ABOUTAPP_TEXT_3: '— більшість наборів даних доступні починаючи з 2015 року.',

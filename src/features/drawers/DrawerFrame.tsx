@@ -31,12 +31,14 @@ export default function DrawerFrame({
   // content's and the trapping one inside it) only the last to take the focus is active, and the
   // trapping one takes it only by the focus moving into a panel that was closed.
   const [armed, setArmed] = useState(false);
+  const [openAtMount] = useState(wanted);
   useEffect(() => {
-    // the closed position is computed now, so the change on the next frame is a transition
-    panel.current?.getBoundingClientRect();
+    // Opened at once: the closed position is computed now, so the change on the next frame is a
+    // transition. Mounted closed (ahead of its first use), the next frame lays it out by itself.
+    if (openAtMount) panel.current?.getBoundingClientRect();
     const id = requestAnimationFrame(() => setArmed(true));
     return () => cancelAnimationFrame(id);
-  }, []);
+  }, [openAtMount]);
   const open = wanted && armed;
 
   const returnTo = useRef<HTMLElement | null>(null);

@@ -7,7 +7,9 @@ import { PlatformProvider } from '../../platform/PlatformProvider';
 import type { Navigation, StackRoute, TabRoute } from '../../state/routes';
 import { settings } from '../../state/settings';
 import { createAppStore } from '../../state/store';
-import { createTestPlatform } from '../../testing/testPlatform';
+import { createMemoryStore } from '../../platform/kvStore';
+import { storageKey } from '../../state/storageKeys';
+import { createTestPlatform, type TestPlatform } from '../../testing/testPlatform';
 import { RETRY_FIRST_MS } from './mainLogic';
 import { MainScreen } from './MainScreen';
 import { loadChartTab, loadIndicators } from './parts/MainTabs';
@@ -17,9 +19,8 @@ import { loadChartTab, loadIndicators } from './parts/MainTabs';
 beforeAll(() => Promise.all([loadChartTab(), loadIndicators(), import('./DrawerContents')]));
 afterEach(cleanup);
 
-/** The main screen on a platform whose office never answers. */
-function mount() {
-  const platform = createTestPlatform();
+/** The main screen on a platform whose office never answers (or `platform`). */
+function mount(platform: TestPlatform = createTestPlatform()) {
   const store = createAppStore({
     localization: { translations: createTranslations('en'), appLanguage: 'en', setAppLanguage: () => {} },
     window: { size: () => ({ width: 360, height: 800 }) },
@@ -59,5 +60,34 @@ describe('the main screen', () => {
     await waitFor(() => expect(platform.timers.waiting()).toContain(RETRY_FIRST_MS));
     act(() => platform.timers.advance(RETRY_FIRST_MS));
     await waitFor(() => expect(catalogRequests()).toBe(2));
+  });
+
+  describe('before the catalog is in', () => {
+    /** A platform whose catalog download is still out, with `stored` in its store. */
+    function waiting(stored: Record<string, string>) {
+      const platform = createTestPlatform({ kvStore: createMemoryStore(stored) });
+      platform.http.answer(settings.CATALOG_URL, () => new Promise(() => {}));
+      return platform;
+    }
+    const en = createTranslations('en');
+
+    it('the top bar names the stored data set, its controls not yet in use, and the launch screen goes', async () => {
+      const platform = waiting({ [storageKey('nameDataset')]: JSON.stringify('Wages by region') });
+      mount(platform);
+      const title = await screen.findByText('Wages by region');
+      expect(title.closest('header')?.hasAttribute('inert')).toBe(true);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(platform.launchScreen.hidden).toBe(true);
+    });
+
+    it('with nothing stored the top bar carries the app name', async () => {
+      const platform = waiting({});
+      mount(platform);
+      expect(await screen.findByText(en.APP_TITLE)).toBeTruthy();
+      expect(screen.getByText(en.CHART).getAttribute('role')).toBe('tab');
+      // not offered while it cannot be used: the menu's button comes with the catalog
+      expect(screen.queryByRole('button', { name: en.MORE_OPTIONS })).toBeNull();
+      expect(platform.launchScreen.hidden).toBe(true);
+    });
   });
 });

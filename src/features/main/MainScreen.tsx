@@ -1,5 +1,5 @@
 import { usePlatform } from '../../platform/usePlatform';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useApp, useAppStore } from '../../state/AppProvider';
 import { useBackLayer } from '../../ui/navigation/useBackLayer';
 import type { ScreenProps } from '../../state/routes';
@@ -28,10 +28,10 @@ import './main.css';
 /** The home screen: top bar, tabs with their indicator, drawers, banner and notices. */
 export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const platform = usePlatform();
-  const { log, urlOpener, backButton, appShell, windowSize } = platform;
+  const { log, urlOpener, backButton, appShell, windowSize, launchScreen } = platform;
   const store = useAppStore();
   const t = useApp((s) => s.localization.translations);
-  const { sel, onDatasetPick, notice, retryStart, retrying } = useMainScreen(navigation);
+  const { sel, onDatasetPick, notice, retryStart, retrying, storedName } = useMainScreen(navigation);
   const isErrorShow = useApp((s) => s.isErrorShow);
   const currentTab = useApp((s) => s.tabs);
   const [size] = useState(windowSize.getWindowSize);
@@ -77,7 +77,8 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   }, [store, hasDataset, ui.layersReady]);
   useEffect(() => {
     if (!chartShown || ui.layersReady) return;
-    return platform.idle.whenIdle(() => run(shellOps.layersIdle));
+    // mounted in slices the browser can interleave with input: nothing of them shows while closed
+    return platform.idle.whenIdle(() => startTransition(() => run(shellOps.layersIdle)));
   }, [platform.idle, chartShown, ui.layersReady, run]);
   const loaded = sel.isFetched === true;
   const { bar, fold, pullHint } = useBarFold(windowSize, size, loaded, closeMenu);
@@ -101,7 +102,14 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
     currentTab === 'показники' ? 2 : 1,
   );
 
-  if (sel.isFetched === null) return <Preloader loading w="100%" h="100%" />;
+  // Until the catalog is in, the bar stands with the stored data set's name (the app's on a first
+  // visit) over the loading indicator, once the store has said which; the launch screen then goes.
+  const barFirst = sel.isFetched === null && storedName !== undefined;
+  useEffect(() => {
+    if (barFirst) launchScreen.hide();
+  }, [barFirst, launchScreen]);
+
+  if (sel.isFetched === null && !barFirst) return <Preloader loading w="100%" h="100%" />;
   if (sel.isFetched === false)
     return (
       <ErrorConnectFull
@@ -115,7 +123,8 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   return (
     <div className="main-screen">
       <TopBar
-        nameDataset={sel.names.nameDataset}
+        nameDataset={loaded ? sel.names.nameDataset : (storedName ?? t.APP_TITLE)}
+        inert={!loaded}
         narrowSide={drawerWidth}
         bar={bar}
         headerHandlers={flingHandlers}
@@ -129,13 +138,16 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         onExit={() => run(shellOps.askToClose)}
       />
       <div className="main-content" ref={contentRef}>
-        <MainTabs
-          sel={sel}
-          isVisiblePanel={bar.isVisiblePanel}
-          navigation={navigation}
-          chartRef={chartRef}
-          toastRef={toastRef}
-        />
+        {!loaded && <Preloader loading w="100%" h="100%" />}
+        {loaded && (
+          <MainTabs
+            sel={sel}
+            isVisiblePanel={bar.isVisiblePanel}
+            navigation={navigation}
+            chartRef={chartRef}
+            toastRef={toastRef}
+          />
+        )}
         {isErrorShow && (
           <ErrorConnect
             errorText={t.ERROR_CONNECT}
@@ -149,23 +161,25 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           </div>
         )}
       </div>
-      <MainDrawers
-        t={t}
-        width={drawerWidth}
-        names={sel.names}
-        metadata={sel.metadata}
-        categoriesOpen={ui.drawerOpen}
-        isDrawerClose={ui.isDrawerClose}
-        infoOpen={ui.infoOpen}
-        ready={ui.layersUsed}
-        keepPictures={ui.layersUsed || ui.layersReady}
-        navigation={navigation}
-        toastRef={toastRef}
-        onDatasetPick={onDatasetPick}
-        onOpenCategories={() => run(shellOps.openDrawer)}
-        onCloseCategories={closeDrawer}
-        onCloseInfo={() => run(shellOps.closeInfo)}
-      />
+      {loaded && (
+        <MainDrawers
+          t={t}
+          width={drawerWidth}
+          names={sel.names}
+          metadata={sel.metadata}
+          categoriesOpen={ui.drawerOpen}
+          isDrawerClose={ui.isDrawerClose}
+          infoOpen={ui.infoOpen}
+          ready={ui.layersUsed}
+          keepPictures={ui.layersUsed || ui.layersReady}
+          navigation={navigation}
+          toastRef={toastRef}
+          onDatasetPick={onDatasetPick}
+          onOpenCategories={() => run(shellOps.openDrawer)}
+          onCloseCategories={closeDrawer}
+          onCloseInfo={() => run(shellOps.closeInfo)}
+        />
+      )}
       <MainDialogs
         t={t}
         mailFailed={ui.mailFailed}

@@ -52,6 +52,8 @@ function focusVisible(el: Element): boolean {
 
 export interface TopBarProps {
   nameDataset: string;
+  /** Drawn before the catalog is in: seen, but not yet to be used. */
+  inert?: boolean;
   /** The window's narrower side: the title's room is the same either way up. */
   narrowSide: number;
   bar: { isVisiblePanel: boolean; heightHeader: number };
@@ -96,7 +98,13 @@ export function TopBar(props: TopBarProps) {
     </button>
   );
   return (
-    <header className="main-header" {...props.headerHandlers}>
+    // out of the accessibility tree while inert, said in ARIA too for readers that know no inert
+    <header
+      className="main-header"
+      inert={props.inert}
+      aria-hidden={props.inert || undefined}
+      {...props.headerHandlers}
+    >
       <div
         className="top-bar"
         style={{

@@ -8,7 +8,7 @@ import { foldTarget, HEADER_HEIGHT, PULL_HINT_MS, type FoldCause } from './mainL
  * it: the hint says once how it comes back, as the chart does when the bar folds later.
  */
 export function useBarFold(
-  { getWindowSize, onWindowResize }: WindowSizeSource,
+  { getWindowSize, onWindowResize, changesTold }: WindowSizeSource,
   size: WindowSize,
   loaded: boolean,
   closeMenu: () => void,
@@ -28,11 +28,13 @@ export function useBarFold(
     },
     [getWindowSize, closeMenu],
   );
+  const [seen] = useState(changesTold);
   useEffect(() => {
     const update = () => fold('resize');
-    update();
+    // a turn between the first draw and this subscription is not missed
+    if (changesTold() !== seen) update();
     return onWindowResize(update);
-  }, [onWindowResize, fold]);
+  }, [onWindowResize, changesTold, seen, fold]);
   // 'idle' until the first catalog load ends, then 'shown' (landscape start) or 'done'. Adjusted
   // while drawing, so the hint appears in the same frame as the folded bar.
   const [hint, setHint] = useState<'idle' | 'shown' | 'done'>('idle');

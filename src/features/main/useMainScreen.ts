@@ -3,7 +3,7 @@ import type { HttpClient } from '../../platform/http';
 import type { WorkbookWorker } from '../../platform/workbookWorker';
 import type { KvStore } from '../../platform/kvStore';
 import type { Log } from '../../platform/log';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useApp, useAppStore } from '../../state/AppProvider';
 import type { Navigation } from '../../state/routes';
@@ -17,7 +17,7 @@ import {
   writeSelection,
   type StoredValues,
 } from '../../state/persistence';
-import { startReadsOf } from '../../state/startReads';
+import { settledStartValues, startName, startValuesRead, takeStartValues } from '../../state/startValues';
 import { tabIndicatorMovement } from '../../state/tabs';
 import { catalogNotice, retryDelayMs } from './mainLogic';
 import type { AppState, AppStore } from '../../state/store';
@@ -73,7 +73,21 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
     [run],
   );
 
-  return { sel, onDatasetPick, notice, retryStart, retrying };
+  // the stored data set's name, for the top bar while the catalog is still out
+  const { kvStore, log } = platform;
+  const [startRead, setStartRead] = useState(() => settledStartValues(kvStore, timers, log));
+  useEffect(() => {
+    if (startRead) return;
+    let live = true;
+    void startValuesRead(kvStore, timers, log).then((read) => {
+      if (live) setStartRead(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, [startRead, kvStore, timers, log]);
+
+  return { sel, onDatasetPick, notice, retryStart, retrying, storedName: startName(startRead) };
 }
 
 /** How each effect of the main screen is performed. */
@@ -89,10 +103,7 @@ function mainHandlers(
     // the stored selection is read while the catalog loads: nothing writes it before
     firstLoad: (_e, { run }) =>
       void (async () => {
-        const [tree, read] = await Promise.all([
-          loadCatalog(),
-          startReadsOf(kvStore, timers).within(readStoredValues(kvStore, log)),
-        ]);
+        const [tree, read] = await Promise.all([loadCatalog(), takeStartValues(kvStore, timers, log)]);
         if (!tree) {
           run(mainOps.firstLoaded, null, false);
           launchScreen.hide();

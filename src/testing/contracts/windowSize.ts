@@ -23,15 +23,16 @@ export const windowSizeContract = {
       name: 'a turn is told to listeners and shows in the size; one that left hears nothing',
       run: async (s, w) => {
         const heard: string[] = [];
+        const before = s.changesTold();
         const stay = s.onWindowResize(() => heard.push('stay'));
         const leave = s.onWindowResize(() => heard.push('left'));
         leave();
         await w.turn({ width: w.start.height, height: w.start.width });
         stay();
         // a browser may tell one turn more than once; what matters is who was told, and the size
-        return { told: [...new Set(heard)], size: s.getWindowSize() };
+        return { told: [...new Set(heard)], size: s.getWindowSize(), counted: s.changesTold() > before };
       },
-      expected: { told: ['stay'], size: { width: 800, height: 360 } },
+      expected: { told: ['stay'], size: { width: 800, height: 360 }, counted: true },
     },
   ],
 } satisfies Contract<WindowSizeSource, WindowSizeWorld>;

@@ -17,7 +17,12 @@ import { prefetch, whenIdle } from '../../../src/platform/idle';
 import { backButton, hideLaunchScreen } from '../../../src/platform/navigation';
 import { keepPicturesOffline } from '../../../src/platform/offlinePictures';
 import { shareSheet } from '../../../src/platform/share';
-import { getWindowSize, onWindowResize, type WindowSize } from '../../../src/platform/windowSize';
+import {
+  changesTold,
+  getWindowSize,
+  onWindowResize,
+  type WindowSize,
+} from '../../../src/platform/windowSize';
 import { appWorkbooks } from '../../../src/platform/workbookWorker';
 import { contracts } from '../../../src/testing/contracts/all';
 import {
@@ -63,7 +68,7 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
   },
   windowSize: {
     make: async () => ({
-      part: { getWindowSize, onWindowResize },
+      part: { getWindowSize, onWindowResize, changesTold },
       world: {
         start: getWindowSize(),
         async turn(size: WindowSize) {

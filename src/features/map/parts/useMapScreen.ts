@@ -92,9 +92,12 @@ export function useMapScreen(props: MapContainerProps) {
         showNoConnection: () => toast.current?.show(t.ERROR_CONNECT, FLOATING_TOAST_MS),
       }),
   };
+  // the model takes the window only when first shown: read once, not on each render, where the
+  // read would make the browser lay the page out in the middle of drawing it
+  const [startWindow] = useState(getWindowSize);
   const { state, run } = useScreenModel(
     mapScreenModel,
-    { ...props, ...ctx(), window: getWindowSize() },
+    { ...props, ...ctx(), window: startWindow },
     handlers,
   );
 
