@@ -5,6 +5,7 @@
  */
 import {
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -16,6 +17,7 @@ import { specialTexts } from '../../../core/model/dataset';
 import { usePlatform } from '../../../platform/usePlatform';
 import { useApp, useAppStore } from '../../../state/AppProvider';
 import type { DatasetActionContext } from '../../../ui/controls/datasetActions';
+import { NavigatorContext } from '../../../ui/navigation/NavigationContext';
 import type { ToastHandle } from '../../../ui/status/ToastNotification';
 import { useScreenModel, type ScreenHandlers } from '../../../ui/useScreenModel';
 import { handleDateForShare, shareCaption } from '../../share/layers';
@@ -140,6 +142,13 @@ export function useMapScreen(props: MapContainerProps) {
   );
   const hideTooltip = useCallback(() => run(mapOperations.hideTooltip), [run]);
 
+  // the table of the numbers colours its regions with the palette the map shows
+  const navigator = useContext(NavigatorContext);
+  useEffect(
+    () => store.getState().updateShownView({ gradientNumber: state.gradientNumber }),
+    [store, state.gradientNumber],
+  );
+
   const actions: DatasetActionContext = {
     isFavorite: props.favIconName === 'bookmark-multiple',
     zoom: (direction) => run(direction === 'in' ? mapOperations.zoomIn : mapOperations.zoomOut),
@@ -148,6 +157,10 @@ export function useMapScreen(props: MapContainerProps) {
     share: () => run(mapOperations.share),
     update: () => run(mapOperations.updateDataset),
     download: () => run(mapOperations.download, props.url),
+    openTable: () => {
+      run(mapOperations.setShowModal, false);
+      navigator?.navigate('Table', { from: 'map' });
+    },
   };
 
   const inputs: MapInputs = props;
