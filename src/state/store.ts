@@ -45,6 +45,17 @@ export interface ShownView {
   gradientNumber: number;
   datasetMarkersState: boolean;
   reverseMarkersState: boolean;
+  /** What the map paints its regions with at the period it shows, narrowed bounds included. */
+  mapBounds: MapBounds | null;
+}
+
+/** The map's class boundaries, the value bounds in force and the chosen legend class at `period`. */
+export interface MapBounds {
+  period: string;
+  valuesRange: readonly [number, number, number, number, number];
+  vMin: number;
+  vMax: number;
+  rangeType: number | null;
 }
 
 export const INITIAL_SHOWN_VIEW: ShownView = Object.freeze({
@@ -54,6 +65,7 @@ export const INITIAL_SHOWN_VIEW: ShownView = Object.freeze({
   gradientNumber: 1,
   datasetMarkersState: false,
   reverseMarkersState: false,
+  mapBounds: null,
 });
 
 export interface AppFields {

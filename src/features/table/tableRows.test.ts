@@ -7,7 +7,7 @@ import {
   type SeriesValue,
 } from '../../core/model/dataset';
 import { REGIONS } from '../../core/model/regions';
-import { classColour, INACTIVE_FILL, SPECIAL_FILL } from '../map/colouring';
+import { classColour, INACTIVE_FILL, OUT_OF_BOUNDS_FILL, SPECIAL_FILL } from '../map/colouring';
 import { cellOf, chartTable, inZoomWindow, mapTable, sortMapRows, type ShownSelection } from './tableRows';
 
 const texts = { NA: 'інформація відсутня', K: 'інформація конфіденційна', N: 'явища не було' };
@@ -150,6 +150,7 @@ describe('the map as a table', () => {
     gradientNumber: 3,
     datasetMarkersState: true,
     reverseMarkersState: false,
+    mapBounds: null,
   };
   const table = mapTable(inputs);
   const row = (name: string) => table.rows.find((r) => r.name === name)!;
@@ -178,6 +179,26 @@ describe('the map as a table', () => {
     // the highest value takes the palette's top class, the lowest its first
     expect(row('м.Севастополь').swatch).toBe(classColour(3, 4));
     expect(row('Автономна Республіка Крим').swatch).toBe(classColour(3, 1));
+  });
+
+  it.each([
+    ['at the shown period, the regions outside them are left white', '2023', true],
+    ['at another period, the whole range is in force', '2022', false],
+  ] as const)('with the map narrowed to 100–200 %s', (_, period, narrowed) => {
+    const mapBounds = {
+      period,
+      valuesRange: [100, 125, 150, 175, 200] as const,
+      vMin: 100,
+      vMax: 200,
+      rangeType: 0,
+    };
+    const rows = mapTable({ ...inputs, mapBounds }).rows.filter((r) => r.index >= 0 && r.cell.value !== null);
+    const outside = rows.filter((r) => r.cell.value! < 100 || r.cell.value! > 200);
+    expect(outside.length).toBeGreaterThan(5);
+    for (const r of rows) expect(r.swatch === OUT_OF_BOUNDS_FILL).toBe(narrowed && outside.includes(r));
+    expect(rows.find((r) => r.name === 'Вінницька')!.swatch).toBe(
+      narrowed ? OUT_OF_BOUNDS_FILL : classColour(3, 1),
+    );
   });
 
   it('shows no trend where the data set has no markers, and reverses colours where it says so', () => {

@@ -16,6 +16,7 @@ import {
   type SpecialValueEntry,
 } from '../../core/model/dataset';
 import type { LanguageCode } from '../../core/model/language';
+import type { MapBounds } from '../../state/store';
 import type { LabelRecord, SeriesCut, ShownValue } from '../../core/model/series';
 import { SERIES_PALETTE } from '../../core/palette';
 import { groupDigits } from '../chart-page/formatters';
@@ -193,6 +194,8 @@ export interface MapTableInputs extends ShownSelection {
   /** The data set has trend markers; their colours reversed. */
   datasetMarkersState: boolean;
   reverseMarkersState: boolean;
+  /** The bounds the map paints with; at another period, or none, the whole value range. */
+  mapBounds: MapBounds | null;
 }
 
 export interface MapRow {
@@ -218,7 +221,7 @@ export interface MapTable {
 
 /**
  * The map's records at the shown period, coloured and marked by the map's own rules: the fills
- * are those the map draws with nothing selected and the whole value range in force.
+ * are those the map draws with nothing selected, in the bounds the map is narrowed to.
  */
 export function mapTable(p: MapTableInputs): MapTable {
   const type = p.operationTypes.find((t) => p.operation.includes(t.typeSlug));
@@ -239,17 +242,18 @@ export function mapTable(p: MapTableInputs): MapTable {
   const records = regionsOf(cuts);
   const date = shownPosition(periods, p.mapDate);
   const period = periods[date] ?? '';
-  const range = mapRange(records, date, p.NAdict, operationName, periods, date);
+  const bounds =
+    p.mapBounds?.period === period ? p.mapBounds : wholeRange(records, { date, periods, operationName }, p);
   const { fills } = paintCountry({
     regions: records.slice(1),
     date,
     date_1: periods,
     NAdict: [...p.NAdict],
     operation: [operationName],
-    valuesRange: legendRange(range.Min, range.Max, p.unit),
-    vMin: range.Min,
-    vMax: range.Max,
-    rangeType: 0,
+    valuesRange: bounds.valuesRange,
+    vMin: bounds.vMin,
+    vMax: bounds.vMax,
+    rangeType: bounds.rangeType,
     gradientNumber: p.gradientNumber,
     activeRegion: [],
   });
@@ -271,6 +275,17 @@ export function mapTable(p: MapTableInputs): MapTable {
     };
   });
   return { period, rows };
+}
+
+/** The bounds the map starts a period with: its whole value range, no legend class chosen. */
+function wholeRange(
+  records: ReturnType<typeof regionsOf>,
+  at: { date: number; periods: readonly string[]; operationName: string },
+  p: MapTableInputs,
+): Omit<MapBounds, 'period'> {
+  const range = mapRange(records, at.date, p.NAdict, at.operationName, at.periods, at.date);
+  const valuesRange = legendRange(range.Min, range.Max, p.unit);
+  return { valuesRange, vMin: range.Min, vMax: range.Max, rangeType: 0 };
 }
 
 export type SortKey = 'value' | 'name';

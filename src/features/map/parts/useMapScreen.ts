@@ -142,11 +142,24 @@ export function useMapScreen(props: MapContainerProps) {
   );
   const hideTooltip = useCallback(() => run(mapOperations.hideTooltip), [run]);
 
-  // the table of the numbers colours its regions with the palette the map shows
+  // the table of the numbers colours its regions as the map paints them: the same palette, and
+  // the bounds the slider or a legend row narrowed the map to
   const navigator = useContext(NavigatorContext);
+  const shownPeriod = state.date_1[state.dateIndex] ?? '';
+  const { gradientNumber, valuesRange, sliderMinValue, sliderMaxValue, rangeType } = state;
   useEffect(
-    () => store.getState().updateShownView({ gradientNumber: state.gradientNumber }),
-    [store, state.gradientNumber],
+    () =>
+      store.getState().updateShownView({
+        gradientNumber,
+        mapBounds: {
+          period: shownPeriod,
+          valuesRange,
+          vMin: sliderMinValue,
+          vMax: sliderMaxValue,
+          rangeType,
+        },
+      }),
+    [store, gradientNumber, shownPeriod, valuesRange, sliderMinValue, sliderMaxValue, rangeType],
   );
 
   const actions: DatasetActionContext = {
