@@ -45,17 +45,21 @@ export interface ShownView {
   gradientNumber: number;
   datasetMarkersState: boolean;
   reverseMarkersState: boolean;
-  /** What the map paints its regions with at the period it shows, narrowed bounds included. */
+  /** What the map paints its regions with at the period it shows: narrowed bounds, selection. */
   mapBounds: MapBounds | null;
 }
 
-/** The map's class boundaries, the value bounds in force and the chosen legend class at `period`. */
+/**
+ * The map's class boundaries, the value bounds in force, the chosen legend class and the selected
+ * regions at `period`.
+ */
 export interface MapBounds {
   period: string;
   valuesRange: readonly [number, number, number, number, number];
   vMin: number;
   vMax: number;
   rangeType: number | null;
+  activeRegion: readonly number[];
 }
 
 export const INITIAL_SHOWN_VIEW: ShownView = Object.freeze({

@@ -7,7 +7,13 @@ import {
   type SeriesValue,
 } from '../../core/model/dataset';
 import { REGIONS } from '../../core/model/regions';
-import { classColour, INACTIVE_FILL, OUT_OF_BOUNDS_FILL, SPECIAL_FILL } from '../map/colouring';
+import {
+  classColour,
+  INACTIVE_FILL,
+  OUT_OF_BOUNDS_FILL,
+  selectionFill,
+  SPECIAL_FILL,
+} from '../map/colouring';
 import { cellOf, chartTable, inZoomWindow, mapTable, sortMapRows, type ShownSelection } from './tableRows';
 
 const texts = { NA: 'інформація відсутня', K: 'інформація конфіденційна', N: 'явища не було' };
@@ -191,6 +197,7 @@ describe('the map as a table', () => {
       vMin: 100,
       vMax: 200,
       rangeType: 0,
+      activeRegion: [],
     };
     const rows = mapTable({ ...inputs, mapBounds }).rows.filter((r) => r.index >= 0 && r.cell.value !== null);
     const outside = rows.filter((r) => r.cell.value! < 100 || r.cell.value! > 200);
@@ -199,6 +206,23 @@ describe('the map as a table', () => {
     expect(rows.find((r) => r.name === 'Вінницька')!.swatch).toBe(
       narrowed ? OUT_OF_BOUNDS_FILL : classColour(3, 1),
     );
+  });
+
+  it('gives the region selected on the map the selection colour the map gives it', () => {
+    const vinnytsia = REGIONS.find((r) => r.uk === 'Вінницька')!.index;
+    const bounds = {
+      period: '2023',
+      valuesRange: [0, 70, 140, 210, 280] as const,
+      vMin: 0,
+      vMax: 280,
+      rangeType: 0,
+    };
+    const swatch = (activeRegion: number[], name: string) =>
+      mapTable({ ...inputs, mapBounds: { ...bounds, activeRegion } }).rows.find((r) => r.name === name)!
+        .swatch;
+    expect(swatch([vinnytsia], 'Вінницька')).toBe(selectionFill(3));
+    expect(swatch([], 'Вінницька')).toBe(classColour(3, 1));
+    expect(swatch([vinnytsia], 'Донецька')).toBe(swatch([], 'Донецька'));
   });
 
   it('shows no trend where the data set has no markers, and reverses colours where it says so', () => {

@@ -221,7 +221,7 @@ export interface MapTable {
 
 /**
  * The map's records at the shown period, coloured and marked by the map's own rules: the fills
- * are those the map draws with nothing selected, in the bounds the map is narrowed to.
+ * are those the map draws now: in the bounds it is narrowed to, with its selection.
  */
 export function mapTable(p: MapTableInputs): MapTable {
   const type = p.operationTypes.find((t) => p.operation.includes(t.typeSlug));
@@ -255,7 +255,7 @@ export function mapTable(p: MapTableInputs): MapTable {
     vMax: bounds.vMax,
     rangeType: bounds.rangeType,
     gradientNumber: p.gradientNumber,
-    activeRegion: [],
+    activeRegion: bounds.activeRegion,
   });
   const rows = records.map((r, i): MapRow => {
     const key = regionKey(operationName, r.name);
@@ -277,7 +277,7 @@ export function mapTable(p: MapTableInputs): MapTable {
   return { period, rows };
 }
 
-/** The bounds the map starts a period with: its whole value range, no legend class chosen. */
+/** The bounds the map starts a period with: its whole value range, no class, nothing selected. */
 function wholeRange(
   records: ReturnType<typeof regionsOf>,
   at: { date: number; periods: readonly string[]; operationName: string },
@@ -285,7 +285,7 @@ function wholeRange(
 ): Omit<MapBounds, 'period'> {
   const range = mapRange(records, at.date, p.NAdict, at.operationName, at.periods, at.date);
   const valuesRange = legendRange(range.Min, range.Max, p.unit);
-  return { valuesRange, vMin: range.Min, vMax: range.Max, rangeType: 0 };
+  return { valuesRange, vMin: range.Min, vMax: range.Max, rangeType: 0, activeRegion: [] };
 }
 
 export type SortKey = 'value' | 'name';

@@ -142,11 +142,11 @@ export function useMapScreen(props: MapContainerProps) {
   );
   const hideTooltip = useCallback(() => run(mapOperations.hideTooltip), [run]);
 
-  // the table of the numbers colours its regions as the map paints them: the same palette, and
-  // the bounds the slider or a legend row narrowed the map to
+  // the table of the numbers colours its regions as the map paints them: the same palette, the
+  // bounds the slider or a legend row narrowed the map to, and the selection
   const navigator = useContext(NavigatorContext);
   const shownPeriod = state.date_1[state.dateIndex] ?? '';
-  const { gradientNumber, valuesRange, sliderMinValue, sliderMaxValue, rangeType } = state;
+  const { gradientNumber, valuesRange, sliderMinValue, sliderMaxValue, rangeType, activeRegion } = state;
   useEffect(
     () =>
       store.getState().updateShownView({
@@ -157,9 +157,19 @@ export function useMapScreen(props: MapContainerProps) {
           vMin: sliderMinValue,
           vMax: sliderMaxValue,
           rangeType,
+          activeRegion,
         },
       }),
-    [store, gradientNumber, shownPeriod, valuesRange, sliderMinValue, sliderMaxValue, rangeType],
+    [
+      store,
+      gradientNumber,
+      shownPeriod,
+      valuesRange,
+      sliderMinValue,
+      sliderMaxValue,
+      rangeType,
+      activeRegion,
+    ],
   );
 
   const actions: DatasetActionContext = {
