@@ -227,6 +227,21 @@ describe('the numbers as a table', () => {
       expect(Object.fromEntries(swatches.slice(1))).toEqual(mapFills);
       expect(swatches[0]![1]).toBeNull();
 
+      // by keyboard: after the actions, the scroll box and then both sort buttons take the focus
+      await page.getByRole('button', { name: t.TABLE_COPY_CSV }).focus();
+      const reached: string[] = [];
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        reached.push(
+          await page.evaluate(() => {
+            const e = document.activeElement;
+            if (e?.getAttribute('role') === 'region') return 'scroll box';
+            return (e?.textContent ?? '').replace(/[▲▼↕]/g, '').trim();
+          }),
+        );
+      }
+      expect(reached).toEqual([t.TABLE_SHARE_CSV, 'scroll box', t.TABLE_REGION, t.TABLE_VALUE]);
+
       // sorting: by value up and down, then by name; the country stays on top
       const header = (name: string) => page.getByRole('columnheader', { name });
       const sortBy = (name: string) => page.getByRole('button', { name });

@@ -99,7 +99,7 @@ export function MapNumbers(props: {
   const id = useId();
   return (
     <ScrollBox labelId={id}>
-      <table className="numbers">
+      <table className="numbers map-numbers">
         <caption id={id}>{props.caption}</caption>
         <thead>
           <tr>
