@@ -23,7 +23,9 @@ export function ChartNumbers({ t, caption, table }: { t: Translations; caption: 
   return (
     <ScrollBox labelId={id}>
       <table className="numbers">
-        <caption id={id}>{caption}</caption>
+        <caption id={id}>
+          <span className="caption-text">{caption}</span>
+        </caption>
         <thead>
           <tr>
             <th scope="col">{t.TABLE_PERIOD}</th>
@@ -100,7 +102,9 @@ export function MapNumbers(props: {
   return (
     <ScrollBox labelId={id}>
       <table className="numbers map-numbers">
-        <caption id={id}>{props.caption}</caption>
+        <caption id={id}>
+          <span className="caption-text">{props.caption}</span>
+        </caption>
         <thead>
           <tr>
             <SortHeader label={t.TABLE_REGION} column="name" sort={props.sort} onSort={props.onSort} />
