@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { en, uk } from '../../src/core/localization/texts';
+import { periodText } from '../../src/features/table/tableRows';
 import { browserTests, LANDSCAPE, PORTRAIT, realErrors, root, screenshotsDir } from './browser';
 
 const web = browserTests();
@@ -115,12 +116,22 @@ const fillsOf = (page: Page) =>
       Object.fromEntries(paths.map((p) => [p.getAttribute('aria-label') ?? '', getComputedStyle(p).fill])),
     );
 
-/** The text of one column of the table's body rows. */
+/**
+ * The text of one column of the table's body rows, the rows that head a group of periods left out;
+ * a value is read without the change mark that follows it.
+ */
 const column = (page: Page, at: number) =>
   page
     .getByRole('table')
-    .locator('tbody tr')
-    .evaluateAll((rows, c) => rows.map((r) => r.children[c]?.textContent ?? ''), at);
+    .locator('tbody tr:not(.row-group)')
+    .evaluateAll(
+      (rows, c) =>
+        rows.map((r) => {
+          const cell = r.children[c];
+          return (cell?.querySelector('.value-text') ?? cell)?.textContent ?? '';
+        }),
+      at,
+    );
 
 /** Both ways back (the system's and the title bar's) lead to the view the table came from, as it was. */
 async function backBothWays<T>(page: Page, lang: Lang, shown: (page: Page) => Promise<T>, before: T) {
@@ -299,6 +310,13 @@ describe('the numbers as a table', () => {
       expect(readFileSync(await saved.path(), 'utf8').replace(/^\uFEFF/, '')).toBe(copied);
       await page.getByText(t.TABLE_SAVED).waitFor();
 
+      // upright on a narrow phone the whole table fits across: nothing is left off to the right
+      await page.setViewportSize(PORTRAIT);
+      await expect
+        .poll(() => page.locator('.table-box').evaluate((box) => box.scrollWidth - box.clientWidth))
+        .toBeLessThanOrEqual(0);
+      await page.setViewportSize(viewport);
+
       await lookInBothOrientations(page, `table-map-${lang}`, viewport);
       // the same period, and the same colours: the narrowing is kept
       const mapView = async (p: Page) => {
@@ -338,6 +356,16 @@ describe('the numbers as a table', () => {
       const shown = (await column(page, at)).map(numberOf);
       const ascending = (list: number[]) => [...list].sort((a, b) => a - b);
       expect(ascending(shown)).toEqual(ascending(workbook));
+
+      // each period is named as a reader says it («January 2015»), the zoom window's under their heading
+      const periods = dataRows(INDEX.file, lang)
+        .filter((r) => r[2] === INDEX.series[lang])
+        .map((r) => String(r[0]));
+      const named = await column(page, 0);
+      expect([...named].sort()).toEqual(periods.map((p) => periodText(p, lang)).sort());
+      expect(named[0]).not.toBe(periods[0]);
+      const groups = await table.locator('th[scope="rowgroup"]').allInnerTexts();
+      expect(groups).toEqual([t.TABLE_ZOOMED, t.TABLE_OUTSIDE_ZOOM]);
 
       await lookInBothOrientations(page, `table-chart-${lang}`, viewport);
       const chartView = async (p: Page) => {

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import type { Translations } from '../../core/localization/translations';
-import type { ChartTable, MapRow, MapSort, SortKey } from './tableRows';
+import { periodText, type ChartTable, type MapRow, type MapSort, type SortKey } from './tableRows';
 import '../../ui/controls/controls.css';
 
 /**
@@ -15,11 +15,38 @@ function ScrollBox({ labelId, children }: { labelId: string; children: ReactNode
   );
 }
 
-/** The chart's periods down and its series across; the zoom window's periods come first. */
+/**
+ * The chart's periods down and its series across. When the chart is zoomed, the zoom window's
+ * periods come first under a heading of their own, the other periods after them under theirs.
+ */
 export function ChartNumbers({ t, caption, table }: { t: Translations; caption: string; table: ChartTable }) {
   const id = useId();
-  const firstOutside = table.rows.findIndex((r) => !r.inZoom);
-  const split = firstOutside > 0;
+  const lang = t.getLanguage();
+  const inside = table.rows.filter((r) => r.inZoom);
+  const outside = table.rows.filter((r) => !r.inZoom);
+  const split = inside.length > 0 && outside.length > 0;
+  const span = table.columns.length + 1;
+  const rowsOf = (rows: typeof table.rows) =>
+    rows.map((r, i) => (
+      <tr key={r.period + i}>
+        <th scope="row">{periodText(r.period, lang)}</th>
+        {r.cells.map((c, j) => (
+          <td key={j} className={c.value === null ? 'special' : undefined}>
+            {c.text}
+          </td>
+        ))}
+      </tr>
+    ));
+  const group = (heading: string, rows: typeof table.rows, className?: string) => (
+    <tbody className={className}>
+      <tr className="row-group">
+        <th scope="rowgroup" colSpan={span}>
+          <span className="row-group-text">{heading}</span>
+        </th>
+      </tr>
+      {rowsOf(rows)}
+    </tbody>
+  );
   return (
     <ScrollBox labelId={id}>
       <table className="numbers">
@@ -37,23 +64,14 @@ export function ChartNumbers({ t, caption, table }: { t: Translations; caption: 
             ))}
           </tr>
         </thead>
-        <tbody>
-          {table.rows.map((r, i) => (
-            <tr key={r.period + i} className={split && i === firstOutside ? 'zoom-break' : undefined}>
-              <th scope="row">
-                {r.period}
-                {split && (i === 0 || i === firstOutside) && (
-                  <span className="zoom-note">{r.inZoom ? t.TABLE_ZOOMED : t.TABLE_OUTSIDE_ZOOM}</span>
-                )}
-              </th>
-              {r.cells.map((c, j) => (
-                <td key={j} className={c.value === null ? 'special' : undefined}>
-                  {c.text}
-                </td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
+        {split ? (
+          <>
+            {group(t.TABLE_ZOOMED, inside)}
+            {group(t.TABLE_OUTSIDE_ZOOM, outside, 'zoom-break')}
+          </>
+        ) : (
+          <tbody>{rowsOf(table.rows)}</tbody>
+        )}
       </table>
     </ScrollBox>
   );
@@ -79,7 +97,7 @@ function SortHeader(props: {
 }
 
 function TrendMark({ row, t }: { row: MapRow; t: Translations }) {
-  if (!row.trend) return null;
+  if (!row.trend) return <span className="trend" />;
   const up = row.trend === 'up';
   return (
     <span className="trend" style={{ color: row.trendColor ?? undefined }}>
@@ -89,7 +107,10 @@ function TrendMark({ row, t }: { row: MapRow; t: Translations }) {
   );
 }
 
-/** The country and its regions at the shown period, with the map's colours and trends. */
+/**
+ * The country and its regions at the shown period. Two columns, so that the table fits a phone
+ * held upright: the region's colour on the map leads its name, the change follows the value.
+ */
 export function MapNumbers(props: {
   t: Translations;
   caption: string;
@@ -99,6 +120,7 @@ export function MapNumbers(props: {
 }) {
   const { t, rows } = props;
   const id = useId();
+  const trends = rows.some((r) => r.trend !== null);
   return (
     <ScrollBox labelId={id}>
       <table className="numbers map-numbers">
@@ -109,20 +131,26 @@ export function MapNumbers(props: {
           <tr>
             <SortHeader label={t.TABLE_REGION} column="name" sort={props.sort} onSort={props.onSort} />
             <SortHeader label={t.TABLE_VALUE} column="value" sort={props.sort} onSort={props.onSort} />
-            <th scope="col">{t.TABLE_CLASS}</th>
-            <th scope="col">{t.TABLE_TREND}</th>
           </tr>
         </thead>
         <tbody>
           {rows.map((r) => (
             <tr key={r.index} className={r.index < 0 ? 'country' : undefined}>
-              <th scope="row">{r.name}</th>
-              <td className={r.cell.value === null ? 'special' : undefined}>{r.cell.text}</td>
-              <td>
-                {r.swatch && <span className="swatch" style={{ background: r.swatch }} aria-hidden="true" />}
-              </td>
-              <td>
-                <TrendMark row={r} t={t} />
+              <th scope="row">
+                <span className="region-cell">
+                  {r.swatch ? (
+                    <span className="swatch" style={{ background: r.swatch }} aria-hidden="true" />
+                  ) : (
+                    <span className="swatch-space" aria-hidden="true" />
+                  )}
+                  <span>{r.name}</span>
+                </span>
+              </th>
+              <td className={r.cell.value === null ? 'special' : undefined}>
+                <span className="value-cell">
+                  <span className="value-text">{r.cell.text}</span>
+                  {trends && <TrendMark row={r} t={t} />}
+                </span>
               </td>
             </tr>
           ))}

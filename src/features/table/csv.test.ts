@@ -77,6 +77,28 @@ describe('the table as CSV', () => {
     ]);
   });
 
+  it.each([
+    ['en', 'Period,Period code,Men', 'January 2024,2024 01,5'],
+    ['uk', 'Період,Код періоду,Men', 'січень 2024,2024 01,5'],
+  ] as const)(
+    'names a month for the reader in %s and keeps its sortable label beside it',
+    (lang, head, row) => {
+      const csv = chartCsv(
+        {
+          columns: [{ name: 'Men', color: '#000' }],
+          rows: [
+            { period: '2024 01', inZoom: true, cells: [{ text: '5', value: 5 }] },
+            { period: '2023 12', inZoom: true, cells: [{ text: '4', value: 4 }] },
+          ],
+        },
+        heading,
+        createTranslations(lang),
+      );
+      const monthName = lang === 'en' ? 'December 2023' : 'грудень 2023';
+      expect(csv.split('\r\n').slice(2)).toEqual([head, row, `${monthName},2023 12,4`, '']);
+    },
+  );
+
   it('writes the map’s period, then region, value and change in the rows’ order', () => {
     const row = (
       index: number,

@@ -4,7 +4,7 @@
  * formula is written so that it reads as text.
  */
 import type { Translations } from '../../core/localization/translations';
-import type { Cell, ChartTable, MapRow, MapTable } from './tableRows';
+import { periodText, type Cell, type ChartTable, type MapRow, type MapTable } from './tableRows';
 
 /** A field: a number as it is, a text, or nothing. */
 export type CsvField = string | number | null;
@@ -37,21 +37,30 @@ type TableTexts = Pick<
   Translations,
   | 'TABLE_UNIT'
   | 'TABLE_PERIOD'
+  | 'TABLE_PERIOD_CODE'
   | 'TABLE_REGION'
   | 'TABLE_VALUE'
   | 'TABLE_TREND'
   | 'TABLE_TREND_UP'
   | 'TABLE_TREND_DOWN'
+  | 'getLanguage'
 >;
 
 const headingRows = (h: CsvHeading, t: TableTexts): CsvField[][] => [[h.nameDataset], [t.TABLE_UNIT, h.unit]];
 
-/** The chart's table: a header of the series, then one row per period, as the table orders them. */
+/**
+ * The chart's table: a header of the series, then one row per period, as the table orders them.
+ * Where a period is named for the reader («January 2023»), a second column keeps the chart's own
+ * label («2023 01»), which a spreadsheet sorts in time order.
+ */
 export function chartCsv(table: ChartTable, heading: CsvHeading, t: TableTexts): string {
+  const lang = t.getLanguage();
+  const named = table.rows.map((r) => periodText(r.period, lang));
+  const withCode = table.rows.some((r, i) => named[i] !== r.period);
   return toCsv([
     ...headingRows(heading, t),
-    [t.TABLE_PERIOD, ...table.columns.map((c) => c.name)],
-    ...table.rows.map((r) => [r.period, ...r.cells.map(fieldOf)]),
+    [t.TABLE_PERIOD, ...(withCode ? [t.TABLE_PERIOD_CODE] : []), ...table.columns.map((c) => c.name)],
+    ...table.rows.map((r, i) => [named[i]!, ...(withCode ? [r.period] : []), ...r.cells.map(fieldOf)]),
   ]);
 }
 

@@ -14,7 +14,15 @@ import {
   selectionFill,
   SPECIAL_FILL,
 } from '../map/colouring';
-import { cellOf, chartTable, inZoomWindow, mapTable, sortMapRows, type ShownSelection } from './tableRows';
+import {
+  cellOf,
+  chartTable,
+  inZoomWindow,
+  mapTable,
+  periodText,
+  sortMapRows,
+  type ShownSelection,
+} from './tableRows';
 
 const texts = { NA: 'інформація відсутня', K: 'інформація конфіденційна', N: 'явища не було' };
 
@@ -130,6 +138,23 @@ describe('the chart as a table', () => {
     [0, 1, 40, 60, false],
   ])('period %i of %i in the window %s–%s: %s', (index, count, start, end, inside) => {
     expect(inZoomWindow(index, count, start, end)).toBe(inside);
+  });
+});
+
+describe('a period as the table names it', () => {
+  it.each([
+    ['2023 01', 'uk', 'січень 2023'],
+    ['2023 01', 'en', 'January 2023'],
+    ['2021 12', 'uk', 'грудень 2021'],
+    ['2021 3', 'en', 'March 2021'],
+    // a year, a quarter and a span of quarters keep the chart's label
+    ['2019', 'en', '2019'],
+    ['2019 III кв.', 'uk', '2019 III кв.'],
+    ['2015 I-II qr.', 'en', '2015 I-II qr.'],
+    // no thirteenth month
+    ['2023 13', 'en', '2023 13'],
+  ] as const)('«%s» in %s reads «%s»', (period, lang, text) => {
+    expect(periodText(period, lang)).toBe(text);
   });
 });
 

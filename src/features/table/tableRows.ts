@@ -30,6 +30,7 @@ import {
 } from '../map/colouring';
 import { legendRange, shownPosition } from '../map/mapScreen';
 import { trendColour, trendOf, type Trend } from '../map/tooltipTexts';
+import { handleDateForShare } from '../share/layers';
 
 /** One value: its text as the table shows it, and its number (none for a special value or a text). */
 export interface Cell {
@@ -106,6 +107,7 @@ export interface ChartColumn {
 }
 
 export interface ChartRow {
+  /** The period's label, as the chart's axis writes it. */
   period: string;
   /** Whether the period lies inside the chart's zoom window. */
   inZoom: boolean;
@@ -115,6 +117,15 @@ export interface ChartRow {
 export interface ChartTable {
   columns: ChartColumn[];
   rows: ChartRow[];
+}
+
+/**
+ * A period as the table writes it for the reader: a month is named with its year, as the app
+ * names it on a shared picture («2023 01» → «січень 2023» / «January 2023»); a year or a quarter
+ * keeps its label («2019 III кв.»).
+ */
+export function periodText(period: string, lang: LanguageCode): string {
+  return handleDateForShare(period, lang);
 }
 
 /**
