@@ -8,6 +8,7 @@ const Favorites = lazy(() => import('../features/favorites/Favorites'));
 const AboutApp = lazy(() => import('../features/about/AboutApp'));
 const ListDatasets = lazy(() => import('../features/list/ListDatasets'));
 const FeedbackScreen = lazy(() => import('../features/feedback/Feedback'));
+const TableScreen = lazy(() => import('../features/table/TableScreen'));
 
 export const SCREENS: ScreenTable = {
   Main: (props) => (
@@ -23,4 +24,5 @@ export const SCREENS: ScreenTable = {
       <FeedbackScreen {...props} />
     </ThemedScreen>
   ),
+  Table: TableScreen,
 };

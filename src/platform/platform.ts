@@ -5,6 +5,7 @@
  */
 import { createAppShell, type AppShell, type ShellRegistration } from './appShell';
 import { capture, type Capture } from './capture';
+import { clipboard, type Clipboard } from './clipboard';
 import { createChartPages, type ChartPages } from './chartPage';
 import { getLocale, prefersReducedMotion, type Device } from './device';
 import { http, type HttpClient } from './http';
@@ -37,6 +38,8 @@ export interface Platform {
   readonly capture: Capture;
   /** The system's share sheet, or a download of the picture where files cannot be shared. */
   readonly share: ShareSheet;
+  /** The system clipboard. */
+  readonly clipboard: Clipboard;
   /** Work put off until the browser is idle, and pages fetched ahead of their use. */
   readonly idle: Idle;
   /** Keeps the drawer's pictures in the service worker's cache; returns a stop. */
@@ -100,6 +103,7 @@ export function createPlatform(parts: { shellRegistration?: ShellRegistration } 
     launchScreen: { hide: hideLaunchScreen } satisfies LaunchScreen,
     capture: capture satisfies Capture,
     share: shareSheet satisfies ShareSheet,
+    clipboard: clipboard satisfies Clipboard,
     idle: { whenIdle, prefetch } satisfies Idle,
     offlinePictures: { keep: keepPicturesOffline } satisfies OfflinePictures,
     chartPage: createChartPages(() => document, prefetch),

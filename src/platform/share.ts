@@ -16,8 +16,19 @@ export interface ShareRequest {
 /** How the sheet ended; a cancel counts as a failure of sharing but is told apart for the log. */
 export type ShareSheetResult = 'shared' | 'downloaded' | 'cancelled' | 'failed';
 
+/** A text file to share, such as a table as CSV. */
+export interface FileShareRequest {
+  title: string;
+  text: string;
+  fileName: string;
+  type: 'text/csv';
+  content: string;
+}
+
 export interface ShareSheet {
   open(request: ShareRequest): Promise<ShareSheetResult>;
+  /** The same sheet for a text file: shared where files can be, otherwise downloaded. */
+  openFile(request: FileShareRequest): Promise<ShareSheetResult>;
 }
 
 const PNG_PREFIX = 'data:image/png;base64,';
@@ -81,29 +92,37 @@ export function createShareSheet(env: ShareEnvironment = browserEnvironment()): 
       return 'failed';
     }
   };
+  const handOver = async (file: File, title: string, text: string): Promise<ShareSheetResult> => {
+    const data: ShareData = { title, text, files: [file] };
+    let shareable = false;
+    try {
+      shareable = !!env.share && !!env.canShare?.(data);
+    } catch {
+      shareable = false;
+    }
+    if (!shareable || env.gestureActive() === false) return download(file);
+    try {
+      await env.share!(data);
+      return 'shared';
+    } catch (e) {
+      const name = errorName(e);
+      if (name === 'AbortError') return 'cancelled';
+      // the tap went stale on the way (or sharing is not allowed here): keep the file
+      if (name === 'NotAllowedError') return download(file);
+      return 'failed';
+    }
+  };
   return {
     async open(request) {
       const bytes = pngBytesFromDataUri(request.url);
       if (!bytes) return 'failed';
       const file = new File([bytes as BlobPart], request.fileName, { type: request.type });
-      const data: ShareData = { title: request.title, text: request.text, files: [file] };
-      let shareable = false;
-      try {
-        shareable = !!env.share && !!env.canShare?.(data);
-      } catch {
-        shareable = false;
-      }
-      if (!shareable || env.gestureActive() === false) return download(file);
-      try {
-        await env.share!(data);
-        return 'shared';
-      } catch (e) {
-        const name = errorName(e);
-        if (name === 'AbortError') return 'cancelled';
-        // the tap went stale on the way (or sharing is not allowed here): keep the picture
-        if (name === 'NotAllowedError') return download(file);
-        return 'failed';
-      }
+      return handOver(file, request.title, request.text);
+    },
+    async openFile(request) {
+      if (request.type !== 'text/csv') return 'failed';
+      const file = new File([request.content], request.fileName, { type: `${request.type};charset=utf-8` });
+      return handOver(file, request.title, request.text);
     },
   } satisfies ShareSheet;
 }
@@ -116,14 +135,22 @@ export const shareSheet: ShareSheet = createShareSheet();
  */
 export function createFakeShareSheet(
   answer: (request: ShareRequest) => ShareSheetResult | Promise<ShareSheetResult> = () => 'shared',
-): ShareSheet & { requests: ShareRequest[] } {
+  answerFile: (request: FileShareRequest) => ShareSheetResult | Promise<ShareSheetResult> = () => 'shared',
+): ShareSheet & { requests: ShareRequest[]; fileRequests: FileShareRequest[] } {
   const requests: ShareRequest[] = [];
+  const fileRequests: FileShareRequest[] = [];
   return {
     requests,
+    fileRequests,
     async open(request) {
       requests.push(request);
       if (!pngBytesFromDataUri(request.url)) return 'failed';
       return answer(request);
+    },
+    async openFile(request) {
+      fileRequests.push(request);
+      if (request.type !== 'text/csv') return 'failed';
+      return answerFile(request);
     },
   };
 }

@@ -14,7 +14,12 @@ export interface StackParams {
   AboutApp: undefined;
   ListDatasets: { metadata: Metadata };
   Feedback: undefined;
+  /** The numbers of the chart or of the map, as a table. */
+  Table: { from: TableSource };
 }
+
+/** The view a table is made from, and returned to. */
+export type TableSource = 'chart' | 'map';
 
 export type StackRoute = keyof StackParams;
 
@@ -27,6 +32,7 @@ export const STACK_ROUTES: readonly StackRoute[] = [
   'AboutApp',
   'ListDatasets',
   'Feedback',
+  'Table',
 ];
 export const TAB_ROUTES: readonly TabRoute[] = ['графік', 'показники'];
 

@@ -33,8 +33,48 @@ export interface UnitModel {
   datasetInfo: string[];
 }
 
+/**
+ * What the chart and the map show beyond the selection, published by those screens for the table
+ * of the numbers: the data set's name, the chart's zoom window (in percent of its period axis, none
+ * for the whole axis), the map's palette and the catalog's trend flags.
+ */
+export interface ShownView {
+  nameDataset: string;
+  zoomStart: number | null;
+  zoomEnd: number | null;
+  gradientNumber: number;
+  datasetMarkersState: boolean;
+  reverseMarkersState: boolean;
+  /** What the map paints its regions with at the period it shows: narrowed bounds, selection. */
+  mapBounds: MapBounds | null;
+}
+
+/**
+ * The map's class boundaries, the value bounds in force, the chosen legend class and the selected
+ * regions at `period`.
+ */
+export interface MapBounds {
+  period: string;
+  valuesRange: readonly [number, number, number, number, number];
+  vMin: number;
+  vMax: number;
+  rangeType: number | null;
+  activeRegion: readonly number[];
+}
+
+export const INITIAL_SHOWN_VIEW: ShownView = Object.freeze({
+  nameDataset: '',
+  zoomStart: null,
+  zoomEnd: null,
+  gradientNumber: 1,
+  datasetMarkersState: false,
+  reverseMarkersState: false,
+  mapBounds: null,
+});
+
 export interface AppFields {
   tabs: TabsValue;
+  shownView: ShownView;
   periodData: string[];
   unit: string;
   unitId: number | null;
@@ -83,6 +123,8 @@ export interface AppOperations {
   resetStatus(notMap?: boolean): void;
   /** The main screen's current tab; the screen that moves there navigates itself. */
   setTabs(route: TabsValue): void;
+  /** Takes the given facts of what is shown; the others stay. */
+  updateShownView(patch: Partial<ShownView>): void;
 }
 
 export interface AppState extends AppFields, AppOperations {
@@ -136,6 +178,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
   const store = createStore<AppState>()((set, get) => ({
     localization: deps.localization,
     tabs: 'графік',
+    shownView: INITIAL_SHOWN_VIEW,
     periodData: [],
     unit: '',
     unitId: null,
@@ -310,6 +353,14 @@ export function createAppStore(deps: StoreDeps): AppStore {
       set({ isLoading: true, isMapActive: !notMap, isDataFetched: false, isHandledData: false }),
 
     setTabs: (route) => set({ tabs: route }),
+
+    updateShownView: (patch) => {
+      const current = get().shownView;
+      const keys = Object.keys(patch) as (keyof ShownView)[];
+      // a screen publishes on every redraw: an unchanged fact redraws nothing
+      if (keys.every((k) => current[k] === patch[k])) return;
+      set({ shownView: { ...current, ...patch } });
+    },
   }));
 
   return Object.assign(store, {

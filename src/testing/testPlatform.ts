@@ -22,6 +22,7 @@ import {
 import { createNetworkMonitor, type NetworkMonitor } from '../platform/network';
 import type { Idle, OfflinePictures, Platform } from '../platform/platform';
 import { createFakeShareSheet } from '../platform/share';
+import { createFakeClipboard } from '../platform/clipboard';
 import { createUrlOpener, type UrlOpener } from '../platform/urlOpener';
 import type { WindowSize, WindowSizeSource } from '../platform/windowSize';
 
@@ -246,6 +247,7 @@ export interface TestPlatformParts extends Platform {
   readonly launchScreen: FakeLaunchScreen;
   readonly capture: ReturnType<typeof createFakeCapture>;
   readonly share: ReturnType<typeof createFakeShareSheet>;
+  readonly clipboard: ReturnType<typeof createFakeClipboard>;
   readonly idle: FakeIdle;
   readonly offlinePictures: FakeOfflinePictures;
   readonly chartPage: FakeChartPages;
@@ -383,6 +385,7 @@ export function createTestPlatform<O extends Partial<Platform> = object>(overrid
     launchScreen: createFakeLaunchScreen(),
     capture: createFakeCapture(),
     share: createFakeShareSheet(),
+    clipboard: createFakeClipboard(),
     idle: createFakeIdle(),
     offlinePictures: createFakeOfflinePictures(),
     chartPage: createFakeChartPages(),

@@ -1,6 +1,16 @@
 import type { FavoriteNotice } from '../../state/favorites';
-import { useCallback, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
-import { useApp } from '../../state/AppProvider';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { useApp, useAppStore } from '../../state/AppProvider';
+import { NavigatorContext } from '../../ui/navigation/NavigationContext';
 import { usePlatform } from '../../platform/usePlatform';
 import { useFavoriteToggle } from '../../state/useFavoriteToggle';
 import { ErrorConnectMenu } from '../../ui/status/ErrorConnectMenu';
@@ -69,6 +79,8 @@ export function ChartContainer(props: ChartContainerProps) {
   const host = useRef<ChartHostHandle>(null);
   const { log } = usePlatform();
   const sharer = useSharer((text) => menuToast.current?.show(text, TOAST_MS));
+  const store = useAppStore();
+  const navigator = useContext(NavigatorContext);
   const [actionsUsed, setActionsUsed] = useState(screen.showModal);
   if (screen.showModal && !actionsUsed) setActionsUsed(true);
 
@@ -91,6 +103,18 @@ export function ChartContainer(props: ChartContainerProps) {
   const addToFavorite = () =>
     toggleFavorite(props.nameDataset, props.nameCategory, props.item.id, props.nameSubCategory);
 
+  // the table of the numbers reads what the chart shows from the store
+  const { datasetMarkersState, reverseMarkersState } = props.item;
+  useEffect(() => {
+    store.getState().updateShownView({
+      nameDataset: props.nameDataset,
+      zoomStart: screen.zoomStart,
+      zoomEnd: screen.zoomEnd,
+      datasetMarkersState: datasetMarkersState === true,
+      reverseMarkersState: reverseMarkersState === true,
+    });
+  }, [store, props.nameDataset, screen.zoomStart, screen.zoomEnd, datasetMarkersState, reverseMarkersState]);
+
   const landscape = screen.width > screen.height;
   const isFavorite = listFavorites.some((f) => f.nameDataset === props.nameDataset);
   const isMap = screen.graphIcon === 'map';
@@ -108,6 +132,10 @@ export function ChartContainer(props: ChartContainerProps) {
     share: chart.share,
     update: updateDataset,
     download: chart.downloadDataset,
+    openTable: () => {
+      chart.hideModal();
+      navigator?.navigate('Table', { from: 'chart' });
+    },
   };
 
   return (

@@ -29,6 +29,20 @@ export const shareContract = {
       expected: 'failed',
     },
     {
+      name: 'a table as CSV is shared or saved, never lost',
+      run: async (sheet) =>
+        ['shared', 'downloaded'].includes(
+          await sheet.openFile({
+            title: 'Населення',
+            text: 'Населення',
+            fileName: 'table.csv',
+            type: 'text/csv',
+            content: 'Рік,Значення\r\n2024,1\r\n',
+          }),
+        ),
+      expected: true,
+    },
+    {
       name: 'another media type fails',
       run: (sheet) => sheet.open(request('data:text/html;base64,' + btoa('<b>hi</b>'))),
       expected: 'failed',

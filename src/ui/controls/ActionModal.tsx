@@ -29,7 +29,7 @@ export function modalBox(width: number, height: number) {
   };
 }
 
-/** Share, update and download of the data set, over a backdrop that closes it. */
+/** Share, update, download and the table of the data set, over a backdrop that closes it. */
 export function ActionModal(props: ActionModalProps) {
   const { open, toggleModal } = props;
   // The system's back action closes the modal rather than leaving the screen.

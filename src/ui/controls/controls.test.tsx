@@ -74,7 +74,7 @@ describe('controls on the test platform', () => {
     expect(main.getAttribute('aria-expanded')).toBe('false');
   });
 
-  it('the action modal offers its three actions, and back closes it', async () => {
+  it('the action modal offers its four actions, and back closes it', async () => {
     const calls: string[] = [];
     const { platform } = renderView(
       <ActionModal
@@ -91,15 +91,16 @@ describe('controls on the test platform', () => {
           share: () => calls.push('share'),
           update: () => calls.push('update'),
           download: () => calls.push('download'),
+          openTable: () => calls.push('table'),
         }}
         toggleModal={() => calls.push('toggle')}
       />,
     );
     const dialog = screen.getByRole('dialog', { name: 'Population' });
-    for (const label of [en.MODAL_TEXT_1, en.MODAL_TEXT_2, en.MODAL_TEXT_3])
+    for (const label of [en.MODAL_TEXT_1, en.MODAL_TEXT_2, en.MODAL_TEXT_3, 'Table'])
       fireEvent.click(screen.getByRole('button', { name: label }));
     expect(dialog).toBeTruthy();
     await act(async () => platform.backButton.press());
-    expect(calls).toEqual(['share', 'update', 'download', 'toggle']);
+    expect(calls).toEqual(['share', 'update', 'download', 'table', 'toggle']);
   });
 });

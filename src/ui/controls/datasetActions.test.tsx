@@ -20,6 +20,7 @@ const context = (isFavorite = false) => {
     share: () => done.push('share'),
     update: () => done.push('update'),
     download: () => done.push('download'),
+    openTable: () => done.push('table'),
   };
   return { ctx, done };
 };
@@ -40,7 +41,7 @@ describe('the data set actions', () => {
     expect(done).toEqual(['zoom in', 'zoom out', 'favorite', 'actions']);
   });
 
-  it('the action dialog offers share, update and download, each doing its own', () => {
+  it('the action dialog offers share, update, download and the table, each doing its own', () => {
     const t = createTranslations('uk');
     const { ctx, done } = context();
     render(
@@ -56,8 +57,8 @@ describe('the data set actions', () => {
         />
       </PlatformProvider>,
     );
-    for (const name of [t.MODAL_TEXT_1, t.MODAL_TEXT_2, t.MODAL_TEXT_3])
+    for (const name of [t.MODAL_TEXT_1, t.MODAL_TEXT_2, t.MODAL_TEXT_3, 'Таблиця'])
       fireEvent.click(screen.getByRole('button', { name }));
-    expect(done).toEqual(['share', 'update', 'download']);
+    expect(done).toEqual(['share', 'update', 'download', 'table']);
   });
 });

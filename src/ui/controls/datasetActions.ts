@@ -1,6 +1,6 @@
 /**
  * What can be done with the data set on show, on the chart and on the map alike: the floating
- * menu offers the first four, the action dialog the last three.
+ * menu offers the first four, the action dialog the others.
  */
 import {
   mdiArrowDecision,
@@ -21,6 +21,8 @@ export interface DatasetActionContext {
   share: () => void;
   update: () => void;
   download: () => void;
+  /** Opens the numbers on show as a table. */
+  openTable: () => void;
 }
 
 export const DATASET_ACTIONS: ActionTable<DatasetActionContext> = [
@@ -51,9 +53,10 @@ export const DATASET_ACTIONS: ActionTable<DatasetActionContext> = [
   { name: 'share', label: (t) => t.MODAL_TEXT_1, perform: (c) => c.share() },
   { name: 'update', label: (t) => t.MODAL_TEXT_2, perform: (c) => c.update() },
   { name: 'download', label: (t) => t.MODAL_TEXT_3, perform: (c) => c.download() },
+  { name: 'table', label: (t) => t.TABLE, perform: (c) => c.openTable() },
 ];
 
 /** The floating menu's items, bottom up. */
 export const FLOATING_MENU_ACTIONS = ['zoomIn', 'zoomOut', 'actions', 'favorite'] as const;
 /** The action dialog's buttons, top down. */
-export const ACTION_DIALOG_ACTIONS = ['share', 'update', 'download'] as const;
+export const ACTION_DIALOG_ACTIONS = ['share', 'update', 'download', 'table'] as const;

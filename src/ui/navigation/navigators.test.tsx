@@ -31,6 +31,7 @@ const screens: ScreenTable = {
   AboutApp: stub('AboutApp'),
   ListDatasets: stub('ListDatasets'),
   Feedback: stub('Feedback'),
+  Table: stub('Table'),
 };
 const Frame = ({ children }: { children: ReactNode }) => <>{children}</>;
 

@@ -5,6 +5,7 @@
  */
 import {
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -16,6 +17,7 @@ import { specialTexts } from '../../../core/model/dataset';
 import { usePlatform } from '../../../platform/usePlatform';
 import { useApp, useAppStore } from '../../../state/AppProvider';
 import type { DatasetActionContext } from '../../../ui/controls/datasetActions';
+import { NavigatorContext } from '../../../ui/navigation/NavigationContext';
 import type { ToastHandle } from '../../../ui/status/ToastNotification';
 import { useScreenModel, type ScreenHandlers } from '../../../ui/useScreenModel';
 import { handleDateForShare, shareCaption } from '../../share/layers';
@@ -143,6 +145,36 @@ export function useMapScreen(props: MapContainerProps) {
   );
   const hideTooltip = useCallback(() => run(mapOperations.hideTooltip), [run]);
 
+  // the table of the numbers colours its regions as the map paints them: the same palette, the
+  // bounds the slider or a legend row narrowed the map to, and the selection
+  const navigator = useContext(NavigatorContext);
+  const shownPeriod = state.date_1[state.dateIndex] ?? '';
+  const { gradientNumber, valuesRange, sliderMinValue, sliderMaxValue, rangeType, activeRegion } = state;
+  useEffect(
+    () =>
+      store.getState().updateShownView({
+        gradientNumber,
+        mapBounds: {
+          period: shownPeriod,
+          valuesRange,
+          vMin: sliderMinValue,
+          vMax: sliderMaxValue,
+          rangeType,
+          activeRegion,
+        },
+      }),
+    [
+      store,
+      gradientNumber,
+      shownPeriod,
+      valuesRange,
+      sliderMinValue,
+      sliderMaxValue,
+      rangeType,
+      activeRegion,
+    ],
+  );
+
   const actions: DatasetActionContext = {
     isFavorite: props.favIconName === 'bookmark-multiple',
     zoom: (direction) => run(direction === 'in' ? mapOperations.zoomIn : mapOperations.zoomOut),
@@ -151,6 +183,10 @@ export function useMapScreen(props: MapContainerProps) {
     share: () => run(mapOperations.share),
     update: () => run(mapOperations.updateDataset),
     download: () => run(mapOperations.download, props.url),
+    openTable: () => {
+      run(mapOperations.setShowModal, false);
+      navigator?.navigate('Table', { from: 'map' });
+    },
   };
 
   const inputs: MapInputs = props;
