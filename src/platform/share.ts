@@ -11,6 +11,8 @@ export interface ShareRequest {
   fileName: string;
   /** The picture as "data:image/png;base64,…". */
   url: string;
+  /** The address that opens the shared view, handed on beside the picture. */
+  link?: string;
 }
 
 /** How the sheet ended; a cancel counts as a failure of sharing but is told apart for the log. */
@@ -86,7 +88,12 @@ export function createShareSheet(env: ShareEnvironment = browserEnvironment()): 
       const bytes = pngBytesFromDataUri(request.url);
       if (!bytes) return 'failed';
       const file = new File([bytes as BlobPart], request.fileName, { type: request.type });
-      const data: ShareData = { title: request.title, text: request.text, files: [file] };
+      const data: ShareData = {
+        title: request.title,
+        text: request.text,
+        files: [file],
+        ...(request.link ? { url: request.link } : {}),
+      };
       let shareable = false;
       try {
         shareable = !!env.share && !!env.canShare?.(data);

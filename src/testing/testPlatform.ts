@@ -23,6 +23,7 @@ import { createNetworkMonitor, type NetworkMonitor } from '../platform/network';
 import type { Idle, OfflinePictures, Platform } from '../platform/platform';
 import { createFakeShareSheet } from '../platform/share';
 import { createUrlOpener, type UrlOpener } from '../platform/urlOpener';
+import type { Clipboard, PageAddress } from '../platform/pageAddress';
 import type { WindowSize, WindowSizeSource } from '../platform/windowSize';
 
 // --- http ---------------------------------------------------------------------------------------
@@ -248,6 +249,43 @@ export interface TestPlatformParts extends Platform {
   readonly chartPage: FakeChartPages;
   readonly appShell: FakeAppShell;
   readonly timers: FakeTimers;
+  readonly pageAddress: FakePageAddress;
+  readonly clipboard: FakeClipboard;
+}
+
+/** An address in memory; `replaced` lists every `#` part written. */
+export interface FakePageAddress extends PageAddress {
+  readonly replaced: string[];
+}
+
+export function createFakePageAddress(start = 'http://localhost/'): FakePageAddress {
+  let href = start;
+  const replaced: string[] = [];
+  return {
+    replaced,
+    hash: () => (href.includes('#') ? href.slice(href.indexOf('#')) : ''),
+    href: () => href,
+    replaceHash(hash) {
+      href = href.replace(/#.*$/, '') + hash;
+      replaced.push(hash);
+    },
+  };
+}
+
+/** A clipboard that keeps what was copied. */
+export interface FakeClipboard extends Clipboard {
+  readonly copied: string[];
+}
+
+export function createFakeClipboard(): FakeClipboard {
+  const copied: string[] = [];
+  return {
+    copied,
+    copyText: (text) => {
+      copied.push(text);
+      return Promise.resolve(true);
+    },
+  };
 }
 
 /** Timers that fire only when the test moves the time on. */
@@ -385,6 +423,8 @@ export function createTestPlatform<O extends Partial<Platform> = object>(overrid
     chartPage: createFakeChartPages(),
     appShell: createFakeAppShell(),
     timers: createFakeTimers(),
+    pageAddress: createFakePageAddress(),
+    clipboard: createFakeClipboard(),
   } satisfies TestPlatformParts;
   for (const [name, part] of Object.entries(overrides ?? {})) {
     // only the platform's own parts: a misspelt name must not pass as a replaced part

@@ -48,11 +48,11 @@ const LANGS: readonly LanguageCode[] = ['uk', 'en'];
 
 const ID = /^\d{1,9}$/;
 /** Period keys: «2017», «2019 Q3», «2021 11», «2020 I кв.». */
-const PERIOD = /^[\p{L}\p{N}][\p{L}\p{N} .\-]{0,23}$/u;
-const SLUG = /^[\p{L}\p{N}_\-]{1,40}$/u;
+const PERIOD = /^[\p{L}\p{N}][\p{L}\p{N} .-]{0,23}$/u;
+const SLUG = /^[\p{L}\p{N}_-]{1,40}$/u;
 const NUMBER = /^\d{1,4}$/;
 /** Catalog names: letters, digits, spaces and ordinary punctuation, no markup. */
-const NAME = /^[^<>"`\\\u0000-\u001f]{1,200}$/u;
+const NAME = /^[^<>"`\\\p{Cc}]{1,200}$/u;
 const MAX_LIST = 30;
 
 const same = <T>(list: readonly T[], value: string): value is T & string =>

@@ -22,8 +22,10 @@ import { tabIndicatorMovement } from '../../state/tabs';
 import { catalogNotice, retryDelayMs } from './mainLogic';
 import type { AppState, AppStore } from '../../state/store';
 import { defaultCatalogDeps, getMetadata } from '../../state/catalogLoader';
+import { openAddress } from './viewLink';
 import {
   chooseDataset,
+  drawerPick,
   firstOf,
   rebuildFavorites,
   relocateSelection,
@@ -45,13 +47,17 @@ export type { MainSelection } from './model';
  * Runs the main screen's model: its effects go to the platform and the store, and what the
  * catalog loads and the stored values answer comes back as operations.
  */
-export function useMainScreen(navigation: Navigation<'Main'>) {
+export function useMainScreen(navigation: Navigation<'Main'>, onLinkUnknown: () => void = () => {}) {
   const platform = usePlatform();
-  const { network, timers } = platform;
+  const { network, timers, backButton, pageAddress } = platform;
   const store = useAppStore();
   const watched = useApp(useShallow(watchStore));
   const params = navigation.route.params as RouteParams | undefined;
-  const screen = useScreenModel(mainModel, { ...watched, params }, mainHandlers(platform, store, navigation));
+  const screen = useScreenModel(
+    mainModel,
+    { ...watched, params },
+    mainHandlers(platform, store, navigation, onLinkUnknown),
+  );
   const { run } = screen;
   const { sel, retrying, attempts } = screen.state;
 
@@ -67,10 +73,22 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
 
   useEffect(() => network.subscribe((r) => run(mainOps.connection, r.isConnected)), [network, run]);
 
+  // Back from a data set returns to the one picked before it: its entry's address names it.
+  const reopenFromAddress = useCallback(() => {
+    const opened = openAddress(screen.get().sel.metadata, pageAddress.hash());
+    if (typeof opened === 'object') run(mainOps.linkOpened, opened.place, opened.selection);
+  }, [run, screen, pageAddress]);
+
   const onDatasetPick = useCallback(
-    (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) =>
-      run(mainOps.drawerPicked, entry, nameCategory, nameDataset, nameSubCategory),
-    [run],
+    (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) => {
+      // a new data set gets a history entry of its own, made in the tap's handler so the
+      // browser's back does not skip it
+      if (drawerPick(screen.get().sel.names, entry, nameCategory, nameDataset, nameSubCategory)) {
+        backButton.openLayer(reopenFromAddress);
+      }
+      run(mainOps.drawerPicked, entry, nameCategory, nameDataset, nameSubCategory);
+    },
+    [run, screen, backButton, reopenFromAddress],
   );
 
   return { sel, onDatasetPick, notice, retryStart, retrying };
@@ -81,8 +99,9 @@ function mainHandlers(
   platform: Platform,
   store: AppStore,
   navigation: Navigation<'Main'>,
+  onLinkUnknown: () => void,
 ): ScreenHandlers<MainState, MainEffect> {
-  const { kvStore, log, launchScreen, http, workbook, timers } = platform;
+  const { kvStore, log, launchScreen, http, workbook, timers, pageAddress } = platform;
   const loadCatalog = () =>
     getMetadata(defaultCatalogDeps(platform, store.getState().localization.translations));
   return {
@@ -117,11 +136,19 @@ function mainHandlers(
         if (restored.favorites) store.getState().setListFavorites(restored.favorites);
         // bad items are dropped once and for all, not on every start
         if (read.kind === 'answered') void repairFavorites(kvStore, log);
-        if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
-        const chosen = chooseDataset(tree, restored.names);
+        // an opened link shows its view instead of the stored one, and leaves the stored one for
+        // the next plain start
+        const link = openAddress(tree, pageAddress.hash());
+        if (link === 'unknown') onLinkUnknown();
+        const linked = typeof link === 'object' ? link : null;
+        if (linked) store.getState().ContextLoadData(linked.selection);
+        else if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
+        const chosen = linked ? linked.place : chooseDataset(tree, restored.names);
         // the chart screen asks for this file once it is drawn; the request need not wait for that
         if (chosen.dataset) askAhead(http, workbook, store.getState(), chosen.dataset);
-        run(mainOps.firstLoaded, { metadata: tree, ...chosen }, read.kind === 'late');
+        run(mainOps.firstLoaded, { metadata: tree, ...chosen }, read.kind === 'late' || linked !== null);
+        // the store did answer: the user's next pick is saved as usual
+        if (linked && read.kind !== 'late') run(mainOps.lateAnswer);
         launchScreen.hide();
       })(),
     reconnectLoad: (_e, { run }) =>
@@ -161,6 +188,7 @@ function mainHandlers(
     moveToChart: () => tabIndicatorMovement(store.getState(), 'графік', navigation),
     save: ({ values }) => void writeSelection(kvStore, values),
     turnOffError: () => store.getState().ContextTurnOffErrorConnect(),
+    loadLinked: ({ selection }) => store.getState().ContextLoadData(selection),
     openLinked: () => {
       if (window.location.hash === '#feedback') navigation.navigate('Feedback');
     },
