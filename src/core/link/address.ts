@@ -188,6 +188,12 @@ export function parseAddress(hash: string): ParsedAddress {
   return { kind: 'link', address };
 }
 
+/** The language an address names outright; none without a readable link or its `lang`. */
+export function linkLanguage(hash: string): LanguageCode | null {
+  const parsed = parseAddress(hash);
+  return parsed.kind === 'link' && /[?&]lang=/.test(hash) ? parsed.address.lang : null;
+}
+
 export interface LinkedPlace {
   names: { nameCategory: string; nameSubCategory: number | string; nameDataset: string };
   dataset: DatasetEntry;

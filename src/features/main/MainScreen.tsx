@@ -153,16 +153,19 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           />
         )}
         <FavoritesToastArea ref={toastRef} />
-        {linkNote && (
-          <div className="pull-hint" role="status">
-            {t[linkNote]}
-          </div>
-        )}
-        {pullHint && (
-          <div className="pull-hint" role="status">
-            {t.TOAST_1}
-          </div>
-        )}
+        {/* one column, so a link's notice and the pull hint never cover each other */}
+        <div className="main-notices">
+          {pullHint && (
+            <div className="pull-hint" role="status">
+              {t.TOAST_1}
+            </div>
+          )}
+          {linkNote && (
+            <div className="pull-hint" role="status">
+              {t[linkNote]}
+            </div>
+          )}
+        </div>
       </div>
       <MainDrawers
         t={t}

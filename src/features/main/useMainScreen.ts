@@ -3,7 +3,7 @@ import type { HttpClient } from '../../platform/http';
 import type { WorkbookWorker } from '../../platform/workbookWorker';
 import type { KvStore } from '../../platform/kvStore';
 import type { Log } from '../../platform/log';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useApp, useAppStore } from '../../state/AppProvider';
 import type { Navigation } from '../../state/routes';
@@ -22,7 +22,8 @@ import { tabIndicatorMovement } from '../../state/tabs';
 import { catalogNotice, retryDelayMs } from './mainLogic';
 import type { AppState, AppStore } from '../../state/store';
 import { defaultCatalogDeps, getMetadata } from '../../state/catalogLoader';
-import { openAddress } from './viewLink';
+import { linkDropped, openAddress } from './viewLink';
+import type { ViewAddress } from '../../core/link/address';
 import {
   chooseDataset,
   drawerPick,
@@ -43,6 +44,19 @@ import { mainModel, mainOps, watchStore, type MainEffect, type MainState } from 
 
 export type { MainSelection } from './model';
 
+/** The link being opened, until its data set is drawn; nothing on screen depends on it. */
+class AskedLink {
+  private address: ViewAddress | null = null;
+  remember = (address: ViewAddress) => {
+    this.address = address;
+  };
+  take(): ViewAddress | null {
+    const a = this.address;
+    this.address = null;
+    return a;
+  }
+}
+
 /**
  * Runs the main screen's model: its effects go to the platform and the store, and what the
  * catalog loads and the stored values answer comes back as operations.
@@ -53,10 +67,13 @@ export function useMainScreen(navigation: Navigation<'Main'>, onLinkUnknown: () 
   const store = useAppStore();
   const watched = useApp(useShallow(watchStore));
   const params = navigation.route.params as RouteParams | undefined;
+  // the link being opened, until its data set is drawn and shows whether it had all it names
+  const [askedLink] = useState(() => new AskedLink());
+  const rememberLink = askedLink.remember;
   const screen = useScreenModel(
     mainModel,
     { ...watched, params },
-    mainHandlers(platform, store, navigation, onLinkUnknown),
+    mainHandlers(platform, store, navigation, onLinkUnknown, rememberLink),
   );
   const { run } = screen;
   const { sel, retrying, attempts } = screen.state;
@@ -73,11 +90,31 @@ export function useMainScreen(navigation: Navigation<'Main'>, onLinkUnknown: () 
 
   useEffect(() => network.subscribe((r) => run(mainOps.connection, r.isConnected)), [network, run]);
 
+  const drawn = useApp(
+    useShallow((s) => ({
+      handled: s.isHandledData,
+      isMap: s.isMapActive,
+      mapDate: s.mapDate,
+      unitId: s.unitId,
+      labelsPicked: s.labelsPicked,
+    })),
+  );
+  useEffect(() => {
+    if (!drawn.handled) return;
+    const asked = askedLink.take();
+    if (!asked) return;
+    if (linkDropped(asked, drawn)) onLinkUnknown();
+  }, [drawn, onLinkUnknown, askedLink]);
+
   // Back from a data set returns to the one picked before it: its entry's address names it.
   const reopenFromAddress = useCallback(() => {
     const opened = openAddress(screen.get().sel.metadata, pageAddress.hash());
-    if (typeof opened === 'object') run(mainOps.linkOpened, opened.place, opened.selection);
-  }, [run, screen, pageAddress]);
+    if (typeof opened === 'object') {
+      rememberLink(opened.address);
+      store.getState().askView(opened.view);
+      run(mainOps.linkOpened, opened.place, opened.selection);
+    }
+  }, [run, screen, pageAddress, store, rememberLink]);
 
   const onDatasetPick = useCallback(
     (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) => {
@@ -100,6 +137,7 @@ function mainHandlers(
   store: AppStore,
   navigation: Navigation<'Main'>,
   onLinkUnknown: () => void,
+  rememberLink: (address: ViewAddress) => void,
 ): ScreenHandlers<MainState, MainEffect> {
   const { kvStore, log, launchScreen, http, workbook, timers, pageAddress } = platform;
   const loadCatalog = () =>
@@ -141,8 +179,11 @@ function mainHandlers(
         const link = openAddress(tree, pageAddress.hash());
         if (link === 'unknown') onLinkUnknown();
         const linked = typeof link === 'object' ? link : null;
-        if (linked) store.getState().ContextLoadData(linked.selection);
-        else if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
+        if (linked) {
+          store.getState().ContextLoadData(linked.selection);
+          store.getState().askView(linked.view);
+          rememberLink(linked.address);
+        } else if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
         const chosen = linked ? linked.place : chooseDataset(tree, restored.names);
         // the chart screen asks for this file once it is drawn; the request need not wait for that
         if (chosen.dataset) askAhead(http, workbook, store.getState(), chosen.dataset);

@@ -21,6 +21,7 @@ export function useViewAddress(sel: MainSelection): void {
       operationTypes: s.operationTypes,
       labelsPicked: s.labelsPicked,
       isHandledData: s.isHandledData,
+      chart: s.viewShown,
     })),
   );
   const address =
