@@ -1,9 +1,11 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { en, uk } from '../../src/core/localization/texts';
 import { browserTests, LANDSCAPE, PORTRAIT, realErrors, screenshotsDir, storedValue } from './browser';
 
 const t = browserTests();
+const TEXTS = { uk, en };
 
 const ready = (page: Page, menu = 'Додаткове меню') =>
   page.getByRole('button', { name: menu }).waitFor({ timeout: 15_000 });
@@ -45,13 +47,41 @@ describe('a link to every view', () => {
     [
       'the map in English',
       '#/d/302?v=map&lang=en&p=2017',
-      'Середньомісячна заробітна плата за регіонами',
-      /^#\/d\/302\?v=map&lang=uk&p=2017$/,
-      'МАПА',
+      'Average monthly wages by region',
+      /^#\/d\/302\?v=map&lang=en&p=2017$/,
+      'MAP',
+    ],
+    [
+      'bars where lines come first',
+      '#/d/401?v=bar',
+      'Індекси промислової продукції',
+      /^#\/d\/401\?v=bar&lang=uk$/,
+      'ГРАФІК',
+    ],
+    [
+      'the chart of a data set that opens on the map',
+      '#/d/402?v=line',
+      'Обсяг реалізованої промислової продукції за регіонами',
+      /^#\/d\/402\?v=line&lang=uk$/,
+      'ГРАФІК',
+    ],
+    [
+      'a zoom window',
+      '#/d/401?v=line&z=20-60',
+      'Індекси промислової продукції',
+      /^#\/d\/401\?v=line&lang=uk&z=20-60$/,
+      'ГРАФІК',
+    ],
+    [
+      'the series picked',
+      '#/d/401?v=line&s=yoy~0,yoy~2',
+      'Індекси промислової продукції',
+      /^#\/d\/401\?v=line&lang=uk&s=yoy~0,yoy~2$/,
+      'ГРАФІК',
     ],
   ])('opens %s on a fresh device', async (_n, link, name, after, tab) => {
     const { context, page, consoleErrors } = await t.open(`/${link}`);
-    await ready(page);
+    await ready(page, link.includes('lang=en') ? 'More options' : 'Додаткове меню');
     expect(await title(page)).toBe(name);
     await expect.poll(() => page.getByRole('tab').first().innerText()).toBe(tab);
     await settled(page, after);
@@ -112,6 +142,73 @@ describe('a link to every view', () => {
     await context.close();
   });
 
+  it('opens in the language of the link and leaves the stored one for the next plain start', async () => {
+    const { context, page } = await t.open('/#/d/401?v=line&lang=en');
+    await ready(page, 'More options');
+    expect(await title(page)).toBe('Industrial production indices');
+    await settled(page, /^#\/d\/401\?v=line&lang=en$/);
+    const plain = await context.newPage();
+    await plain.goto(t.server.baseUrl);
+    await ready(plain);
+    expect(await title(plain)).toBe('Індекси промислової продукції');
+    await context.close();
+  });
+
+  it('a period the data set lacks opens its latest one with the notice', async () => {
+    const { context, page, consoleErrors } = await t.open('/#/d/302?v=map&p=1900');
+    await ready(page);
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'Це посилання більше не веде до набору даних' })
+      .waitFor();
+    expect(await title(page)).toBe('Середньомісячна заробітна плата за регіонами');
+    const shown = await settled(page, /^#\/d\/302\?v=map&lang=uk&p=\d{4}$/);
+    expect(shown).not.toContain('1900');
+    expect(await page.locator('.map-period-current').textContent()).toBe(shown.slice(-4));
+    expect(realErrors(consoleErrors)).toEqual([]);
+    await context.close();
+  });
+
+  // The first touch arms the close question's guard entry, so the entries are counted after it.
+  it('the switch to bars and a zoom step rewrite the address, in the same history entry', async () => {
+    const { context, page } = await t.open('/#/d/401?v=line');
+    await ready(page);
+    await settled(page, /^#\/d\/401\?v=line&lang=uk$/);
+    await page.getByRole('button', { name: uk.ABOUTAPP_TEXT_21 }).click();
+    await settled(page, /^#\/d\/401\?v=bar&lang=uk$/);
+    const length = await historyLength(page);
+    await page.getByRole('button', { name: uk.ABOUTAPP_TEXT_26 }).click();
+    await page.getByRole('button', { name: uk.ZOOM_IN, exact: true }).click();
+    await settled(page, /^#\/d\/401\?v=bar&lang=uk&z=\d+-\d+$/);
+    expect(await historyLength(page)).toBe(length);
+    await context.close();
+  });
+
+  // On a phone on its side the period moves by the arrows; upright, by the slider.
+  it.each([
+    ['landscape, by the arrow', LANDSCAPE],
+    ['portrait, by the slider', PORTRAIT],
+  ] as const)('moving the map period in %s rewrites the address in the same entry', async (_n, viewport) => {
+    const { context, page } = await t.open('/#/d/302?v=map&p=2017', viewport);
+    await ready(page);
+    await settled(page, /&p=2017$/);
+    const back = async () => {
+      if (viewport === LANDSCAPE) {
+        await page.getByRole('button', { name: uk.MAP_PERIOD_PREVIOUS, exact: true }).click();
+      } else {
+        await page.getByRole('slider', { name: uk.MAP_PERIOD }).focus();
+        await page.keyboard.press('ArrowLeft');
+      }
+    };
+    await back();
+    await settled(page, /&p=2016$/);
+    const length = await historyLength(page);
+    await back();
+    await settled(page, /&p=2015$/);
+    expect(await historyLength(page)).toBe(length);
+    await context.close();
+  });
+
   it.each([
     ['an unknown data set', '#/d/999999?v=line'],
     ['a script in a field', '#/d/402?v=map&p=%3Cscript%3Ealert(1)%3C/script%3E'],
@@ -164,6 +261,21 @@ describe('what the notices and the menu look like', () => {
       .getByRole('status')
       .filter({ hasText: lang === 'en' ? 'no longer leads' : 'більше не веде' })
       .waitFor();
+    if (orientation === 'landscape') {
+      // a start on its side shows the pull hint as well: both are read in the same frame
+      const [hint, note] = (await (
+        await page.waitForFunction(
+          (texts) => {
+            const boxes = [...document.querySelectorAll('[role="status"]')]
+              .filter((e) => texts.some((x) => e.textContent?.includes(x)))
+              .map((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+            return boxes.length === 2 ? boxes : null;
+          },
+          [TEXTS[lang].TOAST_1, TEXTS[lang].LINK_UNKNOWN],
+        )
+      ).jsonValue()) as DOMRect[];
+      expect(hint!.bottom <= note!.top || note!.bottom <= hint!.top).toBe(true);
+    }
     await shot(page, `link-notice-${lang}-${orientation}`);
     if (orientation === 'portrait') {
       await page.getByRole('button', { name: menu }).click();
