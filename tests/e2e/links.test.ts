@@ -287,3 +287,26 @@ describe('what the notices and the menu look like', () => {
     await context.close();
   });
 });
+
+describe('what linked views look like', () => {
+  it.each([
+    ['uk', PORTRAIT, 'portrait'],
+    ['uk', LANDSCAPE, 'landscape'],
+    ['en', PORTRAIT, 'portrait'],
+    ['en', LANDSCAPE, 'landscape'],
+  ] as const)('%s, %s', async (lang, viewport, orientation) => {
+    const { context, page } = await t.open(`/#/d/401?v=bar&lang=${lang}&z=40-90&s=yoy~0,yoy~2`, viewport);
+    const menu = lang === 'en' ? 'More options' : 'Додаткове меню';
+    await page.getByRole('button', { name: menu }).waitFor({ state: 'attached', timeout: 15_000 });
+    await settled(page, new RegExp(`^#/d/401\\?v=bar&lang=${lang}&s=yoy~0,yoy~2&z=40-90$`));
+    await shot(page, `link-bars-${lang}-${orientation}`);
+    await page.goto(`${t.server.baseUrl}/#/d/402?v=map&lang=${lang}&p=2016`);
+    await page.reload();
+    await page.getByRole('button', { name: menu }).waitFor({ state: 'attached', timeout: 15_000 });
+    // on its side the map names its period by the arrows, upright above the slider
+    const period = page.locator(orientation === 'landscape' ? '.map-date-label' : '.map-period-current');
+    await expect.poll(() => period.textContent(), { timeout: 20_000 }).toBe('2016');
+    await shot(page, `link-map-${lang}-${orientation}`);
+    await context.close();
+  });
+});
