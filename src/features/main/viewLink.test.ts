@@ -73,6 +73,11 @@ describe('an opened address', () => {
     expect(typeof opened === 'object' && opened.view).toEqual(view);
   });
 
+  it('leaves series to the chart, not the map', () => {
+    const opened = openAddress(tree, '#/d/301?v=map&s=yoy~0,cum~2');
+    expect(typeof opened === 'object' && opened.selection.labelsPicked).toEqual([]);
+  });
+
   it('names its series for the data set to rebuild them', () => {
     const opened = openAddress(tree, '#/d/301?s=yoy~0,cum~2');
     if (typeof opened !== 'object') throw new Error('not opened');

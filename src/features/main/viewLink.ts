@@ -43,8 +43,9 @@ export function openAddress(tree: Metadata, hash: string): OpenedLink | 'none' |
       unitId: a.unitId ?? null,
       operation: a.operation ?? [],
       mapDate: a.period ?? null,
-      // named by type and number only: the load rebuilds name and colour from the data set
-      labelsPicked: (a.series ?? []).map((l) => ({
+      // named by type and number only: the chart's load rebuilds name and colour from the data
+      // set; the map draws no picked series, so it takes none
+      labelsPicked: (a.view === 'map' ? [] : (a.series ?? [])).map((l) => ({
         id: l.id,
         typeId: l.typeId,
         paramName: `${l.typeId} ${l.id}`,
