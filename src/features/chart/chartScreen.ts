@@ -506,8 +506,8 @@ export function zoomStep(
 /** The user zoomed in the chart page: the screen takes that window as its own. */
 export function setDataZoomOption(state: ChartScreenState, start: number, end: number): ChartScreenState {
   // the page telling back the window it was given is no choice of the user's
-  if (state.zoomStart === start && state.zoomEnd === end) return state;
-  return { ...state, zoomStart: start, zoomEnd: end, zoomByUser: true };
+  const moved = state.zoomStart !== start || state.zoomEnd !== end;
+  return { ...state, zoomStart: start, zoomEnd: end, zoomByUser: state.zoomByUser || moved };
 }
 
 export function resetNativeZoom(state: ChartScreenState): ChartScreenState {
