@@ -21,6 +21,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // relative to the manifest, which sits at the base the app is served under
     start_url: './',
     scope: './',
+    // a link to a view (…/#/d/402?v=map) opens in the installed app rather than in a tab
+    handle_links: 'preferred',
     display: 'standalone',
     orientation: 'any',
     theme_color: '#0A61FF',

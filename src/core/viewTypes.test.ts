@@ -29,6 +29,21 @@ describe('view types at the start of a load', () => {
   ])('graphType %s opens on %s with %s next', (graphType, graphIcon, nextGraphIcon, firstIsNotMap) => {
     expect(planGraphIcons(graphType)).toMatchObject({ graphIcon, nextGraphIcon, firstIsNotMap });
   });
+
+  it.each([
+    [3, 'bar', 'bar', 'line', true],
+    [4, 'line', 'line', 'map', true],
+    [6, 'bar', 'bar', 'map', true],
+    [5, 'map', 'map', 'bar', false],
+    // a type the entry does not offer leaves its own first type
+    [1, 'bar', 'line', 'bar', true],
+    [3, 'map', 'line', 'bar', true],
+  ] as const)(
+    'graphType %s asked for %s opens on %s with %s next',
+    (graphType, asked, graphIcon, nextGraphIcon, firstIsNotMap) => {
+      expect(planGraphIcons(graphType, asked)).toMatchObject({ graphIcon, nextGraphIcon, firstIsNotMap });
+    },
+  );
 });
 
 describe('getNewGraphIcon', () => {

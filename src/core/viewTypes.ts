@@ -50,9 +50,13 @@ export interface GraphIconsPlan {
  * The view types at the start of a load: the first of the cycle is shown. A one-type data set has
  * no next type in its cycle, yet `nextGraphIcon` is set all the same: bars for lines, else lines.
  */
-export function planGraphIcons(graphType: number | string | null | undefined): GraphIconsPlan {
+export function planGraphIcons(
+  graphType: number | string | null | undefined,
+  asked?: GraphIcon | null,
+): GraphIconsPlan {
   const graphIconsByType = graphTypeCycle(graphType);
-  const graphIcon = graphIconsByType[0];
+  // a link may ask for another of the entry's own types to come first; one it lacks is not shown
+  const graphIcon = asked && graphIconsByType.includes(asked) ? asked : graphIconsByType[0];
   const nextGraphIcon =
     graphIconsByType.length > 1
       ? (getNewGraphIcon(graphIcon, graphIconsByType) as GraphIcon)
@@ -70,8 +74,9 @@ export function setGraphIcons(
   graphType: number | string | null | undefined,
   apply: (fields: Pick<GraphIconsPlan, 'graphIconsByType' | 'graphIcon' | 'nextGraphIcon'>) => void,
   resetStatus: (firstIsNotMap: boolean) => void,
+  asked?: GraphIcon | null,
 ): GraphIconsPlan {
-  const plan = planGraphIcons(graphType);
+  const plan = planGraphIcons(graphType, asked);
   resetStatus(plan.firstIsNotMap);
   apply({
     graphIconsByType: plan.graphIconsByType,
@@ -79,4 +84,10 @@ export function setGraphIcons(
     nextGraphIcon: plan.nextGraphIcon,
   });
   return plan;
+}
+
+/** The chart screen's view as a link carries it: the type, and the zoom window once the user set one. */
+export interface ChartView {
+  view: GraphIcon;
+  zoom: readonly [number, number] | null;
 }

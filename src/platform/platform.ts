@@ -14,6 +14,7 @@ import { appStore, type KvStore } from './kvStore';
 import { log, type Log } from './log';
 import { backButton, hideLaunchScreen, type BackButton, type LaunchScreen } from './navigation';
 import { network, type NetworkMonitor } from './network';
+import { pageAddress, type PageAddress } from './pageAddress';
 import { keepPicturesOffline } from './offlinePictures';
 import { shareSheet, type ShareSheet } from './share';
 import { timers, type Timers } from './timers';
@@ -50,6 +51,8 @@ export interface Platform {
   readonly appShell: AppShell;
   /** Time limits and retries of the start. */
   readonly timers: Timers;
+  /** The page's address, whose `#` part is the link to the view on show. */
+  readonly pageAddress: PageAddress;
 }
 
 export interface Idle {
@@ -109,5 +112,6 @@ export function createPlatform(parts: { shellRegistration?: ShellRegistration } 
     chartPage: createChartPages(() => document, prefetch),
     appShell: createAppShell(parts.shellRegistration),
     timers: timers satisfies Timers,
+    pageAddress: pageAddress satisfies PageAddress,
   } satisfies Platform;
 }

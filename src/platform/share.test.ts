@@ -157,4 +157,18 @@ describe('share sheet', () => {
     });
     expect(await sheet.open(request())).toBe('failed');
   });
+
+  it("hands the view's address on as the share's url beside the picture", async () => {
+    const share = vi.fn((_data: ShareData) => Promise.resolve());
+    const sheet = createShareSheet({
+      canShare: () => true,
+      share,
+      gestureActive: () => true,
+      download: vi.fn(),
+    });
+    const link = 'https://a.example/#/d/402?v=map&lang=uk&p=2017';
+    expect(await sheet.open({ ...request(), link })).toBe('shared');
+    expect(share.mock.calls[0]![0]).toMatchObject({ url: link });
+    expect(share.mock.calls[0]![0].files).toHaveLength(1);
+  });
 });

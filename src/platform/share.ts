@@ -11,6 +11,8 @@ export interface ShareRequest {
   fileName: string;
   /** The picture as "data:image/png;base64,…". */
   url: string;
+  /** The address that opens the shared view, handed on beside the picture. */
+  link?: string;
 }
 
 /** How the sheet ended; a cancel counts as a failure of sharing but is told apart for the log. */
@@ -92,8 +94,13 @@ export function createShareSheet(env: ShareEnvironment = browserEnvironment()): 
       return 'failed';
     }
   };
-  const handOver = async (file: File, title: string, text: string): Promise<ShareSheetResult> => {
-    const data: ShareData = { title, text, files: [file] };
+  const handOver = async (
+    file: File,
+    title: string,
+    text: string,
+    link?: string,
+  ): Promise<ShareSheetResult> => {
+    const data: ShareData = { title, text, files: [file], ...(link ? { url: link } : {}) };
     let shareable = false;
     try {
       shareable = !!env.share && !!env.canShare?.(data);
@@ -117,7 +124,7 @@ export function createShareSheet(env: ShareEnvironment = browserEnvironment()): 
       const bytes = pngBytesFromDataUri(request.url);
       if (!bytes) return 'failed';
       const file = new File([bytes as BlobPart], request.fileName, { type: request.type });
-      return handOver(file, request.title, request.text);
+      return handOver(file, request.title, request.text, request.link);
     },
     async openFile(request) {
       if (request.type !== 'text/csv') return 'failed';

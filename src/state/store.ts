@@ -7,6 +7,7 @@ import type { TabRoute } from './routes';
 import { SERIES_PALETTE } from '../core/palette';
 import type { StoredSelection } from './persistence';
 import { sortPeriods } from '../core/periodOrder';
+import type { ChartView } from '../core/viewTypes';
 
 export type { FavoriteEntry, LabelRecord };
 
@@ -94,6 +95,10 @@ export interface AppFields {
   isHandledData: boolean;
   isDataFetched: boolean;
   isErrorShow: boolean;
+  /** The chart view an opened link asks the next load to start on; taken once. */
+  viewAsked: ChartView | null;
+  /** The chart screen's view on show, for the page's address. */
+  viewShown: ChartView | null;
   /** The window size when the store was created. */
   width: number;
   height: number;
@@ -125,6 +130,10 @@ export interface AppOperations {
   setTabs(route: TabsValue): void;
   /** Takes the given facts of what is shown; the others stay. */
   updateShownView(patch: Partial<ShownView>): void;
+  askView(view: ChartView | null): void;
+  /** Answers the asked view, if any, and forgets it. */
+  takeAskedView(): ChartView | null;
+  setViewShown(view: ChartView | null): void;
 }
 
 export interface AppState extends AppFields, AppOperations {
@@ -198,6 +207,8 @@ export function createAppStore(deps: StoreDeps): AppStore {
     isHandledData: false,
     isDataFetched: false,
     isErrorShow: false,
+    viewAsked: null,
+    viewShown: null,
     width: start.width,
     height: start.height,
 
@@ -360,6 +371,23 @@ export function createAppStore(deps: StoreDeps): AppStore {
       // a screen publishes on every redraw: an unchanged fact redraws nothing
       if (keys.every((k) => current[k] === patch[k])) return;
       set({ shownView: { ...current, ...patch } });
+    },
+    askView: (view) => set({ viewAsked: view }),
+    takeAskedView: () => {
+      const asked = get().viewAsked;
+      if (asked) set({ viewAsked: null });
+      return asked;
+    },
+    setViewShown: (view) => {
+      const was = get().viewShown;
+      const same =
+        was === view ||
+        (was !== null &&
+          view !== null &&
+          was.view === view.view &&
+          was.zoom?.[0] === view.zoom?.[0] &&
+          was.zoom?.[1] === view.zoom?.[1]);
+      if (!same) set({ viewShown: view });
     },
   }));
 

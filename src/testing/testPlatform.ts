@@ -24,6 +24,7 @@ import type { Idle, OfflinePictures, Platform } from '../platform/platform';
 import { createFakeShareSheet } from '../platform/share';
 import { createFakeClipboard } from '../platform/clipboard';
 import { createUrlOpener, type UrlOpener } from '../platform/urlOpener';
+import type { PageAddress } from '../platform/pageAddress';
 import type { WindowSize, WindowSizeSource } from '../platform/windowSize';
 
 // --- http ---------------------------------------------------------------------------------------
@@ -253,6 +254,26 @@ export interface TestPlatformParts extends Platform {
   readonly chartPage: FakeChartPages;
   readonly appShell: FakeAppShell;
   readonly timers: FakeTimers;
+  readonly pageAddress: FakePageAddress;
+}
+
+/** An address in memory; `replaced` lists every `#` part written. */
+export interface FakePageAddress extends PageAddress {
+  readonly replaced: string[];
+}
+
+export function createFakePageAddress(start = 'http://localhost/'): FakePageAddress {
+  let href = start;
+  const replaced: string[] = [];
+  return {
+    replaced,
+    hash: () => (href.includes('#') ? href.slice(href.indexOf('#')) : ''),
+    href: () => href,
+    replaceHash(hash) {
+      href = href.replace(/#.*$/, '') + hash;
+      replaced.push(hash);
+    },
+  };
 }
 
 /** Timers that fire only when the test moves the time on. */
@@ -391,6 +412,7 @@ export function createTestPlatform<O extends Partial<Platform> = object>(overrid
     chartPage: createFakeChartPages(),
     appShell: createFakeAppShell(),
     timers: createFakeTimers(),
+    pageAddress: createFakePageAddress(),
   } satisfies TestPlatformParts;
   for (const [name, part] of Object.entries(overrides ?? {})) {
     // only the platform's own parts: a misspelt name must not pass as a replaced part

@@ -14,7 +14,9 @@ import {
   downloadRefused,
   sheetsFailed,
   shareDataset,
+  setDataZoomOption,
   startLoad,
+  zoomStep,
   toggleSwitch,
   updateEmphasis,
   type ChartScreenState,
@@ -117,6 +119,22 @@ describe('start of a load', () => {
   ])('with isActiveUpdate %s', (isActiveUpdate, expected) => {
     const next = startLoad(busy, { ...views, graphIconsByType: [...views.graphIconsByType] }, isActiveUpdate);
     expect(next).toMatchObject({ isFetched: false, errorMsg: '', showModal: false, ...expected });
+  });
+
+  it.each([
+    ['a new load with a linked window', false, [10, 90], { zoomStart: 10, zoomEnd: 90, zoomByUser: true }],
+    ['a new load without one', false, null, { zoomStart: null, zoomEnd: null, zoomByUser: false }],
+    ['an update keeps its own window', true, [10, 90], { zoomStart: 40, zoomEnd: 60, zoomByUser: false }],
+  ] as const)('%s', (_n, isActiveUpdate, asked, expected) => {
+    const views2 = { ...views, graphIconsByType: [...views.graphIconsByType] };
+    expect(startLoad(busy, views2, isActiveUpdate, asked)).toMatchObject(expected);
+  });
+
+  it("a window is the user's once they zoom, not when the page tells back the one it has", () => {
+    const drawn = screen(3, { zoomStart: 70, zoomEnd: 100 });
+    expect(setDataZoomOption(drawn, 70, 100).zoomByUser).toBe(false);
+    expect(setDataZoomOption(drawn, 50, 100)).toMatchObject({ zoomStart: 50, zoomByUser: true });
+    expect(zoomStep(drawn, 'in', 20).zoomByUser).toBe(true);
   });
 
   it.each([
@@ -320,28 +338,28 @@ describe('a parsed data set', () => {
     expect(out.state).toMatchObject({ zoomStart: 20, zoomEnd: 60 });
   });
 
+  const map = {
+    info: records(
+      ['name', 'description'],
+      [
+        ['info', 'Wages'],
+        ['code', '0000000000-Ukraine;0100000000-Vinnytsya'],
+        ['unit', 'UAH'],
+        ['comparison', 'category 1-UAH.'],
+      ],
+    ),
+    data: records(
+      ['period', 'code', 'attributes', 'data'],
+      [
+        ['-'],
+        ['2022', '0000000000', 'Ukraine', 100],
+        ['2023', '0000000000', 'Ukraine', 110],
+        ['2022', '0100000000', 'Vinnytsya', 90],
+        ['2023', '0100000000', 'Vinnytsya', 95],
+      ],
+    ),
+  };
   it('on the map the freshness text shows at once and loading ends', () => {
-    const map = {
-      info: records(
-        ['name', 'description'],
-        [
-          ['info', 'Wages'],
-          ['code', '0000000000-Ukraine;0100000000-Vinnytsya'],
-          ['unit', 'UAH'],
-          ['comparison', 'category 1-UAH.'],
-        ],
-      ),
-      data: records(
-        ['period', 'code', 'attributes', 'data'],
-        [
-          ['-'],
-          ['2022', '0000000000', 'Ukraine', 100],
-          ['2023', '0000000000', 'Ukraine', 110],
-          ['2022', '0100000000', 'Vinnytsya', 90],
-          ['2023', '0100000000', 'Vinnytsya', 95],
-        ],
-      ),
-    };
     const text = 'The latest data set downloaded';
     const out = handleData(screen(4, { dataset: modelOf(map, true), textDateActuality: text }), context());
     expect(out.state.textDateActuality).toBe('');
@@ -350,6 +368,18 @@ describe('a parsed data set', () => {
       { kind: 'toast', area: 'menu', ms: 1800, message: { text } },
       { kind: 'setDataStatus', handled: true, endLoading: true },
     ]);
+  });
+
+  it.each([
+    ['a period it lacks gives way to its latest', '1900', [{ kind: 'updateMapDate', period: '2023' }]],
+    ['a period it has stays', '2022', []],
+  ])('on the map %s', (_n, mapDate, fix) => {
+    const out = handleData(
+      screen(4, { dataset: modelOf(map, true) }),
+      context({ store: { chartConfig: null, mapDate } }),
+    );
+    expect(out.state.mapOption).toMatchObject({ date_1: ['2022', '2023'] });
+    expect(out.effects.filter((e) => e.kind === 'updateMapDate')).toEqual(fix);
   });
 });
 

@@ -29,6 +29,8 @@ export interface ChartScreenState extends ChartScreenFields {
   graphIconsByType: GraphIcon[];
   /** The window was set by a zoom step and still has to reach the chart page. */
   nativeZoom: boolean;
+  /** The window is one the user (or an opened link) chose, not the one a drawing computed. */
+  zoomByUser: boolean;
   /** The category position whose points are emphasised. */
   emphasisIndex: number | null;
   /** An update asked the chart to return to its default view. */
@@ -76,6 +78,7 @@ export function initialChartScreen(size: { width: number; height: number }): Cha
     zoomStart: null,
     zoomEnd: null,
     nativeZoom: false,
+    zoomByUser: false,
     emphasisIndex: null,
     selectedLegends: { show: [], hide: [] },
     selectedLegendDefault: {},
@@ -173,6 +176,7 @@ export function startLoad(
   state: ChartScreenState,
   views: Pick<ChartScreenState, 'graphIconsByType' | 'graphIcon' | 'nextGraphIcon'>,
   isActiveUpdate: boolean,
+  askedZoom: readonly [number, number] | null = null,
 ): ChartScreenState {
   return {
     ...state,
@@ -183,7 +187,14 @@ export function startLoad(
     showModal: false,
     loadSerial: state.loadSerial + 1,
     awaitingData: true,
-    ...(isActiveUpdate ? { doRestore: true } : { zoomStart: null, zoomEnd: null, selectionFailed: false }),
+    ...(isActiveUpdate
+      ? { doRestore: true }
+      : {
+          zoomStart: askedZoom?.[0] ?? null,
+          zoomEnd: askedZoom?.[1] ?? null,
+          zoomByUser: askedZoom !== null,
+          selectionFailed: false,
+        }),
   };
 }
 
@@ -326,13 +337,17 @@ export function handleData(state: ChartScreenState, ctx: HandleDataContext): Cha
     });
 
     let mapOption = state.mapOption;
+    // a period the data set lacks (an old link, a stored choice) gives way to its latest one
+    let mapDateFix: string | null = null;
     if (isMap) {
+      const resolved = resolveMapDate(ctx.store.mapDate, input.labels);
+      mapDateFix = resolved.updateMapDate;
       const firstOperation = input.operationTypes.find((t) => input.operation.includes(t.typeSlug));
       mapOption = buildMapOption({
         regionsWithUkr: input.regionsWithUkr,
         shownPeriods: input.labels,
         allLabels: model.labels,
-        mapDate: resolveMapDate(ctx.store.mapDate, input.labels).mapDate,
+        mapDate: resolved.mapDate,
         NAdict: input.NAdict,
         operationName: firstOperation?.typeValue ?? '',
         item: ctx.item,
@@ -380,6 +395,9 @@ export function handleData(state: ChartScreenState, ctx: HandleDataContext): Cha
     const shown = isMap ? showDatasetToast(next) : step(next);
     return step(shown.state, [
       ...(getUnitArgs ? [{ kind: 'contextGetUnit', args: getUnitArgs } as const] : []),
+      ...(mapDateFix !== null && ctx.store.mapDate != null && mapDateFix !== ctx.store.mapDate
+        ? [{ kind: 'updateMapDate', period: mapDateFix } as const]
+        : []),
       ...shown.effects,
       { kind: 'setDataStatus', handled: true, endLoading: isMap },
     ]);
@@ -482,12 +500,14 @@ export function zoomStep(
 ): ChartScreenState {
   const next = (direction === 'in' ? zoomIn : zoomOut)(periodCount, state.zoomStart, state.zoomEnd);
   if (next === null) return state;
-  return { ...state, zoomStart: next.start, zoomEnd: next.end, nativeZoom: true };
+  return { ...state, zoomStart: next.start, zoomEnd: next.end, nativeZoom: true, zoomByUser: true };
 }
 
 /** The user zoomed in the chart page: the screen takes that window as its own. */
 export function setDataZoomOption(state: ChartScreenState, start: number, end: number): ChartScreenState {
-  return { ...state, zoomStart: start, zoomEnd: end };
+  // the page telling back the window it was given is no choice of the user's
+  const moved = state.zoomStart !== start || state.zoomEnd !== end;
+  return { ...state, zoomStart: start, zoomEnd: end, zoomByUser: state.zoomByUser || moved };
 }
 
 export function resetNativeZoom(state: ChartScreenState): ChartScreenState {
@@ -538,7 +558,7 @@ export function setRestoreDefault(
     labelsPicked[0]?.paramName !== name ||
     labelsPicked.length > 1 ||
     JSON.stringify(periodData) !== JSON.stringify(model.chartConfig?.labels ?? []);
-  const next = { ...state, doRestore: false, emphasisIndex: null };
+  const next = { ...state, doRestore: false, emphasisIndex: null, zoomByUser: false };
   return step(next, differs ? [{ kind: 'contextChartRestore' }] : []);
 }
 

@@ -229,10 +229,13 @@ export function useChartScreen(props: ChartScreenInputs) {
   const getData = async (isActiveUpdate: boolean) => {
     const { item } = latest.current;
     menuToast.current?.close();
+    // an opened link's view is for the first load of its data set only
+    const asked = isActiveUpdate ? null : store.getState().takeAskedView();
     setGraphIcons(
       item.graphType,
-      (views) => run(only(startLoad), views, isActiveUpdate),
+      (views) => run(only(startLoad), views, isActiveUpdate, asked?.zoom ?? null),
       (firstIsNotMap) => store.getState().resetStatus(firstIsNotMap),
+      asked?.view,
     );
     const serial = get().loadSerial;
     const t = store.getState().localization.translations;
@@ -262,6 +265,14 @@ export function useChartScreen(props: ChartScreenInputs) {
     () => onWindowResize(() => run(only(resize), getWindowSize())),
     [getWindowSize, onWindowResize, run],
   );
+
+  // the page's address carries the view type, and the zoom window once the user chose one
+  const { zoomByUser } = state;
+  useEffect(() => {
+    const zoom: readonly [number, number] | null =
+      zoomByUser && zoomStart !== null && zoomEnd !== null ? [zoomStart, zoomEnd] : null;
+    store.getState().setViewShown(graphIcon ? { view: graphIcon, zoom } : null);
+  }, [store, graphIcon, zoomByUser, zoomStart, zoomEnd]);
 
   const { onScreenState } = props;
   useEffect(() => onScreenState?.(state), [state, onScreenState]);

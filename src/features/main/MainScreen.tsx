@@ -23,7 +23,11 @@ import { useRootBack } from './useRootBack';
 import { MainDialogs } from './parts/MainDialogs';
 import { MainDrawers } from './parts/MainDrawers';
 import { loadChartTab, loadIndicators, MainTabs } from './parts/MainTabs';
+import { useViewAddress } from './useViewAddress';
 import './main.css';
+
+/** How long the notices about links stay. */
+const LINK_NOTE_MS = 3000;
 
 /** The home screen: top bar, tabs with their indicator, drawers, banner and notices. */
 export function MainScreen({ navigation }: ScreenProps<'Main'>) {
@@ -31,7 +35,20 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
   const { log, urlOpener, backButton, appShell, windowSize, launchScreen } = platform;
   const store = useAppStore();
   const t = useApp((s) => s.localization.translations);
-  const { sel, onDatasetPick, notice, retryStart, retrying, storedName } = useMainScreen(navigation);
+  const [linkNote, setLinkNote] = useState<'LINK_UNKNOWN' | 'LINK_COPIED' | null>(null);
+  const { sel, onDatasetPick, notice, retryStart, retrying, storedName } = useMainScreen(
+    navigation,
+    useCallback(() => setLinkNote('LINK_UNKNOWN'), []),
+  );
+  useViewAddress(sel);
+  useEffect(() => {
+    if (!linkNote) return;
+    return platform.timers.after(LINK_NOTE_MS, () => setLinkNote(null));
+  }, [linkNote, platform.timers]);
+  const copyLink = () =>
+    void platform.clipboard.writeText(platform.pageAddress.href()).then((ok) => {
+      if (ok) setLinkNote('LINK_COPIED');
+    });
   const isErrorShow = useApp((s) => s.isErrorShow);
   const currentTab = useApp((s) => s.tabs);
   const [size] = useState(windowSize.getWindowSize);
@@ -136,6 +153,7 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
         menuReady={ui.layersReady}
         {...menuActions(store, navigation, urlOpener, () => run(shellOps.mailFailed))}
         onExit={() => run(shellOps.askToClose)}
+        onCopyLink={copyLink}
       />
       <div className="main-content" ref={contentRef}>
         {!loaded && <Preloader loading w="100%" h="100%" />}
@@ -155,11 +173,19 @@ export function MainScreen({ navigation }: ScreenProps<'Main'>) {
           />
         )}
         <FavoritesToastArea ref={toastRef} />
-        {pullHint && (
-          <div className="pull-hint" role="status">
-            {t.TOAST_1}
-          </div>
-        )}
+        {/* one column, so a link's notice and the pull hint never cover each other */}
+        <div className="main-notices">
+          {pullHint && (
+            <div className="pull-hint" role="status">
+              {t.TOAST_1}
+            </div>
+          )}
+          {linkNote && (
+            <div className="pull-hint" role="status">
+              {t[linkNote]}
+            </div>
+          )}
+        </div>
       </div>
       {loaded && (
         <MainDrawers

@@ -9,6 +9,7 @@ export interface OverflowMenuProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
   onFavorites: () => void;
+  onCopyLink: () => void;
   onLanguage: () => void;
   onAbout: () => void;
   onFeedback: () => void;
@@ -29,6 +30,9 @@ export function OverflowMenu(props: OverflowMenuProps) {
         <DropdownMenu.Content className="menu-content" align="end" sideOffset={4}>
           <DropdownMenu.Item className="menu-item" onSelect={props.onFavorites}>
             {t.FAVORITES}
+          </DropdownMenu.Item>
+          <DropdownMenu.Item className="menu-item" onSelect={props.onCopyLink}>
+            {t.COPY_LINK}
           </DropdownMenu.Item>
           <DropdownMenu.Item className="menu-item" onSelect={props.onLanguage}>
             {t.LANG}

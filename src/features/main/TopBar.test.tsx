@@ -32,6 +32,7 @@ function mount() {
     onKeyboardFocus: vi.fn(),
     onTab: vi.fn(),
     onFavorites: vi.fn(),
+    onCopyLink: vi.fn(),
     onLanguage: vi.fn(),
     onAbout: vi.fn(),
     onFeedback: vi.fn(),

@@ -69,6 +69,7 @@ export interface TopBarProps {
   onKeyboardFocus: () => void;
   onTab: (route: TabRoute) => void;
   onFavorites: () => void;
+  onCopyLink: () => void;
   onLanguage: () => void;
   onAbout: () => void;
   onFeedback: () => void;
@@ -138,6 +139,7 @@ export function TopBar(props: TopBarProps) {
               open={props.menuOpen}
               onOpenChange={props.onMenuOpenChange}
               onFavorites={props.onFavorites}
+              onCopyLink={props.onCopyLink}
               onLanguage={props.onLanguage}
               onAbout={props.onAbout}
               onFeedback={props.onFeedback}

@@ -19,7 +19,7 @@ afterEach(() => {
 const t = createTranslations('en');
 
 describe('the overflow menu', () => {
-  type Action = 'onFavorites' | 'onLanguage' | 'onAbout' | 'onFeedback' | 'onExit';
+  type Action = 'onFavorites' | 'onCopyLink' | 'onLanguage' | 'onAbout' | 'onFeedback' | 'onExit';
   function Menu(props: Pick<OverflowMenuProps, Action>) {
     const [open, setOpen] = useState(false);
     return <OverflowMenu t={t} anchorLabel={t.MORE_OPTIONS} open={open} onOpenChange={setOpen} {...props} />;
@@ -27,6 +27,7 @@ describe('the overflow menu', () => {
 
   it.each<[string, Action]>([
     [t.FAVORITES, 'onFavorites'],
+    [t.COPY_LINK, 'onCopyLink'],
     [t.LANG, 'onLanguage'],
     [t.ABOUT_APP, 'onAbout'],
     [t.FEEDBACK_SHORT, 'onFeedback'],
@@ -34,6 +35,7 @@ describe('the overflow menu', () => {
   ])('opens from its anchor; “%s” calls its action alone and the menu closes', async (label, action) => {
     const actions = {
       onFavorites: vi.fn(),
+      onCopyLink: vi.fn(),
       onLanguage: vi.fn(),
       onAbout: vi.fn(),
       onFeedback: vi.fn(),

@@ -6,6 +6,7 @@
  */
 import type { DatasetEntry, Metadata } from '../../core/model/catalog';
 import type { AppState } from '../../state/store';
+import type { StoredSelection } from '../../state/persistence';
 import {
   drawerPick,
   EMPTY_NAMES,
@@ -100,7 +101,9 @@ export type MainEffect =
   | { kind: 'moveToChart' }
   | { kind: 'save'; values: ReturnType<typeof selectionValues> }
   | { kind: 'turnOffError' }
-  | { kind: 'openLinked' };
+  | { kind: 'openLinked' }
+  /** The selection an opened address asks for goes to the store. */
+  | { kind: 'loadLinked'; selection: StoredSelection };
 
 type MainStep = Step<MainState, MainEffect>;
 
@@ -238,6 +241,21 @@ export const mainOps = {
     }),
   connection: (s: MainState, isConnected: boolean | null): MainStep =>
     step({ ...s, sel: { ...s.sel, isConnected } }),
+  /**
+   * An address of an earlier view came back (back to the data set picked before): its data set
+   * and selection are shown again, on the chart tab.
+   */
+  linkOpened: (
+    s: MainState,
+    place: { names: SelectionNames; dataset: DatasetEntry },
+    selection: StoredSelection,
+  ): MainStep =>
+    step(withPick(s, place), [
+      { kind: 'askAhead', dataset: place.dataset },
+      { kind: 'datasetPick' },
+      { kind: 'loadLinked', selection },
+      { kind: 'moveToChart' },
+    ]),
   /** A data set picked in the drawer: asked for at once, and the chart tab comes. */
   drawerPicked: (
     s: MainState,

@@ -22,8 +22,11 @@ import { tabIndicatorMovement } from '../../state/tabs';
 import { catalogNotice, retryDelayMs } from './mainLogic';
 import type { AppState, AppStore } from '../../state/store';
 import { defaultCatalogDeps, getMetadata } from '../../state/catalogLoader';
+import { linkDropped, openAddress } from './viewLink';
+import type { ViewAddress } from '../../core/link/address';
 import {
   chooseDataset,
+  drawerPick,
   firstOf,
   rebuildFavorites,
   relocateSelection,
@@ -41,17 +44,37 @@ import { mainModel, mainOps, watchStore, type MainEffect, type MainState } from 
 
 export type { MainSelection } from './model';
 
+/** The link being opened, until its data set is drawn; nothing on screen depends on it. */
+class AskedLink {
+  private address: ViewAddress | null = null;
+  remember = (address: ViewAddress) => {
+    this.address = address;
+  };
+  take(): ViewAddress | null {
+    const a = this.address;
+    this.address = null;
+    return a;
+  }
+}
+
 /**
  * Runs the main screen's model: its effects go to the platform and the store, and what the
  * catalog loads and the stored values answer comes back as operations.
  */
-export function useMainScreen(navigation: Navigation<'Main'>) {
+export function useMainScreen(navigation: Navigation<'Main'>, onLinkUnknown: () => void = () => {}) {
   const platform = usePlatform();
-  const { network, timers } = platform;
+  const { network, timers, backButton, pageAddress } = platform;
   const store = useAppStore();
   const watched = useApp(useShallow(watchStore));
   const params = navigation.route.params as RouteParams | undefined;
-  const screen = useScreenModel(mainModel, { ...watched, params }, mainHandlers(platform, store, navigation));
+  // the link being opened, until its data set is drawn and shows whether it had all it names
+  const [askedLink] = useState(() => new AskedLink());
+  const rememberLink = askedLink.remember;
+  const screen = useScreenModel(
+    mainModel,
+    { ...watched, params },
+    mainHandlers(platform, store, navigation, onLinkUnknown, rememberLink),
+  );
   const { run } = screen;
   const { sel, retrying, attempts } = screen.state;
 
@@ -67,10 +90,42 @@ export function useMainScreen(navigation: Navigation<'Main'>) {
 
   useEffect(() => network.subscribe((r) => run(mainOps.connection, r.isConnected)), [network, run]);
 
+  const drawn = useApp(
+    useShallow((s) => ({
+      handled: s.isHandledData,
+      isMap: s.isMapActive,
+      mapDate: s.mapDate,
+      unitId: s.unitId,
+      labelsPicked: s.labelsPicked,
+    })),
+  );
+  useEffect(() => {
+    if (!drawn.handled) return;
+    const asked = askedLink.take();
+    if (!asked) return;
+    if (linkDropped(asked, drawn)) onLinkUnknown();
+  }, [drawn, onLinkUnknown, askedLink]);
+
+  // Back from a data set returns to the one picked before it: its entry's address names it.
+  const reopenFromAddress = useCallback(() => {
+    const opened = openAddress(screen.get().sel.metadata, pageAddress.hash());
+    if (typeof opened === 'object') {
+      rememberLink(opened.address);
+      store.getState().askView(opened.view);
+      run(mainOps.linkOpened, opened.place, opened.selection);
+    }
+  }, [run, screen, pageAddress, store, rememberLink]);
+
   const onDatasetPick = useCallback(
-    (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) =>
-      run(mainOps.drawerPicked, entry, nameCategory, nameDataset, nameSubCategory),
-    [run],
+    (entry: DatasetEntry, nameCategory: string, nameDataset: string, nameSubCategory: number | string) => {
+      // a new data set gets a history entry of its own, made in the tap's handler so the
+      // browser's back does not skip it
+      if (drawerPick(screen.get().sel.names, entry, nameCategory, nameDataset, nameSubCategory)) {
+        backButton.openLayer(reopenFromAddress);
+      }
+      run(mainOps.drawerPicked, entry, nameCategory, nameDataset, nameSubCategory);
+    },
+    [run, screen, backButton, reopenFromAddress],
   );
 
   // the stored data set's name, for the top bar while the catalog is still out
@@ -95,8 +150,10 @@ function mainHandlers(
   platform: Platform,
   store: AppStore,
   navigation: Navigation<'Main'>,
+  onLinkUnknown: () => void,
+  rememberLink: (address: ViewAddress) => void,
 ): ScreenHandlers<MainState, MainEffect> {
-  const { kvStore, log, launchScreen, http, workbook, timers } = platform;
+  const { kvStore, log, launchScreen, http, workbook, timers, pageAddress } = platform;
   const loadCatalog = () =>
     getMetadata(defaultCatalogDeps(platform, store.getState().localization.translations));
   return {
@@ -128,11 +185,22 @@ function mainHandlers(
         if (restored.favorites) store.getState().setListFavorites(restored.favorites);
         // bad items are dropped once and for all, not on every start
         if (read.kind === 'answered') void repairFavorites(kvStore, log);
-        if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
-        const chosen = chooseDataset(tree, restored.names);
+        // an opened link shows its view instead of the stored one, and leaves the stored one for
+        // the next plain start
+        const link = openAddress(tree, pageAddress.hash());
+        if (link === 'unknown') onLinkUnknown();
+        const linked = typeof link === 'object' ? link : null;
+        if (linked) {
+          store.getState().ContextLoadData(linked.selection);
+          store.getState().askView(linked.view);
+          rememberLink(linked.address);
+        } else if (restored.loadData) store.getState().ContextLoadData(restored.loadData);
+        const chosen = linked ? linked.place : chooseDataset(tree, restored.names);
         // the chart screen asks for this file once it is drawn; the request need not wait for that
         if (chosen.dataset) askAhead(http, workbook, store.getState(), chosen.dataset);
-        run(mainOps.firstLoaded, { metadata: tree, ...chosen }, read.kind === 'late');
+        run(mainOps.firstLoaded, { metadata: tree, ...chosen }, read.kind === 'late' || linked !== null);
+        // the store did answer: the user's next pick is saved as usual
+        if (linked && read.kind !== 'late') run(mainOps.lateAnswer);
         launchScreen.hide();
       })(),
     reconnectLoad: (_e, { run }) =>
@@ -172,6 +240,7 @@ function mainHandlers(
     moveToChart: () => tabIndicatorMovement(store.getState(), 'графік', navigation),
     save: ({ values }) => void writeSelection(kvStore, values),
     turnOffError: () => store.getState().ContextTurnOffErrorConnect(),
+    loadLinked: ({ selection }) => store.getState().ContextLoadData(selection),
     openLinked: () => {
       if (window.location.hash === '#feedback') navigation.navigate('Feedback');
     },

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { createFakeCapture, type FakeSource } from '../../platform/capture';
 import { createFakeShareSheet, type ShareSheetResult } from '../../platform/share';
 import type { HeaderShare } from './banners';
-import { composePicture, createSharer, shareToastKey, stackPictures, type ShareJob } from './compose';
+import {
+  composePicture,
+  createSharer,
+  shareRequest,
+  shareToastKey,
+  stackPictures,
+  type ShareJob,
+} from './compose';
 import { shareLayout } from './layers';
 
 const banners: HeaderShare = {
@@ -136,6 +143,27 @@ describe('stackPictures', () => {
   it('fails when the drawing does not load', async () => {
     const capture = createFakeCapture({ sources: { drawing: 'error' } });
     await expect(stackPictures(capture.createCanvas(), 'drawing', 'tooltip')).rejects.toThrow();
+  });
+});
+
+describe('the share request', () => {
+  it.each([
+    ['without an address', undefined, 'Mobile app «Chyslar»', {}],
+    [
+      "with the view's address",
+      'https://a.example/#/d/5',
+      'Mobile app «Chyslar»\nhttps://a.example/#/d/5',
+      { link: 'https://a.example/#/d/5' },
+    ],
+  ] as const)('%s', (_n, link, text, extra) => {
+    expect(shareRequest(texts, 'data:image/png;base64,AA', link)).toEqual({
+      title: 'Share',
+      text,
+      type: 'image/png',
+      fileName: 'statistics_share3.png',
+      url: 'data:image/png;base64,AA',
+      ...extra,
+    });
   });
 });
 

@@ -159,14 +159,19 @@ export async function stackPictures(
 
 export type ShareTexts = Readonly<Record<'MODAL_TEXT_1' | 'ABOUTAPP_TEXT_0' | 'ABOUTAPP_TEXT_1', string>>;
 
-/** Title "Share", message "Mobile app «Chyslar»", the picture as the file statistics_share3.png. */
-export function shareRequest(texts: ShareTexts, url: string): ShareRequest {
+/**
+ * Title "Share", message "Mobile app «Chyslar»", the picture as the file statistics_share3.png;
+ * with the view's address, the message ends with it on a line of its own.
+ */
+export function shareRequest(texts: ShareTexts, url: string, link?: string): ShareRequest {
+  const text = texts.ABOUTAPP_TEXT_0 + texts.ABOUTAPP_TEXT_1;
   return {
     title: texts.MODAL_TEXT_1,
-    text: texts.ABOUTAPP_TEXT_0 + texts.ABOUTAPP_TEXT_1,
+    text: link ? `${text}\n${link}` : text,
     type: 'image/png',
     fileName: SHARE_FILE_NAME,
     url,
+    ...(link ? { link } : {}),
   };
 }
 
@@ -208,6 +213,8 @@ export interface SharerDeps {
   capture: Pick<Capture, 'createCanvas'>;
   sheet: ShareSheet;
   texts(): ShareTexts;
+  /** The address of the view being shared. */
+  link?(): string;
   banners?(): Promise<HeaderShare>;
   /** The device's pixel ratio as the picture uses it (`sharePixelRatio`). */
   pixelRatio(): number;
@@ -292,7 +299,9 @@ export function createSharer(deps: SharerDeps): Sharer {
           return 'composeFailed';
         }
         job.beforeSheet?.();
-        const result = await deps.sheet.open(shareRequest(deps.texts(), url)).catch(() => 'failed' as const);
+        const result = await deps.sheet
+          .open(shareRequest(deps.texts(), url, deps.link?.()))
+          .catch(() => 'failed' as const);
         if (result === 'cancelled') log('share cancelled');
         if (result === 'failed') log('share error');
         return result;

@@ -28,6 +28,8 @@ export interface ScreenSharerDeps {
   log: Log;
   translations(): Translations;
   toast(text: string): void;
+  /** The address of the view on show. */
+  link?(): string;
 }
 
 export function createScreenSharer(deps: ScreenSharerDeps): ScreenSharer {
@@ -39,6 +41,7 @@ export function createScreenSharer(deps: ScreenSharerDeps): ScreenSharer {
     capture: deps.capture,
     sheet: deps.sheet,
     texts: translations,
+    link: () => deps.link?.() ?? '',
     pixelRatio,
     log: deps.log,
   });

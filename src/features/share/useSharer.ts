@@ -50,6 +50,7 @@ export function useSharer(showToast: (text: string) => void): ScreenSharer {
             log: platform.log,
             translations,
             toast: (text) => toast.current(text),
+            link: () => platform.pageAddress.href(),
           })),
       );
     const unloaded = (e: unknown) => {

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryStore } from '../../platform/kvStore';
-import { createFixedDevice, createTestPlatform } from '../../testing/testPlatform';
+import { createFakePageAddress, createFixedDevice, createTestPlatform } from '../../testing/testPlatform';
 import { AppProvider } from '../../app/AppProvider';
 import { LocalizationBridge, useApp } from '../AppProvider';
 import { PlatformProvider } from '../../platform/PlatformProvider';
@@ -28,10 +28,16 @@ describe('the language at start', () => {
     ['another language of the device', 'de-DE', undefined, 'uk: ГРАФІК', 'uk'],
     ['an English device, Ukrainian stored', 'en-US', 'uk', 'uk: ГРАФІК', 'uk'],
     ['a Ukrainian device, English stored', 'uk-UA', 'en', 'en: CHART', 'en'],
-  ])('%s', async (_what, locale, stored, shown, kept) => {
+    // an opened link shows its language and stores nothing: the user's own stays for the next start
+    ['a link in English, Ukrainian stored', 'uk-UA', 'uk', 'en: CHART', 'uk', '#/d/401?v=line&lang=en'],
+    ['a link in Ukrainian, nothing stored', 'en-US', undefined, 'uk: ГРАФІК', null, '#/d/401?lang=uk'],
+    ['a link without a language', 'en-US', undefined, 'en: CHART', 'en', '#/d/401?v=bar'],
+    ['a link that cannot be read', 'en-US', undefined, 'en: CHART', 'en', '#/d/401?lang=de'],
+  ])('%s', async (_what, locale, stored, shown, kept, hash = '') => {
     const platform = createTestPlatform({
       device: createFixedDevice(locale),
       kvStore: createMemoryStore(stored ? { [languageKey()]: stored } : {}),
+      pageAddress: createFakePageAddress(`http://localhost/${hash}`),
     });
     render(
       <PlatformProvider platform={platform}>

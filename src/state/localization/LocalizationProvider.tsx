@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/usePlatform';
 import { startReadsOf } from '../startReads';
+import { linkLanguage } from '../../core/link/address';
 import { applyLanguage, readStartLanguage, type Localization } from './language';
 import { languageFromLocale, translations, type LanguageCode } from '../../core/localization/translations';
 
@@ -14,7 +15,7 @@ export const LocalizationContext = createContext<Localization>(fallback);
 
 /** Draws its children only once the language is known (stored or the device's). */
 export function LocalizationProvider({ children }: { children: ReactNode }) {
-  const { kvStore, device, timers } = usePlatform();
+  const { kvStore, device, timers, pageAddress } = usePlatform();
   const [appLanguage, setLanguage] = useState<LanguageCode | null>(null);
 
   const setAppLanguage = useCallback(
@@ -25,17 +26,19 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => {
+    // an opened link shows its own language, and the user's stays stored for the next start
+    const linked = linkLanguage(pageAddress.hash());
     let live = true;
     const reads = startReadsOf(kvStore, timers);
     void readStartLanguage(kvStore, languageFromLocale(device.getLocale()), reads).then(
       ({ code, fromStore }) => {
-        if (live) setAppLanguage(code, fromStore);
+        if (live) setAppLanguage(linked ?? code, linked !== null || fromStore);
       },
     );
     return () => {
       live = false;
     };
-  }, [kvStore, device, timers, setAppLanguage]);
+  }, [kvStore, device, timers, setAppLanguage, pageAddress]);
 
   useEffect(() => {
     if (appLanguage) document.documentElement.lang = appLanguage;
