@@ -229,6 +229,30 @@ describe('a link to every view', () => {
     await context.close();
   });
 
+  it.each([
+    [
+      'the map',
+      '#/d/402?v=table&of=map&p=2017',
+      '#/d/402?v=table&of=map&lang=uk&p=2017',
+      /^#\/d\/402\?v=map&lang=uk&p=2017$/,
+      'МАПА',
+    ],
+    ['the line chart', '#/d/401?v=table', '#/d/401?v=table&lang=uk', /^#\/d\/401\?v=line&lang=uk$/, 'ГРАФІК'],
+  ])('opens the table of %s, and back returns to that view', async (_n, link, shown, view, tab) => {
+    const { context, page, consoleErrors } = await t.open(`/${link}`);
+    const table = page.getByRole('table');
+    await table.waitFor({ timeout: 20_000 });
+    await expect.poll(() => hash(page)).toBe(shown);
+    if (link.includes('of=map'))
+      await expect.poll(() => table.locator('caption').innerText()).toMatch(/2017$/);
+    await page.goBack();
+    await table.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByRole('tab').first().innerText()).toBe(tab);
+    await settled(page, view);
+    expect(realErrors(consoleErrors)).toEqual([]);
+    await context.close();
+  });
+
   it('"Copy link" copies the address of the view on show', async () => {
     const { context, page } = await t.open('/#/d/302?v=map&p=2017');
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.server.baseUrl });

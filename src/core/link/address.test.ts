@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Metadata } from '../model/catalog';
-import { findLinked, formatAddress, linkDatasetOf, parseAddress, type ViewAddress } from './address';
+import {
+  findLinked,
+  formatAddress,
+  linkDatasetOf,
+  parseAddress,
+  tableAddressOf,
+  type ViewAddress,
+} from './address';
 
 const row = (name: string, id?: number) => ({
   name,
@@ -148,5 +155,22 @@ describe('the catalog row an address names', () => {
   it('names a row by its number, or by category and name without one', () => {
     expect(linkDatasetOf(row('Споживчі ціни', 402), 'Ціни')).toEqual({ id: '402' });
     expect(linkDatasetOf(row('Без номера'), 'Ціни')).toEqual({ category: 'Ціни', name: 'Без номера' });
+  });
+});
+
+describe("the address of a view's table", () => {
+  it.each([
+    ['the map keeps its period', '#/d/402?v=map&lang=uk&p=2017', '#/d/402?v=table&of=map&lang=uk&p=2017'],
+    [
+      'bars keep their series and zoom',
+      '#/d/401?v=bar&lang=en&s=yoy~2&z=20-60',
+      '#/d/401?v=table&of=bar&lang=en&s=yoy~2&z=20-60',
+    ],
+    ["lines are the table's default", '#/d/401?v=line&lang=uk', '#/d/401?v=table&lang=uk'],
+    ['a table stays as it is', '#/d/402?v=table&of=map&lang=uk', '#/d/402?v=table&of=map&lang=uk'],
+    ['no link gives none', '', null],
+    ['a forged link gives none', '#/d/402?v=<script>', null],
+  ])('%s', (_n, hash, table) => {
+    expect(tableAddressOf(hash)).toBe(table);
   });
 });

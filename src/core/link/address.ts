@@ -225,3 +225,14 @@ export function linkDatasetOf(entry: DatasetEntry, nameCategory: string): LinkDa
   const id = entry.id == null ? '' : String(entry.id);
   return ID.test(id) ? { id } : { category: nameCategory, name: entry.name };
 }
+
+/**
+ * The address of the table of the view an address names: the same data set and fields, listed as
+ * numbers. An address that names no view (or names a table already) is kept as it is.
+ */
+export function tableAddressOf(hash: string): string | null {
+  const parsed = parseAddress(hash);
+  if (parsed.kind !== 'link') return null;
+  const a = parsed.address;
+  return a.view === 'table' ? hash : formatAddress({ ...a, view: 'table', of: a.view });
+}

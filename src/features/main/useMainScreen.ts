@@ -104,7 +104,13 @@ export function useMainScreen(navigation: Navigation<'Main'>, onLinkUnknown: () 
     const asked = askedLink.take();
     if (!asked) return;
     if (linkDropped(asked, drawn)) onLinkUnknown();
-  }, [drawn, onLinkUnknown, askedLink]);
+    // a link to a table opens on its view, and the table over it: back returns to that view
+    // (after this render's effects, so the view's own entry has taken the view's address first)
+    else if (asked.view === 'table') {
+      const from = drawn.isMap ? 'map' : 'chart';
+      queueMicrotask(() => navigation.navigate('Table', { from }));
+    }
+  }, [drawn, onLinkUnknown, askedLink, navigation]);
 
   // Back from a data set returns to the one picked before it: its entry's address names it.
   const reopenFromAddress = useCallback(() => {

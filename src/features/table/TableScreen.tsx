@@ -1,4 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { tableAddressOf } from '../../core/link/address';
 import { specialTexts } from '../../core/model/dataset';
 import { usePlatform } from '../../platform/usePlatform';
 import { useApp } from '../../state/AppProvider';
@@ -25,7 +26,12 @@ export function TableScreen({ navigation, route }: ScreenProps<'Table'>) {
   const NAdict = useApp((s) => s.NAdict);
   const mapDate = useApp((s) => s.mapDate);
   const view = useApp((s) => s.shownView);
-  const { clipboard, share } = usePlatform();
+  const { clipboard, share, pageAddress } = usePlatform();
+  // the table's own history entry carries its address; back returns to the view's
+  useEffect(() => {
+    const address = tableAddressOf(pageAddress.hash());
+    if (address) pageAddress.replaceHash(address);
+  }, [pageAddress]);
   const toast = useRef<ToastHandle>(null);
   const [sort, setSort] = useState<MapSort | null>(null);
   const lang = t.getLanguage();
