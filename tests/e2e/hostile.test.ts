@@ -267,7 +267,8 @@ describe('hostile files and stored values in the browser', () => {
     // the same kind of record, naming a series this data set does not have
     const missing = picked.map((l) => ({ ...l, id: 9999, paramName: `${l.paramName} (ряд, якого немає)` }));
     await storeTexts(page, { [key]: JSON.stringify(missing) });
-    await page.reload();
+    // a plain start: a reload would open the link the address now carries, not the stored selection
+    await page.goto(`${t.server.baseUrl}/`);
     await openMain(page);
     await expect.poll(() => page.getByRole('alert').textContent(), { timeout: 15_000 }).toBe(uk.DATA_ERROR);
     // no chart on screen (the chart page started with the app waits out of sight)
