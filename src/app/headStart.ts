@@ -8,7 +8,6 @@ import { downloadAhead } from '../state/download';
 import { readStartLanguage } from '../state/localization/language';
 import { settings } from '../state/settings';
 import { askDatasetAhead, loadStartCatalog, startDataset } from '../state/startCatalog';
-import { readStartDataset } from '../state/startDatasetRead';
 import { startReadsOf } from '../state/startReads';
 import { startValuesRead } from '../state/startValues';
 
@@ -39,19 +38,20 @@ export function headStart(platform: Platform, chartPageUrl: string): Promise<voi
     const texts = createTranslations(code);
     const tree = await loadStartCatalog(defaultCatalogDeps(platform, texts));
     const entry = tree ? startDataset(tree, await stored) : null;
-    if (entry) {
-      askDatasetAhead(platform.http, platform.workbook, code, entry);
-      // read the moment it is in, as the chart screen's first load will ask
-      readStartDataset(entry.url, datasetReadOptions(entry, code), {
-        http: platform.http,
-        cache: storeCache(kvStore),
-        log,
-        portalHost: settings.PORTAL_HOST_TEXT,
-        texts,
-        workbooks: platform.workbook,
-      });
-    }
+    if (entry) askDatasetAhead(platform.http, platform.workbook, code, entry);
     if (!entry || graphTypeCycle(entry.graphType)[0] !== 'map') platform.chartPage.warm(chartPageUrl);
+    if (!entry) return;
+    // read the moment it is in, as the chart screen's first load will ask; its code comes with
+    // the chart screen's, out of the first load
+    const { readStartDataset } = await import('../state/startDatasetRead');
+    readStartDataset(entry.url, datasetReadOptions(entry, code), {
+      http: platform.http,
+      cache: storeCache(kvStore),
+      log,
+      portalHost: settings.PORTAL_HOST_TEXT,
+      texts,
+      workbooks: platform.workbook,
+    });
   })();
 }
 
