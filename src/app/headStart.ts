@@ -5,7 +5,7 @@ import { datasetReadOptions } from '../core/dataset/datasetRequest';
 import { storeCache } from '../state/cache';
 import { defaultCatalogDeps } from '../state/catalogLoader';
 import { downloadAhead } from '../state/download';
-import { readStartLanguage } from '../state/localization/language';
+import { startLanguage } from '../state/localization/language';
 import { settings } from '../state/settings';
 import { askDatasetAhead, loadStartCatalog, startDataset } from '../state/startCatalog';
 import { startReadsOf } from '../state/startReads';
@@ -28,7 +28,7 @@ export function headStart(platform: Platform, chartPageUrl: string): Promise<voi
   // the main screen registers the offline shell once the first chart is in; this is the latest
   timers.after(SHELL_AT_THE_LATEST_MS, () => platform.appShell.keepOffline());
   // the language as the app's localization reads it, so the catalog is read as the app asks for it
-  const language = readStartLanguage(
+  const language = startLanguage(
     kvStore,
     languageFromLocale(platform.device.getLocale()),
     startReadsOf(kvStore, timers),

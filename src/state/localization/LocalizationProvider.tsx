@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/usePlatform';
 import { startReadsOf } from '../startReads';
-import { applyLanguage, readStartLanguage, type Localization } from './language';
+import { applyLanguage, takeStartLanguage, type Localization } from './language';
 import { languageFromLocale, translations, type LanguageCode } from '../../core/localization/translations';
 
 const fallback: Localization = {
@@ -27,7 +27,7 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let live = true;
     const reads = startReadsOf(kvStore, timers);
-    void readStartLanguage(kvStore, languageFromLocale(device.getLocale()), reads).then(
+    void takeStartLanguage(kvStore, languageFromLocale(device.getLocale()), reads).then(
       ({ code, fromStore }) => {
         if (live) setAppLanguage(code, fromStore);
       },
