@@ -1,22 +1,58 @@
 import type { Platform } from '../platform/platform';
+import { languageFromLocale, createTranslations } from '../core/localization/translations';
+import { graphTypeCycle } from '../core/viewTypes';
+import { datasetReadOptions } from '../core/dataset/datasetRequest';
+import { storeCache } from '../state/cache';
+import { defaultCatalogDeps } from '../state/catalogLoader';
 import { downloadAhead } from '../state/download';
+import { startLanguage } from '../state/localization/language';
 import { settings } from '../state/settings';
-import { readStartValues } from '../state/startValues';
+import { askDatasetAhead, loadStartCatalog, startDataset } from '../state/startCatalog';
+import { startReadsOf } from '../state/startReads';
+import { startValuesRead } from '../state/startValues';
 
 /**
  * What the first chart waits for starts before the first render: the catalog and themes
- * downloads, the workbook reader and the chart page with its engine. Each is then taken up by
- * the code that needs it, as if it had asked at that moment. The stored selection is read too,
- * so the first frame's top bar already names the stored data set.
+ * downloads, the workbook reader, the catalog's reading, the stored selection and then the file
+ * of the data set the start shows, and its reading once it is in. Each is then taken up by the code that needs it, as if it had
+ * asked at that moment. The chart page with its engine starts once that data set is known, and
+ * only when its first view is a chart: the map needs no engine, and until then the page would
+ * only compete with the first data for the main thread.
  */
-export function headStart(platform: Platform, chartPageUrl: string): void {
-  readStartValues(platform.kvStore, platform.timers, platform.log);
+export function headStart(platform: Platform, chartPageUrl: string): Promise<void> {
+  const { kvStore, timers, log } = platform;
+  const stored = startValuesRead(kvStore, timers, log);
   downloadAhead(platform.http, settings.CATALOG_URL);
   downloadAhead(platform.http, settings.THEMES_URL);
   platform.workbook.warm();
-  platform.chartPage.warm(chartPageUrl);
   // the main screen registers the offline shell once the first chart is in; this is the latest
-  setTimeout(() => platform.appShell.keepOffline(), SHELL_AT_THE_LATEST_MS);
+  timers.after(SHELL_AT_THE_LATEST_MS, () => platform.appShell.keepOffline());
+  // the language as the app's localization reads it, so the catalog is read as the app asks for it
+  const language = startLanguage(
+    kvStore,
+    languageFromLocale(platform.device.getLocale()),
+    startReadsOf(kvStore, timers),
+  );
+  return (async () => {
+    const { code } = await language;
+    const texts = createTranslations(code);
+    const tree = await loadStartCatalog(defaultCatalogDeps(platform, texts));
+    const entry = tree ? startDataset(tree, await stored) : null;
+    if (entry) askDatasetAhead(platform.http, platform.workbook, code, entry);
+    if (!entry || graphTypeCycle(entry.graphType)[0] !== 'map') platform.chartPage.warm(chartPageUrl);
+    if (!entry) return;
+    // read the moment it is in, as the chart screen's first load will ask; its code comes with
+    // the chart screen's, out of the first load
+    const { readStartDataset } = await import('../state/startDatasetRead');
+    readStartDataset(entry.url, datasetReadOptions(entry, code), {
+      http: platform.http,
+      cache: storeCache(kvStore),
+      log,
+      portalHost: settings.PORTAL_HOST_TEXT,
+      texts,
+      workbooks: platform.workbook,
+    });
+  })();
 }
 
 /** When the offline shell is registered even without a first chart (no network, an error view). */

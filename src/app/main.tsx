@@ -9,7 +9,7 @@ import '../ui/tokens.css';
 
 // the app's own page keeps itself for offline starts
 const platform = createPlatform({ shellRegistration: () => import('virtual:pwa-register') });
-headStart(platform, chartPageUrl());
+void headStart(platform, chartPageUrl());
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

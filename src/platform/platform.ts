@@ -9,7 +9,7 @@ import { clipboard, type Clipboard } from './clipboard';
 import { createChartPages, type ChartPages } from './chartPage';
 import { getLocale, prefersReducedMotion, type Device } from './device';
 import { http, type HttpClient } from './http';
-import { prefetch, whenIdle } from './idle';
+import { afterPaint, prefetch, whenIdle } from './idle';
 import { appStore, type KvStore } from './kvStore';
 import { log, type Log } from './log';
 import { backButton, hideLaunchScreen, type BackButton, type LaunchScreen } from './navigation';
@@ -57,6 +57,8 @@ export interface Platform {
 
 export interface Idle {
   readonly whenIdle: (task: () => void, timeoutMs?: number) => () => void;
+  /** Runs `task` once the next frame has been painted; returns the cancel. */
+  readonly afterPaint: (task: () => void) => () => void;
   readonly prefetch: (url: string) => void;
 }
 
@@ -107,7 +109,7 @@ export function createPlatform(parts: { shellRegistration?: ShellRegistration } 
     capture: capture satisfies Capture,
     share: shareSheet satisfies ShareSheet,
     clipboard: clipboard satisfies Clipboard,
-    idle: { whenIdle, prefetch } satisfies Idle,
+    idle: { whenIdle, afterPaint, prefetch } satisfies Idle,
     offlinePictures: { keep: keepPicturesOffline } satisfies OfflinePictures,
     chartPage: createChartPages(() => document, prefetch),
     appShell: createAppShell(parts.shellRegistration),

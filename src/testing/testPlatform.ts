@@ -328,6 +328,14 @@ export function createFakeIdle(): FakeIdle {
       });
       return () => void (cancelled = true);
     },
+    // the fake's frame is painted once the current work is done, as idle work runs
+    afterPaint: (task) => {
+      let cancelled = false;
+      queueMicrotask(() => {
+        if (!cancelled) task();
+      });
+      return () => void (cancelled = true);
+    },
     prefetch: (url) => {
       const base = typeof document !== 'undefined' ? document.baseURI : FAKE_PAGE;
       const href = new URL(url, base).href;

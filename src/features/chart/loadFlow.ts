@@ -7,6 +7,7 @@ import type { NetworkMonitor } from '../../platform/network';
 import type { UrlOpener } from '../../platform/urlOpener';
 import type { DatasetReadOptions, WorkbookWorker } from '../../platform/workbookWorker';
 import { cachedDataset, downloadDataset, type DatasetDownloadDeps } from '../../state/datasetDownload';
+import { takeStartDataset } from '../../state/startDatasetRead';
 import { datasetAddress } from '../../core/dataset/datasetRequest';
 import type { DatasetModel } from '../../core/model/dataset';
 import {
@@ -49,10 +50,13 @@ export async function loadDataset(
   isActiveUpdate: boolean,
   deps: LoadFlowDeps,
 ): Promise<LoadOutcome> {
-  const got = await downloadDataset(url, isActiveUpdate, deps);
-  if (got.kind !== 'bytes') return { kind: got.kind };
   const options = deps.read;
-  let read = await deps.workbooks.readDataset(got.bytes, options);
+  // the start's download and reading of this very file, when it made them
+  const asked = { address: datasetAddress(url, deps.portalHost), read: options, isActiveUpdate };
+  const started = await takeStartDataset(deps.http, asked);
+  const got = started ? started.got : await downloadDataset(url, isActiveUpdate, deps);
+  if (got.kind !== 'bytes') return { kind: got.kind };
+  let read = started?.read ?? (await deps.workbooks.readDataset(got.bytes, options));
   let { textDateActuality } = got;
   if (read.kind === 'model') {
     if (got.keep) void got.keep(read.bytes);

@@ -123,6 +123,28 @@ describe('main screen: refreshes', () => {
     expect(kinds(d.effects)).toEqual(['askAhead', 'datasetPick', 'moveToChart']);
   });
 
+  it.each([
+    { name: 'another data set', dataset: 1, effects: ['askAhead', 'pickAfterPaint'] },
+    { name: 'the data set on show', dataset: 0, effects: ['moveToChart'] },
+  ])('a tap on $name in the drawer asks at once and leaves the rest until after the paint', (c) => {
+    const d = driver(loaded(), inputs());
+    const before = d.get();
+    const tappedEntry = TREE[0]!.catDatasets[c.dataset]!;
+    d.run(mainOps.drawerTapped, tappedEntry, 'Населення', tappedEntry.name, '');
+    expect(kinds(d.effects)).toEqual(c.effects);
+    // nothing of the screen changes in the tap: its render waits too
+    expect(d.get()).toBe(before);
+  });
+
+  it('the pick left until after the paint carries what was tapped', () => {
+    const tappedEntry = TREE[0]!.catDatasets[1]!;
+    const tapped = mainOps.drawerTapped(loaded(), tappedEntry, 'Населення', 'Ціни', 'sub');
+    expect(tapped.effects).toContainEqual({
+      kind: 'pickAfterPaint',
+      pick: [tappedEntry, 'Населення', 'Ціни', 'sub'],
+    });
+  });
+
   it('the data set on show picked again only returns to the chart tab', () => {
     const d = driver(loaded(), inputs());
     d.run(mainOps.drawerPicked, TREE[0]!.catDatasets[0]!, 'Населення', 'Доходи', '');

@@ -96,6 +96,8 @@ export type MainEffect =
   | { kind: 'datasetPick' }
   /** Ask for the file the chart screen is about to ask for. */
   | { kind: 'askAhead'; dataset: DatasetEntry }
+  /** The drawer's pick is taken once the frame that answers the tap has been painted. */
+  | { kind: 'pickAfterPaint'; pick: DrawerPickArgs }
   /** The route's pick is taken: its parameters are cleared. */
   | { kind: 'clearParams' }
   | { kind: 'moveToChart' }
@@ -106,6 +108,14 @@ export type MainEffect =
   | { kind: 'loadLinked'; selection: StoredSelection };
 
 type MainStep = Step<MainState, MainEffect>;
+
+/** A pick in the category drawer as it arrives: the entry and the names it is shown under. */
+export type DrawerPickArgs = [
+  entry: DatasetEntry,
+  nameCategory: string,
+  nameDataset: string,
+  nameSubCategory: number | string,
+];
 
 export const initialMain = (): MainState => ({
   sel: { metadata: [], dataset: null, names: EMPTY_NAMES, isFetched: null, isConnected: null },
@@ -256,7 +266,24 @@ export const mainOps = {
       { kind: 'loadLinked', selection },
       { kind: 'moveToChart' },
     ]),
-  /** A data set picked in the drawer: asked for at once, and the chart tab comes. */
+  /**
+   * A tap on a data set in the drawer: its file is asked for at once, and the rest of the pick
+   * (the store's reset, the screen's new selection and its render) waits until the frame that
+   * shows the drawer closing has been painted.
+   */
+  drawerTapped: (s: MainState, ...args: DrawerPickArgs): MainStep => {
+    const [entry, nameCategory, nameDataset, nameSubCategory] = args;
+    const pick = drawerPick(s.sel.names, entry, nameCategory, nameDataset, nameSubCategory);
+    if (!pick) return step(s, [{ kind: 'moveToChart' }]);
+    return step(s, [
+      { kind: 'askAhead', dataset: pick.dataset },
+      { kind: 'pickAfterPaint', pick: args },
+    ]);
+  },
+  /**
+   * A data set picked in the drawer: asked for at once (once only: after the tap's ask this one
+   * finds it under way), and the chart tab comes.
+   */
   drawerPicked: (
     s: MainState,
     entry: DatasetEntry,

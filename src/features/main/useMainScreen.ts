@@ -34,9 +34,7 @@ import {
   type RouteParams,
 } from '../../state/selection';
 import type { DatasetEntry } from '../../core/model/catalog';
-import { downloadAhead } from '../../state/download';
-import { settings } from '../../state/settings';
-import { datasetRequest } from '../../core/dataset/datasetRequest';
+import { askDatasetAhead, takeStartCatalog } from '../../state/startCatalog';
 import type { Platform } from '../../platform/platform';
 import type { ScreenHandlers } from '../../ui/useScreenModel';
 import { useScreenModel } from '../../ui/useScreenModel';
@@ -129,7 +127,7 @@ export function useMainScreen(navigation: Navigation<'Main'>, onLinkUnknown: () 
       if (drawerPick(screen.get().sel.names, entry, nameCategory, nameDataset, nameSubCategory)) {
         backButton.openLayer(reopenFromAddress);
       }
-      run(mainOps.drawerPicked, entry, nameCategory, nameDataset, nameSubCategory);
+      run(mainOps.drawerTapped, entry, nameCategory, nameDataset, nameSubCategory);
     },
     [run, screen, backButton, reopenFromAddress],
   );
@@ -159,14 +157,17 @@ function mainHandlers(
   onLinkUnknown: () => void,
   rememberLink: (address: ViewAddress) => void,
 ): ScreenHandlers<MainState, MainEffect> {
-  const { kvStore, log, launchScreen, http, workbook, timers, pageAddress } = platform;
-  const loadCatalog = () =>
-    getMetadata(defaultCatalogDeps(platform, store.getState().localization.translations));
+  const { kvStore, log, launchScreen, http, workbook, timers, idle, pageAddress } = platform;
+  const catalogDeps = () => defaultCatalogDeps(platform, store.getState().localization.translations);
+  const loadCatalog = () => getMetadata(catalogDeps());
   return {
     // the stored selection is read while the catalog loads: nothing writes it before
     firstLoad: (_e, { run }) =>
       void (async () => {
-        const [tree, read] = await Promise.all([loadCatalog(), takeStartValues(kvStore, timers, log)]);
+        const [tree, read] = await Promise.all([
+          takeStartCatalog(catalogDeps()),
+          takeStartValues(kvStore, timers, log),
+        ]);
         if (!tree) {
           run(mainOps.firstLoaded, null, false);
           launchScreen.hide();
@@ -234,6 +235,7 @@ function mainHandlers(
         run(mainOps.reloaded, { metadata: tree, names: place.names, dataset: place.dataset });
       })(),
     datasetPick: () => store.getState().ContextOnDatasetPick(),
+    pickAfterPaint: ({ pick }, { run }) => void idle.afterPaint(() => run(mainOps.drawerPicked, ...pick)),
     // the file is asked for at the tap, while the drawer closes and the chart screen catches up
     askAhead: ({ dataset }) => askAhead(http, workbook, store.getState(), dataset),
     clearParams: () =>
@@ -253,15 +255,9 @@ function mainHandlers(
   };
 }
 
-/**
- * Starts the download of the file the chart screen is about to ask for, at the same address, in
- * the workbook worker, which reads it as the chart screen will: with the app's language and the
- * entry's filter year and view types.
- */
+/** The file the chart screen is about to ask for, asked for now in the app's language. */
 function askAhead(http: HttpClient, workbook: WorkbookWorker, state: AppState, entry: DatasetEntry): void {
-  const lang = state.localization.translations.getLanguage();
-  const { address, read } = datasetRequest(entry, lang, settings.PORTAL_HOST_TEXT);
-  downloadAhead(http, address, workbook.aheadFetch?.(read));
+  askDatasetAhead(http, workbook, state.localization.translations.getLanguage(), entry);
 }
 
 /** Brings back the stored indicator selection after a change of language. */

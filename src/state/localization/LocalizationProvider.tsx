@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { usePlatform } from '../../platform/usePlatform';
 import { startReadsOf } from '../startReads';
 import { linkLanguage } from '../../core/link/address';
-import { applyLanguage, readStartLanguage, type Localization } from './language';
+import { applyLanguage, takeStartLanguage, type Localization } from './language';
 import { languageFromLocale, translations, type LanguageCode } from '../../core/localization/translations';
 
 const fallback: Localization = {
@@ -30,7 +30,7 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
     const linked = linkLanguage(pageAddress.hash());
     let live = true;
     const reads = startReadsOf(kvStore, timers);
-    void readStartLanguage(kvStore, languageFromLocale(device.getLocale()), reads).then(
+    void takeStartLanguage(kvStore, languageFromLocale(device.getLocale()), reads).then(
       ({ code, fromStore }) => {
         if (live) setAppLanguage(linked ?? code, linked !== null || fromStore);
       },

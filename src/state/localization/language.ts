@@ -44,6 +44,49 @@ export async function readStartLanguage(
   return { code: deviceDefault, fromStore: false };
 }
 
+interface StartLanguage {
+  deviceDefault: LanguageCode;
+  read: Promise<{ code: LanguageCode; fromStore: boolean }>;
+  taken: boolean;
+}
+
+const perStore = new WeakMap<object, StartLanguage>();
+
+/**
+ * The start's read of the language, once per store: begun before the first render for the
+ * catalog's reading, then taken by the app's localization instead of reading the store again.
+ */
+export function startLanguage(
+  store: KvStore,
+  deviceDefault: LanguageCode,
+  reads?: StartReads,
+): Promise<{ code: LanguageCode; fromStore: boolean }> {
+  let started = perStore.get(store);
+  if (!started) {
+    started = { deviceDefault, read: readStartLanguage(store, deviceDefault, reads), taken: false };
+    perStore.set(store, started);
+  }
+  return started.read;
+}
+
+/**
+ * The language for the app's localization: the start's read when nobody has taken it yet and it
+ * was made with the same device default, else a read of its own, as the store is now.
+ */
+export function takeStartLanguage(
+  store: KvStore,
+  deviceDefault: LanguageCode,
+  reads?: StartReads,
+): Promise<{ code: LanguageCode; fromStore: boolean }> {
+  const started = perStore.get(store);
+  if (started && !started.taken && started.deviceDefault === deviceDefault) {
+    started.taken = true;
+    return started.read;
+  }
+  if (started) started.taken = true;
+  return readStartLanguage(store, deviceDefault, reads);
+}
+
 /** The language item: the other language, unless a data set is loading. */
 export function nextLanguage(current: LanguageCode, isLoading: boolean): LanguageCode | null {
   if (isLoading) return null;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/kvStore';
 import { languageKey } from '../storageKeys';
-import { applyLanguage, nextLanguage, readStartLanguage } from './language';
+import { applyLanguage, nextLanguage, readStartLanguage, startLanguage, takeStartLanguage } from './language';
 import { en, uk, type TranslationKey } from '../../core/localization/texts';
 import { createTranslations, languageFromLocale } from '../../core/localization/translations';
 
@@ -71,5 +71,28 @@ describe('translation table', () => {
     // @ts-expect-error a table without CHART is not a full language
     const partial: Record<TranslationKey, string> = withoutChart;
     expect(partial).toBeDefined();
+  });
+});
+
+describe('the start’s read of the language', () => {
+  it.each([
+    { name: 'taken by the localization', start: true, takes: 1, reads: 1 },
+    { name: 'not begun: the localization reads', start: false, takes: 1, reads: 1 },
+    { name: 'taken, then a second localization reads anew', start: true, takes: 2, reads: 2 },
+  ])('$name', async (c) => {
+    const store = createMemoryStore({ [languageKey()]: 'en' });
+    const getItem = vi.spyOn(store, 'getItem');
+    const multiGet = vi.spyOn(store, 'multiGet');
+    if (c.start) await startLanguage(store, 'uk');
+    const taken = [];
+    for (let i = 0; i < c.takes; i++) taken.push(await takeStartLanguage(store, 'uk'));
+    expect(getItem.mock.calls.length + multiGet.mock.calls.length).toBe(c.reads);
+    for (const t of taken) expect(t).toEqual({ code: 'en', fromStore: true });
+  });
+
+  it('a localization with another device default does not take the start’s read', async () => {
+    const store = createMemoryStore();
+    expect(await startLanguage(store, 'uk')).toEqual({ code: 'uk', fromStore: false });
+    expect(await takeStartLanguage(store, 'en')).toEqual({ code: 'en', fromStore: false });
   });
 });

@@ -43,6 +43,28 @@ export const idleContract = {
       expected: [0, 0],
     },
     {
+      // a pick's heavy work waits for the frame that shows the tap's answer, and runs once
+      name: 'a task after the paint runs once, not inside the call, and one cancelled never runs',
+      run: async (idle) => {
+        let runs = 0;
+        let cancelledRuns = 0;
+        const cancel = idle.afterPaint(() => (cancelledRuns += 1));
+        cancel();
+        const ran = new Promise<void>((resolve) =>
+          idle.afterPaint(() => {
+            runs += 1;
+            resolve();
+          }),
+        );
+        const during = runs;
+        await ran;
+        // a later task after the next paint comes after both
+        await new Promise<void>((resolve) => idle.afterPaint(resolve));
+        return [during, runs, cancelledRuns];
+      },
+      expected: [0, 1, 0],
+    },
+    {
       name: 'an address fetched ahead twice, once relative and once whole, is fetched once',
       run: async (idle, w) => {
         const path = '/contract/catalog.json?ahead=twice';

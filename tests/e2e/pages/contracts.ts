@@ -13,7 +13,7 @@ import { log } from '../../../src/platform/log';
 import { network } from '../../../src/platform/network';
 import { timers } from '../../../src/platform/timers';
 import { urlOpener } from '../../../src/platform/urlOpener';
-import { prefetch, whenIdle } from '../../../src/platform/idle';
+import { afterPaint, prefetch, whenIdle } from '../../../src/platform/idle';
 import { backButton, hideLaunchScreen } from '../../../src/platform/navigation';
 import { keepPicturesOffline } from '../../../src/platform/offlinePictures';
 import { shareSheet } from '../../../src/platform/share';
@@ -92,7 +92,7 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
   share: { make: async () => ({ part: shareSheet, world: undefined }) },
   idle: {
     make: async () => ({
-      part: { whenIdle, prefetch },
+      part: { whenIdle, afterPaint, prefetch },
       world: {
         idle: () => new Promise<void>((resolve) => requestIdleCallback(() => resolve())),
         page: (path: string) => new URL(path, document.baseURI).href,
