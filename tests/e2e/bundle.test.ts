@@ -32,7 +32,8 @@ describe('first-load bundle', () => {
     expect(files.some((f) => /xlsx|chart-/.test(f))).toBe(false);
     // minified, before compression; a heavy library pulled into the shell fails this loudly
     expect(bytes).toBeGreaterThan(100 * 1024); // the walk found the shell itself
-    expect(bytes).toBeLessThan(318 * 1024);
+    // 328 KiB with the view links and the table's action; react-dom alone is 206 KiB of it
+    expect(bytes).toBeLessThan(332 * 1024);
   });
 });
 
