@@ -1,7 +1,7 @@
 /**
  * Lighthouse's mobile preset on the app: a first visit (storage cleared), a returning visit (a
  * visit before it, in the same profile) and a returning visit of the map view (the visit before
- * it opens the map tab, so the stored screen is the map). Each run gets a fresh browser.
+ * it picks a data set that opens on the map, so the stored screen is the map). Each run gets a fresh browser.
  */
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -34,12 +34,22 @@ async function prime(port: number, url: string, map: boolean): Promise<string | 
     await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
     let note: string | null = null;
     if (map) {
-      const tab = page.getByRole('tab', { name: /МАПА|MAP/ }).first();
-      if ((await tab.count()) === 0) note = 'the first data set offers no map: the chart view was measured';
-      else {
-        await tab.click();
-        await page.waitForTimeout(1500);
+      // a data set that opens on the map, picked through the list's search: the stored screen
+      // of the next visit is the map
+      const name = 'Обсяг реалізованої промислової продукції за регіонами';
+      await page.getByRole('button', { name: 'Список наборів' }).first().click();
+      await page.locator('aside[aria-label="Список наборів"]').getByRole('button', { name: 'Пошук' }).click();
+      await page.getByRole('heading', { name: 'Список наборів' }).waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Пошук' }).click();
+      await page.getByRole('textbox', { name: 'Пошук' }).fill(name);
+      await page.getByRole('textbox', { name: 'Пошук' }).press('Enter');
+      await page.getByRole('list', { name: 'Список наборів' }).getByRole('button', { name }).click();
+      try {
+        await page.locator('path[data-region]').first().waitFor({ timeout: 30_000 });
+      } catch {
+        note = 'the map data set did not open: the chart view was measured';
       }
+      await page.waitForTimeout(1500);
     }
     await page.waitForTimeout(1000);
     await page.close();
