@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTranslations } from '../../core/localization/translations';
 import type { CategoryRecord, DatasetEntry } from '../../core/model/catalog';
 import { renderView } from '../../testing/renderView';
 import type { TestPlatform } from '../../testing/testPlatform';
 import { CategoriesNavigationDrawer } from './CategoriesNavigationDrawer';
-import { SideDrawer } from './SideDrawer';
+import { loadDrawerFrame, SideDrawer } from './SideDrawer';
+
+// the panel's code, loaded on the first open, is loaded here first: on a busy machine its first
+// load can outlast a wait for the panel
+beforeAll(() => loadDrawerFrame());
 
 afterEach(() => {
   // the dialog's focus scope hands the focus back a task after it unmounts: that happens here,
@@ -45,7 +49,7 @@ const panel = () => screen.queryByRole('complementary', { name: 'Data sets' });
 
 async function openByButton() {
   fireEvent.click(screen.getByRole('button', { name: 'menu' }));
-  // the panel's code loads on this first open, then slides in on the next frame
+  // the panel mounts on this first open, then slides in on the next frame
   await waitFor(() => expect(panel()).not.toBeNull());
 }
 
