@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { pngTexts } from './pngText';
 import { createShareSheet, pngBytesFromDataUri, type ShareEnvironment, type ShareRequest } from './share';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
@@ -170,5 +171,16 @@ describe('share sheet', () => {
     expect(await sheet.open({ ...request(), link })).toBe('shared');
     expect(share.mock.calls[0]![0]).toMatchObject({ url: link });
     expect(share.mock.calls[0]![0].files).toHaveLength(1);
+  });
+
+  it("writes the view's address into a downloaded picture, which has no share text beside it", async () => {
+    const onePixel =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+    const download = vi.fn((_file: File) => {});
+    const sheet = createShareSheet({ gestureActive: () => true, download });
+    const link = 'https://a.example/#/d/402?v=map&lang=uk&p=2017';
+    expect(await sheet.open({ ...request(onePixel), link })).toBe('downloaded');
+    const saved = new Uint8Array(await download.mock.calls[0]![0].arrayBuffer());
+    expect(pngTexts(saved)).toEqual({ URL: link });
   });
 });

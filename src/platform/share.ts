@@ -4,6 +4,8 @@
  * picture is downloaded rather than lost.
  */
 
+import { withPngText } from './pngText';
+
 export interface ShareRequest {
   title: string;
   text: string;
@@ -121,8 +123,10 @@ export function createShareSheet(env: ShareEnvironment = browserEnvironment()): 
   };
   return {
     async open(request) {
-      const bytes = pngBytesFromDataUri(request.url);
-      if (!bytes) return 'failed';
+      const picture = pngBytesFromDataUri(request.url);
+      if (!picture) return 'failed';
+      // a picture saved or passed on without the share's text still names the view it shows
+      const bytes = request.link ? withPngText(picture, 'URL', request.link) : picture;
       const file = new File([bytes as BlobPart], request.fileName, { type: request.type });
       return handOver(file, request.title, request.text, request.link);
     },
