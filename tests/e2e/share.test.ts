@@ -150,6 +150,8 @@ describe('sharing the chart', () => {
       const name = `share-app-${view}-${viewport.width}x${viewport.height}-${language}.png`;
       writeFileSync(path.join(screenshotsDir, name), png);
       await expectSharedChart(png, viewport, banner);
+      // the saved picture names the address of what it shows
+      expect((await sharp(png).metadata()).comments).toEqual([{ keyword: 'URL', text: s.page.url() }]);
       await s.close();
     },
   );
