@@ -34,16 +34,21 @@ async function prime(port: number, url: string, map: boolean): Promise<string | 
     await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
     let note: string | null = null;
     if (map) {
-      // a data set that opens on the map, picked through the list's search: the stored screen
-      // of the next visit is the map
-      const name = 'Обсяг реалізованої промислової продукції за регіонами';
-      await page.getByRole('button', { name: 'Список наборів' }).first().click();
-      await page.locator('aside[aria-label="Список наборів"]').getByRole('button', { name: 'Пошук' }).click();
-      await page.getByRole('heading', { name: 'Список наборів' }).waitFor({ timeout: 30_000 });
-      await page.getByRole('button', { name: 'Пошук' }).click();
-      await page.getByRole('textbox', { name: 'Пошук' }).fill(name);
-      await page.getByRole('textbox', { name: 'Пошук' }).press('Enter');
-      await page.getByRole('list', { name: 'Список наборів' }).getByRole('button', { name }).click();
+      // a data set that opens on the map, picked through the list's search in the language the
+      // app started in: the stored screen of the next visit is the map
+      const english = (await page.getByRole('button', { name: 'List of data sets' }).count()) > 0;
+      const list = english ? 'List of data sets' : 'Список наборів';
+      const search = english ? 'Search' : 'Пошук';
+      const name = english
+        ? 'Sales of industrial products by region'
+        : 'Обсяг реалізованої промислової продукції за регіонами';
+      await page.getByRole('button', { name: list }).first().click();
+      await page.getByRole('complementary', { name: list }).getByRole('button', { name: search }).click();
+      await page.getByRole('heading', { name: list }).waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: search }).click();
+      await page.getByRole('textbox', { name: search }).fill(name);
+      await page.getByRole('textbox', { name: search }).press('Enter');
+      await page.getByRole('list', { name: list }).getByRole('button', { name }).click();
       try {
         await page.locator('path[data-region]').first().waitFor({ timeout: 30_000 });
       } catch {
