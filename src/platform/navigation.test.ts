@@ -96,6 +96,35 @@ describe('back button', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
+  it('a handed-over layer keeps its entry, and back calls what took it over', () => {
+    const h = fakeHistory();
+    const button = createBackButton(h.env);
+    const screen = vi.fn();
+    const taker = vi.fn();
+    const layer = button.openLayer(screen);
+    layer.handOver(taker);
+    h.runDeferred();
+    expect(h.moves).toEqual([]);
+    expect(button.depth()).toBe(1);
+    h.back();
+    expect(taker).toHaveBeenCalledTimes(1);
+    expect(screen).not.toHaveBeenCalled();
+    expect(button.depth()).toBe(0);
+  });
+
+  it('a closed layer cannot be handed over', () => {
+    const h = fakeHistory();
+    const button = createBackButton(h.env);
+    const taker = vi.fn();
+    const layer = button.openLayer(vi.fn());
+    layer.close();
+    layer.handOver(taker);
+    h.runDeferred();
+    expect(h.position()).toBe(0);
+    h.back();
+    expect(taker).not.toHaveBeenCalled();
+  });
+
   it('forward past the open layers is undone', () => {
     const h = fakeHistory();
     const button = createBackButton(h.env);

@@ -10,6 +10,11 @@
 export interface BackLayer {
   /** Closed from inside the app (its own back arrow, a tap outside): drops its history entry. */
   close(): void;
+  /**
+   * Keeps the layer's history entry for what takes its place: a back press then calls `onBack`
+   * instead. No history move happens, so nothing can race a step back.
+   */
+  handOver(onBack: () => void): void;
   readonly isOpen: boolean;
 }
 
@@ -162,6 +167,9 @@ export function createBackButton(env: HistoryEnvironment = browserHistory()): Ba
           if (at >= 0) layers.splice(at, 1);
           if (pendingBack === 0) env.defer(flushBack);
           pendingBack += 1;
+        },
+        handOver(next) {
+          if (layer.open) layer.onBack = next;
         },
       };
     },

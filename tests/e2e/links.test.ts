@@ -142,6 +142,31 @@ describe('a link to every view', () => {
     await context.close();
   });
 
+  it('gives a data set picked on the list screen an entry, and back steps to the one before', async () => {
+    const { context, page, consoleErrors } = await t.open('/#/d/201?v=line');
+    await ready(page);
+    const first = await title(page);
+    const start = await settled(page, /^#\/d\/201\?v=line&lang=uk$/);
+    const picked = 'Середньомісячна заробітна плата за регіонами';
+    await page.getByRole('button', { name: 'Список наборів' }).first().click();
+    await page.locator('aside[aria-label="Список наборів"]').getByRole('button', { name: 'Пошук' }).click();
+    await page.getByRole('heading', { name: 'Список наборів' }).waitFor();
+    await page.getByRole('button', { name: 'Пошук' }).click();
+    await page.getByRole('textbox', { name: 'Пошук' }).fill(picked);
+    await page.getByRole('textbox', { name: 'Пошук' }).press('Enter');
+    await page.getByRole('list', { name: 'Список наборів' }).getByRole('button', { name: picked }).click();
+    await expect.poll(() => title(page)).toBe(picked);
+    await expect.poll(() => hash(page), { timeout: 20_000 }).not.toBe(start);
+    await page.getByRole('heading', { name: 'Список наборів' }).waitFor({ state: 'detached' });
+    await page.goBack();
+    await expect.poll(() => title(page)).toBe(first);
+    await expect.poll(() => hash(page)).toBe(start);
+    await page.goBack();
+    await page.getByRole('alertdialog').getByText('Ви дійсно бажаєте вийти з додатка?').waitFor();
+    expect(realErrors(consoleErrors)).toEqual([]);
+    await context.close();
+  });
+
   it('opens in the language of the link and leaves the stored one for the next plain start', async () => {
     const { context, page } = await t.open('/#/d/401?v=line&lang=en');
     await ready(page, 'More options');

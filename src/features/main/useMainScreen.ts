@@ -3,7 +3,7 @@ import type { HttpClient } from '../../platform/http';
 import type { WorkbookWorker } from '../../platform/workbookWorker';
 import type { KvStore } from '../../platform/kvStore';
 import type { Log } from '../../platform/log';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useApp, useAppStore } from '../../state/AppProvider';
 import type { Navigation } from '../../state/routes';
@@ -28,6 +28,7 @@ import {
   chooseDataset,
   drawerPick,
   firstOf,
+  navPick,
   rebuildFavorites,
   relocateSelection,
   restoreSelection,
@@ -38,6 +39,7 @@ import { askDatasetAhead, takeStartCatalog } from '../../state/startCatalog';
 import type { Platform } from '../../platform/platform';
 import type { ScreenHandlers } from '../../ui/useScreenModel';
 import { useScreenModel } from '../../ui/useScreenModel';
+import { NavigatorContext } from '../../ui/navigation/NavigationContext';
 import { mainModel, mainOps, watchStore, type MainEffect, type MainState } from './model';
 
 export type { MainSelection } from './model';
@@ -130,6 +132,18 @@ export function useMainScreen(navigation: Navigation<'Main'>, onLinkUnknown: () 
       run(mainOps.drawerTapped, entry, nameCategory, nameDataset, nameSubCategory);
     },
     [run, screen, backButton, reopenFromAddress],
+  );
+
+  // A data set picked on another screen takes over that screen's history entry, so back returns
+  // to the one shown before it, as after a pick in the drawer.
+  const navigator = useContext(NavigatorContext);
+  useEffect(
+    () =>
+      navigator?.takeReturns((asked) => {
+        const { sel } = screen.get();
+        return navPick(sel.metadata, sel.names, asked) ? reopenFromAddress : null;
+      }),
+    [navigator, screen, reopenFromAddress],
   );
 
   // the stored data set's name, for the top bar while the catalog is still out

@@ -21,6 +21,12 @@ export interface Navigator {
   goBack(): void;
   /** The handle a screen receives; one per stack entry, its `route` always current. */
   navigationFor(key: string): Navigation;
+  /**
+   * Lets the main screen take over the history entry of a screen that returns to it with
+   * parameters: `take` answers what back should do from there, or null to let the entry go as
+   * usual. Returns the way to stop.
+   */
+  takeReturns(take: (params: object) => (() => void) | null): () => void;
 }
 
 export function createNavigator(back: BackButton): Navigator {
@@ -29,6 +35,7 @@ export function createNavigator(back: BackButton): Navigator {
   const listeners = new Set<() => void>();
   const layers = new Map<string, BackLayer>();
   const handles = new Map<string, Navigation>();
+  let takeReturn: ((params: object) => (() => void) | null) | null = null;
 
   const publish = (next: NavigationState) => {
     if (next === state) return;
@@ -36,9 +43,12 @@ export function createNavigator(back: BackButton): Navigator {
     for (const fn of listeners) fn();
   };
 
-  const apply = (change: NavigationChange) => {
+  const apply = (change: NavigationChange, keptBack: (() => void) | null = null) => {
+    // the lowest screen taken off keeps its entry for what the main screen shows next
+    const kept = keptBack ? change.popped.at(-1) : undefined;
     for (const entry of change.popped) {
-      layers.get(entry.key)?.close();
+      if (entry === kept) layers.get(entry.key)?.handOver(keptBack!);
+      else layers.get(entry.key)?.close();
       layers.delete(entry.key);
       handles.delete(entry.key);
     }
@@ -63,7 +73,11 @@ export function createNavigator(back: BackButton): Navigator {
       listeners.add(fn);
       return () => listeners.delete(fn);
     },
-    navigate: (name, params) => apply(navigateTo(state, name, params, () => `${name}-${++counter}`)),
+    navigate(name, params) {
+      const change = navigateTo(state, name, params, () => `${name}-${++counter}`);
+      const returning = name === 'Main' && params !== undefined && change.popped.length > 0;
+      apply(change, returning && takeReturn ? takeReturn(params) : null);
+    },
     goBack: () => apply(goBackFrom(state)),
     navigationFor(key) {
       let handle = handles.get(key);
@@ -82,6 +96,12 @@ export function createNavigator(back: BackButton): Navigator {
       };
       handles.set(key, handle);
       return handle;
+    },
+    takeReturns(take) {
+      takeReturn = take;
+      return () => {
+        if (takeReturn === take) takeReturn = null;
+      };
     },
   };
   return navigator;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenProps, StackRoute } from '../../state/routes';
 import { createTestPlatform, type TestPlatform } from '../../testing/testPlatform';
 import { NavigatorContext } from './NavigationContext';
@@ -60,6 +60,60 @@ describe('the screen stack', () => {
     await waitFor(() => expect(shownScreen()).toBe('Main'));
     // the card that left is dropped once it has slid out
     await waitFor(() => expect(screen.queryByRole('region', { name: 'AboutApp', hidden: true })).toBeNull());
+  });
+});
+
+describe('a screen returning to the main one', () => {
+  /** Waits until every queued history move and its popstate have run. */
+  const settle = () => act(async () => new Promise<void>((done) => setTimeout(done)));
+
+  it.each([
+    ['with a new data set, hands its entry to it', { name: 'a' }, true, 1],
+    ['with what is shown already, steps its entry back out', { name: 'a' }, false, 0],
+    ['without parameters, steps its entry back out', undefined, true, 0],
+  ])('%s', async (_, params, takes, depthAfter) => {
+    const platform = createTestPlatform();
+    const navigator = createNavigator(platform.backButton);
+    const reopen = vi.fn();
+    const take = vi.fn(() => (takes ? reopen : null));
+    navigator.takeReturns(take);
+    navigator.navigate('ListDatasets');
+    navigator.navigate('Main', params);
+    await settle();
+    expect(navigator.getState().entries.map((e) => e.name)).toEqual(['Main']);
+    expect(take).toHaveBeenCalledTimes(params ? 1 : 0);
+    expect(platform.backButton.depth()).toBe(depthAfter);
+    platform.backButton.press();
+    await settle();
+    expect(reopen).toHaveBeenCalledTimes(depthAfter);
+    expect(platform.backButton.depth()).toBe(0);
+  });
+
+  it('hands over only the lowest screen’s entry; those above it step out', async () => {
+    const platform = createTestPlatform();
+    const navigator = createNavigator(platform.backButton);
+    const reopen = vi.fn();
+    navigator.takeReturns(() => reopen);
+    navigator.navigate('Favorites');
+    navigator.navigate('AboutApp');
+    navigator.navigate('Main', { name: 'a' });
+    await settle();
+    expect(platform.backButton.depth()).toBe(1);
+    platform.backButton.press();
+    await settle();
+    expect(reopen).toHaveBeenCalledTimes(1);
+  });
+
+  it('a taker that stopped is not asked', async () => {
+    const platform = createTestPlatform();
+    const navigator = createNavigator(platform.backButton);
+    const take = vi.fn(() => vi.fn());
+    navigator.takeReturns(take)();
+    navigator.navigate('ListDatasets');
+    navigator.navigate('Main', { name: 'a' });
+    await settle();
+    expect(take).not.toHaveBeenCalled();
+    expect(platform.backButton.depth()).toBe(0);
   });
 });
 
