@@ -296,13 +296,16 @@ describe('a link to every view', () => {
   });
 });
 
+/** Each language in each orientation, for the screenshots looked at. */
+const LOOKS = [
+  ['uk', PORTRAIT, 'portrait'],
+  ['uk', LANDSCAPE, 'landscape'],
+  ['en', PORTRAIT, 'portrait'],
+  ['en', LANDSCAPE, 'landscape'],
+] as const;
+
 describe('what the notices and the menu look like', () => {
-  it.each([
-    ['uk', PORTRAIT, 'portrait'],
-    ['uk', LANDSCAPE, 'landscape'],
-    ['en', PORTRAIT, 'portrait'],
-    ['en', LANDSCAPE, 'landscape'],
-  ] as const)('%s, %s', async (lang, viewport, orientation) => {
+  it.each(LOOKS)('%s, %s', async (lang, viewport, orientation) => {
     const { context, page } = await t.open('/#/d/999999', viewport, lang);
     const menu = lang === 'en' ? 'More options' : 'Додаткове меню';
     await page.getByRole('button', { name: menu }).waitFor({ state: 'attached', timeout: 15_000 });
@@ -338,12 +341,7 @@ describe('what the notices and the menu look like', () => {
 });
 
 describe('what linked views look like', () => {
-  it.each([
-    ['uk', PORTRAIT, 'portrait'],
-    ['uk', LANDSCAPE, 'landscape'],
-    ['en', PORTRAIT, 'portrait'],
-    ['en', LANDSCAPE, 'landscape'],
-  ] as const)('%s, %s', async (lang, viewport, orientation) => {
+  it.each(LOOKS)('%s, %s', async (lang, viewport, orientation) => {
     const { context, page } = await t.open(`/#/d/401?v=bar&lang=${lang}&z=40-90&s=yoy~0,yoy~2`, viewport);
     const menu = lang === 'en' ? 'More options' : 'Додаткове меню';
     await page.getByRole('button', { name: menu }).waitFor({ state: 'attached', timeout: 15_000 });
