@@ -1,31 +1,21 @@
 import type { FavoriteNotice } from '../../state/favorites';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type Ref,
-  type RefObject,
-} from 'react';
-import { useApp, useAppStore } from '../../state/AppProvider';
-import { NavigatorContext } from '../../ui/navigation/NavigationContext';
-import { usePlatform } from '../../platform/usePlatform';
-import { useFavoriteToggle } from '../../state/useFavoriteToggle';
+import { useRef, useState, type Ref, type RefObject } from 'react';
+import { useApp } from '../../state/AppProvider';
 import { ErrorConnectMenu } from '../../ui/status/ErrorConnectMenu';
 import { Preloader } from '../../ui/status/Preloader';
 import { ToastNotification } from '../../ui/status/ToastNotification';
 import { useSharer } from '../share/useSharer';
 import { ChartHost, type ChartHostHandle } from './ChartHost';
 import { TOAST_MS, type ChartScreenState } from './chartScreen';
-import type { DatasetActionContext } from '../../ui/controls/datasetActions';
 import { ChartProgress } from '../../ui/controls/ChartProgress';
 import { TypeSwitchButton } from '../../ui/controls/TypeSwitchButton';
 import { useChartScreen, type ChartScreenInputs } from './useChartScreen';
 import { ChartMenus } from './parts/ChartMenus';
 import { MapHandOver } from './parts/MapHandOver';
+import { useChartActions } from './parts/useChartActions';
+import { useChartHandle } from './parts/useChartHandle';
 import { useShownPicture } from './parts/useShownPicture';
+import { useShownView } from './parts/useShownView';
 
 /** The main screen's favourites notice. */
 export interface FavoritesToastRef {
@@ -69,7 +59,7 @@ const hostFields = (s: ChartScreenState) => ({
 
 /** The chart tab: loads the data set, draws it, and offers the chart's controls. */
 export function ChartContainer(props: ChartContainerProps) {
-  const { ref, toastFavoritesRef } = props;
+  const { ref } = props;
   const t = useApp((s) => s.localization.translations);
   const isLoading = useApp((s) => s.isLoading);
   const isHandledData = useApp((s) => s.isHandledData);
@@ -77,66 +67,19 @@ export function ChartContainer(props: ChartContainerProps) {
   const chart = useChartScreen(props);
   const { screen, menuToast, bottomToast, updateDataset } = chart;
   const host = useRef<ChartHostHandle>(null);
-  const { log } = usePlatform();
   const sharer = useSharer((text) => menuToast.current?.show(text, TOAST_MS));
-  const store = useAppStore();
-  const navigator = useContext(NavigatorContext);
   const [actionsUsed, setActionsUsed] = useState(screen.showModal);
   if (screen.showModal && !actionsUsed) setActionsUsed(true);
 
-  useImperativeHandle(ref, () => ({
-    nullifyTooltipEmphasis() {
-      try {
-        if (chart.hasEmphasis()) host.current?.nullifyTooltipEmphasis();
-      } catch (e) {
-        log(`Error with subChartRef callback: ${String(e)}`);
-      }
-    },
-    updateDataset,
-  }));
-
-  const showFavoriteToast = useCallback(
-    (name: string, type: FavoriteNotice) => toastFavoritesRef.current?.show(name, type),
-    [toastFavoritesRef],
-  );
-  const toggleFavorite = useFavoriteToggle(showFavoriteToast);
-  const addToFavorite = () =>
-    toggleFavorite(props.nameDataset, props.nameCategory, props.item.id, props.nameSubCategory);
-
-  // the table of the numbers reads what the chart shows from the store
-  const { datasetMarkersState, reverseMarkersState } = props.item;
-  useEffect(() => {
-    store.getState().updateShownView({
-      nameDataset: props.nameDataset,
-      zoomStart: screen.zoomStart,
-      zoomEnd: screen.zoomEnd,
-      datasetMarkersState: datasetMarkersState === true,
-      reverseMarkersState: reverseMarkersState === true,
-    });
-  }, [store, props.nameDataset, screen.zoomStart, screen.zoomEnd, datasetMarkersState, reverseMarkersState]);
+  useChartHandle(ref, chart, host);
+  useShownView(props.nameDataset, screen.zoomStart, screen.zoomEnd, props.item);
 
   const landscape = screen.width > screen.height;
   const isFavorite = listFavorites.some((f) => f.nameDataset === props.nameDataset);
   const isMap = screen.graphIcon === 'map';
   const shown = useShownPicture(screen.option, props.labelsPicked, isLoading, isMap);
   const hasChart = shown !== null;
-
-  const actions: DatasetActionContext = {
-    isFavorite,
-    zoom: chart.zoom,
-    openActions: () => {
-      sharer.prepare(screen.width, screen.height);
-      chart.showModal();
-    },
-    toggleFavorite: addToFavorite,
-    share: chart.share,
-    update: updateDataset,
-    download: chart.downloadDataset,
-    openTable: () => {
-      chart.hideModal();
-      navigator?.navigate('Table', { from: 'chart' });
-    },
-  };
+  const { actions, addToFavorite } = useChartActions(props, chart, sharer, isFavorite);
 
   return (
     <div

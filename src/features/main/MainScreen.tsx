@@ -1,113 +1,46 @@
 import { usePlatform } from '../../platform/usePlatform';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useApp, useAppStore } from '../../state/AppProvider';
-import { useBackLayer } from '../../ui/navigation/useBackLayer';
 import type { ScreenProps } from '../../state/routes';
 import { tabIndicatorMovement } from '../../state/tabs';
 import type { ChartContainerHandle } from '../chart/ChartContainer';
-import { loadAlert } from '../../ui/LazyAlert';
 import { ErrorConnect } from '../../ui/status/ErrorConnect';
 import { ErrorConnectFull } from '../../ui/status/ErrorConnectFull';
 import { Preloader } from '../../ui/status/Preloader';
-import { FavoritesToastArea, loadFavoritesNotice, type FavoritesToastHandle } from './FavoritesToastArea';
+import { FavoritesToastArea, type FavoritesToastHandle } from './FavoritesToastArea';
 import { backAction } from './mainLogic';
-import { loadOverflowMenu, TopBar } from './TopBar';
+import { TopBar } from './TopBar';
 import { menuActions } from './menuActions';
 import { useBarFold } from './useBarFold';
-import { useContentTouch } from './useContentTouch';
-import { useFling } from './useFling';
-import { useMainScreen } from './useMainScreen';
-import { useScreenModel } from '../../ui/useScreenModel';
-import { shellModel, shellOps } from './shell';
+import { useBarGestures } from './useBarGestures';
+import { useMainLinks } from './useMainLinks';
+import { shellOps } from './shell';
+import { useShell } from './useShell';
 import { useRootBack } from './useRootBack';
 import { MainDialogs } from './parts/MainDialogs';
 import { MainDrawers } from './parts/MainDrawers';
-import { loadChartTab, loadIndicators, MainTabs } from './parts/MainTabs';
-import { useViewAddress } from './useViewAddress';
+import { MainTabs } from './parts/MainTabs';
 import './main.css';
-
-/** How long the notices about links stay. */
-const LINK_NOTE_MS = 3000;
 
 /** The home screen: top bar, tabs with their indicator, drawers, banner and notices. */
 export function MainScreen({ navigation }: ScreenProps<'Main'>) {
-  const platform = usePlatform();
-  const { log, urlOpener, backButton, appShell, windowSize, launchScreen } = platform;
+  const { urlOpener, windowSize, launchScreen } = usePlatform();
   const store = useAppStore();
   const t = useApp((s) => s.localization.translations);
-  const [linkNote, setLinkNote] = useState<'LINK_UNKNOWN' | 'LINK_COPIED' | null>(null);
-  const { sel, onDatasetPick, notice, retryStart, retrying, storedName } = useMainScreen(
-    navigation,
-    useCallback(() => setLinkNote('LINK_UNKNOWN'), []),
-  );
-  useViewAddress(sel);
-  useEffect(() => {
-    if (!linkNote) return;
-    return platform.timers.after(LINK_NOTE_MS, () => setLinkNote(null));
-  }, [linkNote, platform.timers]);
-  const copyLink = () =>
-    void platform.clipboard.writeText(platform.pageAddress.href()).then((ok) => {
-      if (ok) setLinkNote('LINK_COPIED');
-    });
+  const { sel, onDatasetPick, notice, retryStart, retrying, storedName, linkNote, copyLink } =
+    useMainLinks(navigation);
   const isErrorShow = useApp((s) => s.isErrorShow);
   const currentTab = useApp((s) => s.tabs);
   const [size] = useState(windowSize.getWindowSize);
   const drawerWidth = Math.min(size.width, size.height);
   const toastRef = useRef<FavoritesToastHandle>(null);
   const chartRef = useRef<ChartContainerHandle | null>(null);
-  const hideChartTooltip = () => {
-    try {
-      chartRef.current?.nullifyTooltipEmphasis?.();
-    } catch (e) {
-      log(`Error with subChartRef callback: ${String(e)}`);
-    }
-  };
-  const { state: ui, run } = useScreenModel(shellModel, null, {
-    hideChartTooltip,
-    preloadLayers: () => {
-      void loadOverflowMenu();
-      void loadAlert();
-      void loadIndicators();
-      void loadFavoritesNotice();
-      appShell.keepOffline();
-    },
-    exitApp: () => run(shellOps.exitAnswered, backButton.exitApp()),
-  });
-  const closeMenu = useCallback(() => run(shellOps.menu, false), [run]);
-  // the open menu holds a back press of its own: back closes it and goes no further
-  useBackLayer(ui.menuOpen, closeMenu);
-  // The chart screen's code loads while the catalog does, not after it.
-  useEffect(() => {
-    void loadChartTab();
-  }, []);
-  // Drawers and menus mount when first opened, or closed once the first chart is drawn. The
-  // loading flag is watched here rather than read in the render: the whole screen need not redraw
-  // each time a load starts or ends.
-  const hasDataset = Boolean(sel.dataset);
-  const [chartShown, setChartShown] = useState(false);
-  useEffect(() => {
-    if (ui.layersReady) return;
-    const check = (s: { unit: string; isLoading: boolean }) =>
-      setChartShown(hasDataset && s.unit !== '' && !s.isLoading);
-    check(store.getState());
-    return store.subscribe(check);
-  }, [store, hasDataset, ui.layersReady]);
-  useEffect(() => {
-    if (!chartShown || ui.layersReady) return;
-    // mounted in slices the browser can interleave with input: nothing of them shows while closed
-    return platform.idle.whenIdle(() => startTransition(() => run(shellOps.layersIdle)));
-  }, [platform.idle, chartShown, ui.layersReady, run]);
+  const { ui, run, closeMenu } = useShell(chartRef, Boolean(sel.dataset));
   const loaded = sel.isFetched === true;
   const { bar, fold, pullHint } = useBarFold(windowSize, size, loaded, closeMenu);
   const closeDrawer = useCallback(() => run(shellOps.closeDrawer), [run]);
 
-  const contentRef = useRef<HTMLDivElement>(null);
-  useContentTouch(
-    contentRef,
-    loaded,
-    useCallback(() => fold('contentTouch'), [fold]),
-  );
-  const flingHandlers = useFling(useCallback((dir) => fold(dir === 'up' ? 'flingUp' : 'flingDown'), [fold]));
+  const { contentRef, flingHandlers } = useBarGestures(loaded, fold);
 
   useRootBack(
     loaded,
