@@ -77,7 +77,8 @@ describe('the main screen', () => {
       const title = await screen.findByText('Wages by region');
       expect(title.closest('header')?.hasAttribute('inert')).toBe(true);
       expect(screen.getByRole('progressbar')).toBeTruthy();
-      expect(platform.launchScreen.hidden).toBe(true);
+      // the launch screen goes in the effects after the bar is drawn
+      await waitFor(() => expect(platform.launchScreen.hidden).toBe(true));
     });
 
     it('with nothing stored the top bar carries the app name', async () => {
