@@ -7,9 +7,12 @@
  * project's server, prints figures; asserts nothing.
  *
  * Flags: `--runs N` (default 7, or BENCH_RUNS), `--no-lighthouse`, `--lighthouse-runs N` (3).
+ * BENCH_TRACE_DIR=<folder> keeps the traced pass's traces there (one JSON file per page, named by
+ * its server's port); BENCH_TRACE_CATEGORIES sets what that pass records, e.g. with
+ * `disabled-by-default-v8.cpu_profiler` added for the functions the time went to.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -140,7 +143,7 @@ async function readStream(cdp: CDPSession, handle: string): Promise<string> {
 /** Runs the body with the page traced (the untimed pass only). */
 async function traced<T>(cdp: CDPSession, body: () => Promise<T>): Promise<[T, TraceEvent[]]> {
   await cdp.send('Tracing.start', {
-    categories: 'toplevel,blink.user_timing,devtools.timeline,v8',
+    categories: process.env.BENCH_TRACE_CATEGORIES ?? 'toplevel,blink.user_timing,devtools.timeline,v8',
     transferMode: 'ReturnAsStream',
   });
   const complete = new Promise<string>((resolve) =>
@@ -412,6 +415,13 @@ async function tracedVisit(browser: Browser, url: string, config: WatchConfig): 
   });
   const seen = await observed(page);
   await context.close();
+  // the whole trace, for a look in a trace viewer
+  const out = process.env.BENCH_TRACE_DIR;
+  if (out)
+    writeFileSync(
+      path.join(out, `${new URL(url).port}.json`),
+      JSON.stringify({ traceEvents: events, origin: seen.origin }),
+    );
   return {
     seen,
     tasks: mainThreadTasks(events, url),
