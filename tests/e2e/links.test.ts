@@ -2,7 +2,17 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en, uk } from '../../src/core/localization/texts';
-import { browserTests, LANDSCAPE, PORTRAIT, realErrors, screenshotsDir, storedValue } from './browser';
+import {
+  browserTests,
+  holdOfficeFile,
+  LANDSCAPE,
+  PORTRAIT,
+  realErrors,
+  screenshotsDir,
+  storedValue,
+} from './browser';
+
+const CATALOG_PATH = '/Chyslar/Datasets/ForOpenData/stat_info.xlsx';
 
 const t = browserTests();
 const TEXTS = { uk, en };
@@ -114,6 +124,25 @@ describe('a link to every view', () => {
     expect(await title(linked)).toBe('Індекси споживчих цін');
     await settled(linked, /^#\/d\/201/);
     expect(await storedValue(linked, '@@@nameDataset')).toBe(JSON.stringify(first));
+    await context.close();
+  });
+
+  it('names the app, not the stored data set, in the bar until the linked one is known', async () => {
+    const { context, page } = await t.open('/');
+    await ready(page);
+    const stored = await title(page);
+    await expect
+      .poll(() => storedValue(page, '@@@nameDataset'), { timeout: 15_000 })
+      .toBe(JSON.stringify(stored));
+    const held = holdOfficeFile(t.server, CATALOG_PATH);
+    const linked = await context.newPage();
+    await linked.goto(`${t.server.baseUrl}/#/d/201?v=line`);
+    await held.requested;
+    // the bar stands once the stored values are read, with the catalog still out
+    await linked.locator('.top-bar .title').waitFor({ timeout: 15_000 });
+    expect(await title(linked)).toBe('Числар');
+    held.release();
+    await expect.poll(() => title(linked), { timeout: 15_000 }).toBe('Індекси споживчих цін');
     await context.close();
   });
 

@@ -23,7 +23,7 @@ import { catalogNotice, retryDelayMs } from './mainLogic';
 import type { AppState, AppStore } from '../../state/store';
 import { defaultCatalogDeps, getMetadata } from '../../state/catalogLoader';
 import { linkDropped, openAddress } from './viewLink';
-import type { ViewAddress } from '../../core/link/address';
+import { parseAddress, type ViewAddress } from '../../core/link/address';
 import {
   chooseDataset,
   drawerPick,
@@ -160,7 +160,12 @@ export function useMainScreen(navigation: Navigation<'Main'>, onLinkUnknown: () 
     };
   }, [startRead, kvStore, timers, log]);
 
-  return { sel, onDatasetPick, notice, retryStart, retrying, storedName: startName(startRead) };
+  // a link names its data set by number: until the catalog is in, the stored name would be the
+  // wrong one, so the bar names the app
+  const [linkedStart] = useState(() => parseAddress(pageAddress.hash()).kind === 'link');
+  const storedName = linkedStart ? null : startName(startRead);
+
+  return { sel, onDatasetPick, notice, retryStart, retrying, storedName };
 }
 
 /** How each effect of the main screen is performed. */
