@@ -5,6 +5,7 @@ import { createInProcessWorkbookWorker } from '../worker/inProcess';
 import type { HttpResult } from './http';
 import { createFakeCapture } from './capture';
 import { createFakeShareSheet } from './share';
+import { createFakeClipboard } from './clipboard';
 import { contracts } from '../testing/contracts/all';
 import type { Contract, ContractHarness } from '../testing/contracts/contract';
 import { HTTP_SERVED, type HttpWorld } from '../testing/contracts/http';
@@ -12,6 +13,7 @@ import {
   createCollectingLog,
   createFakeAppShell,
   createFakeBackButton,
+  createFakePageAddress,
   createFakeIdle,
   createFakeLaunchScreen,
   createFakeOfflinePictures,
@@ -135,6 +137,22 @@ const fakes: { [K in Exclude<keyof typeof contracts, 'kvStore' | 'chartPage'>]: 
             new Uint8Array(await readFile(path.join(import.meta.dirname, '..', '..', 'sample-office', file))),
         },
       }),
+    },
+    clipboard: {
+      async make() {
+        const clipboard = createFakeClipboard();
+        return { part: clipboard, world: { read: async () => clipboard.texts.at(-1) ?? '' } };
+      },
+    },
+    pageAddress: {
+      async make() {
+        // an address in memory has no history: its one entry keeps whatever state it was given
+        let state: unknown = null;
+        return {
+          part: createFakePageAddress('http://localhost/?x=1'),
+          world: { entries: () => 1, state: () => state, setState: (s: unknown) => (state = s) },
+        };
+      },
     },
     backButton: {
       async make() {

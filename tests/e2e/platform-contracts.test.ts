@@ -26,6 +26,8 @@ async function runInBrowser(): Promise<ContractResult[]> {
     await page.exposeFunction('turnDevice', (size: { width: number; height: number }) =>
       page.setViewportSize(size),
     );
+    // the clipboard's contract reads back what it wrote, as a page the user granted it may
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.server.baseUrl });
     await page.goto(`${t.server.baseUrl}${testPage('contracts')}`);
     await page
       .getByRole('status')

@@ -2,6 +2,7 @@ import { appShellContract } from './appShell';
 import { backButtonContract } from './backButton';
 import { captureContract } from './capture';
 import { chartPageContract } from './chartPage';
+import { clipboardContract } from './clipboard';
 import { deviceContract } from './device';
 import { httpContract } from './http';
 import { idleContract } from './idle';
@@ -10,6 +11,7 @@ import { launchScreenContract } from './launchScreen';
 import { logContract } from './log';
 import { networkContract } from './network';
 import { offlinePicturesContract } from './offlinePictures';
+import { pageAddressContract } from './pageAddress';
 import { shareContract } from './share';
 import { timersContract } from './timers';
 import { urlOpenerContract } from './urlOpener';
@@ -35,5 +37,7 @@ export const contracts = {
   capture: captureContract,
   chartPage: chartPageContract,
   appShell: appShellContract,
+  clipboard: clipboardContract,
+  pageAddress: pageAddressContract,
 };
 export type ContractName = keyof typeof contracts;

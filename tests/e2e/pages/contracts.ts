@@ -5,6 +5,7 @@
 import { createStore, set as idbSet } from 'idb-keyval';
 import { createAppShell } from '../../../src/platform/appShell';
 import { capture } from '../../../src/platform/capture';
+import { clipboard } from '../../../src/platform/clipboard';
 import { createChartPages } from '../../../src/platform/chartPage';
 import { getLocale, prefersReducedMotion } from '../../../src/platform/device';
 import { http } from '../../../src/platform/http';
@@ -16,6 +17,7 @@ import { urlOpener } from '../../../src/platform/urlOpener';
 import { afterPaint, prefetch, whenIdle } from '../../../src/platform/idle';
 import { backButton, hideLaunchScreen } from '../../../src/platform/navigation';
 import { keepPicturesOffline } from '../../../src/platform/offlinePictures';
+import { pageAddress } from '../../../src/platform/pageAddress';
 import { shareSheet } from '../../../src/platform/share';
 import {
   changesTold,
@@ -146,6 +148,19 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
       world: {
         officeFile: async (file: string) =>
           new Uint8Array(await (await fetch(location.origin + file)).arrayBuffer()),
+      },
+    }),
+  },
+  clipboard: {
+    make: async () => ({ part: clipboard, world: { read: () => navigator.clipboard.readText() } }),
+  },
+  pageAddress: {
+    make: async () => ({
+      part: pageAddress,
+      world: {
+        entries: () => history.length,
+        state: () => history.state as unknown,
+        setState: (state: unknown) => history.replaceState(state, ''),
       },
     }),
   },
