@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { translations } from '../core/localization/translations';
-import { onWriteElsewhere } from '../platform/crossTab';
 import { usePlatform } from '../platform/usePlatform';
 import type { WindowSizeSource } from '../platform/windowSize';
 import { AppContext } from '../state/AppProvider';
@@ -21,20 +20,20 @@ export function createBrowserAppStore({ getWindowSize }: Pick<WindowSizeSource, 
 
 /** Creates the store once, for the app's whole life. */
 export function AppProvider({ children, store }: { children: ReactNode; store?: AppStore }) {
-  const { windowSize, kvStore, log } = usePlatform();
+  const { windowSize, kvStore, log, crossTab } = usePlatform();
   const [appStore] = useState(() => store ?? createBrowserAppStore(windowSize));
   useEffect(() => appStore.attach(), [appStore]);
   // favourites another tab wrote: read them from the store, never from the notice
   useEffect(
     () =>
-      onWriteElsewhere((key) => {
+      crossTab.onWriteElsewhere((key) => {
         if (!isFavoritesKey(key)) return;
         void readFavorites(kvStore, log).then((stored) => {
           if (stored.kind !== 'unreadable')
             appStore.getState().setListFavorites(stored.kind === 'list' ? stored.items : []);
         });
       }),
-    [appStore, kvStore, log],
+    [appStore, kvStore, log, crossTab],
   );
   return <AppContext.Provider value={appStore}>{children}</AppContext.Provider>;
 }

@@ -10,7 +10,7 @@ import {
   promisifyRequest,
   type UseStore,
 } from 'idb-keyval';
-import { announceWrite } from './crossTab';
+import { crossTab } from './crossTab';
 import { log } from './log';
 
 /** Bytes kept as bytes, with a short text stored beside them under the same key. */
@@ -69,7 +69,7 @@ const ownCopy = (value: ByteValue): ByteValue => ({ bytes: value.bytes.slice(0),
 
 /** Tells the app's other tabs which keys were written, once the write has succeeded. */
 const announced = (written: boolean, keys: readonly string[]): boolean => {
-  if (written) for (const key of keys) announceWrite(key);
+  if (written) for (const key of keys) crossTab.announceWrite(key);
   return written;
 };
 

@@ -15,6 +15,7 @@ import { log, type Log } from './log';
 import { backButton, hideLaunchScreen, type BackButton, type LaunchScreen } from './navigation';
 import { network, type NetworkMonitor } from './network';
 import { pageAddress, type PageAddress } from './pageAddress';
+import { crossTab, type CrossTab } from './crossTab';
 import { keepPicturesOffline } from './offlinePictures';
 import { shareSheet, type ShareSheet } from './share';
 import { timers, type Timers } from './timers';
@@ -53,6 +54,8 @@ export interface Platform {
   readonly timers: Timers;
   /** The page's address, whose `#` part is the link to the view on show. */
   readonly pageAddress: PageAddress;
+  /** The notices of the app's other tabs on this device about what they wrote to the store. */
+  readonly crossTab: CrossTab;
 }
 
 export interface Idle {
@@ -115,5 +118,6 @@ export function createPlatform(parts: { shellRegistration?: ShellRegistration } 
     appShell: createAppShell(parts.shellRegistration),
     timers: timers satisfies Timers,
     pageAddress: pageAddress satisfies PageAddress,
+    crossTab: crossTab satisfies CrossTab,
   } satisfies Platform;
 }

@@ -6,6 +6,7 @@ import type { HttpResult } from './http';
 import { createFakeCapture } from './capture';
 import { createFakeShareSheet } from './share';
 import { createFakeClipboard } from './clipboard';
+import { createFakeCrossTab } from './crossTab';
 import { contracts } from '../testing/contracts/all';
 import type { Contract, ContractHarness } from '../testing/contracts/contract';
 import { HTTP_SERVED, type HttpWorld } from '../testing/contracts/http';
@@ -142,6 +143,12 @@ const fakes: { [K in Exclude<keyof typeof contracts, 'kvStore' | 'chartPage'>]: 
       async make() {
         const clipboard = createFakeClipboard();
         return { part: clipboard, world: { read: async () => clipboard.texts.at(-1) ?? '' } };
+      },
+    },
+    crossTab: {
+      async make() {
+        const tab = createFakeCrossTab();
+        return { part: tab, world: { otherTab: createFakeCrossTab(tab.bus) } };
       },
     },
     pageAddress: {

@@ -23,6 +23,7 @@ import { createNetworkMonitor, type NetworkMonitor } from '../platform/network';
 import type { Idle, OfflinePictures, Platform } from '../platform/platform';
 import { createFakeShareSheet } from '../platform/share';
 import { createFakeClipboard } from '../platform/clipboard';
+import { createFakeCrossTab } from '../platform/crossTab';
 import { createUrlOpener, type UrlOpener } from '../platform/urlOpener';
 import type { PageAddress } from '../platform/pageAddress';
 import type { WindowSize, WindowSizeSource } from '../platform/windowSize';
@@ -255,6 +256,7 @@ export interface TestPlatformParts extends Platform {
   readonly appShell: FakeAppShell;
   readonly timers: FakeTimers;
   readonly pageAddress: FakePageAddress;
+  readonly crossTab: ReturnType<typeof createFakeCrossTab>;
 }
 
 /** An address in memory; `replaced` lists every `#` part written. */
@@ -421,6 +423,7 @@ export function createTestPlatform<O extends Partial<Platform> = object>(overrid
     appShell: createFakeAppShell(),
     timers: createFakeTimers(),
     pageAddress: createFakePageAddress(),
+    crossTab: createFakeCrossTab(),
   } satisfies TestPlatformParts;
   for (const [name, part] of Object.entries(overrides ?? {})) {
     // only the platform's own parts: a misspelt name must not pass as a replaced part

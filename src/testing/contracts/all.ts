@@ -3,6 +3,7 @@ import { backButtonContract } from './backButton';
 import { captureContract } from './capture';
 import { chartPageContract } from './chartPage';
 import { clipboardContract } from './clipboard';
+import { crossTabContract } from './crossTab';
 import { deviceContract } from './device';
 import { httpContract } from './http';
 import { idleContract } from './idle';
@@ -39,5 +40,6 @@ export const contracts = {
   appShell: appShellContract,
   clipboard: clipboardContract,
   pageAddress: pageAddressContract,
+  crossTab: crossTabContract,
 };
 export type ContractName = keyof typeof contracts;

@@ -6,6 +6,7 @@ import { createStore, set as idbSet } from 'idb-keyval';
 import { createAppShell } from '../../../src/platform/appShell';
 import { capture } from '../../../src/platform/capture';
 import { clipboard } from '../../../src/platform/clipboard';
+import { createCrossTab } from '../../../src/platform/crossTab';
 import { createChartPages } from '../../../src/platform/chartPage';
 import { getLocale, prefersReducedMotion } from '../../../src/platform/device';
 import { http } from '../../../src/platform/http';
@@ -44,6 +45,7 @@ declare global {
 }
 
 let dbCount = 0;
+let channelCount = 0;
 
 const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
   kvStore: {
@@ -153,6 +155,13 @@ const real: { [K in keyof typeof contracts]: ContractHarness<any, any> } = {
   },
   clipboard: {
     make: async () => ({ part: clipboard, world: { read: () => navigator.clipboard.readText() } }),
+  },
+  crossTab: {
+    make: async () => {
+      // a channel of its own per case; a second object on it is what another tab is to this one
+      const name = `contract-${Date.now()}-${++channelCount}`;
+      return { part: createCrossTab(name), world: { otherTab: createCrossTab(name) } };
+    },
   },
   pageAddress: {
     make: async () => ({
