@@ -309,6 +309,8 @@ describe('the numbers as a table', () => {
       expect(saved.suggestedFilename()).toMatch(/\.csv$/);
       expect(readFileSync(await saved.path(), 'utf8').replace(/^\uFEFF/, '')).toBe(copied);
       await page.getByText(t.TABLE_SAVED).waitFor();
+      // the notice fades out on its own time: axe must not read its text half faded
+      await page.getByText(t.TABLE_SAVED).waitFor({ state: 'hidden', timeout: 15_000 });
 
       // upright on a narrow phone the whole table fits across: nothing is left off to the right
       await page.setViewportSize(PORTRAIT);
