@@ -7,8 +7,8 @@ import { headStart, SHELL_AT_THE_LATEST_MS } from './headStart';
 
 const PAGE = '/chart-page/chart.html';
 
-/** A catalog of one data set of view type `graphType`, and its themes. */
-function office(graphType: number) {
+/** A catalog of one data set of view type `graphType` (and a second, number 2, of `second`), and its themes. */
+function office(graphType: number, second?: number) {
   const bytes = writeWorkbook([
     {
       name: 'Каталог',
@@ -23,6 +23,9 @@ function office(graphType: number) {
           'Тип даних комулятивний/динамічний',
         ],
         ['Ціни', 'Індекс', 'Prices', 'Index', 'https://office.example/cpi.xlsx', 1, graphType],
+        ...(second === undefined
+          ? []
+          : [['Ціни', 'Регіони', 'Prices', 'Regions', 'https://office.example/regions.xlsx', 2, second]]),
       ],
     },
   ]);
@@ -64,6 +67,30 @@ describe('the head start', () => {
     await headStart(platform, PAGE);
     platform.timers.advance(c.after);
     expect(platform.appShell.asked).toBe(c.asked);
+  });
+
+  // the second data set: lines, bars and the map, the map first (6) or lines only (1)
+  it.each([
+    { name: 'its data set', hash: '#/d/2?v=line', graphType: 6, asked: 'regions', warmed: [PAGE] },
+    { name: 'its map', hash: '#/d/2?v=map', graphType: 6, asked: 'regions', warmed: [] },
+    {
+      name: 'its table of the map',
+      hash: '#/d/2?v=table&of=map',
+      graphType: 6,
+      asked: 'regions',
+      warmed: [],
+    },
+    { name: 'a map its data set lacks', hash: '#/d/2?v=map', graphType: 1, asked: 'regions', warmed: [PAGE] },
+    { name: 'a data set the catalog lacks', hash: '#/d/9?v=map', graphType: 6, asked: 'cpi', warmed: [PAGE] },
+    { name: 'nothing it can read', hash: '#/d/<2>', graphType: 6, asked: 'cpi', warmed: [PAGE] },
+  ])('a start with a link to $name reads ahead what the link opens on', async (c) => {
+    const http = office(1, c.graphType);
+    const platform = createTestPlatform({ http });
+    platform.pageAddress.replaceHash(c.hash);
+    await headStart(platform, PAGE);
+    const files = http.requests.map((r) => r.url).filter((u) => u.startsWith('https://office.example/'));
+    expect(files).toEqual([`https://office.example/${c.asked}.xlsx`]);
+    expect(platform.chartPage.warmed).toEqual(c.warmed);
   });
 
   it('a start without a catalog still warms the chart page for the retry that brings one', async () => {

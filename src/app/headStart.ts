@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/platform';
 import { languageFromLocale, createTranslations } from '../core/localization/translations';
-import { graphTypeCycle } from '../core/viewTypes';
+import { planGraphIcons } from '../core/viewTypes';
+import { findLinked, linkLanguage, openedView, parseAddress } from '../core/link/address';
 import { datasetReadOptions } from '../core/dataset/datasetRequest';
 import { storeCache } from '../state/cache';
 import { defaultCatalogDeps } from '../state/catalogLoader';
@@ -14,7 +15,8 @@ import { startValuesRead } from '../state/startValues';
 /**
  * What the first chart waits for starts before the first render: the catalog and themes
  * downloads, the workbook reader, the catalog's reading, the stored selection and then the file
- * of the data set the start shows, and its reading once it is in. Each is then taken up by the code that needs it, as if it had
+ * of the data set the start shows (an opened link's, in the link's language, else the stored
+ * one), and its reading once it is in. Each is then taken up by the code that needs it, as if it had
  * asked at that moment. The chart page with its engine starts once that data set is known, and
  * only when its first view is a chart: the map needs no engine, and until then the page would
  * only compete with the first data for the main thread.
@@ -33,13 +35,21 @@ export function headStart(platform: Platform, chartPageUrl: string): Promise<voi
     languageFromLocale(platform.device.getLocale()),
     startReadsOf(kvStore, timers),
   );
+  // an opened link shows its own data set, view and language, as the main screen will
+  const hash = platform.pageAddress.hash();
+  const parsed = parseAddress(hash);
+  const link = parsed.kind === 'link' ? parsed.address : null;
+  const linkedLanguage = linkLanguage(hash);
   return (async () => {
-    const { code } = await language;
+    const code = linkedLanguage ?? (await language).code;
     const texts = createTranslations(code);
     const tree = await loadStartCatalog(defaultCatalogDeps(platform, texts));
-    const entry = tree ? startDataset(tree, await stored) : null;
+    // a link to a data set the catalog lacks gives way to the normal start
+    const linked = tree && link ? findLinked(tree, link.dataset)?.dataset : undefined;
+    const entry = linked ?? (tree ? startDataset(tree, await stored) : null);
     if (entry) askDatasetAhead(platform.http, platform.workbook, code, entry);
-    if (!entry || graphTypeCycle(entry.graphType)[0] !== 'map') platform.chartPage.warm(chartPageUrl);
+    const asked = linked && link ? openedView(link) : null;
+    if (!entry || planGraphIcons(entry.graphType, asked).firstIsNotMap) platform.chartPage.warm(chartPageUrl);
     if (!entry) return;
     // read the moment it is in, as the chart screen's first load will ask; its code comes with
     // the chart screen's, out of the first load

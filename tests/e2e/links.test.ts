@@ -146,6 +146,31 @@ describe('a link to every view', () => {
     await context.close();
   });
 
+  it('downloads only what the link opens on: the catalog once, and the linked file, not the stored one', async () => {
+    const { context, page } = await t.open('/', undefined, undefined, { blockServiceWorkers: true });
+    await ready(page);
+    const stored = await title(page);
+    await expect
+      .poll(() => storedValue(page, '@@@nameDataset'), { timeout: 15_000 })
+      .toBe(JSON.stringify(stored));
+    const asked: string[] = [];
+    t.server.intercept = (req) => {
+      const file = req.url?.split('?')[0] ?? '';
+      if (file.endsWith('.xlsx')) asked.push(file.slice(file.lastIndexOf('/') + 1));
+      return false;
+    };
+    const linked = await context.newPage();
+    // in the other language too: the start reads the catalog in the link's
+    await linked.goto(`${t.server.baseUrl}/#/d/201?v=line&lang=en`);
+    await ready(linked, 'More options');
+    expect(await title(linked)).toBe('Consumer price indices');
+    await linked.locator('iframe').waitFor({ timeout: 15_000 });
+    await expect.poll(() => linked.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
+    t.server.intercept = null;
+    expect(asked.sort()).toEqual(['consumer-price-index.xlsx', 'stat_info.xlsx']);
+    await context.close();
+  });
+
   it('gives a new data set an entry, and back steps to the one before, then asks as before', async () => {
     const { context, page, consoleErrors } = await t.open('/#/d/201?v=line');
     await ready(page);
