@@ -1,4 +1,3 @@
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { en, uk } from '../../src/core/localization/texts';
@@ -10,7 +9,7 @@ import {
   phoneContext,
   PORTRAIT,
   realErrors,
-  screenshotsDir,
+  screenshotAtRest,
 } from './browser';
 
 const web = browserTests();
@@ -20,15 +19,6 @@ const LANGS = [
   { lang: 'en', locale: 'en-US', t: en, menu: 'More options', version: 'Version: 2.3.0' },
 ] as const;
 type Lang = (typeof LANGS)[number];
-
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
-}
 
 async function openAbout(page: Page, l: Lang) {
   await page.getByRole('button', { name: l.menu }).click({ timeout: 15_000 });
@@ -62,7 +52,7 @@ describe('About screen', () => {
         settings.PORTAL_HOST_TEXT,
       ]);
       expect(await page.getByText(l.t.ABOUTAPP_TEXT_5).isVisible()).toBe(false);
-      await shot(page, `about-${l.lang}-portrait`);
+      await screenshotAtRest(page, `about-${l.lang}-portrait`);
 
       // the open section closes and all are closed; tapping it again reopens it
       await sectionHeader(page, l.t.INFORMATION).click();
@@ -88,7 +78,7 @@ describe('About screen', () => {
       expect(await pictures.count()).toBe(2);
       for (const img of await pictures.all())
         expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
-      await shot(page, `about-controls-${l.lang}-portrait`);
+      await screenshotAtRest(page, `about-controls-${l.lang}-portrait`);
 
       // the functions list: one line each, after " - "
       await sectionHeader(page, l.t.FUNCTIONALITY).click();
@@ -111,12 +101,12 @@ describe('About screen', () => {
     const { context, page, consoleErrors } = await web.open('/', PORTRAIT, l.locale);
     await openAbout(page, l);
     await page.setViewportSize(LANDSCAPE);
-    await shot(page, `about-${l.lang}-landscape`);
+    await screenshotAtRest(page, `about-${l.lang}-landscape`);
     await sectionHeader(page, l.t.CONTROLS).click();
     await expect
       .poll(async () => Math.abs((await scrollTop(page)) - 206) <= 1, { timeout: 15_000 })
       .toBe(true);
-    await shot(page, `about-controls-${l.lang}-landscape`);
+    await screenshotAtRest(page, `about-controls-${l.lang}-landscape`);
     // in the low window even the short functions list leaves room to bring its header to the top
     await sectionHeader(page, l.t.FUNCTIONALITY).click();
     await expect
@@ -164,7 +154,7 @@ async function expectAlert(page: Page, title: string, text: string) {
 describe('Feedback form', () => {
   it.each(LANGS)('checks the address, then the message, and opens the mail draft ($lang)', async (l) => {
     const { context, page, consoleErrors, mails, address, message } = await openFeedback(l);
-    await shot(page, `feedback-${l.lang}-portrait`);
+    await screenshotAtRest(page, `feedback-${l.lang}-portrait`);
     const send = page.getByRole('button', { name: l.t.SEND });
 
     // both wrong: only the address is reported, and its OK puts the cursor into the address
@@ -172,7 +162,7 @@ describe('Feedback form', () => {
     await message.fill('short');
     await send.click();
     await expectAlert(page, l.t.MESSAGE_1, l.t.FEEDBACK_ERROR_2);
-    await shot(page, `feedback-bad-address-${l.lang}-portrait`);
+    await screenshotAtRest(page, `feedback-bad-address-${l.lang}-portrait`);
     // Escape does not dismiss it; back is taken as its button and the form stays
     await page.keyboard.press('Escape');
     await alert(page).waitFor();
@@ -199,7 +189,7 @@ describe('Feedback form', () => {
     await send.click();
     await expectAlert(page, l.t.FEEDBACK_STATUS, l.t.FEEDBACK_SUCCESS);
     expect(await page.getByRole('progressbar', { includeHidden: true }).count()).toBe(1);
-    await shot(page, `feedback-sent-${l.lang}-portrait`);
+    await screenshotAtRest(page, `feedback-sent-${l.lang}-portrait`);
     expect(mails).toHaveLength(1);
     const url = new URL(mails[0]!);
     expect(`${url.protocol}${url.pathname}`).toBe(`mailto:${settings.SUPPORT_MAILBOX}`);
@@ -239,12 +229,12 @@ describe('Feedback form', () => {
       LANDSCAPE,
       noMail,
     );
-    await shot(page, `feedback-${l.lang}-landscape`);
+    await screenshotAtRest(page, `feedback-${l.lang}-landscape`);
     await address.fill('"John Smith"@[192.168.0.1]');
     await message.fill('0123456789');
     await page.getByRole('button', { name: l.t.SEND }).click();
     await expectAlert(page, l.t.FEEDBACK_STATUS, l.t.FEEDBACK_ERROR_1);
-    await shot(page, `feedback-not-sent-${l.lang}-landscape`);
+    await screenshotAtRest(page, `feedback-not-sent-${l.lang}-landscape`);
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
     expect(mails).toEqual([]);

@@ -242,6 +242,16 @@ export async function saveScreenshot(
   await target.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
 }
 
+/** A screenshot once the slides and fades have ended (a spinner's endless turn is no end to wait for). */
+export async function screenshotAtRest(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await saveScreenshot(page, name);
+}
+
 export interface BrowserTests {
   readonly browser: Browser;
   readonly server: TestServer;

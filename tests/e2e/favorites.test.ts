@@ -1,7 +1,6 @@
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { browserTests, LANDSCAPE, PORTRAIT, realErrors, screenshotsDir } from './browser';
+import { browserTests, LANDSCAPE, PORTRAIT, realErrors, screenshotAtRest } from './browser';
 
 const web = browserTests();
 
@@ -34,15 +33,6 @@ async function ready(page: Page, t: Texts) {
 }
 const title = (page: Page) => page.locator('.top-bar .title').innerText();
 const drawer = (page: Page, t: Texts) => page.locator(`aside[aria-label="${t.drawer}"]`);
-
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
-}
 
 /** Adds every data set of the drawer's category at `picture` to the favourites; their names. */
 async function addCategory(page: Page, t: Texts, picture: number): Promise<string[]> {
@@ -147,7 +137,7 @@ describe('favourites', () => {
 
     await openFavorites(page, t);
     expect(await shownNames(page, t)).toEqual(added);
-    await shot(page, 'favorites-uk-portrait');
+    await screenshotAtRest(page, 'favorites-uk-portrait');
 
     // search: letter case aside, cleared by its button, nothing found, closed by the magnify
     await page.getByRole('button', { name: t.search }).click();
@@ -157,7 +147,7 @@ describe('favourites', () => {
     await field.fill('ЗА РЕГІОНАМИ');
     await expect.poll(() => shownNames(page, t)).toEqual(added.filter((n) => n.includes('за регіонами')));
     expect((await shownNames(page, t)).length).toBeGreaterThan(0);
-    await shot(page, 'favorites-search-uk-portrait');
+    await screenshotAtRest(page, 'favorites-search-uk-portrait');
     await page.getByRole('button', { name: t.clear }).click();
     await expect.poll(() => shownNames(page, t)).toEqual(added);
     await field.fill('немає такого');
@@ -186,7 +176,7 @@ describe('favourites', () => {
     await swipeLeft(page, row(page, first));
     const timer = row(page, first).getByRole('timer');
     await expect.poll(() => timer.innerText()).toBe('3');
-    await shot(page, 'favorites-countdown-uk-portrait');
+    await screenshotAtRest(page, 'favorites-countdown-uk-portrait');
     await row(page, first).getByRole('button', { name: t.undo }).click();
     await row(page, first).getByRole('button', { name: first }).waitFor();
 
@@ -268,7 +258,7 @@ describe('favourites', () => {
       await openFavorites(page, t);
       await page.getByRole('status').filter({ hasText: t.none }).waitFor();
       await page.setViewportSize(viewport);
-      await shot(page, `favorites-empty-${lang}-${orientation}`);
+      await screenshotAtRest(page, `favorites-empty-${lang}-${orientation}`);
       await page.setViewportSize(PORTRAIT);
       await page.getByRole('button', { name: t.back }).click();
       await expect.poll(() => page.getByRole('heading', { name: t.favorites }).count()).toBe(0);
@@ -276,11 +266,11 @@ describe('favourites', () => {
       await openFavorites(page, t);
       expect(await shownNames(page, t)).toEqual(added);
       await page.setViewportSize(viewport);
-      await shot(page, `favorites-${lang}-${orientation}`);
+      await screenshotAtRest(page, `favorites-${lang}-${orientation}`);
       await page.getByRole('button', { name: t.search }).click();
       await page.getByRole('textbox', { name: t.search }).fill(added[0]!.slice(0, 4).toUpperCase());
       await page.getByRole('button', { name: t.clear }).waitFor();
-      await shot(page, `favorites-search-${lang}-${orientation}`);
+      await screenshotAtRest(page, `favorites-search-${lang}-${orientation}`);
       // the system back closes the search bar first, then the screen
       await page.goBack();
       await page.getByRole('heading', { name: t.favorites }).waitFor();

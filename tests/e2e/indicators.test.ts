@@ -1,4 +1,3 @@
-import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { en, uk } from '../../src/core/localization/texts';
@@ -9,7 +8,7 @@ import {
   phoneContext,
   PORTRAIT,
   realErrors,
-  screenshotsDir,
+  screenshotAtRest,
 } from './browser';
 
 const web = browserTests();
@@ -142,16 +141,6 @@ async function openIndicators(page: Page, lang: Lang) {
   await page.getByRole('switch', { name: YOY[lang] }).waitFor();
 }
 
-/** A screenshot once the slides and fades have ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
-}
-
 describe('indicators tab', () => {
   it.each(['uk', 'en'] as const)(
     'a second series picked and submitted reaches the chart and the stored selection (%s)',
@@ -166,7 +155,7 @@ describe('indicators tab', () => {
       const row = page.getByRole('button', { name: MANUFACTURING[lang], exact: true });
       await row.click();
       await expect.poll(() => row.getAttribute('aria-pressed')).toBe('true');
-      await shot(page, `indicators-panel-${lang}-portrait`);
+      await screenshotAtRest(page, `indicators-panel-${lang}-portrait`);
 
       const from = (await commands(page)).length;
       await page.getByRole('button', { name: `${t.SUBMIT} (2)` }).click();
@@ -195,7 +184,7 @@ describe('indicators tab', () => {
     expect(
       await picker.getByRole('checkbox', { name: '2015', exact: true }).getAttribute('aria-checked'),
     ).toBe('true');
-    await shot(page, 'indicators-periods-uk-portrait');
+    await screenshotAtRest(page, 'indicators-periods-uk-portrait');
 
     await picker.getByRole('button', { name: NAMES.uk.clearPeriods }).click();
     const rows = picker.locator('.ind-period-row');
@@ -233,7 +222,7 @@ describe('indicators tab', () => {
     await page.getByRole('button', { name: `${uk.SUBMIT} (0)` }).click();
     const alert = page.getByRole('alertdialog');
     await alert.getByText(uk.PARAMS_ERROR_1).waitFor();
-    await shot(page, 'indicators-no-series-uk-portrait');
+    await screenshotAtRest(page, 'indicators-no-series-uk-portrait');
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
     // still on the indicators tab, the choice as it was
@@ -257,7 +246,7 @@ describe('indicators tab', () => {
       .poll(() => picker.getByRole('button', { pressed: true }).getAttribute('aria-label'))
       .toBe('#e67e22');
     expect(await picker.locator('.ind-swatch').count()).toBe(26);
-    await shot(page, 'indicators-colours-uk-portrait');
+    await screenshotAtRest(page, 'indicators-colours-uk-portrait');
     await page.goBack();
     await picker.waitFor({ state: 'detached' });
     expect(await page.getByRole('tab', { name: uk.SERIES }).getAttribute('aria-selected')).toBe('true');
@@ -301,15 +290,15 @@ describe('indicators tab', () => {
       await openIndicators(page, lang);
       await page.getByRole('button', { name: YOY[lang], exact: true }).click();
       await page.getByRole('button', { name: MANUFACTURING[lang], exact: true }).waitFor();
-      await shot(page, `indicators-panel-${lang}-${orientation}`);
+      await screenshotAtRest(page, `indicators-panel-${lang}-${orientation}`);
       await page.getByRole('button', { name: t.ABOUTAPP_TEXT_22 }).click();
       await page.getByRole('dialog').waitFor();
-      await shot(page, `indicators-periods-${lang}-${orientation}`);
+      await screenshotAtRest(page, `indicators-periods-${lang}-${orientation}`);
       await page.getByRole('button', { name: t.BACK }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: `${NAMES[lang].colour}: ${MANUFACTURING[lang]}` }).click();
       await page.getByRole('dialog').waitFor();
-      await shot(page, `indicators-colours-${lang}-${orientation}`);
+      await screenshotAtRest(page, `indicators-colours-${lang}-${orientation}`);
       await app.close();
     },
   );
@@ -348,7 +337,7 @@ describe('indicators tab', () => {
           .poll(() => page.getByRole('alert').filter({ hasText: t.RECEIVING_DATA_ERROR }).count())
           .toBe(1);
         expect(await page.getByRole('progressbar').count()).toBe(0);
-        await shot(page, `indicators-failed-load-${lang}`);
+        await screenshotAtRest(page, `indicators-failed-load-${lang}`);
 
         // the tab's view only says what failed: trying again is the chart tab's
         expect(await page.getByRole('button', { name: t.MODAL_TEXT_2 }).count()).toBe(0);

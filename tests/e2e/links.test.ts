@@ -1,4 +1,3 @@
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { en, uk } from '../../src/core/localization/texts';
@@ -6,10 +5,11 @@ import {
   browserTests,
   holdOfficeFile,
   LANDSCAPE,
+  type PageOptions,
   PORTRAIT,
   realErrors,
-  screenshotsDir,
   storedValue,
+  screenshotAtRest,
 } from './browser';
 
 const CATALOG_PATH = '/Chyslar/Datasets/ForOpenData/stat_info.xlsx';
@@ -28,13 +28,15 @@ const settled = async (page: Page, pattern: RegExp) => {
   return hash(page);
 };
 
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
+/** A plain start, once the name of the data set it shows is stored: the selection a link then meets. */
+async function startStored(options?: PageOptions) {
+  const opened = await t.open('/', undefined, undefined, options);
+  await ready(opened.page);
+  const stored = await title(opened.page);
+  await expect
+    .poll(() => storedValue(opened.page, '@@@nameDataset'), { timeout: 15_000 })
+    .toBe(JSON.stringify(stored));
+  return { ...opened, stored };
 }
 
 describe('a link to every view', () => {
@@ -112,12 +114,7 @@ describe('a link to every view', () => {
   });
 
   it('leaves the stored selection for the next plain start', async () => {
-    const { context, page } = await t.open('/');
-    await ready(page);
-    const first = await title(page);
-    await expect
-      .poll(() => storedValue(page, '@@@nameDataset'), { timeout: 15_000 })
-      .toBe(JSON.stringify(first));
+    const { context, stored: first } = await startStored();
     const linked = await context.newPage();
     await linked.goto(`${t.server.baseUrl}/#/d/201?v=line`);
     await ready(linked);
@@ -128,12 +125,7 @@ describe('a link to every view', () => {
   });
 
   it('names the app, not the stored data set, in the bar until the linked one is known', async () => {
-    const { context, page } = await t.open('/');
-    await ready(page);
-    const stored = await title(page);
-    await expect
-      .poll(() => storedValue(page, '@@@nameDataset'), { timeout: 15_000 })
-      .toBe(JSON.stringify(stored));
+    const { context } = await startStored();
     const held = holdOfficeFile(t.server, CATALOG_PATH);
     const linked = await context.newPage();
     await linked.goto(`${t.server.baseUrl}/#/d/201?v=line`);
@@ -147,12 +139,7 @@ describe('a link to every view', () => {
   });
 
   it('downloads only what the link opens on: the catalog once, and the linked file, not the stored one', async () => {
-    const { context, page } = await t.open('/', undefined, undefined, { blockServiceWorkers: true });
-    await ready(page);
-    const stored = await title(page);
-    await expect
-      .poll(() => storedValue(page, '@@@nameDataset'), { timeout: 15_000 })
-      .toBe(JSON.stringify(stored));
+    const { context } = await startStored({ blockServiceWorkers: true });
     const asked: string[] = [];
     t.server.intercept = (req) => {
       const file = req.url?.split('?')[0] ?? '';
@@ -382,13 +369,13 @@ describe('what the notices and the menu look like', () => {
       ).jsonValue()) as DOMRect[];
       expect(hint!.bottom <= note!.top || note!.bottom <= hint!.top).toBe(true);
     }
-    await shot(page, `link-notice-${lang}-${orientation}`);
+    await screenshotAtRest(page, `link-notice-${lang}-${orientation}`);
     if (orientation === 'portrait') {
       await page.getByRole('button', { name: menu }).click();
       await page
         .getByRole('menuitem', { name: lang === 'en' ? 'Copy link' : 'Копіювати посилання' })
         .waitFor();
-      await shot(page, `link-menu-${lang}-${orientation}`);
+      await screenshotAtRest(page, `link-menu-${lang}-${orientation}`);
     }
     await context.close();
   });
@@ -400,14 +387,14 @@ describe('what linked views look like', () => {
     const menu = lang === 'en' ? 'More options' : 'Додаткове меню';
     await page.getByRole('button', { name: menu }).waitFor({ state: 'attached', timeout: 15_000 });
     await settled(page, new RegExp(`^#/d/401\\?v=bar&lang=${lang}&s=yoy~0,yoy~2&z=40-90$`));
-    await shot(page, `link-bars-${lang}-${orientation}`);
+    await screenshotAtRest(page, `link-bars-${lang}-${orientation}`);
     await page.goto(`${t.server.baseUrl}/#/d/402?v=map&lang=${lang}&p=2016`);
     await page.reload();
     await page.getByRole('button', { name: menu }).waitFor({ state: 'attached', timeout: 15_000 });
     // on its side the map names its period by the arrows, upright above the slider
     const period = page.locator(orientation === 'landscape' ? '.map-date-label' : '.map-period-current');
     await expect.poll(() => period.textContent(), { timeout: 20_000 }).toBe('2016');
-    await shot(page, `link-map-${lang}-${orientation}`);
+    await screenshotAtRest(page, `link-map-${lang}-${orientation}`);
     await context.close();
   });
 });

@@ -4,7 +4,7 @@ import * as XLSX from '@e965/xlsx';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { writeWorkbook, type Cell } from '../../scripts/sample-office/writeWorkbook';
-import { browserTests, LANDSCAPE, PORTRAIT, realErrors, root, screenshotsDir } from './browser';
+import { browserTests, LANDSCAPE, PORTRAIT, realErrors, root, screenshotAtRest } from './browser';
 
 const web = browserTests();
 afterEach(() => {
@@ -29,15 +29,6 @@ const TEXTS = {
   },
 } as const;
 type Texts = (typeof TEXTS)[keyof typeof TEXTS];
-
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
-}
 
 const title = (page: Page) => page.locator('.top-bar .title').innerText();
 
@@ -66,7 +57,7 @@ describe('list of data sets', () => {
     await openList(page, t);
     const all = await cardNames(page, t);
     expect(all.length).toBe(total);
-    await shot(page, 'list-datasets-uk-portrait');
+    await screenshotAtRest(page, 'list-datasets-uk-portrait');
 
     await page.getByRole('button', { name: t.search }).click();
     const field = page.getByRole('textbox', { name: t.search });
@@ -76,7 +67,7 @@ describe('list of data sets', () => {
     const byRegion = all.filter((n) => n.includes('регіонами'));
     expect(byRegion.length).toBeGreaterThan(1);
     await expect.poll(() => cardNames(page, t)).toEqual(byRegion);
-    await shot(page, 'list-datasets-search-uk-portrait');
+    await screenshotAtRest(page, 'list-datasets-search-uk-portrait');
     await field.fill('такого немає');
     await page.getByRole('status').filter({ hasText: t.none }).waitFor();
     await page.getByRole('button', { name: t.clear }).click();
@@ -108,11 +99,11 @@ describe('list of data sets', () => {
     const { context, page, consoleErrors } = await web.open('/', PORTRAIT, locale);
     await openList(page, t);
     await page.setViewportSize(viewport);
-    await shot(page, `list-datasets-${lang}-${orientation}`);
+    await screenshotAtRest(page, `list-datasets-${lang}-${orientation}`);
     await page.getByRole('button', { name: t.search }).click();
     await page.getByRole('textbox', { name: t.search }).fill(lang === 'en' ? 'REGION' : 'ІНДЕКС');
     await page.getByRole('button', { name: t.clear }).waitFor();
-    await shot(page, `list-datasets-search-${lang}-${orientation}`);
+    await screenshotAtRest(page, `list-datasets-search-${lang}-${orientation}`);
     // the magnify closes the bar and shows the whole list again; the system back leaves
     await page.getByRole('search').getByRole('button', { name: t.search }).click();
     await page.getByRole('heading', { name: t.datasets }).waitFor();
@@ -143,7 +134,7 @@ describe('list of data sets', () => {
     await alert.getByText('Error has occured.', { exact: false }).waitFor();
     expect(await alert.getByRole('listitem').allInnerTexts()).toEqual(['Населення']);
     expect(await page.getByRole('banner').getByRole('button', { name: t.search }).count()).toBe(0);
-    await shot(page, 'list-datasets-error-en-portrait');
+    await screenshotAtRest(page, 'list-datasets-error-en-portrait');
     expect(realErrors(consoleErrors)).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,6 @@
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTests, LANDSCAPE, PORTRAIT, realErrors, screenshotsDir, storedValue } from './browser';
+import { browserTests, LANDSCAPE, PORTRAIT, realErrors, storedValue, screenshotAtRest } from './browser';
 
 const t = browserTests();
 
@@ -11,22 +10,12 @@ async function ready(page: Page, menu = 'Додаткове меню') {
 const title = (page: Page) => page.locator('.top-bar .title').innerText();
 // located by its label, not its role: a closed drawer is hidden from the accessibility tree
 const drawer = (page: Page, name: string) => page.locator(`aside[aria-label="${name}"]`);
-/** A screenshot once the slides and fades have ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
-}
-
 describe('main screen', () => {
   it('opens on the first data set, follows a drawer pick and speaks English after the switch', async () => {
     const { context, page, consoleErrors } = await t.open('/');
     await ready(page);
     expect(await title(page)).toBe('Індекси промислової продукції');
-    await shot(page, 'main-uk-portrait');
+    await screenshotAtRest(page, 'main-uk-portrait');
 
     // The drawer opens on the selection: the first category's first subsection.
     await page.getByRole('button', { name: 'Список наборів' }).first().click();
@@ -34,7 +23,7 @@ describe('main screen', () => {
     await categoriesDrawer
       .getByRole('button', { name: 'Індекси промислової продукції', exact: true })
       .waitFor();
-    await shot(page, 'drawer-subsection-uk-portrait');
+    await screenshotAtRest(page, 'drawer-subsection-uk-portrait');
     // Back slides the subsection panel out; another category's picture shows its data sets.
     await categoriesDrawer.getByRole('button', { name: 'Повернутися' }).click();
     await categoriesDrawer.getByRole('button', { name: 'Промисловість' }).first().waitFor();
@@ -42,7 +31,7 @@ describe('main screen', () => {
     await pictures.nth(1).click();
     const firstRow = categoriesDrawer.locator('.panel').first().locator('.row .main').first();
     const picked = await firstRow.innerText();
-    await shot(page, 'drawer-category-uk-portrait');
+    await screenshotAtRest(page, 'drawer-category-uk-portrait');
     await firstRow.click();
     await expect.poll(() => title(page)).toBe(picked);
     expect(await categoriesDrawer.getAttribute('aria-hidden')).toBe('true');
@@ -66,13 +55,13 @@ describe('main screen', () => {
     const english = await title(page);
     expect(english).not.toBe(picked);
     expect(english).toMatch(/^[\x20-\x7E«»’–—]+$/);
-    await shot(page, 'main-en-portrait');
+    await screenshotAtRest(page, 'main-en-portrait');
     await page.getByRole('button', { name: 'General information' }).click();
     await drawer(page, 'General information')
       .getByText('Unit of measurement', { exact: false })
       .first()
       .waitFor();
-    await shot(page, 'drawer-info-en-portrait');
+    await screenshotAtRest(page, 'drawer-info-en-portrait');
     expect(realErrors(consoleErrors)).toEqual([]);
     await context.close();
   });
@@ -255,7 +244,7 @@ describe('main screen', () => {
     const { context, page, consoleErrors } = await t.open('/', LANDSCAPE, locale);
     await page.locator('.tab-bar').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15_000 }).toBe(0);
-    await shot(page, `main-${lang}-landscape`);
+    await screenshotAtRest(page, `main-${lang}-landscape`);
     // once idle the drawers' frames are put in place; the fling comes after that, not amid it
     await expect.poll(() => page.locator('aside.drawer-panel').count(), { timeout: 15_000 }).toBe(2);
     // the top bar is folded: a downward fling on the tabs brings it back with its buttons
@@ -267,10 +256,10 @@ describe('main screen', () => {
     await page.mouse.up();
     await page.getByRole('button', { name: categoriesLabel }).first().waitFor();
     await page.getByRole('button', { name: categoriesLabel }).first().click();
-    await shot(page, `drawer-subsection-${lang}-landscape`);
+    await screenshotAtRest(page, `drawer-subsection-${lang}-landscape`);
     await page.goBack();
     await page.getByRole('button', { name: infoLabel }).click();
-    await shot(page, `drawer-info-${lang}-landscape`);
+    await screenshotAtRest(page, `drawer-info-${lang}-landscape`);
     expect(realErrors(consoleErrors)).toEqual([]);
     await context.close();
   });
@@ -283,7 +272,7 @@ describe('main screen', () => {
     expect(await barHeight()).toBe(72);
     await page.setViewportSize(LANDSCAPE);
     await expect.poll(barHeight).toBe(0);
-    await shot(page, 'main-uk-landscape');
+    await screenshotAtRest(page, 'main-uk-landscape');
     await page
       .getByRole('button', { name: 'Список наборів' })
       .first()
@@ -339,7 +328,7 @@ describe('main screen', () => {
     await page.goBack();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Ви дійсно бажаєте вийти з додатка?').waitFor();
-    await shot(page, 'main-close-dialog-uk-portrait');
+    await screenshotAtRest(page, 'main-close-dialog-uk-portrait');
     await dialog.getByRole('button', { name: 'Ні' }).click();
     await dialog.waitFor({ state: 'detached' });
     await ready(page);
@@ -429,7 +418,7 @@ describe('main screen', () => {
     await page.goto(`${t.server.baseUrl}/`);
     await context.setOffline(true);
     await page.getByRole('heading', { name: 'Ви не приєднані до інтернету' }).waitFor({ timeout: 15_000 });
-    await shot(page, 'main-no-network-uk-portrait');
+    await screenshotAtRest(page, 'main-no-network-uk-portrait');
     t.server.intercept = null;
     await context.setOffline(false);
     await ready(page);
