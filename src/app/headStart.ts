@@ -1,7 +1,8 @@
 import type { Platform } from '../platform/platform';
 import { languageFromLocale, createTranslations } from '../core/localization/translations';
 import { planGraphIcons } from '../core/viewTypes';
-import { findLinked, linkLanguage, openedView, parseAddress } from '../core/link/address';
+import { linkLanguage } from '../core/link/address';
+import { openAddress } from '../features/main/viewLink';
 import { datasetReadOptions } from '../core/dataset/datasetRequest';
 import { storeCache } from '../state/cache';
 import { defaultCatalogDeps } from '../state/catalogLoader';
@@ -37,19 +38,18 @@ export function headStart(platform: Platform, chartPageUrl: string): Promise<voi
   );
   // an opened link shows its own data set, view and language, as the main screen will
   const hash = platform.pageAddress.hash();
-  const parsed = parseAddress(hash);
-  const link = parsed.kind === 'link' ? parsed.address : null;
   const linkedLanguage = linkLanguage(hash);
   return (async () => {
     const code = linkedLanguage ?? (await language).code;
     const texts = createTranslations(code);
     const tree = await loadStartCatalog(defaultCatalogDeps(platform, texts));
     // a link to a data set the catalog lacks gives way to the normal start
-    const linked = tree && link ? findLinked(tree, link.dataset)?.dataset : undefined;
-    const entry = linked ?? (tree ? startDataset(tree, await stored) : null);
+    const opened = tree ? openAddress(tree, hash) : 'none';
+    const linked = typeof opened === 'object' ? opened : null;
+    const entry = linked?.place.dataset ?? (tree ? startDataset(tree, await stored) : null);
     if (entry) askDatasetAhead(platform.http, platform.workbook, code, entry);
-    const asked = linked && link ? openedView(link) : null;
-    if (!entry || planGraphIcons(entry.graphType, asked).firstIsNotMap) platform.chartPage.warm(chartPageUrl);
+    if (!entry || planGraphIcons(entry.graphType, linked?.view.view).firstIsNotMap)
+      platform.chartPage.warm(chartPageUrl);
     if (!entry) return;
     // read the moment it is in, as the chart screen's first load will ask; its code comes with
     // the chart screen's, out of the first load

@@ -189,10 +189,6 @@ export function parseAddress(hash: string): ParsedAddress {
 }
 
 /** The language an address names outright; none without a readable link or its `lang`. */
-/** The view a link opens on: the table lists the numbers of a view, which it opens over. */
-export const openedView = (a: Pick<ViewAddress, 'view' | 'of'>): TableOf =>
-  a.view === 'table' ? (a.of ?? 'line') : a.view;
-
 export function linkLanguage(hash: string): LanguageCode | null {
   const parsed = parseAddress(hash);
   return parsed.kind === 'link' && /[?&]lang=/.test(hash) ? parsed.address.lang : null;

@@ -6,7 +6,6 @@ import {
   findLinked,
   formatAddress,
   linkDatasetOf,
-  openedView,
   parseAddress,
   type LinkedPlace,
   type ViewAddress,
@@ -55,7 +54,7 @@ export function openAddress(tree: Metadata, hash: string): OpenedLink | 'none' |
       periodData: [],
     },
     // the table lists the numbers of a view; it opens on that view until it has a place of its own
-    view: { view: openedView(a), zoom: a.zoom ?? null },
+    view: { view: a.view === 'table' ? (a.of ?? 'line') : a.view, zoom: a.zoom ?? null },
   };
 }
 
